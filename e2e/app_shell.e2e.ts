@@ -1,0 +1,37 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, screenshot } from './browser';
+
+afterAll(closeBrowser);
+
+describe('app shell in the browser', () => {
+  it('boots at 390x844 on the splash route, scaled to the screen width', async () => {
+    const page = await openApp('/');
+    const route = page.getByTestId('route-/initialRoute');
+    await route.waitFor();
+    expect(await page.title()).toBe('mirvok');
+    const frame = await page.getByTestId('app-frame').boundingBox();
+    expect(frame?.width).toBe(390);
+    const manifest = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(manifest).toBe('/manifest.webmanifest');
+    await screenshot(page, 'splash');
+  });
+
+  it('opens the developer index of a development build and goes back with the browser button', async () => {
+    const page = await openApp('/#/app_navigation_screen');
+    await page.getByText('App Navigation').waitFor();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByTestId('route-/login_screen').waitFor();
+    await page.waitForTimeout(600);
+    await page.goBack();
+    await page.waitForTimeout(700);
+    expect(await page.getByTestId('route-/login_screen').count()).toBe(0);
+    await page.getByRole('button', { name: 'Delete Event dialog - Dialog' }).click();
+    await page.getByTestId('dialog').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'developer-index-dialog');
+    await page.goBack();
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('dialog').count()).toBe(0);
+    expect(await page.getByText('App Navigation').isVisible()).toBe(true);
+  });
+});

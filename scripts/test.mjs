@@ -1,0 +1,52 @@
+// `npm test`: type checks, then every test: unit and stand-in tests and the browser tests (all
+// in UTC), then the time-zone-sensitive tests again in a zone west of UTC. Ends with one
+// "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+let passed = 0;
+let failed = 0;
+let ok = true;
+
+function run(label, args, env = {}) {
+  console.log(`\n> ${label}`);
+  const r = spawnSync(npx, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) ok = false;
+  return r.status === 0;
+}
+
+function count(file) {
+  try {
+    const report = JSON.parse(readFileSync(file, 'utf8'));
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+    if ((report.numTotalTests ?? 0) === 0) ok = false;
+  } catch {
+    ok = false;
+  }
+}
+
+mkdirSync('test-results', { recursive: true });
+rmSync('test-results/utc.json', { force: true });
+rmSync('test-results/tz.json', { force: true });
+
+run('type check', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+run('type check (stand-in backend)', ['tsc', '-p', 'dev-backend/tsconfig.json', '--noEmit']);
+run('tests (TZ=UTC)', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/utc.json'], { TZ: 'UTC' });
+count('test-results/utc.json');
+run(
+  'time-zone tests (TZ=America/Los_Angeles)',
+  ['vitest', 'run', '--project', 'app', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/tz.json', '--passWithNoTests', '.tz.test.'],
+  { TZ: 'America/Los_Angeles' },
+);
+try {
+  const r = JSON.parse(readFileSync('test-results/tz.json', 'utf8'));
+  passed += r.numPassedTests ?? 0;
+  failed += r.numFailedTests ?? 0;
+} catch {
+  ok = false;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);

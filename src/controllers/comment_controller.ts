@@ -1,0 +1,9 @@
+import { ServiceController } from '@/toolkit';
+import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
+
+/** Applies comment counts to every loaded copy of the post; holds the home feeds it was made with. */
+export class CommentController extends ServiceController {
+  constructor(readonly homeController: HomeController) {
+    super();
+  }
+}

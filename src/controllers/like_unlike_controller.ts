@@ -1,0 +1,9 @@
+import { ServiceController } from '@/toolkit';
+import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
+
+/** Applies a like to every loaded copy of the item; holds the home feeds it was made with. */
+export class LikeUnLikeController extends ServiceController {
+  constructor(readonly homeController: HomeController) {
+    super();
+  }
+}

@@ -1,0 +1,123 @@
+import { StrictMode, Suspense } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { observer } from 'mobx-react-lite';
+import { AppConfig } from '@/core/constant/app_config';
+import { firebaseMessagingBackgroundHandler } from '@/core/fcm/fcm_service';
+import { init } from '@/core/init/get_di';
+import { LoadingService } from '@/core/services/loading_service';
+import { Sizer } from '@/core/utils/sizer';
+import { SizeUtils } from '@/core/utils/size_utils';
+import { debugLog } from '@/core/utils/debug_log';
+import { AppLocalization } from '@/localization/app_localization';
+import { lockPortraitUp } from '@/platform/orientation/orientation';
+import { pushPlatform } from '@/platform/push/push_platform';
+import { AppRoutes } from '@/routes/app_routes';
+import { devPages } from '@/presentation/dev_pages/dev_pages';
+import { appNavigator, BackButtonBridge, loadingOverlay, ToolkitHost, translations } from '@/toolkit';
+import '@/styles/global.css';
+import '@/theme/fonts';
+
+export const APP_TITLE = 'mirvok';
+
+/** The screen wrapper around every route: the loading overlay's look holds before it first shows. */
+const ScreenWrapper = observer(function ScreenWrapper() {
+  LoadingService.applyOverlayStyle();
+  return (
+    <ToolkitHost dir={translations.isRtl ? 'rtl' : 'ltr'} />
+  );
+});
+
+let started = false;
+
+/** Hands the table to the navigator and opens the first route; once per run. */
+export function startNavigation(firstRoute: string = AppRoutes.initialRoute): void {
+  if (started) return;
+  started = true;
+  translations.setTables(AppLocalization.keys);
+  appNavigator.setPages([...AppRoutes.pages]);
+  void appNavigator.toNamed(firstRoute);
+}
+
+/** The root view: scaling, the app frame on the design grid, and the toolkit's hosts. */
+export const MyApp = observer(function MyApp() {
+  return (
+    <Sizer
+      builder={() => (
+        <div
+          data-testid="app-frame"
+          style={{
+            position: 'relative',
+            width: SizeUtils.width,
+            height: '100%',
+            margin: '0 auto',
+            overflow: 'hidden',
+            background: '#ffffff',
+          }}
+        >
+          <ScreenWrapper />
+        </div>
+      )}
+    />
+  );
+});
+
+/** In development builds "#/app_navigation_screen" opens the developer index first. */
+function firstRouteFromLocation(): string {
+  if (AppConfig.devTools && location.hash === `#${AppRoutes.appNavigationScreen}`) return AppRoutes.appNavigationScreen;
+  return AppRoutes.initialRoute;
+}
+
+let root: Root | null = null;
+
+function runApp(container: HTMLElement): void {
+  document.title = APP_TITLE;
+  const DevPage = AppConfig.devTools ? devPages[location.hash] : undefined;
+  if (DevPage) {
+    root = createRoot(container);
+    root.render(
+      <StrictMode>
+        <Suspense fallback={null}>
+          <div style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
+            <DevPage />
+          </div>
+        </Suspense>
+      </StrictMode>,
+    );
+    return;
+  }
+  startNavigation(firstRouteFromLocation());
+  new BackButtonBridge(appNavigator, loadingOverlay).install();
+  translations.followDeviceLanguage();
+  root = createRoot(container);
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+/** The process entry. Returns once the orientation request is out; the root view follows it. */
+export async function main(container: HTMLElement = document.getElementById('root') as HTMLElement): Promise<void> {
+  try {
+    await pushPlatform.initializeApp({
+      apiKey: AppConfig.push.apiKey,
+      appId: AppConfig.push.appId,
+      messagingSenderId: AppConfig.push.messagingSenderId,
+      projectId: AppConfig.push.projectId,
+      storageBucket: AppConfig.push.storageBucket,
+    });
+    pushPlatform.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  } catch (e) {
+    // without push the app is still usable; go on to the session store and the first screen
+    debugLog('push platform could not start: ', e);
+  }
+  await init();
+  void lockPortraitUp().finally(() => runApp(container));
+}
+
+/** For tests: unmounts the root view. */
+export function unmountApp(): void {
+  root?.unmount();
+  root = null;
+  started = false;
+}

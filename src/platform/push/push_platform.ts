@@ -1,0 +1,125 @@
+/**
+ * The push-messaging platform as the app uses it. The browser build has no messaging project
+ * here, so the local implementation below keeps the same calls working: it holds the default app,
+ * answers permission questions through the Notification API and never receives messages unless a
+ * test or the developer tools deliver one.
+ */
+
+export interface PushOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface PushApp {
+  name: string;
+  options: PushOptions;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export type PushPermission = 'authorized' | 'denied' | 'notDetermined';
+
+export type PushHandler = (message: PushMessage) => void | Promise<void>;
+
+export const DEFAULT_APP_NAME = '[DEFAULT]';
+
+export class PushPlatformError extends Error {}
+
+export class LocalPushPlatform {
+  private apps = new Map<string, PushApp>();
+  private backgroundHandler: PushHandler | null = null;
+  private foregroundHandlers = new Set<PushHandler>();
+  private openedHandlers = new Set<PushHandler>();
+  private initialMessage: PushMessage | null = null;
+
+  /**
+   * Creates the default app. When one exists already (made from the platform's own
+   * configuration) it is used, but its key and bucket must match the build's options.
+   */
+  async initializeApp(options: PushOptions, name = DEFAULT_APP_NAME): Promise<PushApp> {
+    const existing = this.apps.get(name);
+    if (existing) {
+      if (existing.options.apiKey !== options.apiKey || existing.options.storageBucket !== options.storageBucket) {
+        throw new PushPlatformError(`A push app named "${name}" already exists with different options.`);
+      }
+      return existing;
+    }
+    const app = { name, options: { ...options } };
+    this.apps.set(name, app);
+    return app;
+  }
+
+  app(name = DEFAULT_APP_NAME): PushApp | undefined {
+    return this.apps.get(name);
+  }
+
+  onBackgroundMessage(handler: PushHandler): void {
+    this.backgroundHandler = handler;
+  }
+
+  onMessage(handler: PushHandler): () => void {
+    this.foregroundHandlers.add(handler);
+    return () => this.foregroundHandlers.delete(handler);
+  }
+
+  onMessageOpenedApp(handler: PushHandler): () => void {
+    this.openedHandlers.add(handler);
+    return () => this.openedHandlers.delete(handler);
+  }
+
+  /** The message whose notification launched the app, if any. */
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return this.initialMessage;
+  }
+
+  async getNotificationSettings(): Promise<PushPermission> {
+    return readPermission();
+  }
+
+  /** Asks for the notification permission; a refusal outside a user gesture is an answer, not an error. */
+  async requestPermission(): Promise<PushPermission> {
+    if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') return 'denied';
+    try {
+      await Notification.requestPermission();
+    } catch {
+      // some browsers throw instead of answering when no gesture is active
+    }
+    return readPermission();
+  }
+
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+
+  /** Delivers a message as the platform would; the developer tools and tests use it. */
+  async deliver(message: PushMessage, state: 'foreground' | 'background' | 'opened' | 'launch'): Promise<void> {
+    if (state === 'launch') this.initialMessage = message;
+    else if (state === 'background') await this.backgroundHandler?.(message);
+    else for (const h of state === 'foreground' ? this.foregroundHandlers : this.openedHandlers) await h(message);
+  }
+
+  /** Forgets everything; for tests. */
+  reset(): void {
+    this.apps.clear();
+    this.backgroundHandler = null;
+    this.foregroundHandlers.clear();
+    this.openedHandlers.clear();
+    this.initialMessage = null;
+  }
+}
+
+function readPermission(): PushPermission {
+  if (typeof Notification === 'undefined') return 'denied';
+  if (Notification.permission === 'granted') return 'authorized';
+  if (Notification.permission === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
+export const pushPlatform = new LocalPushPlatform();

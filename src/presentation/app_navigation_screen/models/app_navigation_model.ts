@@ -1,0 +1,2 @@
+/** The developer index keeps no data. */
+export class AppNavigationModel {}

@@ -1,0 +1,10 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/**
+ * Pages of development builds only, opened by their hash ("#/style_gallery"). They draw outside
+ * the route table, for looking at the building blocks and for the browser tests.
+ */
+export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
+  '#/style_gallery': lazy(() => import('./style_gallery_page')),
+  '#/device_lab': lazy(() => import('./device_lab_page')),
+};

@@ -1,0 +1,68 @@
+import type { Bindings } from '@/toolkit';
+
+/**
+ * Bindings of routes whose screens are not in the app yet. Each is a class of its own, named as
+ * its route's binding, and registers nothing until its screen lands.
+ */
+function pendingBinding(name: string): new () => Bindings {
+  const holder = {
+    [name]: class implements Bindings {
+      dependencies(): void {}
+    },
+  };
+  return holder[name];
+}
+
+export const AdDetailsBinding = pendingBinding('AdDetailsBinding');
+export const BlockUserBinding = pendingBinding('BlockUserBinding');
+export const BusinessProfilePublicViewScreenBindings = pendingBinding('BusinessProfilePublicViewScreenBindings');
+export const ChangePassBinding = pendingBinding('ChangePassBinding');
+export const ChangePhoneBinding = pendingBinding('ChangePhoneBinding');
+export const ChatMessageBinding = pendingBinding('ChatMessageBinding');
+export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
+export const CreateAdBinding = pendingBinding('CreateAdBinding');
+export const CreateBusinessProfileAddressBinding = pendingBinding('CreateBusinessProfileAddressBinding');
+export const CreateBusinessProfileBusinessBinding = pendingBinding('CreateBusinessProfileBusinessBinding');
+export const CreateBusinessProfileCategoryBinding = pendingBinding('CreateBusinessProfileCategoryBinding');
+export const CreateBusinessProfileContactBinding = pendingBinding('CreateBusinessProfileContactBinding');
+export const CreateBusinessProfileOperatingBinding = pendingBinding('CreateBusinessProfileOperatingBinding');
+export const CreateBusinessProfileReviewOneBinding = pendingBinding('CreateBusinessProfileReviewOneBinding');
+export const CreateBusinessProfileServicesBinding = pendingBinding('CreateBusinessProfileServicesBinding');
+export const CreateBusinessProfileUrlBinding = pendingBinding('CreateBusinessProfileUrlBinding');
+export const CreateEventEmptyBinding = pendingBinding('CreateEventEmptyBinding');
+export const CreateEventPickALocationBinding = pendingBinding('CreateEventPickALocationBinding');
+export const CreatePostBinding = pendingBinding('CreatePostBinding');
+export const EditProfileBinding = pendingBinding('EditProfileBinding');
+export const EventDetailsBinding = pendingBinding('EventDetailsBinding');
+export const FollowerBinding = pendingBinding('FollowerBinding');
+export const HomeBinding = pendingBinding('HomeBinding');
+export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
+export const LoginBinding = pendingBinding('LoginBinding');
+export const LoginForgotPasswordBinding = pendingBinding('LoginForgotPasswordBinding');
+export const NotificationSettingBinding = pendingBinding('NotificationSettingBinding');
+export const NotificationsBinding = pendingBinding('NotificationsBinding');
+export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
+export const PostDetailsBinding = pendingBinding('PostDetailsBinding');
+export const PrivacySettingBinding = pendingBinding('PrivacySettingBinding');
+export const PrivacyTermsBinding = pendingBinding('PrivacyTermsBinding');
+export const ProfileBinding = pendingBinding('ProfileBinding');
+export const ReportPostBinding = pendingBinding('ReportPostBinding');
+export const ReportProblemBinding = pendingBinding('ReportProblemBinding');
+export const RepostPostWithThumbnailBinding = pendingBinding('RepostPostWithThumbnailBinding');
+export const SavedBinding = pendingBinding('SavedBinding');
+export const SearchBinding = pendingBinding('SearchBinding');
+export const SettingsBinding = pendingBinding('SettingsBinding');
+export const SignupAddLanguageBinding = pendingBinding('SignupAddLanguageBinding');
+export const SignupAgeBinding = pendingBinding('SignupAgeBinding');
+export const SignupBirthCityBinding = pendingBinding('SignupBirthCityBinding');
+export const SignupCongratulationsBinding = pendingBinding('SignupCongratulationsBinding');
+export const SignupEmailBinding = pendingBinding('SignupEmailBinding');
+export const SignupInterestsBinding = pendingBinding('SignupInterestsBinding');
+export const SignupLocationBinding = pendingBinding('SignupLocationBinding');
+export const SignupOtpBinding = pendingBinding('SignupOtpBinding');
+export const SignupPhoneNumberBinding = pendingBinding('SignupPhoneNumberBinding');
+export const SignupProfessionBinding = pendingBinding('SignupProfessionBinding');
+export const SignupReviewProfileBinding = pendingBinding('SignupReviewProfileBinding');
+export const SignupUserTypeBinding = pendingBinding('SignupUserTypeBinding');
+export const SignupUsernameBinding = pendingBinding('SignupUsernameBinding');
+export const chatContactBinding = pendingBinding('chatContactBinding');

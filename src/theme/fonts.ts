@@ -1,0 +1,2 @@
+// The app's one font family, self-hosted.
+export {};
