@@ -1,5 +1,6 @@
 import type { TestProject } from 'vitest/node';
 import type { FastifyInstance } from 'fastify';
+import { rmSync } from 'node:fs';
 import { build, preview, type PreviewServer } from 'vite';
 import { buildBackend } from '../dev-backend/src/app';
 // @ts-expect-error plain ESM helper without types
@@ -26,15 +27,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.VITE_PUSHER_HOST = 'localhost';
   process.env.VITE_PUSHER_PORT = port;
   process.env.VITE_DEV_TOOLS = 'true';
+  // one folder per run, so that runs side by side do not share a build
+  const outDir = `dist-e2e/${process.pid}`;
   // the browser tests drive a production build; vitest's own NODE_ENV would give a dev one
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ mode: 'production', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true, sourcemap: false } });
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  server = await preview({ logLevel: 'warn', build: { outDir: 'dist-e2e' }, preview: { port: 0, host: 'localhost' } });
+  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: 'localhost' } });
   const appUrl = server.resolvedUrls?.local[0] ?? '';
   project.provide('appUrl', appUrl);
   project.provide('apiUrl', apiUrl);
@@ -42,5 +45,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   return async () => {
     await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
     await backend?.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -14,6 +14,10 @@ const apiHost = read('VITE_API_BASE_URL', 'http://localhost:8787').replace(/\/+$
 export const AppConfig = {
   /** Host of the backend; the REST API lives under "/api/v1" on it. */
   apiHost,
+  /** Base of the REST API. */
+  apiBaseUrl: `${apiHost}/api/v1`,
+  /** Relative media paths are joined to this. */
+  storageBaseUrl: `${apiHost}/storage`,
   /** Web host of share links. */
   shareHost: read('VITE_SHARE_HOST', 'http://localhost:5173').replace(/\/+$/, ''),
   pusher: {
