@@ -35,3 +35,27 @@ describe('app shell in the browser', () => {
     expect(await page.getByText('App Navigation').isVisible()).toBe(true);
   });
 });
+
+describe('loading overlay in the browser', () => {
+  it('blocks taps and keys until it is hidden', async () => {
+    const page = await openApp('/#/app_navigation_screen');
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    await login.waitFor();
+    await login.focus();
+    await page.evaluate(() => (window as unknown as { __mirvokDev: { LoadingService: { showLoading(t: string): void } } }).__mirvokDev.LoadingService.showLoading('Please wait'));
+    await page.getByText('Please wait').waitFor();
+    await page.waitForTimeout(450);
+    await screenshot(page, 'loading-overlay');
+    const box = await login.boundingBox();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('route-/login_screen').count()).toBe(0);
+    await page.evaluate(() => (window as unknown as { __mirvokDev: { LoadingService: { hide(): void } } }).__mirvokDev.LoadingService.hide());
+    await page.waitForTimeout(450);
+    await login.click();
+    await page.getByTestId('route-/login_screen').waitFor();
+  });
+});

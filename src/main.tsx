@@ -5,6 +5,7 @@ import { AppConfig } from '@/core/constant/app_config';
 import { firebaseMessagingBackgroundHandler } from '@/core/fcm/fcm_service';
 import { init } from '@/core/init/get_di';
 import { LoadingService } from '@/core/services/loading_service';
+import { SnackBarService } from '@/core/services/snackbar_service';
 import { Sizer } from '@/core/utils/sizer';
 import { SizeUtils } from '@/core/utils/size_utils';
 import { debugLog } from '@/core/utils/debug_log';
@@ -86,6 +87,10 @@ function runApp(container: HTMLElement): void {
     return;
   }
   startNavigation(firstRouteFromLocation());
+  if (AppConfig.devTools) {
+    // development builds: a handle for the browser tests and the console
+    (window as unknown as Record<string, unknown>).__mirvokDev = { appNavigator, LoadingService, SnackBarService };
+  }
   new BackButtonBridge(appNavigator, loadingOverlay).install();
   translations.followDeviceLanguage();
   root = createRoot(container);

@@ -21,6 +21,7 @@ export const Sizer = observer(function Sizer({
   if (SizeUtils.width === undefined && typeof window !== 'undefined') measure(window);
   useLayoutEffect(() => {
     const onResize = () => measure(window);
+    onResize();
     window.addEventListener('resize', onResize);
     window.addEventListener('orientationchange', onResize);
     return () => {

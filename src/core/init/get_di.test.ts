@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigController } from '@/controllers/config_controller';
+import { CommonApiController } from '@/controllers/common_api_controller';
+import { LikeUnLikeController } from '@/controllers/like_unlike_controller';
+import { UserController } from '@/controllers/user_controller';
+import { JobController } from '@/controllers/job_controller';
+import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
+import { boxStore } from '@/platform/box_store/box_store';
+import { pushPlatform } from '@/platform/push/push_platform';
+import { HomeController } from '@/presentation/home_screen/controller/home_controller';
+import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
+import { registry, RegistryError } from '@/toolkit';
+import { init } from './get_di';
+
+const OK_LINES = ['----- hive initialized successfully --- ', 'user controller initialized'];
+const ERROR_LINE = '----- error in hive initialization --- ';
+
+describe('start-up set-up', () => {
+  let restoreSink: (l: string) => void;
+  beforeEach(() => {
+    registry.reset();
+    boxStore.reset();
+    pushPlatform.reset();
+    clearLoggedLines();
+    restoreSink = setLogSink(() => undefined);
+  });
+  afterEach(() => {
+    setLogSink(restoreSink);
+    vi.restoreAllMocks();
+  });
+
+  it('registers the shared controllers, creating only the configuration controller, and opens the boxes', async () => {
+    await init();
+    expect(registry.isPrepared(ConfigController)).toBe(true);
+    for (const type of [SplashController, UserController, CommonApiController, JobController, LikeUnLikeController]) {
+      expect(registry.isRegistered(type)).toBe(true);
+      expect(registry.isPrepared(type)).toBe(false);
+    }
+    for (const name of ['hiveUserModel', 'hiveToken', 'hiveIsLogin', 'hiveIfOnBoardingSkip', 'discover']) {
+      expect(boxStore.isBoxOpen(name)).toBe(true);
+    }
+    expect(loggedLines().slice(-2)).toEqual(OK_LINES);
+    expect(loggedLines()).not.toContain(ERROR_LINE);
+    // the configuration controller is permanent: nothing removes it
+    expect(registry.delete(ConfigController)).toBe(false);
+  });
+
+  it('a box that cannot be opened stops the set-up with the error line, keeping what was done', async () => {
+    const real = boxStore.openBox.bind(boxStore);
+    vi.spyOn(boxStore, 'openBox').mockImplementation(async (name: string) => {
+      if (name === 'hiveIsLogin') throw new Error('disk full');
+      return real(name);
+    });
+    const permission = vi.spyOn(pushPlatform, 'requestPermission');
+    await expect(init()).resolves.toBeUndefined();
+    expect(loggedLines()).toContain(ERROR_LINE);
+    expect(loggedLines().join('\n')).not.toContain('disk full');
+    for (const line of OK_LINES) expect(loggedLines()).not.toContain(line);
+    expect(boxStore.isBoxOpen('hiveToken')).toBe(true);
+    expect(boxStore.isBoxOpen('discover')).toBe(false);
+    expect(permission).not.toHaveBeenCalled();
+    expect(registry.find(ConfigController)).toBeInstanceOf(ConfigController);
+    expect(registry.find(UserController)).toBeInstanceOf(UserController);
+  });
+
+  it('a refused notification permission is an answer, not a failure', async () => {
+    vi.spyOn(pushPlatform, 'getNotificationSettings').mockResolvedValue('notDetermined');
+    vi.spyOn(pushPlatform, 'requestPermission').mockResolvedValue('denied');
+    await init();
+    expect(loggedLines()).toContain('User declined or has not accepted permission: AuthorizationStatus.denied');
+    expect(loggedLines().slice(-2)).toEqual(OK_LINES);
+  });
+
+  it('the like controller can be made only once the home feeds are registered', async () => {
+    await init();
+    expect(() => registry.find(LikeUnLikeController)).toThrow(RegistryError);
+    const home = registry.put(HomeController, () => new HomeController());
+    expect(registry.find(LikeUnLikeController).homeController).toBe(home);
+  });
+});

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Controller, ServiceController } from './controller';
+import { Registry, RegistryError } from './registry';
+
+class Closing extends Controller {
+  inits = 0;
+  closes = 0;
+  override onInit() {
+    this.inits++;
+  }
+  override onClose() {
+    this.closes++;
+  }
+}
+class Ordinary extends Closing {}
+class Other extends Closing {}
+class Service extends ServiceController {
+  closes = 0;
+  override onClose() {
+    this.closes++;
+  }
+}
+
+describe('registry rules', () => {
+  let r: Registry;
+  beforeEach(() => {
+    r = new Registry();
+  });
+
+  it('runs a lazy factory once, at the first lookup, and calls onInit once', () => {
+    let made = 0;
+    r.lazyPut(Ordinary, () => {
+      made++;
+      return new Ordinary();
+    });
+    expect(made).toBe(0);
+    expect(r.isRegistered(Ordinary)).toBe(true);
+    expect(r.isPrepared(Ordinary)).toBe(false);
+    const a = r.find(Ordinary);
+    const b = r.find(Ordinary);
+    expect(a).toBe(b);
+    expect(made).toBe(1);
+    expect(a.inits).toBe(1);
+  });
+
+  it('keeps the first registration: a second lazyPut or put changes nothing', () => {
+    const first = new Ordinary();
+    r.put(Ordinary, first);
+    r.lazyPut(Ordinary, () => new Ordinary());
+    expect(r.put(Ordinary, new Ordinary())).toBe(first);
+    expect(r.find(Ordinary)).toBe(first);
+  });
+
+  it('put on a lazily registered type yields the instance of that registration', () => {
+    const lazyOne = new Ordinary();
+    r.lazyPut(Ordinary, () => lazyOne);
+    let secondFactoryRan = false;
+    const got = r.put(Ordinary, () => {
+      secondFactoryRan = true;
+      return new Ordinary();
+    });
+    expect(got).toBe(lazyOne);
+    expect(secondFactoryRan).toBe(false);
+  });
+
+  it('fails to find a type that has no registration', () => {
+    expect(() => r.find(Ordinary)).toThrow(RegistryError);
+    expect(r.isRegistered(Ordinary)).toBe(false);
+  });
+
+  it('delete disposes and drops, but leaves permanent registrations unless forced', () => {
+    const c = r.put(Ordinary, () => new Ordinary());
+    expect(r.delete(Ordinary)).toBe(true);
+    expect(c.closes).toBe(1);
+    expect(r.isRegistered(Ordinary)).toBe(false);
+    const p = r.put(Other, () => new Other(), { permanent: true });
+    expect(r.delete(Other)).toBe(false);
+    expect(r.find(Other)).toBe(p);
+    expect(r.delete(Other, { force: true })).toBe(true);
+  });
+});
+
+describe('route-scoped removal', () => {
+  let r: Registry;
+  beforeEach(() => {
+    r = new Registry();
+  });
+
+  it('removes what was created under the route, and only that', () => {
+    r.setCurrentRoute(1);
+    const underOne = r.put(Ordinary, () => new Ordinary());
+    r.setCurrentRoute(2);
+    const underTwo = r.put(Other, () => new Other());
+    r.disposeRoute(2);
+    expect(underTwo.closes).toBe(1);
+    expect(r.isRegistered(Other)).toBe(false);
+    expect(r.find(Ordinary)).toBe(underOne);
+    expect(underOne.closes).toBe(0);
+  });
+
+  it('a lazy type belongs to the route current at its first lookup, not at its registration', () => {
+    r.setCurrentRoute(1);
+    r.lazyPut(Ordinary, () => new Ordinary());
+    r.setCurrentRoute(2);
+    const c = r.find(Ordinary);
+    r.disposeRoute(1);
+    expect(c.closes).toBe(0);
+    r.disposeRoute(2);
+    expect(c.closes).toBe(1);
+    expect(r.isRegistered(Ordinary)).toBe(false);
+  });
+
+  it('keeps a lazy registration that was never looked up', () => {
+    r.setCurrentRoute(1);
+    r.lazyPut(Ordinary, () => new Ordinary());
+    r.disposeRoute(1);
+    expect(r.isRegistered(Ordinary)).toBe(true);
+  });
+
+  it('never removes service-kind or permanent controllers', () => {
+    r.setCurrentRoute(7);
+    const s = r.put(Service, () => new Service());
+    const p = r.put(Ordinary, () => new Ordinary(), { permanent: true });
+    r.disposeRoute(7);
+    expect(r.find(Service)).toBe(s);
+    expect(r.find(Ordinary)).toBe(p);
+    expect(s.closes + p.closes).toBe(0);
+  });
+
+  it('a controller looked up by the route that replaces its owner moves to the new route', () => {
+    r.setCurrentRoute(1);
+    const c = r.put(Ordinary, () => new Ordinary());
+    r.markRouteRemoved(1);
+    r.setCurrentRoute(2);
+    expect(r.find(Ordinary)).toBe(c);
+    r.disposeRoute(1);
+    expect(c.closes).toBe(0);
+    r.disposeRoute(2);
+    expect(c.closes).toBe(1);
+  });
+});
