@@ -1,0 +1,29 @@
+/** Secret values never leave the stand-in's records: passwords, codes, tokens, credentials. */
+export const MASK = '***';
+
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase().replace(/[_-]/g, '');
+  return k.includes('password') || k.endsWith('token') || k === 'otp' || k === 'authorization';
+}
+
+/** A copy with the values of secret keys masked, at any depth. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (Buffer.isBuffer(value)) return `<${value.length} bytes>`;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = isSecretKey(k) && v !== null && v !== undefined ? maskCredential(k, v) : maskSecrets(v, depth + 1);
+  }
+  return out;
+}
+
+function maskCredential(key: string, value: unknown): unknown {
+  // an Authorization header keeps its scheme, so a record still shows how the caller authenticated
+  if (key.toLowerCase() === 'authorization' && typeof value === 'string') {
+    const m = /^\s*(\S+)\s+(\S.*)$/.exec(value);
+    if (m) return `${m[1]} ${MASK}`;
+    if (/^\s*(bearer)?\s*$/i.test(value)) return value;
+  }
+  return MASK;
+}

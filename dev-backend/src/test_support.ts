@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import { buildBackend } from './app';
+import { seedPassword, SEED_IDENTITIES } from './seed';
+
+/** A stand-in on a free port, for tests. */
+export async function startBackend(options: { testControl?: boolean; before?: (app: FastifyInstance) => void } = {}): Promise<{ app: FastifyInstance; base: string; api: string }> {
+  const app = await buildBackend({ testControl: options.testControl ?? true });
+  options.before?.(app);
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, base, api: `${base}/api/v1` };
+}
+
+/** Logs a seeded member in and returns the token. */
+export async function loginToken(api: string, login: string = SEED_IDENTITIES[0].email): Promise<string> {
+  const res = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email_or_username: login, password: seedPassword() }),
+  });
+  const body = (await res.json()) as { data: { token: string } };
+  return body.data.token;
+}
+
+/** Back to the seed, with no recorded requests and no uploads. */
+export async function resetBackend(base: string): Promise<void> {
+  await fetch(`${base}/__test__/reset`, { method: 'POST' });
+}
+
+/** The API requests recorded since the last reset, secrets masked. */
+export async function recordedRequests<T = unknown>(base: string): Promise<T[]> {
+  const res = await fetch(`${base}/__test__/requests`);
+  return ((await res.json()) as { data: T[] }).data;
+}

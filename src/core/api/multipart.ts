@@ -1,0 +1,68 @@
+/**
+ * Multipart form bodies. Files are browser `File`s (named by their own name) or any `Blob` with a
+ * path whose last segment names it. Fields go out before files, each in the order added.
+ */
+export type UploadFile = File | { file: Blob; path: string };
+
+export interface FilePart {
+  name: string;
+  file: Blob;
+  filename: string;
+  contentType: string;
+}
+
+export function pathOf(upload: UploadFile): string {
+  return 'path' in upload && typeof upload.path === 'string' ? upload.path : (upload as File).name;
+}
+
+function blobOf(upload: UploadFile): Blob {
+  return upload instanceof Blob ? upload : upload.file;
+}
+
+/** The last segment of a path ("/a/b/c.jpg" gives "c.jpg"). */
+export function fileNameOf(path: string): string {
+  const parts = path.split(/[/\\]/);
+  return parts[parts.length - 1] ?? '';
+}
+
+/** The extension of a path's last segment without its dot, "" when it has none. */
+export function extensionOf(path: string): string {
+  const name = fileNameOf(path);
+  const dot = name.lastIndexOf('.');
+  // a leading dot starts a hidden name, not an extension
+  if (dot <= 0) return '';
+  return name.slice(dot).replace(/\./g, '');
+}
+
+/** "image/" and the lower-cased extension: ".JPG" gives image/jpg, no extension gives "image/". */
+export function imageContentType(path: string): string {
+  return `image/${extensionOf(path).toLowerCase()}`;
+}
+
+export function imagePart(name: string, upload: UploadFile): FilePart {
+  const path = pathOf(upload);
+  return { name, file: blobOf(upload), filename: fileNameOf(path), contentType: imageContentType(path) };
+}
+
+/** Fields first, then files; a field named twice keeps its first place and its last value. */
+export function buildMultipart(fields: Map<string, string>, files: readonly FilePart[]): FormData {
+  const form = new FormData();
+  for (const [k, v] of fields) form.append(k, v);
+  for (const f of files) {
+    // re-typed so the part carries our content type whatever the picker said
+    form.append(f.name, new Blob([f.file], { type: f.contentType }), f.filename);
+  }
+  return form;
+}
+
+/** The given headers without a content type: the multipart one, with its boundary, replaces it. */
+export function multipartHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'content-type') out[k] = v;
+  return out;
+}
+
+/** A printable description of file parts for the log. */
+export function describeParts(files: readonly FilePart[]): { name: string; filename: string; contentType: string; size: number }[] {
+  return files.map((f) => ({ name: f.name, filename: f.filename, contentType: f.contentType, size: f.file.size }));
+}
