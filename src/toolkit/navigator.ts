@@ -26,6 +26,10 @@ export interface OverlayOptions {
   transparent?: boolean;
   /** Dialogs: no inset around the content. */
   noInset?: boolean;
+  /** Colour of the scrim behind (default black at 54 %). */
+  barrierColor?: string;
+  /** Length of the opening and closing animation. */
+  transitionMs?: number;
 }
 
 let nextEntryId = 1;
@@ -235,8 +239,7 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolve) => {
       const entry = new StackEntry(id, kind, name, args, content, resolve as (r: unknown) => void, options);
       this.entries.push(entry);
-      const ms = kind === 'route' ? this.transitionMs : this.overlayTransitionMs;
-      this.later(ms, () => {
+      this.later(this.durationOf(entry), () => {
         if (entry.phase === 'entering') entry.phase = 'shown';
       });
       if (kind === 'route') this.registry.setCurrentRoute(entry.id);
@@ -256,13 +259,18 @@ export class AppNavigator {
     const top = gone[0];
     for (const e of gone) e.settle(e === top ? result : undefined);
     for (const e of gone) {
-      const ms = e.kind === 'route' ? this.transitionMs : this.overlayTransitionMs;
-      this.later(ms, () => {
+      this.later(this.durationOf(e), () => {
         this.entries.remove(e);
         if (e.kind === 'route') this.registry.disposeRoute(e.id);
       });
     }
     this.onChange?.();
+  }
+
+  /** How long the entry's opening or closing animation runs. */
+  durationOf(entry: StackEntry): number {
+    if (entry.kind === 'route') return this.transitionMs;
+    return entry.options.transitionMs ?? this.overlayTransitionMs;
   }
 
   private later(ms: number, fn: () => void): void {

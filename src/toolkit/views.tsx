@@ -92,16 +92,22 @@ const OverlayFrame = observer(function OverlayFrame({
   z: number;
 }) {
   const leaving = entry.phase === 'leaving';
-  const ms = navigator.overlayTransitionMs;
+  const ms = navigator.durationOf(entry);
   const isSheet = entry.kind === 'sheet';
-  const { barrierDismissible = true, isScrollControlled = false, transparent = false, noInset = false } = entry.options;
+  const {
+    barrierDismissible = true,
+    isScrollControlled = false,
+    transparent = false,
+    noInset = false,
+    barrierColor = 'rgba(0,0,0,0.54)',
+  } = entry.options;
   const onScrim = () => {
     const stack = navigator.stack;
     if (barrierDismissible && stack[stack.length - 1] === entry) navigator.back();
   };
   const scrim: CSSProperties = {
     ...fill,
-    background: 'rgba(0,0,0,0.54)',
+    background: barrierColor,
     animation: `${leaving ? 'tk-fade-out' : 'tk-fade-in'} ${ms}ms ease both`,
   };
   const holder: CSSProperties = isSheet

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '@/core/constant/app_config';
+import { withImagePath } from './base_url_extension';
+
+describe('withImagePath', () => {
+  const base = 'https://api.example.com/storage';
+
+  it.each([
+    ['/posts/a.jpg', `${base}/posts/a.jpg`],
+    ['posts/a.jpg', `${base}/posts/a.jpg`],
+    ['//posts/a.jpg', `${base}//posts/a.jpg`],
+    ['', `${base}/`],
+  ])('joins %j to the storage base', (path, expected) => {
+    expect(withImagePath(path, base)).toBe(expected);
+    expect(withImagePath(path, `${base}/`)).toBe(expected);
+  });
+
+  it('uses the storage base of the build settings by default', () => {
+    expect(withImagePath('/u/1.png')).toBe(`${AppConfig.storageBaseUrl}/u/1.png`);
+    expect(AppConfig.storageBaseUrl.endsWith('/storage')).toBe(true);
+  });
+});
