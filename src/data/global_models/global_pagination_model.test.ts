@@ -1,0 +1,67 @@
+import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
+import { clearReportedMismatches } from '@/data/json';
+import pagination from '../../../dev-backend/fixtures/pagination.json';
+import { GlobalPaginationModel, Links, Meta, PaginationModel } from './global_pagination_model';
+import { UserModel } from './user_model';
+
+beforeAll(() => {
+  const prev = setLogSink(() => {});
+  return () => void setLogSink(prev);
+});
+beforeEach(() => {
+  clearLoggedLines();
+  clearReportedMismatches();
+});
+
+describe('paging records', () => {
+  it('starts a list at page 1 of 1 with 10 per page', () => {
+    expect(GlobalPaginationModel.initial()).toEqual(new GlobalPaginationModel({ currentPage: 1, lastPage: 1, perPage: 10 }));
+    expect(new Meta()).toEqual(new Meta(1, 1));
+  });
+
+  it('writes no "links" for a meta without them', () => {
+    const { links: _links, ...meta } = pagination;
+    const p = GlobalPaginationModel.fromJson(meta);
+    expect(p.links).toBeUndefined();
+    expect(p.toJson()).not.toHaveProperty('links');
+    expect(p.lastPage).toBe(2);
+  });
+
+  it('keeps the loose link values as they were sent', () => {
+    const link = Links.fromJson({ url: 7, prev: { page: 1 }, next: null, label: '1', active: true });
+    expect(link.url).toBe(7);
+    expect(link.prev).toEqual({ page: 1 });
+    expect(link.toJson().next).toBeNull();
+  });
+
+  it.each([
+    [{}, 1, 1],
+    [{ current_page: 2 }, 2, 1],
+    [{ current_page: 2, last_page: 5 }, 2, 5],
+    [{ current_page: '2', last_page: null }, 1, 1],
+  ])('reads Meta %j as page %i of %i', (json, current, last) => {
+    expect(Meta.fromJson(json)).toEqual(new Meta(current, last));
+  });
+
+  it('reports a dropped Meta field of the wrong type', () => {
+    expect(Meta.fromJson({ total: '5' })).toEqual(new Meta(1, 1));
+    expect(loggedLines()).toContain('JSON Meta."total": expected integer, got text; using the default');
+  });
+
+  it('reads a page of items with the reader it is given', () => {
+    const page = PaginationModel.fromJson({ current_page: 2, last_page: 3, data: [{ id: 1 }, { id: 2 }] }, UserModel.fromJson);
+    expect(page.currentPage).toBe(2);
+    expect(page.lastPage).toBe(3);
+    expect(page.data.map((u) => [u instanceof UserModel, u.id])).toEqual([
+      [true, 1],
+      [true, 2],
+    ]);
+  });
+
+  it('gives an empty page for an empty "data" and reports a missing one', () => {
+    expect(PaginationModel.fromJson({ data: [] }, UserModel.fromJson).data).toEqual([]);
+    expect(loggedLines()).toEqual([]);
+    expect(PaginationModel.fromJson({ current_page: 1 }, UserModel.fromJson).data).toEqual([]);
+    expect(loggedLines()).toContain('JSON PaginationModel."data": expected array, got nothing; using the default');
+  });
+});
