@@ -1,28 +1,96 @@
-/** `0xAARRGGBB` (alpha first, as the design writes colours) to a CSS colour. */
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
+import type { CSSProperties } from 'react';
+import { PrefUtils } from '@/core/shared_preference/pref_utils';
+import { h } from '@/core/utils/size_utils';
+import { argbToCss } from './argb';
+import { ColorSchemes, type ColorScheme } from './color_schemes';
+import { LightCodeColors } from './light_code_colors';
+import { TextThemes, type TextTheme } from './text_theme';
+
+export { argbToCss, withOpacity } from './argb';
+export { LightCodeColors, PaletteArgb, type PaletteName } from './light_code_colors';
+export { ColorSchemes, LightCodeSchemeArgb, type ColorScheme, type SchemeRole } from './color_schemes';
+export { FONT_FAMILY, TextThemes, type TextRole, type TextTheme } from './text_theme';
+
+/** What the app's views take from the theme besides the palette. */
+export interface ThemeData {
+  readonly colorScheme: ColorScheme;
+  readonly textTheme: TextTheme;
+  /** Filled buttons; a named button style overrides only what it sets. */
+  readonly elevatedButton: CSSProperties;
+  /** Outlined buttons; a named button style overrides only what it sets. */
+  readonly outlinedButton: CSSProperties;
+  readonly radio: { readonly selectedFill: string; readonly unselectedFill: string };
+  /** Plain pixels: the checkbox does not scale with the screen. */
+  readonly checkbox: {
+    readonly selectedFill: string;
+    readonly unselectedFill: string;
+    readonly sideWidth: number;
+    readonly sideColor: string;
+    readonly radius: number;
+  };
+  readonly floatingActionButton: { readonly backgroundColor: string };
+  /** Plain pixels: the divider does not scale with the screen. */
+  readonly divider: { readonly color: string; readonly thickness: number; readonly space: number };
 }
 
-/** The palette. */
-export class LightCodeColors {
-  readonly whiteA700 = argbToCss(0xffffffff);
-  readonly black900 = argbToCss(0xff081019);
-  readonly primary = argbToCss(0xff1da1f2);
-  readonly blueGray500 = argbToCss(0xff5374a2);
-  readonly red500 = argbToCss(0xffea4335);
-  readonly greenA700 = argbToCss(0xff14ae5c);
+const LIGHT_CODE = 'lightCode';
+const lightPalette = new LightCodeColors();
+
+/** Picks palette and scheme by the stored theme name; every name ends in the light theme. */
+export class ThemeHelper {
+  readonly themeName: string;
+  // Maps, not plain objects: a stored name such as "constructor" must not find anything
+  readonly paletteByTheme: ReadonlyMap<string, LightCodeColors> = new Map([[LIGHT_CODE, lightPalette]]);
+  readonly schemeByTheme: ReadonlyMap<string, ColorScheme> = new Map([[LIGHT_CODE, ColorSchemes.lightCodeColorScheme]]);
+
+  constructor() {
+    this.themeName = new PrefUtils().getThemeData();
+  }
+
+  getThemeColors(): LightCodeColors {
+    return this.paletteByTheme.get(this.themeName) ?? lightPalette;
+  }
+
+  getThemeData(): ThemeData {
+    const scheme = this.schemeByTheme.get(this.themeName) ?? ColorSchemes.lightCodeColorScheme;
+    const colors = this.getThemeColors();
+    return {
+      colorScheme: scheme,
+      textTheme: TextThemes.textTheme(colors),
+      elevatedButton: {
+        backgroundColor: scheme.primary,
+        border: 'none',
+        borderRadius: h(12),
+        boxShadow: 'none',
+        padding: 0,
+      },
+      outlinedButton: {
+        backgroundColor: colors.whiteA700,
+        border: `${h(1)}px solid ${scheme.onErrorContainer}`,
+        borderRadius: h(12),
+        boxShadow: 'none',
+        padding: 0,
+      },
+      radio: { selectedFill: colors.whiteA700, unselectedFill: argbToCss(0x00000000) },
+      checkbox: {
+        selectedFill: scheme.primary,
+        unselectedFill: scheme.onTertiary,
+        sideWidth: 1,
+        sideColor: scheme.tertiary,
+        radius: 5,
+      },
+      floatingActionButton: { backgroundColor: scheme.primary },
+      divider: { color: scheme.onErrorContainer, thickness: 1, space: 1 },
+    };
+  }
 }
 
-const palette = new LightCodeColors();
+/** The theme data at the current screen width. */
+export function theme(): ThemeData {
+  return new ThemeHelper().getThemeData();
+}
 
-/** The palette of the app's one theme. */
+/** The palette of the app's one theme (CSS colours). */
 export function appTheme(): LightCodeColors {
-  return palette;
+  return new ThemeHelper().getThemeColors();
 }
-
-export const FONT_FAMILY = '"DM Sans", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';

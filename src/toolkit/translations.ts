@@ -38,7 +38,7 @@ export class Translations {
   /** The text of `key` in the current language, else the fallback's, else the key itself. */
   tr(key: string): string {
     const lang = languageOf(this.locale);
-    return this.tables[lang]?.[key] ?? this.tables[this.fallbackLocale]?.[key] ?? key;
+    return lookup(this.tables[lang], key) ?? lookup(this.tables[this.fallbackLocale], key) ?? key;
   }
 
   /** Follows the browser's language setting from now on. Returns the unsubscribe. */
@@ -49,6 +49,11 @@ export class Translations {
     target.addEventListener('languagechange', onChange);
     return () => target.removeEventListener('languagechange', onChange);
   }
+}
+
+// own keys only: "constructor" or "toString" must not find the object's built-ins
+function lookup(table: TextTable | undefined, key: string): string | undefined {
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 export const translations = new Translations();

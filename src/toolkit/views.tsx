@@ -121,6 +121,7 @@ const OverlayFrame = observer(function OverlayFrame({
         flexDirection: 'column',
         background: transparent ? 'transparent' : '#ffffff',
         borderRadius: transparent ? undefined : '16px 16px 0 0',
+        overflow: 'hidden',
         animation: `${leaving ? 'tk-sheet-out' : 'tk-sheet-in'} ${ms}ms ease both`,
       }
     : {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appTheme, FONT_FAMILY } from '@/theme/theme_helper';
+import { appTheme, argbToCss, FONT_FAMILY, PaletteArgb, withOpacity } from '@/theme/theme_helper';
 import { loadingOverlay } from '@/toolkit';
 import { CircularProgress } from '@/widgets/circular_progress';
 
@@ -27,13 +27,13 @@ export const LoadingService = {
       edgeMargin: 50,
       gap: 10,
       boxStyle: {
-        background: 'rgba(0, 0, 0, 0.9)',
+        background: argbToCss(withOpacity(PaletteArgb.black90033, 0.9)),
         borderRadius: 5,
         padding: '15px 20px',
         maxWidth: '100%',
         boxSizing: 'border-box',
       },
-      textStyle: { color: '#ffffff', fontSize: 15, fontFamily: FONT_FAMILY, textAlign: 'center', overflowWrap: 'anywhere' },
+      textStyle: { color: appTheme().whiteA700, fontSize: 15, fontFamily: FONT_FAMILY, textAlign: 'center', overflowWrap: 'anywhere' },
       indicator: () => createElement(CircularProgress, { size: 36, strokeWidth: 4, trackColor: appTheme().whiteA700 }),
     });
   },

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { fSize, h } from '@/core/utils/size_utils';
-import { appTheme, FONT_FAMILY } from '@/theme/theme_helper';
+import { CustomTextStyles } from '@/theme/custom_text_styles';
+import { appTheme } from '@/theme/theme_helper';
 import { snackbarHost } from '@/toolkit';
 import { SnackbarIcon } from '@/widgets/snackbar_icon';
 
@@ -27,11 +28,10 @@ export const SnackBarService = {
         boxShadow: '0 3px 8px rgba(0, 0, 0, 0.18)',
       },
       textStyle: {
-        fontFamily: FONT_FAMILY,
+        ...CustomTextStyles.bodyLargeBluegray500,
         color: colors.whiteA700,
         fontWeight: 600,
         fontSize: fSize(14),
-        lineHeight: 1.3,
         overflowWrap: 'anywhere',
       },
     });
