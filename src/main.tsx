@@ -1,4 +1,4 @@
-import { StrictMode, Suspense } from 'react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '@/core/constant/app_config';
@@ -21,26 +21,27 @@ import '@/theme/fonts';
 export const APP_TITLE = 'mirvok';
 
 /** The screen wrapper around every route: the loading overlay's look holds before it first shows. */
-const ScreenWrapper = observer(function ScreenWrapper() {
+const ScreenWrapper = observer(function ScreenWrapper({ children }: { children?: ReactNode }) {
   LoadingService.applyOverlayStyle();
-  return (
-    <ToolkitHost dir={translations.isRtl ? 'rtl' : 'ltr'} />
-  );
+  return <ToolkitHost dir={translations.isRtl ? 'rtl' : 'ltr'}>{children}</ToolkitHost>;
 });
 
 let started = false;
 
 /** Hands the table to the navigator and opens the first route; once per run. */
-export function startNavigation(firstRoute: string = AppRoutes.initialRoute): void {
+export function startNavigation(firstRoute: string | null = AppRoutes.initialRoute): void {
   if (started) return;
   started = true;
   translations.setTables(AppLocalization.keys);
   appNavigator.setPages([...AppRoutes.pages]);
-  void appNavigator.toNamed(firstRoute);
+  if (firstRoute) void appNavigator.toNamed(firstRoute);
 }
 
-/** The root view: scaling, the app frame on the design grid, and the toolkit's hosts. */
-export const MyApp = observer(function MyApp() {
+/**
+ * The root view: scaling, the app frame on the design grid, and the toolkit's hosts. A
+ * development page, when given, is drawn in the frame in place of the routes.
+ */
+export const MyApp = observer(function MyApp({ devPage }: { devPage?: ReactNode }) {
   return (
     <Sizer
       builder={() => (
@@ -55,7 +56,13 @@ export const MyApp = observer(function MyApp() {
             background: '#ffffff',
           }}
         >
-          <ScreenWrapper />
+          <ScreenWrapper>
+            {devPage ? (
+              <Suspense fallback={null}>
+                <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#ffffff' }}>{devPage}</div>
+              </Suspense>
+            ) : null}
+          </ScreenWrapper>
         </div>
       )}
     />
@@ -73,20 +80,7 @@ let root: Root | null = null;
 function runApp(container: HTMLElement): void {
   document.title = APP_TITLE;
   const DevPage = AppConfig.devTools ? devPages[location.hash] : undefined;
-  if (DevPage) {
-    root = createRoot(container);
-    root.render(
-      <StrictMode>
-        <Suspense fallback={null}>
-          <div style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
-            <DevPage />
-          </div>
-        </Suspense>
-      </StrictMode>,
-    );
-    return;
-  }
-  startNavigation(firstRouteFromLocation());
+  startNavigation(DevPage ? null : firstRouteFromLocation());
   if (AppConfig.devTools) {
     // development builds: a handle for the browser tests and the console
     (window as unknown as Record<string, unknown>).__mirvokDev = { appNavigator, LoadingService, SnackBarService };
@@ -96,7 +90,7 @@ function runApp(container: HTMLElement): void {
   root = createRoot(container);
   root.render(
     <StrictMode>
-      <MyApp />
+      <MyApp devPage={DevPage ? <DevPage /> : undefined} />
     </StrictMode>,
   );
 }

@@ -3,14 +3,12 @@ import { AppConfig } from '@/core/constant/app_config';
 import { FileDownloadService } from '@/core/services/download_service';
 import { FilePickerService } from '@/core/services/file_picker_service';
 import { LauncherServices } from '@/core/services/launcher_services';
-import { LoadingService } from '@/core/services/loading_service';
 import { LocationService } from '@/core/services/location_services';
 import { ImageSource, PickImageService, type PickedFile } from '@/core/services/pick_image_services';
 import { ShareService } from '@/core/services/share_service';
 import { copyToClipboard, Util } from '@/core/utils/utils';
-import { AppLocalization } from '@/localization/app_localization';
 import { appTheme, FONT_FAMILY } from '@/theme/theme_helper';
-import { appNavigator, ToolkitHost, translations } from '@/toolkit';
+import { appNavigator, translations } from '@/toolkit';
 
 /** Text the copy button puts on the clipboard. */
 export const LAB_COPY_TEXT = 'Copied from the device lab';
@@ -39,19 +37,8 @@ const button: CSSProperties = {
 };
 const output: CSSProperties = { fontSize: 12, color: colors.blueGray500, overflowWrap: 'anywhere', minHeight: 16 };
 
-let prepared = false;
-
-/** The text table and the overlay's look, which the app's root view sets outside this page. */
-function prepare(): void {
-  if (prepared) return;
-  prepared = true;
-  translations.setTables(AppLocalization.keys);
-  LoadingService.applyOverlayStyle();
-}
-
 /** Buttons that drive the device services (pickers, download, share, launcher, clipboard). */
 export default function DeviceLabPage() {
-  prepare();
   const [results, setResults] = useState<Results>({});
   const [launchAddress, setLaunchAddress] = useState('https://example.com/');
   const show = (id: string, text: string) => setResults((r) => ({ ...r, [id]: text }));
@@ -80,7 +67,7 @@ export default function DeviceLabPage() {
   const sameOrigin = (path: string) => new URL(path, location.href).toString();
 
   return (
-    <ToolkitHost>
+    <>
       <main data-testid="device-lab" style={page}>
         <h1 style={{ fontSize: 20, margin: '0 0 8px' }}>Device lab</h1>
         {item('pick-gallery-one', 'Gallery: one photo', async () => describeFiles(await PickImageService.pickImage(ImageSource.gallery)))}
@@ -140,6 +127,6 @@ export default function DeviceLabPage() {
         })}
         {item('location', 'Current position and address', async () => JSON.stringify(await new LocationService().getAddressAndLatLong()))}
       </main>
-    </ToolkitHost>
+    </>
   );
 }

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ImageConstant, UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { AppLocalization } from '@/localization/app_localization';
 import { tr } from '@/localization/tr';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { BUTTON_STYLE_KIND, CustomButtonStyles } from '@/theme/custom_button_styles';
@@ -16,10 +15,6 @@ import {
   type PaletteName,
   type SchemeRole,
 } from '@/theme/theme_helper';
-import { translations } from '@/toolkit';
-
-// this page opens without the root view, which is what hands the table to the lookup
-translations.setTables(AppLocalization.keys);
 
 // pictures drawn white for dark buttons and overlays; shown on a dark tile here
 const DRAWN_WHITE = new Set(['play.svg', 'apply_now.svg', 'img_eye.svg']);
