@@ -1,12 +1,9 @@
-import { setLogSink } from '@/core/utils/debug_log';
+import { quietRecordLogs } from '@/data/json/quiet_record_logs';
 import event from '../../../dev-backend/fixtures/event.json';
 import eventVenue from '../../../dev-backend/fixtures/event_venue.json';
 import { EventVenue, GlobalEventModel } from './global_event_model';
 
-beforeAll(() => {
-  const prev = setLogSink(() => {});
-  return () => void setLogSink(prev);
-});
+quietRecordLogs();
 
 describe('event records', () => {
   it.each([

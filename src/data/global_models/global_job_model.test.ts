@@ -1,11 +1,8 @@
-import { setLogSink } from '@/core/utils/debug_log';
+import { quietRecordLogs } from '@/data/json/quiet_record_logs';
 import job from '../../../dev-backend/fixtures/job.json';
 import { GlobalJobModel } from './global_job_model';
 
-beforeAll(() => {
-  const prev = setLogSink(() => {});
-  return () => void setLogSink(prev);
-});
+quietRecordLogs();
 
 describe('GlobalJobModel', () => {
   it('keeps salaries as texts and drops ones sent as numbers', () => {

@@ -1,18 +1,10 @@
-import { clearLoggedLines, setLogSink } from '@/core/utils/debug_log';
-import { clearReportedMismatches } from '@/data/json';
+import { quietRecordLogs } from '@/data/json/quiet_record_logs';
 import conversation from '../../../dev-backend/fixtures/conversation.json';
 import message from '../../../dev-backend/fixtures/message.json';
 import { GlobalConversationModel, LatestMessage } from './global_conversation_model';
 import { GlobalMessageModel, GlobalUserStatus } from './global_message_model';
 
-beforeAll(() => {
-  const prev = setLogSink(() => {});
-  return () => void setLogSink(prev);
-});
-beforeEach(() => {
-  clearLoggedLines();
-  clearReportedMismatches();
-});
+quietRecordLogs();
 
 describe('chat records', () => {
   it.each([

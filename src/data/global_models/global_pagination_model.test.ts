@@ -1,17 +1,10 @@
-import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
-import { clearReportedMismatches } from '@/data/json';
+import { quietRecordLogs } from '@/data/json/quiet_record_logs';
+import { loggedLines } from '@/core/utils/debug_log';
 import pagination from '../../../dev-backend/fixtures/pagination.json';
 import { GlobalPaginationModel, Links, Meta, PaginationModel } from './global_pagination_model';
 import { UserModel } from './user_model';
 
-beforeAll(() => {
-  const prev = setLogSink(() => {});
-  return () => void setLogSink(prev);
-});
-beforeEach(() => {
-  clearLoggedLines();
-  clearReportedMismatches();
-});
+quietRecordLogs();
 
 describe('paging records', () => {
   it('starts a list at page 1 of 1 with 10 per page', () => {

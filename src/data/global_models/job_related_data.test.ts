@@ -1,18 +1,11 @@
-import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
-import { clearReportedMismatches } from '@/data/json';
+import { quietRecordLogs } from '@/data/json/quiet_record_logs';
+import { loggedLines } from '@/core/utils/debug_log';
 import { ConfigModel } from './config_model';
 import { JobRelatedCurrency, JobRelatedData } from './job_related_data';
 import { CategoryModel, RentalDurationModel } from './market_category_model';
 import { PostRelatedModel } from './post_related_model';
 
-beforeAll(() => {
-  const prev = setLogSink(() => {});
-  return () => void setLogSink(prev);
-});
-beforeEach(() => {
-  clearLoggedLines();
-  clearReportedMismatches();
-});
+quietRecordLogs();
 
 describe('configuration lists', () => {
   it('keeps only the sign-up lists that were sent', () => {

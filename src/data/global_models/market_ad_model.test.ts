@@ -1,16 +1,9 @@
-import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
-import { clearReportedMismatches } from '@/data/json';
+import { quietRecordLogs } from '@/data/json/quiet_record_logs';
+import { loggedLines } from '@/core/utils/debug_log';
 import marketAd from '../../../dev-backend/fixtures/market_ad.json';
 import { MarketAdModel } from './market_ad_model';
 
-beforeAll(() => {
-  const prev = setLogSink(() => {});
-  return () => void setLogSink(prev);
-});
-beforeEach(() => {
-  clearLoggedLines();
-  clearReportedMismatches();
-});
+quietRecordLogs();
 
 describe('MarketAdModel', () => {
   it.each([

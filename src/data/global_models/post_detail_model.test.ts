@@ -1,18 +1,11 @@
-import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
-import { clearReportedMismatches } from '@/data/json';
+import { quietRecordLogs } from '@/data/json/quiet_record_logs';
+import { loggedLines } from '@/core/utils/debug_log';
 import job from '../../../dev-backend/fixtures/job.json';
 import post from '../../../dev-backend/fixtures/post.json';
 import { CreatorModel } from './creator_model';
 import { PostDetailModel } from './post_detail_model';
 
-beforeAll(() => {
-  const prev = setLogSink(() => {});
-  return () => void setLogSink(prev);
-});
-beforeEach(() => {
-  clearLoggedLines();
-  clearReportedMismatches();
-});
+quietRecordLogs();
 
 describe('PostDetailModel reading', () => {
   it.each([{ id: 1 }, { id: 1, post_media: null }])('gives a post without media an empty list: %j', (json) => {

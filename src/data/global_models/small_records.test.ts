@@ -1,5 +1,5 @@
-import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
-import { clearReportedMismatches } from '@/data/json';
+import { quietRecordLogs } from '@/data/json/quiet_record_logs';
+import { loggedLines } from '@/core/utils/debug_log';
 import discover from '../../../dev-backend/fixtures/discover.json';
 import follow from '../../../dev-backend/fixtures/follow.json';
 import notification from '../../../dev-backend/fixtures/notification.json';
@@ -11,14 +11,7 @@ import { GlobalFollowModel } from './global_follow_model';
 import { GlobalNotificationModel } from './global_notification_model';
 import { GlobalSettingModel, NotificationSettings } from './global_setting_model';
 
-beforeAll(() => {
-  const prev = setLogSink(() => {});
-  return () => void setLogSink(prev);
-});
-beforeEach(() => {
-  clearLoggedLines();
-  clearReportedMismatches();
-});
+quietRecordLogs();
 
 describe('notification, bookmark, follow and block records', () => {
   it.each([

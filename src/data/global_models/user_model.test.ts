@@ -1,16 +1,9 @@
-import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
-import { clearReportedMismatches } from '@/data/json';
+import { quietRecordLogs } from '@/data/json/quiet_record_logs';
+import { loggedLines } from '@/core/utils/debug_log';
 import user from '../../../dev-backend/fixtures/user.json';
 import { LanguageModel, UserModel } from './user_model';
 
-beforeAll(() => {
-  const prev = setLogSink(() => {});
-  return () => void setLogSink(prev);
-});
-beforeEach(() => {
-  clearLoggedLines();
-  clearReportedMismatches();
-});
+quietRecordLogs();
 
 const country = (id: number) => ({ id, name: `Country ${id}`, iso_country_code: 'XX', country_code: '+555', flag: null });
 

@@ -1,12 +1,9 @@
-import { setLogSink } from '@/core/utils/debug_log';
+import { quietRecordLogs } from '@/data/json/quiet_record_logs';
 import venue from '../../../dev-backend/fixtures/venue.json';
 import { EventVenue } from './global_event_model';
 import { AdDetailVenue, PostVenue, Venue } from './venue_model';
 
-beforeAll(() => {
-  const prev = setLogSink(() => {});
-  return () => void setLogSink(prev);
-});
+quietRecordLogs();
 
 describe('venue records', () => {
   it.each([
