@@ -28,10 +28,10 @@ export function paletteFrom(themeDir) {
   };
   const palette = read('light_code_colors.ts');
   const scheme = read('color_schemes.ts');
-  return (spec) => {
-    const [name, opacityText] = spec.split('@');
+  return (colourRef) => {
+    const [name, opacityText] = colourRef.split('@');
     const argb = name.startsWith('scheme.') ? scheme.get(name.slice(7)) : palette.get(name);
-    if (argb === undefined) throw new Error(`unknown colour ${spec}`);
+    if (argb === undefined) throw new Error(`unknown colour ${colourRef}`);
     const alpha = opacityText === undefined ? (argb >>> 24) / 255 : Number(opacityText);
     const hex = `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
     return { hex, opacity: Math.round(alpha * 1000) / 1000 };
