@@ -18,6 +18,8 @@ export interface DateTimeFields {
   minute: number;
   second: number;
   millisecond: number;
+  /** The three fraction digits after the milliseconds (0 to 999). */
+  microsecond: number;
 }
 
 export interface ParsedDateTime {
@@ -72,6 +74,7 @@ export function parseIsoDateTime(text: string): ParsedDateTime {
     minute: m[5] ? Number(m[5]) : 0,
     second: m[6] ? Number(m[6]) : 0,
     millisecond: m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0,
+    microsecond: m[7] ? Number(m[7].slice(3, 6).padEnd(3, '0')) : 0,
   };
   const { year, month, day, hour, minute, second } = fields;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
