@@ -1,3 +1,5 @@
+import { isValidHttps } from './string_extension';
+
 /** What the thumbnail check reads of a post. */
 export interface PostWithAuthor {
   createdBy?: { thumbnailImage?: string | null } | null;
@@ -5,8 +7,7 @@ export interface PostWithAuthor {
 
 /** The post's author has a thumbnail address that contains "https". */
 export function hasValidThumbnail(post: PostWithAuthor): boolean {
-  const thumb = post.createdBy?.thumbnailImage;
-  return thumb != null && thumb !== '' && thumb.includes('https');
+  return isValidHttps(post.createdBy?.thumbnailImage);
 }
 
 export const PostExtensions = { hasValidThumbnail } as const;

@@ -1,6 +1,7 @@
 import { LoadingService } from '@/core/services/loading_service';
+import { AppMessages } from '@/core/constant/app_messages';
 import { SnackBarService } from '@/core/services/snackbar_service';
-import { debugLog } from '@/core/utils/debug_log';
+import { debugLog, errorMessage } from '@/core/utils/debug_log';
 import { DownloadClient } from '@/platform/download/download_client';
 import { saveFile, type SaveResult } from '@/platform/download/file_saver';
 import { translations } from '@/toolkit';
@@ -10,7 +11,6 @@ export const DOCUMENT_FOLDER = '/storage/emulated/0/Download';
 export const DOCUMENT_NAME = 'sample';
 
 const DOWNLOADING = 'Downloading...';
-const FAILED = 'Something went wrong';
 
 export type FileSaver = (bytes: Blob, fileName: string) => SaveResult;
 
@@ -42,9 +42,9 @@ export class FileDownloadService {
         LoadingService.hide();
         SnackBarService.snackBar(translations.tr('download_completed'), { isSuccess: true });
       } catch (e) {
-        debugLog('Error: ', e instanceof Error ? e.message : String(e));
+        debugLog('Error: ', errorMessage(e));
         LoadingService.hide();
-        SnackBarService.snackBar(FAILED);
+        SnackBarService.snackBar(AppMessages.somethingWentWrong);
       }
     }
   }
@@ -67,7 +67,7 @@ export class FileDownloadService {
       return target;
     } catch (e) {
       LoadingService.hide();
-      debugLog('Download error: ', e instanceof Error ? e.message : String(e));
+      debugLog('Download error: ', errorMessage(e));
       return null;
     }
   }

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/utils/debug_log';
+import { debugLog, errorMessage } from '@/core/utils/debug_log';
 import { createDocumentPicker, type DocumentPicker } from '@/platform/pickers/document_picker';
 import type { PickedFile } from '@/platform/pickers/picked_file';
 
@@ -11,7 +11,7 @@ export class FilePickerService {
     try {
       return await this.picker.pickFile({ allowedExtensions: ['pdf'] });
     } catch (e) {
-      debugLog('Error picking file: ', e instanceof Error ? e.message : String(e));
+      debugLog('Error picking file: ', errorMessage(e));
       return null;
     }
   }

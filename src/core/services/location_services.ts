@@ -1,6 +1,6 @@
 import { AppConfig } from '@/core/constant/app_config';
 import { LoadingService } from '@/core/services/loading_service';
-import { debugLog } from '@/core/utils/debug_log';
+import { debugLog, errorMessage } from '@/core/utils/debug_log';
 import { createWebGeocoder, type Geocoder } from '@/platform/location/geocoder';
 import { createBrowserLocation, type LocationPlatform, type Position } from '@/platform/location/location_platform';
 import { translations } from '@/toolkit';
@@ -91,7 +91,7 @@ export class LocationService {
       if (!street) return { error: 'No address found for this position' };
       return { street, city: first.subAdministrativeArea, country: first.country };
     } catch (e) {
-      return { error: e instanceof Error ? e.message : String(e) };
+      return { error: errorMessage(e) };
     }
   }
 }

@@ -1,8 +1,7 @@
 import { SnackBarService } from '@/core/services/snackbar_service';
-import { debugLog } from '@/core/utils/debug_log';
+import { AppMessages } from '@/core/constant/app_messages';
+import { debugLog, errorMessage } from '@/core/utils/debug_log';
 import { shareText, type ShareOutcome } from '@/platform/share/share_sheet';
-
-export const COPIED_MESSAGE = 'Text copied to clipboard!';
 
 /** Hands a share link to the system share sheet. Make one for each share. */
 export class ShareService {
@@ -17,10 +16,10 @@ export class ShareService {
     try {
       outcome = await this.share(text, subject || undefined);
     } catch (e) {
-      debugLog('share failed: ', e instanceof Error ? e.message : String(e));
-      SnackBarService.snackBar('Something went wrong');
+      debugLog('share failed: ', errorMessage(e));
+      SnackBarService.snackBar(AppMessages.somethingWentWrong);
       return;
     }
-    if (outcome === 'copied') SnackBarService.snackBar(COPIED_MESSAGE, { isSuccess: true });
+    if (outcome === 'copied') SnackBarService.snackBar(AppMessages.textCopied, { isSuccess: true });
   }
 }

@@ -108,3 +108,8 @@ export function setLogSink(next: (line: string) => void): (line: string) => void
   sink = next;
   return prev;
 }
+
+/** An error's own message (no class name), or the thrown value as text. */
+export function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

@@ -1,15 +1,14 @@
 import { createElement as el, type CSSProperties, type ReactNode } from 'react';
+import { AppMessages } from '@/core/constant/app_messages';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { SnackBarService } from '@/core/services/snackbar_service';
-import { debugLog } from '@/core/utils/debug_log';
+import { debugLog, errorMessage } from '@/core/utils/debug_log';
 import { h } from '@/core/utils/size_utils';
 import { writeClipboardText } from '@/platform/clipboard/clipboard';
 import { argbToCss, withOpacity } from '@/theme/argb';
 import { PaletteArgb } from '@/theme/light_code_colors';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator } from '@/toolkit';
-
-export const COPIED_TO_CLIPBOARD = 'Text copied to clipboard!';
 
 /** 999 → "999", 1260 → "1.3k", 2500000 → "2.5M", 1000000000 → "1B"; negative counts stay plain. */
 export function formatNumber(count: number): string {
@@ -52,11 +51,11 @@ export async function copyToClipboard(text: string, { back = true }: { back?: bo
     await writeClipboardText(text);
   } catch (e) {
     copied = false;
-    debugLog('copy to clipboard failed: ', e instanceof Error ? e.message : String(e));
+    debugLog('copy to clipboard failed: ', errorMessage(e));
   }
   if (back) appNavigator.back();
-  if (copied) SnackBarService.snackBar(COPIED_TO_CLIPBOARD, { isSuccess: true });
-  else SnackBarService.snackBar('Something went wrong');
+  if (copied) SnackBarService.snackBar(AppMessages.textCopied, { isSuccess: true });
+  else SnackBarService.snackBar(AppMessages.somethingWentWrong);
 }
 
 export interface PickImagesOptions {
@@ -67,9 +66,15 @@ export interface PickImagesOptions {
   videoOnTap?: () => void;
 }
 
-// the Material "cancel" glyph (a circle with a cross), 24 units
-const CANCEL_ICON_PATH =
-  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z';
+// the cancel glyph: a filled circle with a cross, 24 units
+function cancelIcon(color: string, cross: string): ReactNode {
+  return el(
+    'svg',
+    { width: 24, height: 24, viewBox: '0 0 24 24', 'aria-hidden': true },
+    el('circle', { cx: 12, cy: 12, r: 10, fill: color }),
+    el('path', { d: 'M8.5 8.5l7 7M15.5 8.5l-7 7', stroke: cross, strokeWidth: 2, strokeLinecap: 'round' }),
+  );
+}
 
 function sourceTile(key: string, icon: string, caption: string, onTap: (() => void) | undefined): ReactNode {
   const colors = appTheme();
@@ -137,7 +142,7 @@ export function pickImages(
           onClick: close,
           style: { marginRight: h(16), background: 'none', border: 0, padding: 0, display: 'flex', cursor: 'pointer' },
         },
-        el('svg', { width: 24, height: 24, viewBox: '0 0 24 24', fill: colors.black900, 'aria-hidden': true }, el('path', { d: CANCEL_ICON_PATH })),
+        cancelIcon(colors.black900, colors.whiteA700),
       ),
       el('span', { style: theme().textTheme.headlineLarge }, title),
     ),
