@@ -85,12 +85,17 @@ export class ThemeHelper {
   }
 }
 
+// Every theme name gives the same light theme, so the name is read once per run; views call
+// these accessors on every render.
+let helper: ThemeHelper | null = null;
+const themeHelper = (): ThemeHelper => (helper ??= new ThemeHelper());
+
 /** The theme data at the current screen width. */
 export function theme(): ThemeData {
-  return new ThemeHelper().getThemeData();
+  return themeHelper().getThemeData();
 }
 
 /** The palette of the app's one theme (CSS colours). */
 export function appTheme(): LightCodeColors {
-  return new ThemeHelper().getThemeColors();
+  return themeHelper().getThemeColors();
 }
