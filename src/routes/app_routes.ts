@@ -4,6 +4,7 @@ import { AppNavigationBinding } from '@/presentation/app_navigation_screen/bindi
 import { SplashBinding } from '@/presentation/splash_screen/binding/splash_binding';
 import { AppNavigationScreen } from '@/presentation/app_navigation_screen/app_navigation_screen';
 import { RoutePlaceholderScreen } from '@/presentation/route_placeholder/route_placeholder_screen';
+import { RouteNames } from './route_names';
 import { FormState, type Bindings, type RoutePage } from '@/toolkit';
 import {
   AdDetailsBinding,
@@ -88,10 +89,7 @@ const appNavigationPage: RoutePage['page'] = () =>
 
 /** Every named route, in table order; the first entry with a name wins. */
 export const AppRoutes = {
-  splashScreen: '/splash_screen',
-  initialRoute: '/initialRoute',
-  appNavigationScreen: '/app_navigation_screen',
-  noInternetScreen: '/no_internet_screen',
+  ...RouteNames,
 
   pages: [
     entry('/splash_screen', 'SplashScreen', splashPage, new SplashBinding()),

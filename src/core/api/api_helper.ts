@@ -1,6 +1,7 @@
 import { AppConfig } from '@/core/constant/app_config';
 import { debugLog } from '@/core/utils/debug_log';
 import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
+import { RouteNames } from '@/routes/route_names';
 import { appNavigator } from '@/toolkit';
 import { API_PATH_FIELDS, API_PATHS, type ApiPath, type ApiPathFields } from './api_paths';
 import { decodeJson, failureText, isHostLookupFailure, replyText, type ApiResponse } from './api_reply';
@@ -11,8 +12,6 @@ import { credentialOf, currentToken, sessionExpired } from './session_hooks';
 export type HeaderMap = Record<string, string>;
 export type Body = Record<string, unknown>;
 export type ApiResult = ApiResponse | null;
-
-export const NO_INTERNET_ROUTE = '/no_internet_screen';
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -82,8 +81,8 @@ export class ApiHelper {
       debugLog('connectivity: ', e);
     }
     if (hasUsableLink(kinds)) return true;
-    if (appNavigator.currentRoute !== NO_INTERNET_ROUTE) {
-      appNavigator.toNamed(NO_INTERNET_ROUTE).catch((e: unknown) => debugLog('connectivity: ', e));
+    if (appNavigator.currentRoute !== RouteNames.noInternetScreen) {
+      appNavigator.toNamed(RouteNames.noInternetScreen).catch((e: unknown) => debugLog('connectivity: ', e));
     }
     return false;
   }

@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/utils/debug_log';
+import { RouteNames } from '@/routes/route_names';
 import { appNavigator } from '@/toolkit';
 
 /**
@@ -6,8 +7,6 @@ import { appNavigator } from '@/toolkit';
  * and what to do when the backend says the session is gone (HTTP 401). Until the session layer
  * registers itself the token is "" and an expired session only returns to the splash route.
  */
-export const SPLASH_ROUTE = '/splash_screen';
-
 let tokenProvider: () => string = () => '';
 let expiredHandler: () => void | Promise<void> = () => undefined;
 
@@ -49,8 +48,8 @@ export function sessionExpired(credential: string): Promise<void> {
       debugLog('session expiry: ', e);
     }
     // the session layer may have gone to the splash route itself
-    if (appNavigator.currentRoute !== SPLASH_ROUTE) {
-      appNavigator.offAllNamed(SPLASH_ROUTE).catch((e: unknown) => debugLog('session expiry: ', e));
+    if (appNavigator.currentRoute !== RouteNames.splashScreen) {
+      appNavigator.offAllNamed(RouteNames.splashScreen).catch((e: unknown) => debugLog('session expiry: ', e));
     }
   })();
   handling = run;
