@@ -59,3 +59,23 @@ describe('loading overlay in the browser', () => {
     await page.getByTestId('route-/login_screen').waitFor();
   });
 });
+
+describe('snackbars in the browser', () => {
+  it('draws the error bar 70 units above the bottom edge, inset 16 at the sides', async () => {
+    const page = await openApp('/#/app_navigation_screen');
+    await page.getByText('App Navigation').waitFor();
+    await page.evaluate(() =>
+      (window as unknown as { __mirvokDev: { SnackBarService: { snackBar(m: string): void } } }).__mirvokDev.SnackBarService.snackBar(
+        'Something went wrong',
+      ),
+    );
+    const bar = page.getByTestId('snackbar').locator('> div');
+    await bar.waitFor();
+    await page.waitForTimeout(300);
+    const box = await bar.boundingBox();
+    expect(box!.x).toBeCloseTo(16, 0);
+    expect(box!.width).toBeCloseTo(390 - 32, 0);
+    expect(844 - (box!.y + box!.height)).toBeCloseTo(70, 0);
+    await screenshot(page, 'snackbar-error');
+  });
+});
