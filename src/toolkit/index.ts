@@ -23,3 +23,4 @@ export {
   useRouteEntry,
   useUpdates,
 } from './views';
+export { Form, useFormField, useFormState } from './form_view';
