@@ -24,9 +24,10 @@ function PlacedMenu({
   const [pos, setPos] = useState<{ left: number; top: number; width?: number } | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    const screenEl = el?.offsetParent;
-    if (!el || !(screenEl instanceof HTMLElement)) return;
-    const screen = screenEl.getBoundingClientRect();
+    if (!el) return;
+    // the overlay's layer; the window where there is no layout (tests)
+    const layer = el.offsetParent;
+    const screen = layer instanceof HTMLElement ? layer.getBoundingClientRect() : new DOMRect(0, 0, window.innerWidth, window.innerHeight);
     const want = placement(anchor, screen);
     const width = want.width ?? el.offsetWidth;
     const height = el.offsetHeight;

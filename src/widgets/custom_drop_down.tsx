@@ -43,6 +43,7 @@ export const DropDownStyleHelper = {
 };
 
 const ITEM_HEIGHT = 48;
+const MENU_PADDING = 8;
 
 function DropDownImpl<T>({
   contentPadding,
@@ -72,7 +73,8 @@ function DropDownImpl<T>({
     },
   });
   const enabled = mainItems !== undefined && mainItems.length > 0;
-  const chosen = mainItems?.find((i) => Object.is(i.value, value));
+  const chosenIndex = mainItems?.findIndex((i) => Object.is(i.value, value)) ?? -1;
+  const chosen = chosenIndex >= 0 ? mainItems?.[chosenIndex] : undefined;
   const base = borderDecoration ?? InputBorders.outline(h(12));
   const scheme = theme().colorScheme;
   // only the resting border is set: a lineless one stays lineless when focused or in error
@@ -86,8 +88,9 @@ function DropDownImpl<T>({
     if (!enabled || !anchor) return;
     const picked = await showAnchoredMenu<{ value: T }>(
       anchor,
-      (a) => ({ left: a.left, top: a.top, width: a.width }),
-      { backgroundColor: appTheme().whiteA700, borderRadius: 4, padding: '8px 0' },
+      // the chosen entry (else the first) lies over the field, as the platform's menu does
+      (a) => ({ left: a.left, top: a.top + (a.height - ITEM_HEIGHT) / 2 - MENU_PADDING - Math.max(0, chosenIndex) * ITEM_HEIGHT, width: a.width }),
+      { backgroundColor: appTheme().whiteA700, borderRadius: 4, padding: `${MENU_PADDING}px 0` },
       (close) =>
         mainItems.map((item, i) => (
           <button
