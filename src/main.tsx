@@ -21,7 +21,8 @@ import '@/theme/fonts';
 
 export const APP_TITLE = 'mirvok';
 
-// Folded at build time: a build without the developer tools carries none of their code.
+// `AppConfig.devTools`, written out: the build folds only a direct `import.meta.env` test, so a
+// build without the developer tools carries none of their code.
 const DEV_TOOLS = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
 
 /** The screen wrapper around every route: the loading overlay's look holds before it first shows. */
@@ -86,8 +87,13 @@ function firstRouteFromLocation(): AppRouteName {
 /** The development page named by the address ("#/style_gallery"), when the build has them. */
 async function devPageFromLocation(): Promise<ComponentType | undefined> {
   if (!DEV_TOOLS) return undefined;
-  const { devPages } = await import('@/presentation/dev_pages/dev_pages');
-  return devPages[location.hash];
+  try {
+    const { devPages } = await import('@/presentation/dev_pages/dev_pages');
+    return devPages[location.hash];
+  } catch (e) {
+    debugLog('development pages could not be loaded: ', e);
+    return undefined;
+  }
 }
 
 let root: Root | null = null;

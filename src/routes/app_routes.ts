@@ -78,7 +78,8 @@ import {
   chatContactBinding,
 } from './pending_bindings';
 
-// Folded at build time: a build without the developer tools carries none of their code.
+// `AppConfig.devTools`, written out: the build folds only a direct `import.meta.env` test, so a
+// build without the developer tools carries none of their code.
 const DEV_TOOLS = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
 
 /** One entry of the route table; `screen` names the view the route shows. */
