@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoadingType } from '@/core/enums/enums';
 import { clearLoggedLines, loggedLines } from '@/core/utils/debug_log';
+import { RecordReadError } from '@/data/json/record_read_error';
 import { loadingOverlay, snackbarHost, translations } from '@/toolkit';
 import type { ApiResult } from './api_helper';
 import { ignoreData, runRequest, type LoadingTarget, type RequestOptions, type RequestOutcome } from './request_helper';
@@ -12,7 +13,7 @@ interface Post {
 /** A strict reader: `data` must be an object with a numeric id. */
 function readPost(data: unknown): Post {
   const id = (data as { id?: unknown } | undefined)?.id;
-  if (typeof id !== 'number') throw new TypeError('id: expected a number');
+  if (typeof id !== 'number') throw RecordReadError.at('Post', 'id', 'integer', id);
   return { id };
 }
 
@@ -59,7 +60,7 @@ describe('runRequest outcomes', () => {
     ['no reply', null, {}, { ok: false, reason: 'noReply', message: '' }, null],
     ['no reply with a fallback', null, { fallbackMessage: 'Something went wrong' }, { ok: false, reason: 'noReply', message: 'Something went wrong' }, 'Something went wrong'],
     ['the failure map', { success: false, message: 'Server busy' }, {}, { ok: false, reason: 'refused', message: 'Server busy', reply: { success: false, message: 'Server busy' } }, 'Server busy'],
-    ['a record that does not read', envelope(true, 'Fetched', { id: '7' }), {}, { ok: false, reason: 'badRecord', message: '', error: expect.any(TypeError) }, null],
+    ['a record that does not read', envelope(true, 'Fetched', { id: '7' }), {}, { ok: false, reason: 'badRecord', message: '', error: expect.any(RecordReadError) }, null],
     ['a success without data', envelope(true, 'Fetched'), { fallbackMessage: 'Bad reply' }, { ok: false, reason: 'badRecord', message: 'Bad reply' }, 'Bad reply'],
     ['a repository that throws', new Error('socket hang up'), {}, { ok: false, reason: 'exception', message: '', error: expect.any(Error) }, null],
     ['a refusal told to stay quiet', refusal, { snackbar: false }, { ok: false, reason: 'refused' }, null],
@@ -89,7 +90,7 @@ describe('runRequest outcomes', () => {
   it('logs what the reader and the repository threw', async () => {
     await runRequest({ tag: 'getPost', call: async () => envelope(true, 'ok', { id: null }), read: readPost });
     await runRequest({ tag: 'getPost', call: () => Promise.reject(new Error('socket hang up')), read: readPost });
-    expect(loggedLines()).toEqual(['getPost => the reply did not read: TypeError: id: expected a number', 'getPost => exception: Error: socket hang up']);
+    expect(loggedLines()).toEqual(['getPost => the reply did not read: RecordReadError: Post "id": expected integer, got null', 'getPost => exception: Error: socket hang up']);
   });
 });
 

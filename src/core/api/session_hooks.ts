@@ -8,7 +8,7 @@ import { debugLog } from '@/core/utils/debug_log';
  */
 type Reaction = () => void | Promise<void>;
 
-const nothing: Reaction = () => undefined;
+const nothing = (): void => undefined;
 let tokenProvider: () => string = () => '';
 let expiredHandler: Reaction = nothing;
 let noInternetHandler: () => void = nothing;
