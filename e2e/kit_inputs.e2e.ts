@@ -4,11 +4,9 @@ import { closeBrowser, openApp, screenshot } from './browser';
 
 afterAll(closeBrowser);
 
-/** Waits until every finite animation (an overlay's fade, a page's slide) has ended. */
-async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+/** Waits until the dialog or menu on top has finished opening. */
+async function overlayOpened(page: Page): Promise<void> {
+  await page.locator('[role="dialog"][data-phase="active"]').waitFor();
 }
 
 async function openKit(): Promise<Page> {
@@ -24,7 +22,7 @@ async function brokenImages(page: Page, selector: string): Promise<string[]> {
     await Promise.all(
       all.map((img) =>
         img.complete
-          ? undefined
+          ? Promise.resolve()
           : new Promise((done) => {
               img.addEventListener('load', done);
               img.addEventListener('error', done);
@@ -64,7 +62,7 @@ describe('input kit in the browser', () => {
     await page.getByTestId('country-picker').waitFor();
     await page.getByTestId('country-search').fill('ger');
     await page.getByTestId('country-NG').waitFor();
-    await animationsDone(page);
+    await overlayOpened(page);
     await screenshot(page, 'kit-country-picker');
     await page.getByTestId('country-search').fill('49');
     await page.getByTestId('country-DE').click();
@@ -90,7 +88,7 @@ describe('input kit in the browser', () => {
     await input.click({ button: 'right' });
     await page.getByTestId('paste-code-dialog').waitFor();
     expect(await page.getByTestId('paste-code-dialog').textContent()).toContain('Do you want to paste this code 654321 ?');
-    await animationsDone(page);
+    await overlayOpened(page);
     await screenshot(page, 'kit-paste-code');
     await page.getByTestId('paste-code-paste').click();
     await page.getByText('code: "654321", completed 654321').waitFor();
@@ -106,7 +104,7 @@ describe('input kit in the browser', () => {
     expect(await email.inputValue()).toBe('Ann@Example.com');
     await page.getByTestId('kit-level-button').click();
     await page.getByTestId('anchored-menu').waitFor();
-    await animationsDone(page);
+    await overlayOpened(page);
     await screenshot(page, 'kit-drop-down-open');
     await page.getByTestId('kit-level-item-3').click();
     await page.getByTestId('anchored-menu').waitFor({ state: 'detached' });

@@ -28,7 +28,7 @@ function renderPhone(props: Partial<CustomPhoneNumberProps> = {}) {
 const openPicker = async () => {
   await userEvent.click(screen.getByTestId('phone-number-country'));
   // the dialog has finished opening
-  await waitFor(() => expect(appNavigator.entries.map((e) => e.phase)).toEqual(['shown']));
+  await waitFor(() => expect(appNavigator.entries.map((e) => e.phase)).toEqual(['active']));
   return screen.getByTestId('country-picker');
 };
 const rows = () => screen.getAllByTestId(/^country-[A-Z]{2}$/);

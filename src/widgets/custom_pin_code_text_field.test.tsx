@@ -66,9 +66,13 @@ describe('CustomPinCodeTextField typing', () => {
     expect(input()).not.toHaveFocus();
     expect(boxes().every((b) => b.dataset.active === 'false')).toBe(true);
     expect(boxes().map((b) => b.textContent).join('')).toBe('123456');
-    act(() => vi.advanceTimersByTime(COMPLETION_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(COMPLETION_DELAY_MS - 1);
+    });
     expect(onCompleted).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onCompleted).toHaveBeenCalledTimes(1);
     expect(onCompleted).toHaveBeenCalledWith('123456');
   });
@@ -86,7 +90,9 @@ describe('CustomPinCodeTextField typing', () => {
     const { onChanged, onCompleted } = renderPin();
     fireEvent.paste(input(), { clipboardData: { getData: () => 'Code: 12-34-56-78' } });
     expect(onChanged).toHaveBeenLastCalledWith('123456');
-    act(() => vi.advanceTimersByTime(COMPLETION_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(COMPLETION_DELAY_MS);
+    });
     expect(onCompleted).toHaveBeenCalledWith('123456');
   });
 

@@ -70,12 +70,12 @@ describe('CustomCheckboxButton', () => {
   it('lets the terms view fill the row, and a legal link opens its page without ticking the box', async () => {
     const onChange = vi.fn();
     appNavigator.setPages([
-      { name: '/home', page: () => null },
+      { name: '/splash_screen', page: () => null },
       { name: '/terms_condition_screen', page: () => <p>terms page</p> },
       { name: '/agreement_screen', page: () => <p>agreement page</p> },
       { name: '/privacy_policy_screen', page: () => <p>privacy page</p> },
     ]);
-    void appNavigator.toNamed('/home');
+    void appNavigator.toNamed('/splash_screen');
     render(
       <ToolkitHost>
         <CustomCheckboxButton value={false} onChange={onChange} termsView={<SignupTermsCondition />} expandText crossAxisAlignment="start" />

@@ -14,14 +14,16 @@ const LEGAL_LINKS = [
   { key: 'tarvosa_privacy_policy', route: '/privacy_policy_screen' },
 ] as const;
 
+type LegalRoute = (typeof LEGAL_LINKS)[number]['route'];
+
 /** Starts loading the legal texts and opens the page on top; the text may still be loading when it shows. */
-function openLegalPage(route: string): void {
+function openLegalPage(route: LegalRoute): void {
   const session = registry.put(UserController, () => new UserController()) as UserController & LegalTextsLoader;
   void session.appSettingFunc?.();
   void appNavigator.toNamed(route);
 }
 
-function LegalLink({ textKey, route }: { textKey: (typeof LEGAL_LINKS)[number]['key']; route: string }) {
+function LegalLink({ textKey, route }: { textKey: (typeof LEGAL_LINKS)[number]['key']; route: LegalRoute }) {
   const follow = (e: MouseEvent | KeyboardEvent) => {
     // the link is inside the check-box row, whose own tap flips the box
     e.stopPropagation();

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { useCallback, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { applyFormatters, type TextInputFormatter } from '@/core/utils/input_formatters';
 import { useFormField, type FocusHandle, type TextInputController } from '@/toolkit';
@@ -140,19 +139,13 @@ export function useTextBinding(o: TextBindingOptions) {
 
   const focusNode = o.focusNode;
   const ref = useCallback(
-    (el: HTMLInputElement | HTMLTextAreaElement | null) => {
-      if (!focusNode) return;
-      focusNode.element = el;
-      return () => {
-        if (focusNode.element === el) focusNode.element = null;
-      };
-    },
+    (el: HTMLInputElement | HTMLTextAreaElement | null) => (focusNode && el ? focusNode.attach(el) : undefined),
     [focusNode],
   );
 
   const setFocus = (has: boolean) => {
     setFocused(has);
-    if (focusNode) runInAction(() => (focusNode.hasFocus = has));
+    focusNode?.setFocused(has);
   };
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
