@@ -57,7 +57,7 @@ export function PullToRefresh({
       if (!fire) return;
       busy = true;
       setRefreshing(true);
-      Promise.resolve()
+      void Promise.resolve()
         .then(() => latest.current())
         .catch((e: unknown) => debugLog('refresh failed: ', e))
         .finally(() => {
