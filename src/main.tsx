@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '@/core/constant/app_config';
 import { firebaseMessagingBackgroundHandler } from '@/core/fcm/fcm_service';
+import { installApiHandlers } from '@/core/init/api_handlers';
 import { init } from '@/core/init/get_di';
 import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
@@ -97,6 +98,7 @@ function runApp(container: HTMLElement): void {
 
 /** The process entry. Returns once the orientation request is out; the root view follows it. */
 export async function main(container: HTMLElement = document.getElementById('root') as HTMLElement): Promise<void> {
+  installApiHandlers();
   try {
     await pushPlatform.initializeApp({
       apiKey: AppConfig.push.apiKey,

@@ -69,7 +69,9 @@ describe('snackbars', () => {
     act(() => SnackBarService.snackBar('second', { isSuccess: true }));
     expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
     expect(screen.getByText('second')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });
