@@ -63,7 +63,11 @@ describe('list view', () => {
   it('draws the rows of an observable list again when the list changes', () => {
     const items = observable.array<Row>(rows(2), { deep: false });
     renderList({ items });
-    act(() => runInAction(() => items.replace(rows(2, 50))));
+    act(() => {
+      runInAction(() => {
+        items.replace(rows(2, 50));
+      });
+    });
     expect(screen.getByTestId('row-50')).toBeInTheDocument();
     expect(screen.queryByTestId('row-1')).toBeNull();
   });

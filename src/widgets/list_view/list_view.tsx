@@ -110,6 +110,9 @@ function ListViewBody<T>({
   const getItemKey = useCallback((i: number) => current[i], [current]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
 
+  // the virtualizer keeps its own state and re-renders this view itself; nothing here is memoised
+  // by a compiler
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, ListKey>({
     count,
     getScrollElement: () => scroller,
