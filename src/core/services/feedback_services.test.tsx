@@ -7,8 +7,8 @@ import { SnackBarService } from './snackbar_service';
 describe('loading overlay', () => {
   beforeEach(() => {
     appNavigator.reset();
-    appNavigator.setPages([{ name: '/a', page: () => <button type="button">tap me</button> }]);
-    void appNavigator.toNamed('/a');
+    appNavigator.setPages([{ name: '/welcome_screen', page: () => <button type="button">tap me</button> }]);
+    void appNavigator.toNamed('/welcome_screen');
     LoadingService.applyOverlayStyle();
   });
   // the host is still mounted here: hiding is a state change like any other
