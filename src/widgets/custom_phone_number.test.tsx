@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidPhone } from '@/core/utils/validation_functions';
@@ -31,7 +31,8 @@ const openPicker = async () => {
   await waitFor(() => expect(appNavigator.entries.map((e) => e.phase)).toEqual(['active']));
   return screen.getByTestId('country-picker');
 };
-const rows = () => screen.getAllByTestId(/^country-[A-Z]{2}$/);
+// a plain query: the testing library's own queries are slow over the long list
+const rows = () => [...document.querySelectorAll<HTMLElement>('[data-testid="country-list"] > button')];
 
 describe('CustomPhoneNumber', () => {
   it('shows the flag and dial code of the country it is given', () => {
@@ -49,23 +50,22 @@ describe('CustomPhoneNumber', () => {
     expect(screen.getByText(COUNTRY_PICKER_TEXTS.title)).toBeInTheDocument();
     const all = rows().length;
     expect(rows()[0]).toHaveTextContent('Afghanistan');
-    const search = screen.getByTestId('country-search');
-    await userEvent.type(search, 'ger');
+    // a whole text per edit: typing letter by letter redraws the long list in jsdom each time
+    const search = (text: string) => fireEvent.change(screen.getByTestId('country-search'), { target: { value: text } });
+    search('ger');
     expect(rows().map((r) => r.dataset.testid)).toEqual(expect.arrayContaining(['country-DE', 'country-DZ', 'country-NE', 'country-NG']));
-    await userEvent.clear(search);
-    await userEvent.type(search, '49');
+    search('49');
     expect(rows().map((r) => r.dataset.testid)).toEqual(['country-DE']);
-    await userEvent.clear(search);
-    await userEvent.type(search, 'zzz');
+    search('zzz');
     expect(screen.getByText(COUNTRY_PICKER_TEXTS.empty)).toBeInTheDocument();
-    await userEvent.clear(search);
+    search('');
     expect(rows()).toHaveLength(all);
   });
 
   it('hands the picked country over once and closes; the field changes only when redrawn', async () => {
     const { onCountryPicked, redraw } = renderPhone();
     await openPicker();
-    await userEvent.type(screen.getByTestId('country-search'), 'germ');
+    fireEvent.change(screen.getByTestId('country-search'), { target: { value: 'germ' } });
     await userEvent.click(screen.getByTestId('country-DE'));
     expect(onCountryPicked).toHaveBeenCalledTimes(1);
     expect(onCountryPicked).toHaveBeenCalledWith(countryByCode('DE'));

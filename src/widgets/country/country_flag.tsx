@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appTheme } from '@/theme/theme_helper';
 import { flagUrl } from './flag_urls';
@@ -7,7 +6,7 @@ import { flagUrl } from './flag_urls';
  * The flag of a two-letter ISO code in a box of `size`; `round` crops it to a circle. A code
  * without a flag shows a plain grey disc or square of the same size.
  */
-export const CountryFlag = observer(function CountryFlag({
+export function CountryFlag({
   code,
   size,
   round = false,
@@ -33,4 +32,4 @@ export const CountryFlag = observer(function CountryFlag({
       style={{ ...box, objectFit: 'fill', maxWidth: 'none' }}
     />
   );
-});
+}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { fSize, h } from '@/core/utils/size_utils';
 import { theme, appTheme } from '@/theme/theme_helper';
 import { appNavigator } from '@/toolkit';
@@ -14,8 +14,8 @@ export const COUNTRY_PICKER_TEXTS = {
   empty: 'No country found.',
 } as const;
 
-function CountryRow({ country, onTap }: { country: Country; onTap: () => void }) {
-  const text = theme().textTheme.bodyLarge;
+// plain rows: the dialog redraws them, and a list of 252 observers is slow to build
+function CountryRow({ country, onTap, text, dialWidth }: { country: Country; onTap: () => void; text: CSSProperties; dialWidth: number }) {
   return (
     <button
       type="button"
@@ -36,7 +36,7 @@ function CountryRow({ country, onTap }: { country: Country; onTap: () => void })
       }}
     >
       <CountryFlag code={country.countryCode} size={30} />
-      <span style={{ ...text, width: h(60), marginLeft: h(10), flex: 'none' }}>+{country.phoneCode}</span>
+      <span style={{ ...text, width: dialWidth, marginLeft: dialWidth / 6, flex: 'none' }}>+{country.phoneCode}</span>
       <span style={{ ...text, marginLeft: 8, flex: 1, minWidth: 0 }}>{country.name}</span>
     </button>
   );
@@ -49,6 +49,7 @@ export const CountryPickerDialog = observer(function CountryPickerDialog({ onCou
   const colors = appTheme();
   const [focused, setFocused] = useState(false);
   const line = focused ? { width: 2, color: theme().colorScheme.primary } : { width: 1, color: colors.gray300 };
+  const rowText = theme().textTheme.bodyLarge;
   const pick = (c: Country) => {
     onCountryPicked(c);
     appNavigator.back();
@@ -85,7 +86,7 @@ export const CountryPickerDialog = observer(function CountryPickerDialog({ onCou
             {COUNTRY_PICKER_TEXTS.empty}
           </div>
         ) : (
-          shown.map((c) => <CountryRow key={c.countryCode} country={c} onTap={() => pick(c)} />)
+          shown.map((c) => <CountryRow key={c.countryCode} country={c} onTap={() => pick(c)} text={rowText} dialWidth={h(60)} />)
         )}
       </div>
     </div>
