@@ -60,6 +60,9 @@ describe('input kit in the browser', () => {
     const page = await openKit();
     await page.getByTestId('kit-phone-country').click();
     await page.getByTestId('country-picker').waitFor();
+    await overlayOpened(page);
+    await page.getByTestId('country-AF').waitFor();
+    await screenshot(page, 'kit-country-picker-all');
     await page.getByTestId('country-search').fill('ger');
     await page.getByTestId('country-NG').waitFor();
     await overlayOpened(page);

@@ -1,13 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidPhone } from '@/core/utils/validation_functions';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator, Form, FormState, TextInputController, ToolkitHost } from '@/toolkit';
-import { countryByCode, defaultPhoneCountry, type Country } from './country/country';
+import { COUNTRIES, countryByCode, defaultPhoneCountry, type Country } from './country/country';
 import { COUNTRY_PICKER_TEXTS } from './country/country_picker_dialog';
 import { CustomPhoneNumber, type CustomPhoneNumberProps } from './custom_phone_number';
 
+// jsdom has no layout: the picker's list is 500 px high and every row 46 px
+beforeAll(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'country-list' ? 500 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : 46;
+  });
+});
+afterAll(() => vi.restoreAllMocks());
 beforeEach(() => appNavigator.reset());
 afterEach(() => act(() => appNavigator.reset()));
 
@@ -31,8 +41,9 @@ const openPicker = async () => {
   await waitFor(() => expect(appNavigator.entries.map((e) => e.phase)).toEqual(['active']));
   return screen.getByTestId('country-picker');
 };
-// a plain query: the testing library's own queries are slow over the long list
-const rows = () => [...document.querySelectorAll<HTMLElement>('[data-testid="country-list"] > button')];
+/** The rows drawn (the list is virtualised) and the number of countries it holds. */
+const rows = () => [...document.querySelectorAll<HTMLElement>('[data-testid="country-list"] button[data-testid^="country-"]')];
+const listed = () => Number(screen.getByTestId('country-list').dataset.count);
 
 describe('CustomPhoneNumber', () => {
   it('shows the flag and dial code of the country it is given', () => {
@@ -48,18 +59,17 @@ describe('CustomPhoneNumber', () => {
     renderPhone();
     await openPicker();
     expect(screen.getByText(COUNTRY_PICKER_TEXTS.title)).toBeInTheDocument();
-    const all = rows().length;
+    expect(listed()).toBe(COUNTRIES.length);
     expect(rows()[0]).toHaveTextContent('Afghanistan');
-    // a whole text per edit: typing letter by letter redraws the long list in jsdom each time
     const search = (text: string) => fireEvent.change(screen.getByTestId('country-search'), { target: { value: text } });
     search('ger');
-    expect(rows().map((r) => r.dataset.testid)).toEqual(expect.arrayContaining(['country-DE', 'country-DZ', 'country-NE', 'country-NG']));
+    expect(rows().map((r) => r.dataset.testid)).toEqual(['country-DZ', 'country-DE', 'country-NE', 'country-NG']);
     search('49');
     expect(rows().map((r) => r.dataset.testid)).toEqual(['country-DE']);
     search('zzz');
     expect(screen.getByText(COUNTRY_PICKER_TEXTS.empty)).toBeInTheDocument();
     search('');
-    expect(rows()).toHaveLength(all);
+    expect(listed()).toBe(COUNTRIES.length);
   });
 
   it('hands the picked country over once and closes; the field changes only when redrawn', async () => {

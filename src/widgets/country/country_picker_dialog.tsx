@@ -4,9 +4,12 @@ import { fSize, h } from '@/core/utils/size_utils';
 import { theme, appTheme } from '@/theme/theme_helper';
 import { appNavigator } from '@/toolkit';
 import { borderCss, InputBorders } from '../input_decoration';
+import { ListView } from '../list_view';
 import { keyboardAttributes } from '../text_input_binding';
 import { COUNTRIES, filterCountries, type Country } from './country';
 import { CountryFlag } from './country_flag';
+
+const ROW_HEIGHT = 46;
 
 export const COUNTRY_PICKER_TEXTS = {
   title: 'Select your phone code',
@@ -14,8 +17,7 @@ export const COUNTRY_PICKER_TEXTS = {
   empty: 'No country found.',
 } as const;
 
-// plain rows: the dialog redraws them, and a list of 252 observers is slow to build
-function CountryRow({ country, onTap, text, dialWidth }: { country: Country; onTap: () => void; text: CSSProperties; dialWidth: number }) {
+function CountryRow({ country, onTap, text }: { country: Country; onTap: () => void; text: CSSProperties }) {
   return (
     <button
       type="button"
@@ -30,13 +32,10 @@ function CountryRow({ country, onTap, text, dialWidth }: { country: Country; onT
         background: 'none',
         textAlign: 'start',
         cursor: 'pointer',
-        // rows off screen are skipped by layout and paint
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 46px',
       }}
     >
       <CountryFlag code={country.countryCode} size={30} />
-      <span style={{ ...text, width: dialWidth, marginLeft: dialWidth / 6, flex: 'none' }}>+{country.phoneCode}</span>
+      <span style={{ ...text, width: h(60), marginLeft: h(10), flex: 'none' }}>+{country.phoneCode}</span>
       <span style={{ ...text, marginLeft: 8, flex: 1, minWidth: 0 }}>{country.name}</span>
     </button>
   );
@@ -80,14 +79,20 @@ export const CountryPickerDialog = observer(function CountryPickerDialog({ onCou
           </span>
         ) : null}
       </div>
-      <div style={{ flex: 1, minHeight: 0, marginTop: 12, marginBottom: 16, overflowY: 'auto' }} data-testid="country-list">
-        {shown.length === 0 ? (
-          <div style={{ ...theme().textTheme.bodyLarge, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {COUNTRY_PICKER_TEXTS.empty}
-          </div>
-        ) : (
-          shown.map((c) => <CountryRow key={c.countryCode} country={c} onTap={() => pick(c)} text={rowText} dialWidth={h(60)} />)
-        )}
+      <div style={{ flex: 1, minHeight: 0, marginTop: 12, marginBottom: 16, display: 'flex', flexDirection: 'column' }}>
+        <ListView
+          testId="country-list"
+          items={shown}
+          itemKey={(c) => c.countryCode}
+          estimateSize={ROW_HEIGHT}
+          overscan={8}
+          renderItem={(c) => <CountryRow country={c} onTap={() => pick(c)} text={rowText} />}
+          empty={
+            <div style={{ ...theme().textTheme.bodyLarge, flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {COUNTRY_PICKER_TEXTS.empty}
+            </div>
+          }
+        />
       </div>
     </div>
   );
