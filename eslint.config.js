@@ -84,7 +84,4 @@ export default tseslint.config(
   },
   // the dependency set-up is where start-up wires the layers together, screens' controllers included
   { files: ['src/core/init/**'], rules: { 'local/layers': 'off' } },
-  // TEMPORARY: these two still navigate on no internet and on an expired session; the reactions
-  // move into handlers installed at start-up, and this block goes with that change.
-  { files: ['src/core/api/api_helper.ts', 'src/core/api/session_hooks.ts'], rules: refuse('layers', TARGETS.presentation) },
 );
