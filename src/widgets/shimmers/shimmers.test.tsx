@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeUtils } from '@/core/utils/size_utils';
 import { PLACEHOLDER_CASES, type PlaceholderName } from '@/test/placeholder_cases';
@@ -15,9 +15,11 @@ beforeEach(() => {
   consoleError = vi.spyOn(console, 'error');
 });
 afterEach(() => {
+  // unmounted first: the placeholders follow the screen width
+  cleanup();
+  atWidth(390);
   expect(consoleError).not.toHaveBeenCalled();
   consoleError.mockRestore();
-  atWidth(390);
 });
 
 describe('every loading placeholder', () => {
@@ -92,11 +94,12 @@ describe('lines and dividers', () => {
 
 describe('the sweep', () => {
   let hidden = false;
+  let visibility: { mockRestore(): void };
   beforeEach(() => {
     hidden = false;
-    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => (hidden ? 'hidden' : 'visible'));
+    visibility = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => (hidden ? 'hidden' : 'visible'));
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => visibility.mockRestore());
 
   const setHidden = (value: boolean) =>
     act(() => {
