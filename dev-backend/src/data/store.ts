@@ -15,7 +15,7 @@ export class Table<R extends { id: number }> implements Resettable {
   }
 
   dump(): unknown {
-    return { nextId: this.nextId, rows: [...this.rows.values()] };
+    return structuredClone({ nextId: this.nextId, rows: [...this.rows.values()] });
   }
 
   get size(): number {
@@ -71,7 +71,7 @@ export class KeySet<K extends readonly (string | number)[]> implements Resettabl
   }
 
   dump(): unknown {
-    return [...this.keys.values()];
+    return structuredClone([...this.keys.values()]);
   }
 
   private static text(key: readonly (string | number)[]): string {
@@ -113,7 +113,7 @@ export class KeySet<K extends readonly (string | number)[]> implements Resettabl
 /** Values by key (a member's settings, a device registration). */
 export class Keyed<K, V> extends Map<K, V> implements Resettable {
   dump(): unknown {
-    return [...this.entries()];
+    return structuredClone([...this.entries()]);
   }
 }
 

@@ -88,3 +88,28 @@ describe('uploads and /storage', () => {
     expect(parseRange('bytes=-20', 10)).toEqual({ start: 0, end: 9 });
   });
 });
+
+describe('the seed’s pictures under /storage/seed', () => {
+  let app: FastifyInstance;
+  let base: string;
+  beforeAll(async () => {
+    ({ app, base } = await startBackend());
+  });
+  afterAll(() => app.close());
+
+  it('draws the same picture for the same name, and another for another', async () => {
+    const get = async (name: string) => {
+      const res = await fetch(`${base}/storage/${name}`);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+      return Buffer.from(await res.arrayBuffer());
+    };
+    const avatar = await get('seed/avatar-1.png');
+    expect(avatar.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(await get('seed/avatar-1.png')).toEqual(avatar);
+    expect(await get('seed/avatar-2.png')).not.toEqual(avatar);
+  });
+
+  it.each(['seed/unknown-1.png', 'seed/avatar-1.jpg', 'seed/avatar-x.png', 'seed/../avatar-1.png', 'seed/avatar-12345678.png'])('has no picture %s', async (name) => {
+    expect((await fetch(`${base}/storage/${name}`)).status).toBe(404);
+  });
+});
