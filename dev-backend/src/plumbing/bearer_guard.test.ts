@@ -96,6 +96,11 @@ describe('bearer guard on every spelling of a path', () => {
     expect(JSON.parse(signed.body)).toMatchObject({ which: 'get', params: { id: '7' }, member: 1 });
   });
 
+  it('holds a HEAD request to the guard of its GET route', async () => {
+    expect((await rawRequest(base, 'HEAD', '/API/v1/probe/7')).status).toBe(401);
+    expect((await rawRequest(base, 'HEAD', '/api/v1/open/7')).status).toBe(200);
+  });
+
   it.each(SPELLINGS)('POST %s with _method needs a token too', async (target) => {
     const res = await rawRequest(base, 'POST', target, { 'Content-Type': 'application/json' }, '{"_method":"PUT"}');
     expect(res.status).toBe(401);
