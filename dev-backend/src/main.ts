@@ -19,3 +19,5 @@ const stop = () => {
 };
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);
+// also when something ends the process outright with process.exit
+process.on('exit', () => app.backend.files.dispose());
