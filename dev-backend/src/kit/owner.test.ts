@@ -44,7 +44,7 @@ describe('the owner check of change routes', () => {
   it.each(['999999', 'abc', '0', '1.5'])('answers a post id %s that names no post with 404', async (id) => {
     const res = await ask('PUT', `probe-posts/${id}`, 'amara');
     expect(res.status).toBe(404);
-    expect((await res.json()).status.code).toBe(404);
+    expect(((await res.json()) as { status: { code: number } }).status.code).toBe(404);
   });
 
   it('lets only the members of a conversation change it', async () => {

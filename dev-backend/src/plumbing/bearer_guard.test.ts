@@ -115,7 +115,7 @@ describe('bearer guard on every spelling of a path', () => {
     ['GET', '/api/v1/auth/logout'],
     ['GET', '/api%2Fv1%2Fprobe/7'],
   ])('answers %s %s with 404 before any token check, even with a bad token', async (method, target) => {
-    for (const headers of [{}, { Authorization: 'Bearer not-a-token' }]) {
+    for (const headers of [{}, { Authorization: 'Bearer not-a-token' }] as Record<string, string>[]) {
       const res = await rawRequest(base, method, target, { ...headers, 'Content-Type': 'application/json' }, method === 'GET' ? '' : '{}');
       expect(res.status, JSON.stringify(headers)).toBe(404);
       expect(JSON.parse(res.body).status).toEqual({ success: false, code: 404, message: 'Not found.' });

@@ -55,7 +55,7 @@ describe('uploads', () => {
   it('refuses a file sent to a route that takes none, storing nothing, and still reads fields alone', async () => {
     const res = await fetch(`${api}/no-files`, { method: 'POST', headers: auth, body: form({ caption: 'hi' }) });
     expect(res.status).toBe(415);
-    expect((await res.json()).status).toEqual({ success: false, code: 415, message: 'This address takes no files.' });
+    expect(((await res.json()) as { status: unknown }).status).toEqual({ success: false, code: 415, message: 'This address takes no files.' });
     expect([stored(), folderFiles()]).toEqual([0, 0]);
     const fieldsOnly = await fetch(`${api}/no-files`, { method: 'POST', headers: auth, body: form({ caption: 'hi' }, false) });
     expect(await fieldsOnly.json()).toEqual({ files: [], body: { caption: 'hi' } });

@@ -62,7 +62,7 @@ export class Sessions extends Slice {
     for (const [token, id] of this.tokens) if (id === memberId) this.tokens.delete(token);
   }
 
-  dump(): unknown {
+  override dump(): unknown {
     // hashes are salted at random; what a reset must restore is who has credentials and tokens
     return { members: [...this.credentials.keys()], tokens: this.tokens.size };
   }
