@@ -52,8 +52,8 @@ describe('copyToClipboard', () => {
   let snack: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     appNavigator.reset();
-    appNavigator.setPages([{ name: '/a', page: () => null }]);
-    void appNavigator.toNamed('/a');
+    appNavigator.setPages([{ name: '/welcome_screen', page: () => null }]);
+    void appNavigator.toNamed('/welcome_screen');
     snack = vi.spyOn(SnackBarService, 'snackBar').mockImplementation(() => undefined);
     write.mockReset();
   });
@@ -88,8 +88,8 @@ describe('copyToClipboard', () => {
 describe('pickImages', () => {
   beforeEach(() => {
     appNavigator.reset();
-    appNavigator.setPages([{ name: '/a', page: () => null }]);
-    void appNavigator.toNamed('/a');
+    appNavigator.setPages([{ name: '/welcome_screen', page: () => null }]);
+    void appNavigator.toNamed('/welcome_screen');
   });
 
   const captions = () =>
