@@ -1,8 +1,9 @@
 import type { UserModel } from '@/data/global_models/user_model';
+import type { AppRouteName } from '@/routes/route_arguments';
 
 /** Where a signed-in member goes: a route name and, for a sign-up step, its flags. */
 export interface ProfileStep {
-  name: string;
+  name: AppRouteName;
   arguments?: Record<string, boolean | null>;
 }
 

@@ -292,3 +292,18 @@ export class UserController extends ServiceController {
     this.checkIfProfileCompleted();
   }
 }
+
+/**
+ * What the API client borrows from the session: the token of the moment, and the local log-out
+ * that a 401 sets off. The session controller is looked up at each use, so these work from the
+ * first request on, whenever the controller is made.
+ */
+export function userSessionHooks(): { token: () => string; clearSession: () => Promise<void> } {
+  const session = () => (registry.isRegistered(UserController) ? registry.find(UserController) : null);
+  return {
+    token: () => session()?.token ?? '',
+    clearSession: async () => {
+      await session()?.logoutLocally();
+    },
+  };
+}

@@ -216,6 +216,11 @@ export class BoxStore {
     return b as Box<T>;
   }
 
+  /** Completes when every write asked for so far, in every open box, is stored (or failed). */
+  async flush(): Promise<void> {
+    await Promise.all([...this.boxes.values()].map((b) => b.settled()));
+  }
+
   /** Closes every box and forgets the adapters; for tests. */
   reset(): void {
     for (const box of this.boxes.values()) box.close();
