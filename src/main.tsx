@@ -14,6 +14,7 @@ import { lockPortraitUp } from '@/platform/orientation/orientation';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { AppRoutes } from '@/routes/app_routes';
 import { devPages } from '@/presentation/dev_pages/dev_pages';
+import { CommonNotificationPopHost } from '@/widgets/common_notification_pop';
 import { appNavigator, BackButtonBridge, loadingOverlay, ToolkitHost, translations } from '@/toolkit';
 import '@/styles/global.css';
 import '@/theme/fonts';
@@ -63,6 +64,7 @@ export const MyApp = observer(function MyApp({ devPage }: { devPage?: ReactNode 
               </Suspense>
             ) : null}
           </ScreenWrapper>
+          <CommonNotificationPopHost />
         </div>
       )}
     />

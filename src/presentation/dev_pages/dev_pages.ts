@@ -7,4 +7,5 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   '#/style_gallery': lazy(() => import('./style_gallery_page')),
   '#/device_lab': lazy(() => import('./device_lab_page')),
+  '#/kit_gallery': lazy(() => import('./kit_gallery_page')),
 };
