@@ -34,20 +34,24 @@ const NoticeCard = observer(function NoticeCard({ notice, queue }: { notice: Top
     drag.current = { startX: e.clientX, startY: e.clientY, startT: e.timeStamp, dx: 0, dy: 0 };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
-  const onMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d) return;
+  const track = (d: Drag, e: ReactPointerEvent) => {
     d.dx = e.clientX - d.startX;
     // it may go up, not down
     d.dy = Math.min(0, e.clientY - d.startY);
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    track(d, e);
     setOffset({ x: d.dx, y: d.dy });
   };
   const onUp = (e: ReactPointerEvent) => {
     const d = drag.current;
     drag.current = null;
     if (!d) return;
-    const width = card.current?.offsetWidth ?? 300;
-    const height = card.current?.offsetHeight ?? 80;
+    track(d, e);
+    const width = card.current?.offsetWidth || window.innerWidth;
+    const height = card.current?.offsetHeight || h(80);
     const ms = Math.max(1, e.timeStamp - d.startT);
     if (Math.hypot(d.dx, d.dy) < TAP_SLOP) {
       setOffset({ x: 0, y: 0 });
