@@ -86,6 +86,8 @@ const NoticeCard = observer(function NoticeCard({ notice, queue }: { notice: Top
         onPointerDown={onDown}
         onPointerMove={onMove}
         onPointerUp={onUp}
+        // a dragged picture would cancel the swipe
+        onDragStart={(e) => e.preventDefault()}
         onPointerCancel={() => {
           drag.current = null;
           setOffset({ x: 0, y: 0 });

@@ -18,6 +18,7 @@ class BarDemo {
   unread = true;
   socketState = 'DISCONNECTED';
   discoverReloads = 0;
+  discoverRunning = false;
   reconnects = 0;
   resubscriptions = 0;
   constructor() {
@@ -35,7 +36,8 @@ export const KitGalleryBottomBar = observer(function KitGalleryBottomBar() {
         hasUnreadNotifications: () => demo.unread,
         getDiscoverFun: () => {
           demo.discoverReloads++;
-          return later(() => {});
+          demo.discoverRunning = true;
+          return later(() => (demo.discoverRunning = false));
         },
         socket: () => ({
           isInitialized: true,
@@ -60,7 +62,7 @@ export const KitGalleryBottomBar = observer(function KitGalleryBottomBar() {
       </GalleryCase>
       <GalleryCase label="state">
         <div data-testid="kit-bar-state" style={{ ...CustomTextStyles.bodySmallBlack900, marginBottom: h(6) }}>
-          {`selected ${home.selectedIndex} · discover reloads ${demo.discoverReloads} · reconnects ${demo.reconnects} · resubscriptions ${demo.resubscriptions} · socket ${demo.socketState}`}
+          {`selected ${home.selectedIndex} · discover reloads ${demo.discoverReloads}${demo.discoverRunning ? ' (running)' : ''} · reconnects ${demo.reconnects} · resubscriptions ${demo.resubscriptions} · socket ${demo.socketState}`}
         </div>
         <div style={row()}>
           <GalleryControl label={demo.unread ? 'Read all' : 'New notification'} testId="kit-bar-toggle-unread" onClick={() => (demo.unread = !demo.unread)} />

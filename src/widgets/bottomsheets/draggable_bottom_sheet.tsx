@@ -113,7 +113,11 @@ export const DraggableBottomSheet = observer(function DraggableBottomSheet({ ini
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     el.addEventListener('pointerdown', onMouseDown);
+    // a dragged picture would cancel a mouse drag of the sheet
+    const noNativeDrag = (e: DragEvent) => e.preventDefault();
+    el.addEventListener('dragstart', noNativeDrag);
     return () => {
+      el.removeEventListener('dragstart', noNativeDrag);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', end);
