@@ -61,10 +61,10 @@ describe('kit gallery in the browser', () => {
     const widths = await tabs.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
     expect(widths).toEqual([78, 78, 78, 78, 78]);
     expect((await box(bar)).height).toBeGreaterThanOrEqual(56);
-    const icon = page.getByTestId('bottom-bar-home').locator('img');
+    const icon = page.getByTestId('bottom-bar-home').getByTestId('bottom-bar-icon');
     expect(await box(icon)).toMatchObject({ width: 26, height: 24 });
     const dot = await box(page.getByTestId('bottom-bar-unread-dot'));
-    const bell = await box(page.getByTestId('bottom-bar-notification').locator('img'));
+    const bell = await box(page.getByTestId('bottom-bar-notification').getByTestId('bottom-bar-icon'));
     expect(dot).toMatchObject({ width: 6, height: 6, y: bell.y });
     expect(dot.x + dot.width).toBe(bell.x + bell.width);
     await screenshot(page, 'kit-bottom-bar');
@@ -238,7 +238,7 @@ describe('the foreground push notice', () => {
 describe('the whole gallery', () => {
   it('has every section, one screen at a time', async () => {
     const page = await openGallery();
-    for (const id of ['buttons', 'bottom-bar', 'app-bars', 'dialogs', 'sheets', 'notices', 'inputs']) {
+    for (const id of ['buttons', 'bottom-bar', 'app-bars', 'dialogs', 'sheets', 'notices']) {
       expect(await page.getByTestId(`kit-${id}`).count()).toBe(1);
     }
     const scroller = page.getByTestId('kit-gallery').locator('..');

@@ -9,12 +9,13 @@ import { registry } from '@/toolkit';
 import { connectBottomBar, resetBottomBarServices, type BottomBarServices } from './bottom_bar_services';
 import { CustomBottomBar } from './custom_bottom_bar';
 
+// label, type, icon file while not selected, icon file while selected
 const TABS = [
-  ['Home', BottomBarEnum.home],
-  ['Discover', BottomBarEnum.Navbariconsexplore],
-  ['Inbox', BottomBarEnum.chat],
-  ['Notifications', BottomBarEnum.notification],
-  ['Menu', BottomBarEnum.profile],
+  ['Home', BottomBarEnum.home, 'img_thumbs_up_primary_unselected.svg', 'img_thumbs_up_primary.svg'],
+  ['Discover', BottomBarEnum.Navbariconsexplore, 'img_navbar_icons_explore.svg', 'selected_explore.svg'],
+  ['Inbox', BottomBarEnum.chat, 'img_user_black_900.svg', 'chat_blue.svg'],
+  ['Notifications', BottomBarEnum.notification, 'img_fi_rr_bell.svg', 'selected_bell.svg'],
+  ['Menu', BottomBarEnum.profile, 'fi-rr-menu-burger_black.svg', 'fi-rr-menu-burger_blue.svg'],
 ] as const;
 
 /** A promise the test settles by hand, for work that is still running. */
@@ -71,18 +72,19 @@ describe('CustomBottomBar tabs', () => {
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
   });
 
-  it.each(TABS.map(([label, type], index) => [label, type, index] as const))(
+  it.each(TABS.map(([label, type, icon, activeIcon], index) => [label, type, index, icon, activeIcon] as const))(
     'a tap on %s writes its index, announces it, reports its type and swaps to the active icon',
-    (_, type, index) => {
+    (_, type, index, icon, activeIcon) => {
       const { home, onChanged, tap } = setup();
+      const tab = screen.getByTestId(`bottom-bar-${type}`);
+      if (index > 0) expect([tab.innerHTML.includes(icon), tab.innerHTML.includes(activeIcon)]).toEqual([true, false]);
       const revision = home.revision;
       tap(type);
       expect(home.selectedIndex).toBe(index);
       expect(home.revision).toBe(revision + 1);
       expect(onChanged).toHaveBeenCalledWith(type);
-      expect(screen.getByTestId(`bottom-bar-${type}`)).toHaveAttribute('aria-selected', 'true');
-      const img = screen.getByTestId(`bottom-bar-${type}`).querySelector('img');
-      expect(img?.getAttribute('src')).toMatch(/chat_blue|selected_|_primary\.svg|menu-burger_blue/);
+      expect(tab).toHaveAttribute('aria-selected', 'true');
+      expect([tab.innerHTML.includes(`/${icon}`), tab.innerHTML.includes(activeIcon)]).toEqual([false, true]);
     },
   );
 

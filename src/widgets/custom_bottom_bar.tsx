@@ -46,7 +46,7 @@ class CustomBottomBarState {
 
 function TabIcon({ path, withDot }: { path: string; withDot: boolean }) {
   return (
-    <span style={{ position: 'relative', display: 'block', width: h(26), height: h(24) }}>
+    <span data-testid="bottom-bar-icon" style={{ position: 'relative', display: 'block', width: h(26), height: h(24) }}>
       <CustomImageView path={path} height={h(24)} width={h(26)} />
       {withDot ? (
         <span
