@@ -30,13 +30,22 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          name: 'tools',
+          environment: 'node',
+          include: ['scripts/**/*.test.mjs'],
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/global_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // each file drives its own browser against its own stand-in (see e2e/browser.ts)
+          fileParallelism: true,
         },
       },
     ],

@@ -1,15 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, screenshot } from './browser';
+import { animationsDone, closeBrowser, openApp, screenshot } from './browser';
 
 afterAll(closeBrowser);
-
-/** Waits until every finite animation on the page has run out (the notice icon pulses for ever). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -126,14 +119,14 @@ describe('dialogs and sheets on the stack', () => {
     await page.getByTestId('kit-open-common-dialog').click();
     const card = page.getByTestId('dialog').getByTestId('common-dialog-card');
     await card.waitFor();
-    await settled(page);
+    await animationsDone(page);
     expect(await box(card)).toMatchObject({ x: 19, width: 352 });
     await screenshot(page, 'kit-common-dialog');
     await page.goBack();
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
     await page.getByTestId('kit-open-dialog-widget').click();
     await page.getByTestId('dialog').getByTestId('dialog-widget-card').waitFor();
-    await settled(page);
+    await animationsDone(page);
     expect(await box(page.getByTestId('dialog').getByTestId('dialog-widget-card'))).toMatchObject({ x: 20, width: 350 });
     await screenshot(page, 'kit-dialog-widget');
     await page.getByTestId('dialog').getByText('Keep it').click();
@@ -145,7 +138,7 @@ describe('dialogs and sheets on the stack', () => {
     await page.getByTestId('kit-open-repost').click();
     const sheet = page.getByTestId('bottom-sheet').getByTestId('repost-bottom-sheet');
     await sheet.waitFor();
-    await settled(page);
+    await animationsDone(page);
     const foot = await box(sheet.getByTestId('repost-sheet-foot'));
     expect(foot.height).toBe(12);
     expect(foot.y + foot.height).toBe(844);
@@ -168,22 +161,22 @@ describe('dialogs and sheets on the stack', () => {
     await page.getByTestId('kit-open-draggable').click();
     const sheet = page.getByTestId('draggable-sheet');
     await sheet.waitFor();
-    await settled(page);
+    await animationsDone(page);
     expect((await box(sheet)).height).toBeCloseTo(0.87 * 844, 0);
     await screenshot(page, 'kit-draggable-sheet');
     await drag(200, 200 + 0.37 * 844);
-    await settled(page);
+    await animationsDone(page);
     expect(Number(await sheet.getAttribute('data-size'))).toBeCloseTo(0.5, 2);
     // upwards it stops at its largest size, then the list scrolls
     await drag(700, 100);
-    await settled(page);
+    await animationsDone(page);
     expect(await sheet.getAttribute('data-size')).toBe('0.870');
     await screenshot(page, 'kit-draggable-sheet-dragged');
     await page.goBack();
     await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('kit-open-draggable-small').click();
     await sheet.waitFor();
-    await settled(page);
+    await animationsDone(page);
     expect((await box(sheet)).height).toBeCloseTo(0.35 * 844, 0);
     await drag(600, 840);
     await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
@@ -192,7 +185,7 @@ describe('dialogs and sheets on the stack', () => {
 
 /** Swipes the notice on screen off to the right. */
 async function swipeAway(page: Page): Promise<void> {
-  await settled(page);
+  await animationsDone(page);
   const b = await box(page.getByTestId('notification-pop'));
   await page.mouse.move(b.x + 40, b.y + 20);
   await page.mouse.down();
@@ -206,12 +199,12 @@ describe('the foreground push notice', () => {
     await page.getByTestId('kit-notice-three').click();
     const notice = page.getByTestId('notification-pop');
     await page.getByTestId('notification-pop-title').getByText('First notice').waitFor();
-    await settled(page);
+    await animationsDone(page);
     expect(await box(notice)).toMatchObject({ x: 16, y: 44, width: 358 });
     await screenshot(page, 'kit-notice');
     // the next one comes only after the first has had its 3 seconds and slid away
     await page.getByTestId('notification-pop-title').getByText('Second notice').waitFor({ timeout: 6000 });
-    await settled(page);
+    await animationsDone(page);
     await notice.click();
     expect(await page.getByTestId('kit-notice-tapped').textContent()).toBe('post 12');
     await swipeAway(page);

@@ -11,7 +11,7 @@ describe('style gallery in the browser', () => {
     expect(await images.count()).toBe(172);
     const broken = await page.evaluate(async () => {
       const all = [...document.querySelectorAll<HTMLImageElement>('[data-testid="asset-img"]')];
-      await Promise.all(all.map((img) => (img.complete ? undefined : new Promise((done) => {
+      await Promise.all(all.map((img) => (img.complete ? Promise.resolve() : new Promise((done) => {
               img.addEventListener('load', done);
               img.addEventListener('error', done);
             }))));

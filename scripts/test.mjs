@@ -1,4 +1,4 @@
-// `npm test`: type checks, then every test: unit and stand-in tests and the browser tests (all
+// `npm test`: type checks and lint, then every test: unit and stand-in tests and the browser tests (all
 // in UTC), then the time-zone-sensitive tests again in a zone west of UTC. Ends with one
 // "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
@@ -33,6 +33,7 @@ rmSync('test-results/tz.json', { force: true });
 
 run('type check', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('type check (stand-in backend)', ['tsc', '-p', 'dev-backend/tsconfig.json', '--noEmit']);
+run('lint', ['eslint', '.']);
 run('tests (TZ=UTC)', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/utc.json'], { TZ: 'UTC' });
 count('test-results/utc.json');
 run(

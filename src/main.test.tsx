@@ -25,6 +25,7 @@ describe('main', () => {
     container.remove();
     setLogSink(restoreSink);
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it('shows the splash route even when the session store cannot be opened', async () => {
@@ -33,6 +34,23 @@ describe('main', () => {
     await waitFor(() => expect(screen.getByTestId('route-/initialRoute')).toBeInTheDocument());
     expect(loggedLines()).toContain('----- error in hive initialization --- ');
     expect(document.title).toBe('mirvok');
+  });
+
+  it('shows the first screen while the notification prompt waits for its answer, then logs the answer', async () => {
+    let answer!: (p: NotificationPermission) => void;
+    const requestPermission = vi.fn(() => new Promise<NotificationPermission>((done) => (answer = done)));
+    const notification = { permission: 'default' as NotificationPermission, requestPermission };
+    vi.stubGlobal('Notification', notification);
+    await act(() => main(container));
+    await waitFor(() => expect(screen.getByTestId('route-/initialRoute')).toBeInTheDocument());
+    expect(requestPermission).toHaveBeenCalledOnce();
+    expect(loggedLines().join('\n')).not.toContain('permission: ');
+
+    notification.permission = 'denied';
+    answer('denied');
+    await waitFor(() => expect(loggedLines()).toContain('User declined or has not accepted permission: AuthorizationStatus.denied'));
+    // a dismissal is not followed by a second prompt
+    expect(requestPermission).toHaveBeenCalledOnce();
   });
 
   it('starts when the orientation lock is refused, and when the push platform fails', async () => {

@@ -1,8 +1,9 @@
-import { StrictMode, Suspense, type ReactNode } from 'react';
+import { StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '@/core/constant/app_config';
 import { firebaseMessagingBackgroundHandler } from '@/core/fcm/fcm_service';
+import { installApiHandlers } from '@/core/init/api_handlers';
 import { init } from '@/core/init/get_di';
 import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
@@ -13,24 +14,33 @@ import { AppLocalization } from '@/localization/app_localization';
 import { lockPortraitUp } from '@/platform/orientation/orientation';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { AppRoutes } from '@/routes/app_routes';
-import { devPages } from '@/presentation/dev_pages/dev_pages';
-import { CommonNotificationPopHost } from '@/widgets/common_notification_pop';
+import type { AppRouteName } from '@/routes/route_arguments';
 import { appNavigator, BackButtonBridge, loadingOverlay, ToolkitHost, translations } from '@/toolkit';
+import { CircularProgress } from '@/widgets/circular_progress';
+import { CommonNotificationPopHost } from '@/widgets/common_notification_pop';
 import '@/styles/global.css';
 import '@/theme/fonts';
 
 export const APP_TITLE = 'mirvok';
 
+// `AppConfig.devTools`, written out: the build folds only a direct `import.meta.env` test, so a
+// build without the developer tools carries none of their code.
+const DEV_TOOLS = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
+
 /** The screen wrapper around every route: the loading overlay's look holds before it first shows. */
 const ScreenWrapper = observer(function ScreenWrapper({ children }: { children?: ReactNode }) {
   LoadingService.applyOverlayStyle();
-  return <ToolkitHost dir={translations.isRtl ? 'rtl' : 'ltr'}>{children}</ToolkitHost>;
+  return (
+    <ToolkitHost dir={translations.isRtl ? 'rtl' : 'ltr'} fallback={<CircularProgress size={36} strokeWidth={4} />}>
+      {children}
+    </ToolkitHost>
+  );
 });
 
 let started = false;
 
 /** Hands the table to the navigator and opens the first route; once per run. */
-export function startNavigation(firstRoute: string | null = AppRoutes.initialRoute): void {
+export function startNavigation(firstRoute: AppRouteName | null = AppRoutes.initialRoute): void {
   if (started) return;
   started = true;
   translations.setTables(AppLocalization.keys);
@@ -71,25 +81,37 @@ export const MyApp = observer(function MyApp({ devPage }: { devPage?: ReactNode 
   );
 });
 
-/** In development builds "#/app_navigation_screen" opens the developer index first. */
-function firstRouteFromLocation(): string {
-  if (AppConfig.devTools && location.hash === `#${AppRoutes.appNavigationScreen}`) return AppRoutes.appNavigationScreen;
+/** With the developer tools, "#/app_navigation_screen" opens the developer index first. */
+function firstRouteFromLocation(): AppRouteName {
+  if (DEV_TOOLS && location.hash === `#${AppRoutes.appNavigationScreen}`) return AppRoutes.appNavigationScreen;
   return AppRoutes.initialRoute;
 }
 
-let root: Root | null = null;
+/** The development page named by the address ("#/style_gallery"), when the build has them. */
+async function devPageFromLocation(): Promise<ComponentType | undefined> {
+  if (!DEV_TOOLS) return undefined;
+  try {
+    const { devPages } = await import('@/presentation/dev_pages/dev_pages');
+    return devPages[location.hash];
+  } catch (e) {
+    debugLog('development pages could not be loaded: ', e);
+    return undefined;
+  }
+}
 
-function runApp(container: HTMLElement): void {
+let root: Root | null = null;
+let uninstall: Array<() => void> = [];
+
+function runApp(container: HTMLElement, DevPage: ComponentType | undefined): void {
   document.title = APP_TITLE;
-  const DevPage = AppConfig.devTools ? devPages[location.hash] : undefined;
   startNavigation(DevPage ? null : firstRouteFromLocation());
-  if (AppConfig.devTools) {
-    // development builds: a handle for the browser tests and the console
+  if (DEV_TOOLS) {
+    // a handle for the browser tests and the console
     (window as unknown as Record<string, unknown>).__mirvokDev = { appNavigator, LoadingService, SnackBarService };
   }
-  new BackButtonBridge(appNavigator, loadingOverlay).install();
-  translations.followDeviceLanguage();
-  root = createRoot(container);
+  uninstall = [new BackButtonBridge(appNavigator, loadingOverlay).install(), translations.followDeviceLanguage()];
+  // a screen that throws is caught by its entry's boundary, which logs it through the debug log
+  root = createRoot(container, { onCaughtError: () => undefined });
   root.render(
     <StrictMode>
       <MyApp devPage={DevPage ? <DevPage /> : undefined} />
@@ -99,6 +121,7 @@ function runApp(container: HTMLElement): void {
 
 /** The process entry. Returns once the orientation request is out; the root view follows it. */
 export async function main(container: HTMLElement = document.getElementById('root') as HTMLElement): Promise<void> {
+  installApiHandlers();
   try {
     await pushPlatform.initializeApp({
       apiKey: AppConfig.push.apiKey,
@@ -113,12 +136,15 @@ export async function main(container: HTMLElement = document.getElementById('roo
     debugLog('push platform could not start: ', e);
   }
   await init();
-  void lockPortraitUp().finally(() => runApp(container));
+  const devPage = await devPageFromLocation();
+  void lockPortraitUp().finally(() => runApp(container, devPage));
 }
 
 /** For tests: unmounts the root view. */
 export function unmountApp(): void {
   root?.unmount();
   root = null;
+  for (const off of uninstall) off();
+  uninstall = [];
   started = false;
 }

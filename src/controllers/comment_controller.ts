@@ -3,7 +3,8 @@ import type { HomeController } from '@/presentation/home_screen/controller/home_
 
 /** Applies comment counts to every loaded copy of the post; holds the home feeds it was made with. */
 export class CommentController extends ServiceController {
-  constructor(readonly homeController: HomeController) {
+  /** The home feeds registered when this controller was made; empty when there were none. */
+  constructor(readonly homeController: HomeController | undefined) {
     super();
   }
 }

@@ -1,13 +1,20 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigationController } from '@/presentation/app_navigation_screen/controller/app_navigation_controller';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
+import { CommonApiController } from '@/controllers/common_api_controller';
 import { UserController } from '@/controllers/user_controller';
-import { AppNavigator, NavigatorView, Registry, registry } from '@/toolkit';
+import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
+import { AppNavigator, NavigatorView, registry, type RouteModule } from '@/toolkit';
 import { AppRoutes } from './app_routes';
 
 const pages = AppRoutes.pages;
-const bindingName = (i: number) => pages[i].binding?.constructor.name ?? null;
+let modules: RouteModule[];
+const bindingName = (i: number) => modules[i].binding?.constructor.name ?? null;
+
+beforeAll(async () => {
+  modules = await Promise.all(pages.map((p) => p.load()));
+});
 
 describe('route table', () => {
   it('has 76 entries under 75 names, each name a path', () => {
@@ -17,7 +24,7 @@ describe('route table', () => {
   });
 
   it('leaves exactly the fourteen binding-less entries without a binding', () => {
-    const without = pages.flatMap((p, i) => (p.binding ? [] : [i]));
+    const without = modules.flatMap((m, i) => (m.binding ? [] : [i]));
     expect(without).toEqual([1, 21, 35, 40, 46, 53, 55, 62, 69, 71, 72, 73, 74, 75]);
   });
 
@@ -36,33 +43,42 @@ describe('route table', () => {
     expect(bindingName(i)).toBe(binding);
   });
 
-  it('"/splash_screen" and "/initialRoute" share the page builder', () => {
-    expect(pages[0].page).toBe(pages[34].page);
+  it('"/splash_screen" and "/initialRoute" share the page builder and the binding', () => {
+    expect(modules[0].page).toBe(modules[34].page);
+    expect(modules[0].binding).toBe(modules[34].binding);
   });
 });
 
 describe('opening routes of the table', () => {
   let nav: AppNavigator;
+  let restoreSink: (l: string) => void;
   beforeEach(() => {
-    registry.reset();
-    nav = new AppNavigator(new Registry());
-    nav.setPages([...pages]);
+    nav = new AppNavigator(registry);
+    nav.setPages(pages);
+    clearLoggedLines();
+    restoreSink = setLogSink(() => undefined);
+    return () => {
+      nav.reset();
+      setLogSink(restoreSink);
+    };
   });
-  afterEach(() => registry.reset());
 
   it('"/chat_contact_screen" always opens the first of its two entries', () => {
     expect(nav.findPage('/chat_contact_screen')).toBe(pages[42]);
   });
 
-  it('the splash binding registers its controllers lazily without creating them', () => {
+  it('the splash binding registers its controllers lazily without creating them', async () => {
     void nav.toNamed('/initialRoute');
+    await nav.settled();
+    expect(nav.currentRoute).toBe('/initialRoute');
     expect(registry.isRegistered(SplashController)).toBe(true);
     expect(registry.isRegistered(UserController)).toBe(true);
     expect(registry.isPrepared(SplashController)).toBe(false);
   });
 
-  it('the developer index registers its controller type and creates none', () => {
+  it('the developer index registers its controller type and creates none', async () => {
     void nav.toNamed('/app_navigation_screen');
+    await nav.settled();
     render(<NavigatorView navigator={nav} />);
     expect(registry.isRegistered(AppNavigationController)).toBe(true);
     expect(registry.isPrepared(AppNavigationController)).toBe(false);
@@ -70,9 +86,27 @@ describe('opening routes of the table', () => {
     expect(screen.getAllByTestId('app-navigation-entry')).toHaveLength(34);
   });
 
-  it('a screen not built yet shows its route name', () => {
+  it('a screen not built yet shows its route name', async () => {
     void nav.toNamed('/market_ad_detail', { arguments: true });
+    await nav.settled();
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByTestId('route-name')).toHaveTextContent('/market_ad_detail');
+  });
+
+  it('"/create_ad" looks up the common actions controller when its page is built', async () => {
+    registry.lazyPut(CommonApiController, () => new CommonApiController());
+    void nav.toNamed('/create_ad');
+    await nav.settled();
+    expect(nav.currentRoute).toBe('/create_ad');
+    expect(registry.isPrepared(CommonApiController)).toBe(true);
+  });
+
+  it('"/create_ad" stays closed, the current route kept, when no common actions controller is registered', async () => {
+    void nav.toNamed('/welcome_screen');
+    await nav.settled();
+    void nav.toNamed('/create_ad');
+    await act(() => nav.settled());
+    expect(nav.routes.map((r) => r.name)).toEqual(['/welcome_screen']);
+    expect(loggedLines().join('\n')).toContain('route "/create_ad" could not be opened: ');
   });
 });

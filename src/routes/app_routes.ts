@@ -1,11 +1,27 @@
-import { createElement } from 'react';
-import { AppConfig } from '@/core/constant/app_config';
-import { AppNavigationBinding } from '@/presentation/app_navigation_screen/binding/app_navigation_binding';
-import { SplashBinding } from '@/presentation/splash_screen/binding/splash_binding';
-import { AppNavigationScreen } from '@/presentation/app_navigation_screen/app_navigation_screen';
-import { RoutePlaceholderScreen } from '@/presentation/route_placeholder/route_placeholder_screen';
+/**
+ * The route table: one line per entry, in table order; the first entry with a name wins.
+ *
+ * An entry names its route, the view it shows, and the loader of its screen module, which the
+ * navigator loads at the first opening of the route and then keeps:
+ *
+ *   route('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
+ *
+ * `presentation/login_screen/route.tsx` exports the entry's binding object and page builder
+ * (a `RouteModule`), so the screen, its controllers and its widgets load together, one chunk per
+ * screen folder, and the binding runs only once its module is there:
+ *
+ *   export const binding = new LoginBinding();
+ *   export const page = () => <LoginScreen formKey={new FormState()} />;
+ *
+ * The page builder takes the route's argument type of `AppRouteArguments`. A folder that serves
+ * two routes exports one module object per route, and each entry picks its own:
+ * `() => import('@/presentation/x/route').then((m) => m.verifyOne)`. Routes whose screen is not
+ * in the app yet are `pending` entries, which show the placeholder screen.
+ */
+import type { Bindings, RouteModule } from '@/toolkit';
+import type { Hands } from '@/presentation/route_placeholder/placeholder_route';
 import { RouteNames } from './route_names';
-import { FormState, type Bindings, type RoutePage } from '@/toolkit';
+import type { AppRouteArguments, AppRouteName } from './route_arguments';
 import {
   AdDetailsBinding,
   BlockUserBinding,
@@ -62,111 +78,115 @@ import {
   chatContactBinding,
 } from './pending_bindings';
 
-/** What a page builder hands its screen: nothing, the route argument, or a new form key. */
-type Hands = 'none' | 'args' | 'formKey';
+// `AppConfig.devTools`, written out: the build folds only a direct `import.meta.env` test, so a
+// build without the developer tools carries none of their code.
+const DEV_TOOLS = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
 
-/** One entry of the route table. `screen` names the view the route shows. */
-export interface AppPage extends RoutePage {
+/** One entry of the route table; `screen` names the view the route shows. */
+export interface AppPage<N extends AppRouteName = AppRouteName> {
+  name: N;
   screen: string;
+  load: () => Promise<RouteModule>;
 }
 
-function placeholder(screen: string, hands: Hands): RoutePage['page'] {
-  return (args) =>
-    createElement(RoutePlaceholderScreen, {
-      screen,
-      routeArgument: hands === 'args' ? args : undefined,
-      formKey: hands === 'formKey' ? new FormState() : undefined,
-    });
+function route<N extends AppRouteName>(name: N, screen: string, load: () => Promise<RouteModule<AppRouteArguments[N]>>): AppPage<N> {
+  return { name, screen, load };
 }
 
-function entry(name: string, screen: string, page: RoutePage['page'], binding: Bindings | null): AppPage {
-  return { name, screen, page, binding };
+/** An entry whose screen has not landed: the placeholder, handed what the page builder hands. */
+function pending<N extends AppRouteName>(name: N, screen: string, hands: Hands, binding: Bindings | null): AppPage<N> {
+  return route(name, screen, () =>
+    import('@/presentation/route_placeholder/placeholder_route').then((m) => m.placeholderRoute(screen, hands, binding)),
+  );
 }
 
-const splashPage = placeholder('SplashScreen', 'none');
-const appNavigationPage: RoutePage['page'] = () =>
-  AppConfig.devTools ? createElement(AppNavigationScreen) : createElement(RoutePlaceholderScreen, { screen: 'AppNavigationScreen' });
+const pages = [
+    route('/splash_screen', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
+    pending('/welcome_screen', 'WelcomeScreen', 'none', null),
+    pending('/login_screen', 'LoginScreen', 'formKey', new LoginBinding()),
+    pending('/signup_email_screen', 'SignupEmailScreen', 'formKey', new SignupEmailBinding()),
+    pending('/signup_username_screen', 'SignupUsernameScreen', 'none', new SignupUsernameBinding()),
+    pending('/signup_user_type_screen', 'SignupUserTypeScreen', 'args', new SignupUserTypeBinding()),
+    pending('/signup_birth_city_screen', 'SignupBirthCityScreen', 'args', new SignupBirthCityBinding()),
+    pending('/signup_location_screen', 'SignupLocationScreen', 'args', new SignupLocationBinding()),
+    pending('/signup_age_screen', 'SignupAgeScreen', 'args', new SignupAgeBinding()),
+    pending('/signup_phone_number_screen', 'SignupPhoneNumberScreen', 'args', new SignupPhoneNumberBinding()),
+    pending('/signup_otp_screen', 'SignupOtpScreen', 'args', new SignupOtpBinding()),
+    pending('/signup_interests_screen', 'SignupInterestsScreen', 'args', new SignupInterestsBinding()),
+    pending('/signup_languages_add_language_screen', 'SignupAddLanguageScreen', 'args', new SignupAddLanguageBinding()),
+    pending('/signup_profession_screen', 'SignupProfessionScreen', 'args', new SignupProfessionBinding()),
+    pending('/signup_review_profile_screen', 'SignupReviewProfileScreen', 'none', new SignupReviewProfileBinding()),
+    pending('/signup_congratulations_screen', 'SignupCongratulationsScreen', 'none', new SignupCongratulationsBinding()),
+    pending('/login_forgot_password_screen', 'LoginForgotPasswordScreen', 'formKey', new LoginForgotPasswordBinding()),
+    pending('/login_forgot_password_verify_one_screen', 'ForgotChangePassword', 'formKey', new LoginForgotPasswordBinding()),
+    pending('/change_password_screen', 'ChangePassword', 'formKey', new ChangePassBinding()),
+    pending('/home_screen', 'MainScreenWithBottomBar', 'none', new HomeBinding()),
+    pending('/repost_post_with_thumbnail_screen', 'RepostScreen', 'args', new RepostPostWithThumbnailBinding()),
+    pending('/otp_screen', 'OtpScreen', 'none', null),
+    pending('/create_post_empty_screen', 'CreatePostScreen', 'args', new CreatePostBinding()),
+    pending('/post_details_comments_added_screen', 'PostDetailScreen', 'none', new PostDetailsBinding()),
+    pending('/other_profile_screen', 'OtherProfileScreen', 'none', new OtherProfileBinding()),
+    pending('/report_post_screen', 'ReportPostScreen', 'args', new ReportPostBinding()),
+    pending('/profile_screen', 'ProfileScreen', 'args', new ProfileBinding()),
+    pending('/settings_screen', 'SettingsScreen', 'none', new SettingsBinding()),
+    pending('/privacy_setting_screen', 'PrivacySettingScreen', 'none', new PrivacySettingBinding()),
+    pending('/create_event_empty_screen', 'CreateEventEmptyScreen', 'args', new CreateEventEmptyBinding()),
+    pending('/create_event_pick_a_location_screen', 'CreateEventPickALocationScreen', 'none', new CreateEventPickALocationBinding()),
+    pending('/event_details_screen', 'EventDetailsScreen', 'none', new EventDetailsBinding()),
+    pending('/edit_profile_screen', 'EditProfileScreen', 'none', new EditProfileBinding()),
+    DEV_TOOLS
+      ? route('/app_navigation_screen', 'AppNavigationScreen', () => import('@/presentation/app_navigation_screen/route'))
+      : pending('/app_navigation_screen', 'AppNavigationScreen', 'none', null),
+    route('/initialRoute', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
+    pending('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', 'none', null),
+    pending('/job_details', 'HomeJobDetailsScreen', 'none', new HomeJobDetailsBinding()),
+    pending('/create_mew_job', 'CreateAJobScreen', 'none', new CreateAJobBinding()),
+    pending('/market_ad_detail', 'AdDetailsScreen', 'none', new AdDetailsBinding()),
+    pending('/create_ad', 'CreateAnAdTabScreen', 'commonApi', new CreateAdBinding()),
+    pending('/search_chat_screen', 'ChatSearchScreen', 'none', null),
+    pending('/chat_message_screen', 'ChatNewMessageScreen', 'none', new ChatMessageBinding()),
+    pending('/chat_contact_screen', 'ChatContactScreen', 'none', new chatContactBinding()),
+    pending('/chat_contact_screen', 'ChatContactScreen', 'none', new chatContactBinding()),
+    pending('/createBusinessProfileBusinessScreen', 'CreateBusinessProfileBusinessScreen', 'none', new CreateBusinessProfileBusinessBinding()),
+    pending('/createBusinessProfileCategoryScreen', 'CreateBusinessProfileCategoryScreen', 'none', new CreateBusinessProfileCategoryBinding()),
+    pending('/createProfileImportManual', 'CreateProfileImportManual', 'none', null),
+    pending('/createBusinessProfileAddressScreen', 'CreateBusinessProfileAddressScreen', 'none', new CreateBusinessProfileAddressBinding()),
+    pending('/createBusinessProfileAboutOneScreen', 'CreateBusinessProfileAboutOneScreen', 'none', new CreateBusinessProfileAddressBinding()),
+    pending('/createBusinessProfileContactScreen', 'CreateBusinessProfileContactScreen', 'formKey', new CreateBusinessProfileContactBinding()),
+    pending('/createBusinessProfilePhotosScreen', 'CreateBusinessProfilePhotosScreen', 'none', new CreateBusinessProfileContactBinding()),
+    pending('/createBusinessProfileServicesScreen', 'CreateBusinessProfileServicesScreen', 'none', new CreateBusinessProfileServicesBinding()),
+    pending('/createBusinessProfileOperatingScreen', 'CreateBusinessProfileOperatingScreen', 'none', new CreateBusinessProfileOperatingBinding()),
+    pending('/createBusinessProfileLanguageScreen', 'CreateBusinessProfileLanguageScreen', 'none', null),
+    pending('/createBusinessProfileReviewOneScreen', 'CreateBusinessProfileReviewOneScreen', 'none', new CreateBusinessProfileReviewOneBinding()),
+    pending('/createBusinessProfileCongratulationsScreen', 'CreateBusinessProfileCongratulationsScreen', 'none', null),
+    pending('/createBusinessProfileUrlScreen', 'CreateBusinessProfileUrlScreen', 'none', new CreateBusinessProfileUrlBinding()),
+    pending('/businessProfilePublicViewScreen', 'BusinessProfilePublicViewScreen', 'none', new BusinessProfilePublicViewScreenBindings()),
+    pending('/setting_notification_screen', 'NotificationSetting', 'none', new NotificationSettingBinding()),
+    pending('/notifications_screen', 'NotificationsScreen', 'none', new NotificationsBinding()),
+    pending('/saved_screen', 'SavedScreen', 'none', new SavedBinding()),
+    pending('/search_screen', 'SearchScreen', 'none', new SearchBinding()),
+    pending('/media_viewer_page', 'ViewMediaFiles', 'args', null),
+    pending('/privacy_policy_screen', 'PrivacyPolicyScreen', 'none', new PrivacyTermsBinding()),
+    pending('/terms_condition_screen', 'TermsConditionScreen', 'none', new PrivacyTermsBinding()),
+    pending('/agreement_screen', 'AgreementScreen', 'none', new PrivacyTermsBinding()),
+    pending('/blocked_user_screen', 'BlockedUsersScreen', 'none', new BlockUserBinding()),
+    pending('/change_phone_number', 'ChangePhoneNumber', 'formKey', new ChangePhoneBinding()),
+    pending('/follower_screen', 'FollowerScreen', 'none', new FollowerBinding()),
+    pending('/no_internet_screen', 'NoInternetScreen', 'none', null),
+    pending('/report_problem_screen', 'ReportProblemScreen', 'none', new ReportProblemBinding()),
+    pending('/job_screen', 'JobHomePage', 'args', null),
+    pending('/event_screen', 'EventsHomepagePage', 'args', null),
+    pending('/market_place_screen', 'HomeMarketplacePage', 'args', null),
+    pending('/my_community_screen', 'MyCommunity', 'args', null),
+    pending('/document_viwer', 'DocumentViewer', 'args', null),
+];
 
-/** Every named route, in table order; the first entry with a name wins. */
+// Every route name of the argument map has an entry (the compiler lists those that have none).
+type Unlisted = Exclude<AppRouteName, (typeof pages)[number]['name']>;
+const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyNameListed;
+
 export const AppRoutes = {
   ...RouteNames,
-
-  pages: [
-    entry('/splash_screen', 'SplashScreen', splashPage, new SplashBinding()),
-    entry('/welcome_screen', 'WelcomeScreen', placeholder('WelcomeScreen', 'none'), null),
-    entry('/login_screen', 'LoginScreen', placeholder('LoginScreen', 'formKey'), new LoginBinding()),
-    entry('/signup_email_screen', 'SignupEmailScreen', placeholder('SignupEmailScreen', 'formKey'), new SignupEmailBinding()),
-    entry('/signup_username_screen', 'SignupUsernameScreen', placeholder('SignupUsernameScreen', 'none'), new SignupUsernameBinding()),
-    entry('/signup_user_type_screen', 'SignupUserTypeScreen', placeholder('SignupUserTypeScreen', 'args'), new SignupUserTypeBinding()),
-    entry('/signup_birth_city_screen', 'SignupBirthCityScreen', placeholder('SignupBirthCityScreen', 'args'), new SignupBirthCityBinding()),
-    entry('/signup_location_screen', 'SignupLocationScreen', placeholder('SignupLocationScreen', 'args'), new SignupLocationBinding()),
-    entry('/signup_age_screen', 'SignupAgeScreen', placeholder('SignupAgeScreen', 'args'), new SignupAgeBinding()),
-    entry('/signup_phone_number_screen', 'SignupPhoneNumberScreen', placeholder('SignupPhoneNumberScreen', 'args'), new SignupPhoneNumberBinding()),
-    entry('/signup_otp_screen', 'SignupOtpScreen', placeholder('SignupOtpScreen', 'args'), new SignupOtpBinding()),
-    entry('/signup_interests_screen', 'SignupInterestsScreen', placeholder('SignupInterestsScreen', 'args'), new SignupInterestsBinding()),
-    entry('/signup_languages_add_language_screen', 'SignupAddLanguageScreen', placeholder('SignupAddLanguageScreen', 'args'), new SignupAddLanguageBinding()),
-    entry('/signup_profession_screen', 'SignupProfessionScreen', placeholder('SignupProfessionScreen', 'args'), new SignupProfessionBinding()),
-    entry('/signup_review_profile_screen', 'SignupReviewProfileScreen', placeholder('SignupReviewProfileScreen', 'none'), new SignupReviewProfileBinding()),
-    entry('/signup_congratulations_screen', 'SignupCongratulationsScreen', placeholder('SignupCongratulationsScreen', 'none'), new SignupCongratulationsBinding()),
-    entry('/login_forgot_password_screen', 'LoginForgotPasswordScreen', placeholder('LoginForgotPasswordScreen', 'formKey'), new LoginForgotPasswordBinding()),
-    entry('/login_forgot_password_verify_one_screen', 'ForgotChangePassword', placeholder('ForgotChangePassword', 'formKey'), new LoginForgotPasswordBinding()),
-    entry('/change_password_screen', 'ChangePassword', placeholder('ChangePassword', 'formKey'), new ChangePassBinding()),
-    entry('/home_screen', 'MainScreenWithBottomBar', placeholder('MainScreenWithBottomBar', 'none'), new HomeBinding()),
-    entry('/repost_post_with_thumbnail_screen', 'RepostScreen', placeholder('RepostScreen', 'args'), new RepostPostWithThumbnailBinding()),
-    entry('/otp_screen', 'OtpScreen', placeholder('OtpScreen', 'none'), null),
-    entry('/create_post_empty_screen', 'CreatePostScreen', placeholder('CreatePostScreen', 'args'), new CreatePostBinding()),
-    entry('/post_details_comments_added_screen', 'PostDetailScreen', placeholder('PostDetailScreen', 'none'), new PostDetailsBinding()),
-    entry('/other_profile_screen', 'OtherProfileScreen', placeholder('OtherProfileScreen', 'none'), new OtherProfileBinding()),
-    entry('/report_post_screen', 'ReportPostScreen', placeholder('ReportPostScreen', 'args'), new ReportPostBinding()),
-    entry('/profile_screen', 'ProfileScreen', placeholder('ProfileScreen', 'args'), new ProfileBinding()),
-    entry('/settings_screen', 'SettingsScreen', placeholder('SettingsScreen', 'none'), new SettingsBinding()),
-    entry('/privacy_setting_screen', 'PrivacySettingScreen', placeholder('PrivacySettingScreen', 'none'), new PrivacySettingBinding()),
-    entry('/create_event_empty_screen', 'CreateEventEmptyScreen', placeholder('CreateEventEmptyScreen', 'args'), new CreateEventEmptyBinding()),
-    entry('/create_event_pick_a_location_screen', 'CreateEventPickALocationScreen', placeholder('CreateEventPickALocationScreen', 'none'), new CreateEventPickALocationBinding()),
-    entry('/event_details_screen', 'EventDetailsScreen', placeholder('EventDetailsScreen', 'none'), new EventDetailsBinding()),
-    entry('/edit_profile_screen', 'EditProfileScreen', placeholder('EditProfileScreen', 'none'), new EditProfileBinding()),
-    entry('/app_navigation_screen', 'AppNavigationScreen', appNavigationPage, new AppNavigationBinding()),
-    entry('/initialRoute', 'SplashScreen', splashPage, new SplashBinding()),
-    entry('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', placeholder('CreateEventLocationTapSearchScreen', 'none'), null),
-    entry('/job_details', 'HomeJobDetailsScreen', placeholder('HomeJobDetailsScreen', 'none'), new HomeJobDetailsBinding()),
-    entry('/create_mew_job', 'CreateAJobScreen', placeholder('CreateAJobScreen', 'none'), new CreateAJobBinding()),
-    entry('/market_ad_detail', 'AdDetailsScreen', placeholder('AdDetailsScreen', 'none'), new AdDetailsBinding()),
-    entry('/create_ad', 'CreateAnAdTabScreen', placeholder('CreateAnAdTabScreen', 'none'), new CreateAdBinding()),
-    entry('/search_chat_screen', 'ChatSearchScreen', placeholder('ChatSearchScreen', 'none'), null),
-    entry('/chat_message_screen', 'ChatNewMessageScreen', placeholder('ChatNewMessageScreen', 'none'), new ChatMessageBinding()),
-    entry('/chat_contact_screen', 'ChatContactScreen', placeholder('ChatContactScreen', 'none'), new chatContactBinding()),
-    entry('/chat_contact_screen', 'ChatContactScreen', placeholder('ChatContactScreen', 'none'), new chatContactBinding()),
-    entry('/createBusinessProfileBusinessScreen', 'CreateBusinessProfileBusinessScreen', placeholder('CreateBusinessProfileBusinessScreen', 'none'), new CreateBusinessProfileBusinessBinding()),
-    entry('/createBusinessProfileCategoryScreen', 'CreateBusinessProfileCategoryScreen', placeholder('CreateBusinessProfileCategoryScreen', 'none'), new CreateBusinessProfileCategoryBinding()),
-    entry('/createProfileImportManual', 'CreateProfileImportManual', placeholder('CreateProfileImportManual', 'none'), null),
-    entry('/createBusinessProfileAddressScreen', 'CreateBusinessProfileAddressScreen', placeholder('CreateBusinessProfileAddressScreen', 'none'), new CreateBusinessProfileAddressBinding()),
-    entry('/createBusinessProfileAboutOneScreen', 'CreateBusinessProfileAboutOneScreen', placeholder('CreateBusinessProfileAboutOneScreen', 'none'), new CreateBusinessProfileAddressBinding()),
-    entry('/createBusinessProfileContactScreen', 'CreateBusinessProfileContactScreen', placeholder('CreateBusinessProfileContactScreen', 'formKey'), new CreateBusinessProfileContactBinding()),
-    entry('/createBusinessProfilePhotosScreen', 'CreateBusinessProfilePhotosScreen', placeholder('CreateBusinessProfilePhotosScreen', 'none'), new CreateBusinessProfileContactBinding()),
-    entry('/createBusinessProfileServicesScreen', 'CreateBusinessProfileServicesScreen', placeholder('CreateBusinessProfileServicesScreen', 'none'), new CreateBusinessProfileServicesBinding()),
-    entry('/createBusinessProfileOperatingScreen', 'CreateBusinessProfileOperatingScreen', placeholder('CreateBusinessProfileOperatingScreen', 'none'), new CreateBusinessProfileOperatingBinding()),
-    entry('/createBusinessProfileLanguageScreen', 'CreateBusinessProfileLanguageScreen', placeholder('CreateBusinessProfileLanguageScreen', 'none'), null),
-    entry('/createBusinessProfileReviewOneScreen', 'CreateBusinessProfileReviewOneScreen', placeholder('CreateBusinessProfileReviewOneScreen', 'none'), new CreateBusinessProfileReviewOneBinding()),
-    entry('/createBusinessProfileCongratulationsScreen', 'CreateBusinessProfileCongratulationsScreen', placeholder('CreateBusinessProfileCongratulationsScreen', 'none'), null),
-    entry('/createBusinessProfileUrlScreen', 'CreateBusinessProfileUrlScreen', placeholder('CreateBusinessProfileUrlScreen', 'none'), new CreateBusinessProfileUrlBinding()),
-    entry('/businessProfilePublicViewScreen', 'BusinessProfilePublicViewScreen', placeholder('BusinessProfilePublicViewScreen', 'none'), new BusinessProfilePublicViewScreenBindings()),
-    entry('/setting_notification_screen', 'NotificationSetting', placeholder('NotificationSetting', 'none'), new NotificationSettingBinding()),
-    entry('/notifications_screen', 'NotificationsScreen', placeholder('NotificationsScreen', 'none'), new NotificationsBinding()),
-    entry('/saved_screen', 'SavedScreen', placeholder('SavedScreen', 'none'), new SavedBinding()),
-    entry('/search_screen', 'SearchScreen', placeholder('SearchScreen', 'none'), new SearchBinding()),
-    entry('/media_viewer_page', 'ViewMediaFiles', placeholder('ViewMediaFiles', 'args'), null),
-    entry('/privacy_policy_screen', 'PrivacyPolicyScreen', placeholder('PrivacyPolicyScreen', 'none'), new PrivacyTermsBinding()),
-    entry('/terms_condition_screen', 'TermsConditionScreen', placeholder('TermsConditionScreen', 'none'), new PrivacyTermsBinding()),
-    entry('/agreement_screen', 'AgreementScreen', placeholder('AgreementScreen', 'none'), new PrivacyTermsBinding()),
-    entry('/blocked_user_screen', 'BlockedUsersScreen', placeholder('BlockedUsersScreen', 'none'), new BlockUserBinding()),
-    entry('/change_phone_number', 'ChangePhoneNumber', placeholder('ChangePhoneNumber', 'formKey'), new ChangePhoneBinding()),
-    entry('/follower_screen', 'FollowerScreen', placeholder('FollowerScreen', 'none'), new FollowerBinding()),
-    entry('/no_internet_screen', 'NoInternetScreen', placeholder('NoInternetScreen', 'none'), null),
-    entry('/report_problem_screen', 'ReportProblemScreen', placeholder('ReportProblemScreen', 'none'), new ReportProblemBinding()),
-    entry('/job_screen', 'JobHomePage', placeholder('JobHomePage', 'args'), null),
-    entry('/event_screen', 'EventsHomepagePage', placeholder('EventsHomepagePage', 'args'), null),
-    entry('/market_place_screen', 'HomeMarketplacePage', placeholder('HomeMarketplacePage', 'args'), null),
-    entry('/my_community_screen', 'MyCommunity', placeholder('MyCommunity', 'args'), null),
-    entry('/document_viwer', 'DocumentViewer', placeholder('DocumentViewer', 'args'), null),
-  ] as readonly AppPage[],
+  pages: pages as readonly AppPage[],
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonBridge } from './back_bridge';
 import { AppNavigator } from './navigator';
+import type { AnyRoutes } from './route_types';
 import { LoadingOverlay } from './overlays';
 import { Registry } from './registry';
 
@@ -10,11 +11,11 @@ function pressBrowserBack() {
 }
 
 describe('browser back button', () => {
-  let nav: AppNavigator;
+  let nav: AppNavigator<AnyRoutes>;
   let overlay: LoadingOverlay;
   let uninstall: () => void;
   beforeEach(() => {
-    nav = new AppNavigator(new Registry());
+    nav = new AppNavigator<AnyRoutes>(new Registry());
     nav.setPages(['/a', '/b'].map((name) => ({ name, page: () => name })));
     overlay = new LoadingOverlay();
     uninstall = new BackButtonBridge(nav, overlay).install();

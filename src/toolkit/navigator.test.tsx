@@ -1,10 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, ServiceController } from './controller';
-import { AppNavigator, UnknownRouteError, type RoutePage } from './navigator';
+import { AppNavigator, UnknownRouteError } from './navigator';
+import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
+import type { AnyRoutes, RouteModule, RoutePage } from './route_types';
 import { Registry } from './registry';
-import { NavigatorView, useRouteArguments } from './views';
+import { NavigatorView } from './stack_view';
+import { useRouteArguments } from './views';
 
 class PageController extends Controller {
   closes = 0;
@@ -21,7 +24,7 @@ function Args() {
 
 function setup() {
   const registry = new Registry();
-  const nav = new AppNavigator(registry);
+  const nav = new AppNavigator<AnyRoutes>(registry);
   const bindingRuns: string[] = [];
   const page = (name: string, withController = false): RoutePage => ({
     name,
@@ -51,7 +54,7 @@ describe('navigator', () => {
   it('pushes with an argument and completes the push with the result of back()', async () => {
     const { nav } = setup();
     void nav.toNamed('/a');
-    const pushed = nav.toNamed<string>('/args', { arguments: { id: 42 } });
+    const pushed = nav.toNamed<'/args', string>('/args', { arguments: { id: 42 } });
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByTestId('args')).toHaveTextContent('42');
     expect(nav.arguments).toEqual({ id: 42 });
@@ -158,5 +161,183 @@ describe('navigator', () => {
     nav.back();
     vi.advanceTimersByTime(600);
     expect(c.closes).toBe(1);
+  });
+});
+
+describe('route lifetimes', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['back()', true, (nav: AppNavigator<AnyRoutes>) => nav.back()],
+    ['until()', true, (nav: AppNavigator<AnyRoutes>) => nav.until((name) => name === '/a')],
+    ['offNamed()', false, (nav: AppNavigator<AnyRoutes>) => void nav.offNamed('/c')],
+    ['offAllNamed()', false, (nav: AppNavigator<AnyRoutes>) => void nav.offAllNamed('/c')],
+  ])('a controller of the route left by %s and looked up during the slide: disposed %s', (_how, disposed, leave) => {
+    const { nav, registry } = setup();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const c = registry.find(PageController);
+    leave(nav);
+    vi.advanceTimersByTime(250);
+    // a lookup in the middle of the closing slide, by whatever route is current now
+    expect(registry.find(PageController)).toBe(c);
+    vi.advanceTimersByTime(250);
+    expect(c.closes).toBe(disposed ? 1 : 0);
+    expect(registry.isRegistered(PageController)).toBe(!disposed);
+    if (disposed) {
+      // reopened, the route gets a new controller, not the old one with its old state
+      void nav.toNamed('/b');
+      expect(registry.find(PageController)).not.toBe(c);
+    }
+  });
+});
+
+describe('a route that fails to open', () => {
+  let restoreSink: (l: string) => void;
+  beforeEach(() => {
+    clearLoggedLines();
+    restoreSink = setLogSink(() => undefined);
+  });
+  afterEach(() => setLogSink(restoreSink));
+
+  const made: PageController[] = [];
+  const failing: Array<[string, (registry: Registry) => RoutePage]> = [
+    [
+      'its binding throws',
+      (registry) => ({
+        name: '/bad',
+        page: () => <p>bad</p>,
+        binding: {
+          dependencies() {
+            made.push(registry.put(PageController, () => new PageController()));
+            throw new Error('binding broke');
+          },
+        },
+      }),
+    ],
+    [
+      'its page builder throws',
+      (registry) => ({
+        name: '/bad',
+        page: () => {
+          made.push(registry.find(PageController));
+          throw new Error('builder broke');
+        },
+        binding: { dependencies: () => registry.lazyPut(PageController, () => new PageController()) },
+      }),
+    ],
+    ['its module does not load', () => ({ name: '/bad', load: () => Promise.reject(new Error('offline')) })],
+  ];
+
+  it.each(failing)('when %s, leaves the current route as it was and disposes what it created', async (_how, bad) => {
+    made.length = 0;
+    const { nav, registry } = setup();
+    nav.setPages([{ name: '/a', page: () => <p>a</p> }, bad(registry)]);
+    void nav.toNamed('/a');
+    const opened = nav.offNamed('/bad');
+    await nav.settled();
+    await expect(opened).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => [r.name, r.phase])).toEqual([['/a', 'entering']]);
+    expect(registry.isRegistered(PageController)).toBe(false);
+    for (const c of made) expect(c.closes).toBe(1);
+    expect(loggedLines().join('\n')).toContain('route "/bad" could not be opened: Error: ');
+    // the route below still works
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByText('a')).toBeInTheDocument();
+  });
+
+  it('loads a module that failed to arrive again at the next opening', async () => {
+    const { nav } = setup();
+    const load = vi
+      .fn<() => Promise<RouteModule>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ page: () => <p>back online</p> });
+    nav.setPages([{ name: '/lazy', load }]);
+    void nav.toNamed('/lazy');
+    await nav.settled();
+    expect(nav.currentRoute).toBe('');
+    void nav.toNamed('/lazy');
+    await nav.settled();
+    expect(nav.currentRoute).toBe('/lazy');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazy routes', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    const promise = new Promise<T>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  }
+
+  it('wait for their module, then run the binding, in the order the navigations were asked for', async () => {
+    const { nav } = setup();
+    const module = deferred<RouteModule>();
+    const load = vi.fn(() => module.promise);
+    const runs: string[] = [];
+    nav.setPages([
+      { name: '/lazy', load },
+      { name: '/a', page: () => <p>a</p>, binding: { dependencies: () => runs.push('/a') } },
+    ]);
+    render(<NavigatorView navigator={nav} fallback={<p>loading</p>} />);
+    act(() => {
+      void nav.toNamed('/lazy');
+      void nav.toNamed('/a');
+    });
+    expect(nav.routes).toHaveLength(0);
+    expect(runs).toEqual([]);
+    expect(within(screen.getByTestId('route-loading')).getByText('loading')).toBeInTheDocument();
+
+    module.resolve({ page: () => <p>lazy page</p>, binding: { dependencies: () => runs.push('/lazy') } });
+    await act(() => nav.settled());
+    expect(runs).toEqual(['/lazy', '/a']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/lazy', '/a']);
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    // loaded once: a later opening is immediate
+    act(() => void nav.toNamed('/lazy'));
+    expect(nav.currentRoute).toBe('/lazy');
+    expect(screen.getAllByText('lazy page')).toHaveLength(2);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a reset drops the navigations still waiting', async () => {
+    const { nav } = setup();
+    const module = deferred<RouteModule>();
+    nav.setPages([{ name: '/lazy', load: () => module.promise }]);
+    const opened = nav.toNamed('/lazy');
+    nav.reset();
+    module.resolve({ page: () => <p>late</p> });
+    await nav.settled();
+    await expect(opened).resolves.toBeUndefined();
+    expect(nav.routes).toHaveLength(0);
+    expect(nav.pendingOpens).toBe(0);
+  });
+});
+
+describe('entry phases', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('every frame carries its phase: entering, then active, then leaving', () => {
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    render(<NavigatorView navigator={nav} />);
+    const b = screen.getByTestId('route-/b');
+    expect(b).toHaveAttribute('data-route', '/b');
+    expect(b).toHaveAttribute('data-phase', 'entering');
+    act(() => vi.advanceTimersByTime(500));
+    expect(b).toHaveAttribute('data-phase', 'active');
+    act(() => void nav.showDialog(<p>dialog</p>));
+    expect(screen.getByTestId('dialog')).toHaveAttribute('data-phase', 'entering');
+    act(() => vi.advanceTimersByTime(250));
+    expect(screen.getByTestId('dialog')).toHaveAttribute('data-phase', 'active');
+    act(() => nav.back());
+    expect(screen.getByTestId('dialog')).toHaveAttribute('data-phase', 'leaving');
+    act(() => nav.back());
+    expect(b).toHaveAttribute('data-phase', 'leaving');
   });
 });

@@ -1,54 +1,17 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { debugLog } from '@/core/utils/debug_log';
 import { registry as defaultRegistry, type Registry } from './registry';
-
-/** Registers the controllers of a route each time it is opened. */
-export interface Bindings {
-  dependencies(): void;
-}
-
-export interface RoutePage {
-  name: string;
-  /** Builds the screen; `args` is the argument of the navigation call that opened it. */
-  page: (args: unknown) => ReactNode;
-  binding?: Bindings | null;
-}
-
-export type EntryKind = 'route' | 'dialog' | 'sheet';
-export type EntryPhase = 'entering' | 'shown' | 'leaving';
-
-export interface OverlayOptions {
-  /** A tap on the scrim closes it (default true). */
-  barrierDismissible?: boolean;
-  /** Sheets: may take the full height instead of at most 90 %. */
-  isScrollControlled?: boolean;
-  /** Sheets and dialogs: draw no surface of their own; the content brings it. */
-  transparent?: boolean;
-  /** Dialogs: no inset around the content. */
-  noInset?: boolean;
-  /** Colour of the scrim behind (default black at 54 %). */
-  barrierColor?: string;
-  /** Length of the opening and closing animation. */
-  transitionMs?: number;
-}
+import type { NavigationOptions, RegisteredRoutes, RouteModule, RouteNameOf, RoutePage } from './route_types';
+import { ScreenModules } from './screen_modules';
+import { StackEntry, type EntryKind, type OverlayOptions } from './stack_entry';
 
 let nextEntryId = 1;
 
-export class StackEntry {
-  phase: EntryPhase = 'entering';
-  /** How a leaving entry went: popped (slides out) or replaced by a newer route (stays below it). */
-  exit: 'pop' | 'replaced' = 'pop';
-  constructor(
-    readonly id: number,
-    readonly kind: EntryKind,
-    readonly name: string,
-    readonly args: unknown,
-    readonly content: ReactNode,
-    readonly settle: (result: unknown) => void,
-    readonly options: OverlayOptions = {},
-  ) {
-    makeObservable(this, { phase: observable, exit: observable });
-  }
+type OpenMode = 'push' | 'replace' | 'clear';
+
+function argumentOf(options: readonly unknown[]): unknown {
+  return (options[0] as { arguments?: unknown } | undefined)?.arguments;
 }
 
 export class UnknownRouteError extends Error {}
@@ -56,20 +19,31 @@ export class UnknownRouteError extends Error {}
 /**
  * The stack of routes, dialogs and bottom sheets. A removed entry stays rendered for its closing
  * animation; a removed route's controllers are disposed only after that.
+ *
+ * Navigation calls take the route names of the app's table (`M`), each with its argument type.
+ * A route whose screen module is not loaded yet opens once it is: navigations run in call order,
+ * and while one waits `pendingOpens` is above zero.
  */
-export class AppNavigator {
+export class AppNavigator<M extends object = RegisteredRoutes> {
   /** Every rendered entry, bottom first, including those playing their closing animation. */
   readonly entries = observable.array<StackEntry>([], { deep: false });
   transitionMs = 500;
   overlayTransitionMs = 250;
-  private pages: RoutePage[] = [];
+  /** Navigations waiting for their screen module. */
+  pendingOpens = 0;
+  private pages: readonly RoutePage[] = [];
+  private readonly modules = new ScreenModules();
+  private queue: Promise<void> = Promise.resolve();
+  /** Bumped by reset(), so that navigations still waiting then do nothing. */
+  private generation = 0;
   private readonly willPop = new Map<number, () => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Called after every change of the stack (the browser back bridge listens). */
   onChange: (() => void) | null = null;
 
   constructor(private readonly registry: Registry = defaultRegistry) {
-    makeObservable<AppNavigator, 'push' | 'remove'>(this, {
+    makeObservable<AppNavigator<M>, 'push' | 'remove'>(this, {
+      pendingOpens: observable,
       stack: computed,
       currentRoute: computed,
       previousRoute: computed,
@@ -79,7 +53,7 @@ export class AppNavigator {
     });
   }
 
-  setPages(pages: RoutePage[]): void {
+  setPages(pages: readonly RoutePage[]): void {
     this.pages = pages;
   }
 
@@ -124,18 +98,24 @@ export class AppNavigator {
     return undefined;
   }
 
-  toNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    return this.openRoute<T>(name, options.arguments, 'push');
+  /** Pushes `name`; completes with the result its route is closed with. */
+  toNamed<N extends RouteNameOf<M>, T = unknown>(name: N, ...options: NavigationOptions<M[N]>): Promise<T | undefined> {
+    return this.openRoute<T>(name, argumentOf(options), 'push');
   }
 
   /** Replaces the route on top (and any dialog or sheet above it). */
-  offNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    return this.openRoute<T>(name, options.arguments, 'replace');
+  offNamed<N extends RouteNameOf<M>, T = unknown>(name: N, ...options: NavigationOptions<M[N]>): Promise<T | undefined> {
+    return this.openRoute<T>(name, argumentOf(options), 'replace');
   }
 
   /** Clears the whole stack and opens `name`. */
-  offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    return this.openRoute<T>(name, options.arguments, 'clear');
+  offAllNamed<N extends RouteNameOf<M>, T = unknown>(name: N, ...options: NavigationOptions<M[N]>): Promise<T | undefined> {
+    return this.openRoute<T>(name, argumentOf(options), 'clear');
+  }
+
+  /** Completes once every navigation asked for so far has opened its route (or failed to). */
+  settled(): Promise<void> {
+    return this.queue;
   }
 
   /** Closes the top dialog, sheet or route; the last route is never popped. */
@@ -193,8 +173,13 @@ export class AppNavigator {
     else this.back();
   }
 
-  /** Drops everything at once; for tests and restarts. */
+  /** Drops everything at once, navigations still waiting included; for tests and restarts. */
   reset(): void {
+    this.generation++;
+    this.queue = Promise.resolve();
+    runInAction(() => {
+      this.pendingOpens = 0;
+    });
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const e of [...this.entries]) {
@@ -206,26 +191,66 @@ export class AppNavigator {
     this.registry.setCurrentRoute(null);
   }
 
-  private openRoute<T>(name: string, args: unknown, mode: 'push' | 'replace' | 'clear'): Promise<T | undefined> {
+  private openRoute<T>(name: string, args: unknown, mode: OpenMode): Promise<T | undefined> {
     const page = this.findPage(name);
     if (!page) return Promise.reject(new UnknownRouteError(`No route named "${name}"`));
-    let leaving: StackEntry[] = [];
-    if (mode === 'clear') leaving = [...this.stack];
-    if (mode === 'replace') {
-      const stack = this.stack;
-      const topRouteIndex = stack.lastIndexOf(this.topRoute as StackEntry);
-      leaving = topRouteIndex >= 0 ? stack.slice(topRouteIndex) : [];
-    }
+    // a loaded route opens at once, unless an earlier navigation still waits for its module
+    const ready = this.pendingOpens === 0 ? this.modules.ready(page) : undefined;
+    if (ready) return this.commit<T>(page.name, ready, args, mode);
+    const generation = this.generation;
+    runInAction(() => this.pendingOpens++);
+    let settle!: (result: Promise<T | undefined> | undefined) => void;
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = resolve;
+    });
+    this.queue = this.queue.then(async () => {
+      try {
+        const module = await this.modules.load(page);
+        settle(generation === this.generation ? this.commit<T>(page.name, module, args, mode) : undefined);
+      } catch (e) {
+        this.report(page.name, e);
+        settle(undefined);
+      } finally {
+        if (generation === this.generation) runInAction(() => this.pendingOpens--);
+      }
+    });
+    return result;
+  }
+
+  /**
+   * Runs the binding and the page builder with the new route current, so what they create
+   * belongs to it, then shows the route. When either throws, the stack and the registry stay as
+   * they were and the navigation completes empty.
+   */
+  private commit<T>(name: string, module: RouteModule, args: unknown, mode: OpenMode): Promise<T | undefined> {
+    const leaving = this.leavingFor(mode);
     const id = nextEntryId++;
-    // The binding and the page builder run with the new route current, so what they create
-    // belongs to it.
-    for (const e of leaving) if (e.kind === 'route') this.registry.markRouteRemoved(e.id);
-    this.registry.setCurrentRoute(id);
-    page.binding?.dependencies();
-    const content = page.page(args);
-    const promise = this.push<T>(id, 'route', page.name, args, content, {});
-    if (leaving.length) this.remove(leaving, undefined, 'replaced');
+    const replacing = leaving.filter((e) => e.kind === 'route').map((e) => e.id);
+    let content: ReactNode;
+    try {
+      content = this.registry.openRoute(id, replacing, () => {
+        module.binding?.dependencies();
+        return module.page(args);
+      });
+    } catch (e) {
+      this.report(name, e);
+      return Promise.resolve(undefined);
+    }
+    const promise = this.push<T>(id, 'route', name, args, content, {});
+    if (leaving.length) this.remove(leaving, undefined, 'replaced', id);
     return promise;
+  }
+
+  private leavingFor(mode: OpenMode): StackEntry[] {
+    if (mode === 'clear') return [...this.stack];
+    if (mode === 'push') return [];
+    const stack = this.stack;
+    const top = this.topRoute;
+    return top ? stack.slice(stack.indexOf(top)) : [];
+  }
+
+  private report(name: string, e: unknown): void {
+    debugLog(`route "${name}" could not be opened: `, e);
   }
 
   private push<T>(
@@ -240,19 +265,20 @@ export class AppNavigator {
       const entry = new StackEntry(id, kind, name, args, content, resolve as (r: unknown) => void, options);
       this.entries.push(entry);
       this.later(this.durationOf(entry), () => {
-        if (entry.phase === 'entering') entry.phase = 'shown';
+        if (entry.phase === 'entering') entry.phase = 'active';
       });
       if (kind === 'route') this.registry.setCurrentRoute(entry.id);
       this.onChange?.();
     });
   }
 
-  private remove(gone: StackEntry[], result: unknown, exit: 'pop' | 'replaced'): void {
+  /** `successor`: the route that replaces the removed ones; none when they are popped. */
+  private remove(gone: StackEntry[], result: unknown, exit: 'pop' | 'replaced', successor: number | null = null): void {
     for (const e of gone) {
       e.phase = 'leaving';
       e.exit = exit;
       this.willPop.delete(e.id);
-      if (e.kind === 'route') this.registry.markRouteRemoved(e.id);
+      if (e.kind === 'route') this.registry.markRouteRemoved(e.id, successor);
     }
     this.registry.setCurrentRoute(this.topRoute?.id ?? null);
     // the entry closed by back() gets the result; the others complete empty

@@ -127,15 +127,68 @@ describe('route-scoped removal', () => {
     expect(s.closes + p.closes).toBe(0);
   });
 
-  it('a controller looked up by the route that replaces its owner moves to the new route', () => {
+  it.each([
+    ['the route that replaced its owner adopts it', 2, 2, false],
+    ['a popped route has no successor: the route below does not adopt it', null, 2, true],
+    ['only the successor adopts: a route pushed over it does not', 2, 3, true],
+  ])('%s', (_case, successor, lookingUp, disposedWithOwner) => {
     r.setCurrentRoute(1);
     const c = r.put(Ordinary, () => new Ordinary());
-    r.markRouteRemoved(1);
-    r.setCurrentRoute(2);
+    r.markRouteRemoved(1, successor);
+    r.setCurrentRoute(lookingUp);
     expect(r.find(Ordinary)).toBe(c);
     r.disposeRoute(1);
-    expect(c.closes).toBe(0);
+    expect(c.closes).toBe(disposedWithOwner ? 1 : 0);
+    expect(r.isRegistered(Ordinary)).toBe(!disposedWithOwner);
+  });
+});
+
+describe('a route opening that throws', () => {
+  let r: Registry;
+  beforeEach(() => {
+    r = new Registry();
+  });
+
+  it('undoes what it did and leaves the route that was current, rethrowing the error', () => {
+    r.setCurrentRoute(1);
+    const adopted = r.put(Ordinary, () => new Ordinary());
+    r.lazyPut(Other, () => new Other());
+    const broken = new Error('binding broke');
+    let madeNow: Closing | undefined;
+    let lazyMade: Closing | undefined;
+    let service: Service | undefined;
+    expect(() =>
+      r.openRoute(2, [1], () => {
+        expect(r.find(Ordinary)).toBe(adopted);
+        lazyMade = r.find(Other);
+        madeNow = r.put(Closing, () => new Closing());
+        service = r.put(Service, () => new Service());
+        throw broken;
+      }),
+    ).toThrow(broken);
+    // a registration it made is gone with its controller; one made before keeps, uncreated
+    expect(r.isRegistered(Closing)).toBe(false);
+    expect(madeNow?.closes).toBe(1);
+    expect(lazyMade?.closes).toBe(1);
+    expect(r.isPrepared(Other)).toBe(false);
+    expect(r.find(Other)).not.toBe(lazyMade);
+    // service-kind controllers are never removed
+    expect(r.find(Service)).toBe(service);
+    // the adopted one is its owner's again, and the owner is not leaving: nothing adopts it now
+    r.setCurrentRoute(2);
+    r.find(Ordinary);
     r.disposeRoute(2);
-    expect(c.closes).toBe(1);
+    expect(adopted.closes).toBe(0);
+    r.disposeRoute(1);
+    expect(adopted.closes).toBe(1);
+  });
+
+  it('an opening that succeeds keeps what it created under the new route', () => {
+    r.setCurrentRoute(1);
+    const made = r.openRoute(2, [], () => r.put(Ordinary, () => new Ordinary()));
+    r.disposeRoute(1);
+    expect(made.closes).toBe(0);
+    r.disposeRoute(2);
+    expect(made.closes).toBe(1);
   });
 });

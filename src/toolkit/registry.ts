@@ -24,16 +24,61 @@ export class RegistryError extends Error {}
 export class Registry {
   private readonly entries = new Map<ControllerType, Registration>();
   private currentRoute: number | null = null;
-  private readonly removedRoutes = new Set<number>();
+  /** Routes on their way out, each with the route that replaced it (null when it was popped). */
+  private readonly leavingRoutes = new Map<number, number | null>();
 
   /** The navigator tells the registry which route is on top. */
   setCurrentRoute(routeId: number | null): void {
     this.currentRoute = routeId;
   }
 
-  /** The navigator marks a route as leaving; its controllers may still be adopted. */
-  markRouteRemoved(routeId: number): void {
-    this.removedRoutes.add(routeId);
+  /**
+   * The navigator marks a route as leaving. Only the route that replaced it (`successor`) may
+   * adopt its controllers; a popped route has none, so its controllers always go with it.
+   */
+  markRouteRemoved(routeId: number, successor: number | null = null): void {
+    this.leavingRoutes.set(routeId, successor);
+  }
+
+  /**
+   * Runs the binding and page builder of a route that is being opened (`build`), with that route
+   * current. When `build` throws, everything it did is undone: registrations it made are dropped,
+   * controllers it created are disposed, adopted ones go back to their owners, and the routes it
+   * was to replace and the current route are as they were. The error is rethrown.
+   */
+  openRoute<T>(routeId: number, replacing: readonly number[], build: () => T): T {
+    const previousRoute = this.currentRoute;
+    const before = new Map([...this.entries].map(([type, reg]) => [type, { owner: reg.owner, instance: reg.instance }]));
+    const wasLeaving = new Map(replacing.map((id) => [id, this.leavingRoutes.get(id)]));
+    for (const id of replacing) this.leavingRoutes.set(id, routeId);
+    this.currentRoute = routeId;
+    try {
+      return build();
+    } catch (e) {
+      for (const [type, reg] of [...this.entries]) {
+        const old = before.get(type);
+        if (old && old.instance === reg.instance) {
+          reg.owner = old.owner;
+          continue;
+        }
+        const made = reg.instance;
+        if (made && (reg.permanent || isServiceKind(made))) continue;
+        if (old) {
+          // registered before: only the instance made now goes, the registration stays
+          reg.instance = undefined;
+          reg.owner = null;
+        } else {
+          this.entries.delete(type);
+        }
+        made?.dispose();
+      }
+      for (const [id, successor] of wasLeaving) {
+        if (successor === undefined) this.leavingRoutes.delete(id);
+        else this.leavingRoutes.set(id, successor);
+      }
+      this.currentRoute = previousRoute;
+      throw e;
+    }
   }
 
   /**
@@ -88,7 +133,7 @@ export class Registry {
 
   /** Removes every controller created under `routeId`, except permanent and service-kind ones. */
   disposeRoute(routeId: number): void {
-    this.removedRoutes.delete(routeId);
+    this.leavingRoutes.delete(routeId);
     for (const [type, reg] of [...this.entries]) {
       if (reg.owner !== routeId || !reg.instance) continue;
       if (reg.permanent || isServiceKind(reg.instance)) continue;
@@ -101,15 +146,15 @@ export class Registry {
   reset(): void {
     for (const reg of this.entries.values()) reg.instance?.dispose();
     this.entries.clear();
-    this.removedRoutes.clear();
+    this.leavingRoutes.clear();
     this.currentRoute = null;
   }
 
   private instanceOf<T extends Controller>(reg: Registration<T>): T {
     if (reg.instance) {
-      // A controller owned by a route that is on its way out, but looked up by the route that
-      // replaced it, now belongs to the new route so that its removal does not pull it away.
-      if (reg.owner !== null && this.removedRoutes.has(reg.owner) && this.currentRoute !== reg.owner) {
+      // A controller of a replaced route, looked up by the route that replaced it, now belongs
+      // to the new route, so that the old route's removal does not pull it away.
+      if (reg.owner !== null && this.currentRoute !== null && this.leavingRoutes.get(reg.owner) === this.currentRoute) {
         reg.owner = this.currentRoute;
       }
       return reg.instance;

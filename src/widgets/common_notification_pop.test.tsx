@@ -87,19 +87,29 @@ describe('the notice on screen', () => {
   const card = () => screen.getByTestId('notification-pop');
   // the clock moves `afterMs` before the event, which sets how fast the finger went
   const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number, y: number, afterMs = 0) => {
-    act(() => vi.advanceTimersByTime(afterMs));
+    act(() => {
+      vi.advanceTimersByTime(afterMs);
+    });
     fireEvent[type](card(), { clientX: x, clientY: y, pointerId: 1 });
   };
 
   it('shows title and body as plain text; an empty body leaves the title alone', () => {
     render(<NotificationPopView queue={queue} />);
-    act(() => queue.add(msg('1'), '<b>Hi</b>', '<img src=x onerror=alert(1)>'));
+    act(() => {
+      queue.add(msg('1'), '<b>Hi</b>', '<img src=x onerror=alert(1)>');
+    });
     expect(screen.getByTestId('notification-pop-title').textContent).toBe('<b>Hi</b>');
     expect(screen.getByTestId('notification-pop-body').textContent).toBe('<img src=x onerror=alert(1)>');
     expect(card().querySelector('b, img[src="x"]')).toBeNull();
-    act(() => queue.dismiss(queue.current!.id, { x: 1, y: 0 }));
-    act(() => queue.add(msg('2'), 'New follower', ''));
-    act(() => vi.advanceTimersByTime(queue.swipeOutMs));
+    act(() => {
+      queue.dismiss(queue.current!.id, { x: 1, y: 0 });
+    });
+    act(() => {
+      queue.add(msg('2'), 'New follower', '');
+    });
+    act(() => {
+      vi.advanceTimersByTime(queue.swipeOutMs);
+    });
     expect(screen.getByTestId('notification-pop-title')).toHaveTextContent('New follower');
     expect(screen.queryByTestId('notification-pop-body')).toBeNull();
   });
@@ -108,7 +118,9 @@ describe('the notice on screen', () => {
     const onTap = vi.fn();
     queue.onTap = onTap;
     render(<NotificationPopView queue={queue} />);
-    act(() => queue.add(msg('1'), 'one', ''));
+    act(() => {
+      queue.add(msg('1'), 'one', '');
+    });
     pointer('pointerDown', 100, 60);
     pointer('pointerUp', 102, 61);
     expect(onTap).toHaveBeenCalledWith(msg('1'));
@@ -121,7 +133,9 @@ describe('the notice on screen', () => {
 
   it('a short slow drag springs back and the notice stays', () => {
     render(<NotificationPopView queue={queue} />);
-    act(() => queue.add(msg('1'), 'one', ''));
+    act(() => {
+      queue.add(msg('1'), 'one', '');
+    });
     pointer('pointerDown', 100, 60);
     pointer('pointerMove', 130, 60, 400);
     pointer('pointerUp', 130, 60, 400);
@@ -138,7 +152,9 @@ describe('CommonNotificationPop', () => {
   it('queues on the app-wide queue, and the host draws the notice once its view has loaded', async () => {
     render(<CommonNotificationPopHost />);
     expect(screen.queryByTestId('notification-pop')).toBeNull();
-    act(() => CommonNotificationPop.showNotificationOnAndroid(msg('9'), 'Hello', 'there'));
+    act(() => {
+      CommonNotificationPop.showNotificationOnAndroid(msg('9'), 'Hello', 'there');
+    });
     expect(await screen.findByTestId('notification-pop')).toHaveTextContent('Hellothere');
   });
 });

@@ -90,7 +90,9 @@ describe('CustomBottomBar tabs', () => {
 
   it('follows the home controller when something else changes the index', () => {
     const { home } = setup();
-    act(() => runInAction(() => (home.selectedIndex = 4)));
+    act(() => {
+      runInAction(() => (home.selectedIndex = 4));
+    });
     expect(screen.getByTestId('bottom-bar-profile')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -161,20 +163,26 @@ describe('the unread dot', () => {
   it('sits on the bell while any row is unread, on whichever tab is selected', () => {
     const { unread, tap } = setup();
     expect(screen.queryByTestId('bottom-bar-unread-dot')).toBeNull();
-    act(() => runInAction(() => unread.set(true)));
+    act(() => {
+      runInAction(() => unread.set(true));
+    });
     const dot = screen.getByTestId('bottom-bar-unread-dot');
     expect(screen.getByTestId('bottom-bar-notification')).toContainElement(dot);
     tap(BottomBarEnum.notification);
     expect(screen.getByTestId('bottom-bar-notification')).toContainElement(screen.getByTestId('bottom-bar-unread-dot'));
     tap(BottomBarEnum.profile);
     expect(screen.getAllByTestId('bottom-bar-unread-dot')).toHaveLength(1);
-    act(() => runInAction(() => unread.set(false)));
+    act(() => {
+      runInAction(() => unread.set(false));
+    });
     expect(screen.queryByTestId('bottom-bar-unread-dot')).toBeNull();
   });
 
   it('is a 6-unit red circle at the top end of the icon', () => {
     const { unread } = setup();
-    act(() => runInAction(() => unread.set(true)));
+    act(() => {
+      runInAction(() => unread.set(true));
+    });
     const dot = screen.getByTestId('bottom-bar-unread-dot');
     expect(dot.style).toMatchObject({ width: '6px', height: '6px', top: '0px', right: '0px', borderRadius: '50%', backgroundColor: 'rgb(216, 0, 39)' });
   });

@@ -5,12 +5,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { FastifyInstance } from 'fastify';
 import { loginToken, recordedRequests, resetBackend, startBackend } from '../../../dev-backend/src/test_support';
 import { seedPassword, SEED_IDENTITIES } from '../../../dev-backend/src/seed';
+import { installApiHandlers } from '@/core/init/api_handlers';
 import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
 import { connectivity } from '@/platform/connectivity/connectivity';
 import { appNavigator } from '@/toolkit';
 import { ApiHelper, type ApiResult } from './api_helper';
 import { API_PATH_FIELDS, API_PATHS } from './api_paths';
-import { resetSessionHooks, setSessionExpiredHandler, setTokenProvider } from './session_hooks';
+import { resetSessionHooks, setTokenProvider } from './session_hooks';
 
 interface Recorded {
   method: string;
@@ -62,6 +63,7 @@ beforeEach(async () => {
   void appNavigator.toNamed('/home_screen');
   connectivity.setOverride(['wifi']);
   resetSessionHooks();
+  installApiHandlers();
   clearLoggedLines();
   client = new ApiHelper(api);
 });
@@ -101,12 +103,21 @@ describe('endpoint table and headers', () => {
     ['chat/conversations', 5, '/unblock', '/chat/conversations/5/unblock'],
     ['user', 0, '', '/user/0'],
     ['posts', '12/../../admin?x=1', '', '/posts/12%2F..%2F..%2Fadmin%3Fx%3D1'],
+    ['user', 'a\uD800b', '', '/user/a%EF%BF%BDb'],
+    ['user', '\uDC00\uD83D\uDE00', '', '/user/%EF%BF%BD%F0%9F%98%80'],
   ] as const)('joins %s, id %s and %s', (path, id, suffix, expected) => {
     expect(client.idUrl(path, id, suffix)).toBe(`${api}${expected}`);
   });
 
   it('puts list parameters into the query form of an address', () => {
     expect(client.queryUrl('market-ads', ApiHelper.marketAdParams({ category: ['3'] }))).toBe(`${api}/market-ads?per_page=20&category_id%5B0%5D=3&sort_by=most_recent`);
+  });
+
+  it('sends a search text cut inside a surrogate pair instead of throwing', async () => {
+    // an emoji cut in half by a length limit leaves its high surrogate alone
+    const url = client.queryUrl('discovers', ApiHelper.getParam('20', { search: 'caf\uD83D' }));
+    expect(url).toBe(`${api}/discovers?perPage=20&search=caf%EF%BF%BD`);
+    expect(await client.get('discover', url, client.getAuthHeader())).not.toBeNull();
   });
 
   it('has plain JSON headers without credentials and a bearer header with the token of the moment', () => {
@@ -155,7 +166,7 @@ describe('status triage', () => {
     [503, '********* Response 503 UnConfigure *********', 'failure map', false],
   ] as const)('%i: logs %s, returns the %s, ends the session: %s', async (code, firstLine, result, endsSession) => {
     const expired = vi.fn();
-    setSessionExpiredHandler(expired);
+    installApiHandlers({ clearSession: expired });
     const body = JSON.stringify(envelope(code));
     const res = await client.get('getThings', replyUrl(code, body), client.getAuthHeader());
 
@@ -184,7 +195,7 @@ describe('status triage', () => {
 
   it.each(['get', 'post', 'put', 'patch', 'delete'] as const)('a 401 to %s ends the session and still hands over the body', async (verb) => {
     const expired = vi.fn();
-    setSessionExpiredHandler(expired);
+    installApiHandlers({ clearSession: expired });
     setTokenProvider(() => `stale-${verb}`);
     const body = { status: { success: false, code: 401, message: 'Unauthenticated.' } };
     const url = replyUrl(401, JSON.stringify(body));
@@ -197,10 +208,12 @@ describe('status triage', () => {
 
   it('ends an expired session once, however many requests come back 401', async () => {
     const order: string[] = [];
-    setSessionExpiredHandler(async () => {
-      order.push('logout');
-      await new Promise((r) => setTimeout(r, 20));
-      order.push('logout done');
+    installApiHandlers({
+      clearSession: async () => {
+        order.push('logout');
+        await new Promise((r) => setTimeout(r, 20));
+        order.push('logout done');
+      },
     });
     const offAll = vi.spyOn(appNavigator, 'offAllNamed');
     setTokenProvider(() => 'revoked-token');
@@ -221,8 +234,10 @@ describe('status triage', () => {
   });
 
   it('does not open the splash route again when the session layer already did', async () => {
-    setSessionExpiredHandler(() => {
-      void appNavigator.offAllNamed('/splash_screen');
+    installApiHandlers({
+      clearSession: () => {
+        void appNavigator.offAllNamed('/splash_screen');
+      },
     });
     const offAll = vi.spyOn(appNavigator, 'offAllNamed');
     await client.get('t', replyUrl(401, '{}'), { Authorization: 'Bearer gone' });
@@ -254,6 +269,77 @@ function send(verb: 'get' | 'post' | 'put' | 'patch' | 'delete', url: string, h:
       return client.delete('tag', url, h);
   }
 }
+
+describe('redirects', () => {
+  let redirector: import('node:http').Server;
+  let from: string;
+  const arrived: { url: string; authorization?: string }[] = [];
+
+  beforeAll(async () => {
+    const { createServer } = await import('node:http');
+    // answers /<code> with that redirect to the stand-in's health route
+    redirector = createServer((req, res) => {
+      arrived.push({ url: req.url ?? '', authorization: req.headers.authorization });
+      res.writeHead(Number(req.url?.slice(1)), { Location: `${api}/health`, 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ message: 'Moved' }));
+    });
+    await new Promise<void>((r) => redirector.listen(0, '127.0.0.1', () => r()));
+    from = `http://127.0.0.1:${(redirector.address() as { port: number }).port}`;
+  });
+  afterAll(() => new Promise<void>((r) => redirector.close(() => r())));
+  beforeEach(() => {
+    arrived.length = 0;
+  });
+
+  it.each([
+    ['get', 301],
+    ['post', 302],
+    ['put', 307],
+    ['patch', 308],
+    ['delete', 303],
+  ] as const)('%s is not taken to where a %i points, and the bearer header stays with the first host', async (verb, code) => {
+    setTokenProvider(() => 'secret-token');
+    const res = await send(verb, `${from}/${code}`, client.getAuthHeader(), { a: 1 });
+    expect(res).toEqual({ success: false, message: 'Moved' });
+    expect(arrived).toEqual([{ url: `/${code}`, authorization: 'Bearer secret-token' }]);
+    // the target recorded nothing: no request, so no header, reached it
+    expect(await recorded()).toEqual([]);
+    expect(lines()).toContain(`********* Response ${code} UnConfigure *********`);
+  });
+
+  it('keeps the shared uploads at the first host too', async () => {
+    setTokenProvider(() => 'secret-token');
+    const image = new File(['x'], 'a.png');
+    expect(await client.createPostMultiPartRequest(`${from}/302`, client.getAuthHeader(), [image], {})).toEqual({ message: 'Moved' });
+    expect(await client.profileImageUploadFunc(`${from}/307`, client.getAuthHeader(), image, {}, 'profile_image')).toEqual({ message: 'Moved' });
+    expect(arrived.map((a) => a.url)).toEqual(['/302', '/307']);
+    expect(await recorded()).toEqual([]);
+  });
+});
+
+describe('the reactions the client sets off', () => {
+  it('leaves navigation to the installed handlers: without them nothing moves', async () => {
+    resetSessionHooks();
+    connectivity.setOverride([]);
+    expect(await client.get('t', `${api}/health`, client.jsonHeaders)).toBeNull();
+    connectivity.setOverride(['wifi']);
+    const body = { status: { success: false, code: 401, message: 'Unauthenticated.' } };
+    expect(await client.get('t', replyUrl(401, JSON.stringify(body)), { Authorization: 'Bearer old' })).toEqual(body);
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home_screen']);
+  });
+
+  it('logs a failing reaction and still completes the request', async () => {
+    installApiHandlers({
+      clearSession: () => {
+        throw new Error('store closed');
+      },
+    });
+    const res = await client.get('t', replyUrl(401, '{"status":{"success":false}}'), { Authorization: 'Bearer x' });
+    expect(res).toEqual({ status: { success: false } });
+    expect(lines()).toContain('session expiry: Error: store closed');
+    expect(appNavigator.currentRoute).toBe('/splash_screen');
+  });
+});
 
 describe('request log lines', () => {
   const url = () => replyUrl(200, '{"done":1}');
@@ -291,7 +377,7 @@ describe('request log lines', () => {
 
   it('passes a refused log-in back as its 422 envelope, with no log-out', async () => {
     const expired = vi.fn();
-    setSessionExpiredHandler(expired);
+    installApiHandlers({ clearSession: expired });
     const res = await client.post('loginWithEmailRepo', client.getApiUrls()['auth/login'], client.jsonHeaders, { email_or_username: 'amara', password: 'wrong' });
     expect(res?.status).toMatchObject({ success: false, code: 422 });
     expect(lines().some((l) => l.startsWith('422=>> '))).toBe(true);
@@ -441,7 +527,7 @@ describe('shared multipart uploads', () => {
 
   it('returns any JSON reply without triage: a 401 leaves the session alone', async () => {
     const expired = vi.fn();
-    setSessionExpiredHandler(expired);
+    installApiHandlers({ clearSession: expired });
     const body = { status: { success: false, code: 401, message: 'Unauthenticated.' } };
     const url = replyUrl(401, JSON.stringify(body));
     expect(await client.createPostMultiPartRequest(url, client.getAuthHeader(), [new File(['a'], 'a.png')], {})).toEqual(body);

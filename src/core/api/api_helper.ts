@@ -1,19 +1,20 @@
 import { AppConfig } from '@/core/constant/app_config';
 import { debugLog } from '@/core/utils/debug_log';
 import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
-import { RouteNames } from '@/routes/route_names';
-import { appNavigator } from '@/toolkit';
 import { API_PATH_FIELDS, API_PATHS, type ApiPath, type ApiPathFields } from './api_paths';
 import { decodeJson, failureText, isHostLookupFailure, replyText, type ApiResponse } from './api_reply';
-import { buildMultipart, describeParts, imagePart, multipartHeaders, type UploadFile } from './multipart';
+import { buildMultipart, describeParts, imagePart, multipartHeaders, type FilePart, type UploadFile } from './multipart';
 import * as query from './query_params';
-import { credentialOf, currentToken, sessionExpired } from './session_hooks';
+import { credentialOf, currentToken, noInternet, sessionExpired } from './session_hooks';
 
 export type HeaderMap = Record<string, string>;
 export type Body = Record<string, unknown>;
 export type ApiResult = ApiResponse | null;
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** What an upload of the repositories' own came to: the triaged reply, or the failure's text. */
+export type MultipartOutcome = { ok: true; result: ApiResult } | { ok: false; error: string };
 
 /** What came back: the status and the body's text. */
 export interface ReplyText {
@@ -29,6 +30,9 @@ export interface ApiHelper extends Readonly<ApiPathFields> {}
  * join one with a record id), pick the plain or the bearer header and send through one of the
  * request operations, which check connectivity, log, triage the status and decode the reply.
  * The operations never throw: they complete with the decoded reply, the failure map or null.
+ * Redirects are not followed: a 3xx is triaged like any status outside the good list, so the
+ * bearer header never travels to another address. The client never navigates; what it sets off
+ * (no internet, an expired session) runs through the handlers installed at start-up.
  */
 export class ApiHelper {
   /** The API base address, "/api/v1" on the API host, without a trailing slash. */
@@ -59,7 +63,7 @@ export class ApiHelper {
 
   /** `baseUrl/path/id`, the id encoded as one path segment; `suffix` ("/block", "?status=read") is ours. */
   idUrl(path: ApiPath, id: string | number, suffix = ''): string {
-    return new URL(`${this.baseUrl}/${path}/${encodeURIComponent(String(id))}${suffix}`).toString();
+    return new URL(`${this.baseUrl}/${path}/${query.encodeComponent(String(id))}${suffix}`).toString();
   }
 
   /** A new bearer header map, with the session's token at this moment. */
@@ -72,7 +76,7 @@ export class ApiHelper {
     };
   }
 
-  /** True when a usable link is up; otherwise opens the no-internet screen (once) and is false. */
+  /** True when a usable link is up; otherwise sets off the no-internet reaction and is false. */
   async internetAvailabilityCheck(): Promise<boolean> {
     let kinds: Awaited<ReturnType<typeof connectivity.checkConnectivity>> = [];
     try {
@@ -81,9 +85,7 @@ export class ApiHelper {
       debugLog('connectivity: ', e);
     }
     if (hasUsableLink(kinds)) return true;
-    if (appNavigator.currentRoute !== RouteNames.noInternetScreen) {
-      appNavigator.toNamed(RouteNames.noInternetScreen).catch((e: unknown) => debugLog('connectivity: ', e));
-    }
+    noInternet();
     return false;
   }
 
@@ -150,8 +152,8 @@ export class ApiHelper {
   }
 
   /**
-   * True for the statuses whose body goes to the caller. A 401 first ends the session (once per
-   * expired token) and returns to the splash route.
+   * True for the statuses whose body goes to the caller. A 401 first runs the session-expired
+   * reaction (once per expired token).
    */
   async responseIsGoodCheck(tag: string, reply: ReplyText, sentHeaders: HeaderMap = {}): Promise<boolean> {
     const code = reply.statusCode;
@@ -207,6 +209,34 @@ export class ApiHelper {
     }
   }
 
+  // ---- uploads the repositories build themselves ----
+
+  /**
+   * One multipart POST of `fields` (in order; a name given twice keeps its first place and its
+   * last value) and then `files`, with the request operations' status triage: a good status gives
+   * the decoded body, another the failure map or null, and a 401 ends the session. No
+   * connectivity check. Never throws: a failure to send, or a reply that is not JSON, is
+   * `{ ok: false, error }` with the failure's text, which the repository logs and maps.
+   */
+  protected async sendMultipart(
+    tag: string,
+    url: string,
+    headers: HeaderMap,
+    fields: Iterable<readonly [string, string]>,
+    files: readonly FilePart[],
+  ): Promise<MultipartOutcome> {
+    try {
+      const formFields = new Map<string, string>(fields);
+      debugLog('Multipart => ', tag, ' => ', url);
+      debugLog('parts => ', describeParts(files));
+      debugLog('fields => ', Object.fromEntries(formFields));
+      const reply = await this.sendForm(url, headers, buildMultipart(formFields, files));
+      return { ok: true, result: await this.triaged(tag, reply, headers) };
+    } catch (e) {
+      return { ok: false, error: failureText(e) };
+    }
+  }
+
   // ---- query builders ----
 
   static getParam = query.getParam;
@@ -245,12 +275,12 @@ export class ApiHelper {
         if (k.toLowerCase() === 'content-type' && !/charset=/i.test(sent[k])) sent[k] = `${sent[k]}; charset=utf-8`;
       }
     }
-    const res = await fetch(url, { method: verb, headers: sent, body: payload });
+    const res = await fetch(url, { method: verb, headers: sent, body: payload, redirect: 'manual' });
     return { statusCode: res.status, body: await replyText(res) };
   }
 
   private async sendForm(url: string, headers: HeaderMap, form: FormData): Promise<ReplyText> {
-    const res = await fetch(url, { method: 'POST', headers: multipartHeaders(headers), body: form });
+    const res = await fetch(url, { method: 'POST', headers: multipartHeaders(headers), body: form, redirect: 'manual' });
     return { statusCode: res.status, body: await replyText(res) };
   }
 }

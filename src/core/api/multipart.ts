@@ -44,6 +44,37 @@ export function imagePart(name: string, upload: UploadFile): FilePart {
   return { name, file: blobOf(upload), filename: fileNameOf(path), contentType: imageContentType(path) };
 }
 
+/**
+ * The kind, "/" and the path's extension without its dot, both in lower case ("video/mp4",
+ * "audio/m4a", "document/pdf"): the type the backend reads a media part by.
+ */
+export function kindContentType(kind: string, path: string): string {
+  return `${kind.toLowerCase()}/${extensionOf(path).toLowerCase()}`;
+}
+
+/** A file part typed by its media kind; its file name keeps its own letter case. */
+export function kindPart(name: string, upload: UploadFile, kind: string): FilePart {
+  const path = pathOf(upload);
+  return { name, file: blobOf(upload), filename: fileNameOf(path), contentType: kindContentType(kind, path) };
+}
+
+/** A media item of a post or a chat message: its kind word ("image", "video", …) and its file. */
+export interface MediaUpload {
+  kind: string;
+  file: UploadFile;
+}
+
+/**
+ * The media of a post or a message: per item i, the field "media[i][media_type]" with its kind
+ * and the file part "media[i][media_file]". The fields go ahead of the caller's own.
+ */
+export function mediaParts(items: readonly MediaUpload[]): { fields: [string, string][]; files: FilePart[] } {
+  return {
+    fields: items.map((item, i): [string, string] => [`media[${i}][media_type]`, item.kind]),
+    files: items.map((item, i) => kindPart(`media[${i}][media_file]`, item.file, item.kind)),
+  };
+}
+
 /** Fields first, then files; a field named twice keeps its first place and its last value. */
 export function buildMultipart(fields: Map<string, string>, files: readonly FilePart[]): FormData {
   const form = new FormData();

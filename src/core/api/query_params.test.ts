@@ -46,6 +46,10 @@ describe('query builders on the wire', () => {
     expect(encodeFormQuery(params)).toBe('perPage=20&page=1&type=post');
   });
 
+  it('encodes a lone surrogate in a key or a value as U+FFFD instead of throwing', () => {
+    expect(encodeFormQuery({ 'q\uDC00': 'caf\uD83D', ok: '\uD83D\uDE00' })).toBe('q%EF%BF%BD=caf%EF%BF%BD&ok=%F0%9F%98%80');
+  });
+
   it("replaces an address's query and keeps its scheme, host and path", () => {
     expect(withQuery('https://api.test/api/v1/posts?old=1#x', { perPage: '20', latitude: '' })).toBe('https://api.test/api/v1/posts?perPage=20&latitude');
     expect(withQuery('https://api.test/api/v1/posts?old=1', {})).toBe('https://api.test/api/v1/posts');

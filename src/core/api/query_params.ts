@@ -3,8 +3,21 @@ import { debugLog } from '@/core/utils/debug_log';
 /** Query parameters in wire order (the object's insertion order). */
 export type QueryParams = Record<string, string>;
 
+// a high surrogate without its low half, or a low one without its high half
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with each lone surrogate replaced by U+FFFD, so that it can be percent-encoded. */
+export function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
+}
+
+/** One key or value of a query or one path segment, percent-encoded; never throws. */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
 function encodePart(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+');
+  return encodeComponent(text).replace(/%20/g, '+');
 }
 
 /**

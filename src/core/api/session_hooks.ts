@@ -1,14 +1,17 @@
 import { debugLog } from '@/core/utils/debug_log';
-import { RouteNames } from '@/routes/route_names';
-import { appNavigator } from '@/toolkit';
 
 /**
- * Where the API client meets the session: the session layer tells it the current bearer token
- * and what to do when the backend says the session is gone (HTTP 401). Until the session layer
- * registers itself the token is "" and an expired session only returns to the splash route.
+ * Where the API client meets the rest of the app. The client never navigates and never touches
+ * the session itself: start-up installs the reactions (the no-internet screen, the end of an
+ * expired session) and the session layer the token provider. Until then the token is "" and
+ * the reactions do nothing.
  */
+type Reaction = () => void | Promise<void>;
+
+const nothing = (): void => undefined;
 let tokenProvider: () => string = () => '';
-let expiredHandler: () => void | Promise<void> = () => undefined;
+let expiredHandler: Reaction = nothing;
+let noInternetHandler: () => void = nothing;
 
 /** The session's bearer token, read at the moment of each request. */
 export function setTokenProvider(provider: () => string): void {
@@ -23,9 +26,23 @@ export function currentToken(): string {
   }
 }
 
-/** Clears the stored session (the session controller's local log-out). */
-export function setSessionExpiredHandler(handler: () => void | Promise<void>): void {
+/** What a 401 sets off: clear the stored session and leave the signed-in screens. */
+export function setSessionExpiredHandler(handler: Reaction): void {
   expiredHandler = handler;
+}
+
+/** What a request without a usable link sets off (the no-internet screen, unless it shows). */
+export function setNoInternetHandler(handler: () => void): void {
+  noInternetHandler = handler;
+}
+
+/** Runs the no-internet reaction; its failure is logged, never thrown. */
+export function noInternet(): void {
+  try {
+    noInternetHandler();
+  } catch (e) {
+    debugLog('connectivity: ', e);
+  }
 }
 
 // The credential whose expiry was handled last, and that handling while it runs. Several
@@ -47,10 +64,6 @@ export function sessionExpired(credential: string): Promise<void> {
     } catch (e) {
       debugLog('session expiry: ', e);
     }
-    // the session layer may have gone to the splash route itself
-    if (appNavigator.currentRoute !== RouteNames.splashScreen) {
-      appNavigator.offAllNamed(RouteNames.splashScreen).catch((e: unknown) => debugLog('session expiry: ', e));
-    }
   })();
   handling = run;
   return run;
@@ -64,10 +77,11 @@ export function credentialOf(headers: Record<string, string>): string {
   return '';
 }
 
-/** For tests: forget the handled expiry and the registered hooks. */
+/** For tests: forget the handled expiry and the installed hooks. */
 export function resetSessionHooks(): void {
   handledCredential = null;
   handling = null;
   tokenProvider = () => '';
-  expiredHandler = () => undefined;
+  expiredHandler = nothing;
+  noInternetHandler = nothing;
 }

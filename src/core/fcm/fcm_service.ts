@@ -1,23 +1,53 @@
 import { debugLog } from '@/core/utils/debug_log';
-import { pushPlatform, type PushMessage } from '@/platform/push/push_platform';
+import { pushPlatform, type PushMessage, type PushPermission } from '@/platform/push/push_platform';
 
-/** Start-up permission check: asks only when the permission is not granted yet. */
+/**
+ * The notification prompt of this run. Start-up asks at most once and never waits for the
+ * person's answer: the first screen must not hang on a prompt (a refusal can take a second or
+ * more), and asking again after a dismissal would put the same prompt up twice.
+ */
+let permissionAnswer: Promise<PushPermission> | null = null;
+
+function askOnce(): Promise<PushPermission> {
+  permissionAnswer ??= pushPlatform.requestPermission();
+  return permissionAnswer;
+}
+
+/** Start-up permission check: starts the request, without waiting, when not granted yet. */
 export async function checkPermissions(): Promise<void> {
   const status = await pushPlatform.getNotificationSettings();
   if (status === 'authorized') {
     debugLog('=> Permission Granted Successfully.');
     return;
   }
-  await pushPlatform.requestPermission();
+  void askOnce();
 }
 
 /** The high-importance channel exists only on Android; the browser has nothing to create. */
 export async function initAndroidForegroundFcm(): Promise<void> {}
 
+/**
+ * Requests the permission (joining the request the check started, if any) and logs the answer
+ * when it comes; returns at once.
+ */
 export async function requestDeviceFcmPermissions(): Promise<void> {
-  const status = await pushPlatform.requestPermission();
-  if (status === 'authorized') debugLog('User granted permission');
-  else debugLog('User declined or has not accepted permission: ', `AuthorizationStatus.${status}`);
+  askOnce().then(
+    (status) => {
+      if (status === 'authorized') debugLog('User granted permission');
+      else debugLog('User declined or has not accepted permission: ', `AuthorizationStatus.${status}`);
+    },
+    (e: unknown) => debugLog('User declined or has not accepted permission: ', e),
+  );
+}
+
+/** The answer to this run's prompt, once start-up has asked; for whoever needs to wait on it. */
+export function startupPermissionAnswer(): Promise<PushPermission> | null {
+  return permissionAnswer;
+}
+
+/** Forgets this run's prompt; for tests. */
+export function resetStartupPermission(): void {
+  permissionAnswer = null;
 }
 
 /** Handler for pushes that arrive while the app is not in the foreground. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigController } from '@/controllers/config_controller';
 import { CommonApiController } from '@/controllers/common_api_controller';
+import { CommentController } from '@/controllers/comment_controller';
 import { LikeUnLikeController } from '@/controllers/like_unlike_controller';
 import { UserController } from '@/controllers/user_controller';
 import { JobController } from '@/controllers/job_controller';
@@ -9,8 +10,9 @@ import { boxStore } from '@/platform/box_store/box_store';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
-import { registry, RegistryError } from '@/toolkit';
-import { init } from './get_di';
+import { registry } from '@/toolkit';
+import { startupPermissionAnswer } from '@/core/fcm/fcm_service';
+import { controllerFactories, init } from './get_di';
 
 const OK_LINES = ['----- hive initialized successfully --- ', 'user controller initialized'];
 const ERROR_LINE = '----- error in hive initialization --- ';
@@ -67,14 +69,41 @@ describe('start-up set-up', () => {
     vi.spyOn(pushPlatform, 'getNotificationSettings').mockResolvedValue('notDetermined');
     vi.spyOn(pushPlatform, 'requestPermission').mockResolvedValue('denied');
     await init();
+    await startupPermissionAnswer();
     expect(loggedLines()).toContain('User declined or has not accepted permission: AuthorizationStatus.denied');
-    expect(loggedLines().slice(-2)).toEqual(OK_LINES);
+    expect(loggedLines()).toEqual(expect.arrayContaining(OK_LINES));
   });
 
-  it('the like controller can be made only once the home feeds are registered', async () => {
+  it('asks for the notification permission once and finishes without waiting for the answer', async () => {
+    vi.spyOn(pushPlatform, 'getNotificationSettings').mockResolvedValue('notDetermined');
+    let answer!: (status: 'authorized') => void;
+    const request = vi.spyOn(pushPlatform, 'requestPermission').mockReturnValue(new Promise((done) => (answer = done)));
     await init();
-    expect(() => registry.find(LikeUnLikeController)).toThrow(RegistryError);
+    expect(loggedLines().slice(-2)).toEqual(OK_LINES);
+    expect(request).toHaveBeenCalledOnce();
+    answer('authorized');
+    await startupPermissionAnswer();
+    expect(loggedLines().at(-1)).toBe('User granted permission');
+    expect(request).toHaveBeenCalledOnce();
+  });
+
+  it('a granted permission is not asked for again by the check', async () => {
+    vi.spyOn(pushPlatform, 'getNotificationSettings').mockResolvedValue('authorized');
+    const request = vi.spyOn(pushPlatform, 'requestPermission').mockResolvedValue('authorized');
+    await init();
+    await startupPermissionAnswer();
+    expect(loggedLines()).toEqual(expect.arrayContaining(['=> Permission Granted Successfully.', 'User granted permission']));
+    expect(request).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['like', LikeUnLikeController, controllerFactories.likeUnLike],
+    ['comment', CommentController, controllerFactories.comment],
+  ] as const)('the %s controller keeps the home feeds registered when it is made, and no home feeds before', async (_name, type, make) => {
+    await init();
+    // looked up before the signed-in shell registered its feeds: made, with the field empty
+    expect(registry.find(type).homeController).toBeUndefined();
     const home = registry.put(HomeController, () => new HomeController());
-    expect(registry.find(LikeUnLikeController).homeController).toBe(home);
+    expect(make().homeController).toBe(home);
   });
 });

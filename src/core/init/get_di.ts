@@ -18,6 +18,10 @@ import { SplashController } from '@/presentation/splash_screen/controller/splash
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { registry } from '@/toolkit';
 
+function registeredHomeController(): HomeController | undefined {
+  return registry.isRegistered(HomeController) ? registry.find(HomeController) : undefined;
+}
+
 /** The factories of the shared controllers; the splash binding registers some with the same ones. */
 export const controllerFactories = {
   splash: () => new SplashController(),
@@ -28,9 +32,9 @@ export const controllerFactories = {
   job: () => new JobController(),
   event: () => new EventController(),
   bookMark: () => new BookMarkController(),
-  // these two hold the home feeds registered when they are made, so only the shell can make them
-  likeUnLike: () => new LikeUnLikeController(registry.find(HomeController)),
-  comment: () => new CommentController(registry.find(HomeController)),
+  // these two keep the home feeds registered when they are made; without any, the field stays empty
+  likeUnLike: () => new LikeUnLikeController(registeredHomeController()),
+  comment: () => new CommentController(registeredHomeController()),
 } as const;
 
 /** Where the box store keeps its databases (the app's "documents directory"). */
@@ -55,6 +59,8 @@ export async function init(): Promise<void> {
     for (const adapter of sessionAdapters) boxStore.registerAdapter(adapter);
     for (const name of boxOpeningOrder) await boxStore.openBox(name);
 
+    // the prompt is asked here, but its answer is only logged when it comes: nothing before the
+    // first screen waits for a person
     await checkPermissions();
     await initAndroidForegroundFcm();
     await requestDeviceFcmPermissions();

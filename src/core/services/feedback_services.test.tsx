@@ -7,11 +7,12 @@ import { SnackBarService } from './snackbar_service';
 describe('loading overlay', () => {
   beforeEach(() => {
     appNavigator.reset();
-    appNavigator.setPages([{ name: '/a', page: () => <button type="button">tap me</button> }]);
-    void appNavigator.toNamed('/a');
+    appNavigator.setPages([{ name: '/welcome_screen', page: () => <button type="button">tap me</button> }]);
+    void appNavigator.toNamed('/welcome_screen');
     LoadingService.applyOverlayStyle();
   });
-  afterEach(() => LoadingService.hide());
+  // the host is still mounted here: hiding is a state change like any other
+  afterEach(() => act(() => LoadingService.hide()));
 
   it('covers the app, makes the app layer inert and shows the latest text only', () => {
     render(<ToolkitHost />);
@@ -46,7 +47,7 @@ describe('loading overlay', () => {
 describe('snackbars', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    snackbarHost.dismiss();
+    act(() => snackbarHost.dismiss());
     vi.useRealTimers();
   });
 
@@ -69,7 +70,9 @@ describe('snackbars', () => {
     act(() => SnackBarService.snackBar('second', { isSuccess: true }));
     expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
     expect(screen.getByText('second')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ function fakePicker(answers: { one?: PickedFile | null; many?: PickedFile[]; med
     pickMultipleMedia: vi.fn(async () => answers.media ?? []),
     pickVideo: vi.fn(async () => answers.video ?? null),
   };
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- usePicker swaps the picker; it is no hook
   PickImageService.usePicker(picker);
   return picker;
 }

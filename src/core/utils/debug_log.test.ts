@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearLoggedLines, debugLog, isSecretKey, loggedLines, setLogSink } from './debug_log';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearLoggedLines, debugLog, defaultSink, isSecretKey, loggedLines, MAX_KEPT_BYTES, MAX_KEPT_LINE, redactText, setLogSink } from './debug_log';
 
 const SECRET = 'S3cr3t-v4lue';
 
@@ -87,5 +87,68 @@ describe('debugLog', () => {
     for (let i = 0; i < 510; i++) debugLog(`line ${i}`);
     expect(loggedLines()).toHaveLength(500);
     expect(loggedLines()[0]).toBe('line 10');
+  });
+
+  it('keeps the ring within its byte budget and cuts a huge line in the ring only', () => {
+    const huge = `${'x'.repeat(MAX_KEPT_LINE)}TAIL`;
+    debugLog(huge);
+    expect(printed.at(-1)).toBe(huge);
+    expect(loggedLines().at(-1)).toBe(`${'x'.repeat(MAX_KEPT_LINE)} …`);
+
+    // many long lines: the oldest go first, the newest stay
+    for (let i = 0; i < 200; i++) debugLog(`${i} ${'y'.repeat(MAX_KEPT_LINE)}`);
+    const bytes = loggedLines().reduce((sum, l) => sum + l.length * 2, 0);
+    expect(bytes).toBeLessThanOrEqual(MAX_KEPT_BYTES);
+    expect(loggedLines().length).toBeGreaterThan(10);
+    expect(loggedLines().at(-1)?.startsWith('199 ')).toBe(true);
+    expect(loggedLines().some((l) => l.startsWith('0 '))).toBe(false);
+  });
+});
+
+describe('masking long hostile texts', () => {
+  const LENGTH = 200_000;
+  const fill = (unit: string) => unit.repeat(Math.ceil(LENGTH / unit.length)).slice(0, LENGTH);
+
+  // shapes that made the earlier patterns backtrack over the whole text for every "password"
+  it.each([
+    ['one word of passwords', fill('password')],
+    ['passwords joined by dashes', fill('-password')],
+    ['passwords after an opening quote', `"${fill('password')}`],
+    ['plain keys without values', fill('password= ')],
+    ['JSON keys without values', fill('"password": ')],
+    ['JSON strings that never close', fill('"password": "\\')],
+    ['escaped JSON keys on one long line', fill('\\"password\\": \\"x')],
+    ['bearer words without credentials', fill('Bearer    ')],
+    ['quoted plain values that never close', fill('a password="b ')],
+  ])('masks %s in a few milliseconds', (_label, text) => {
+    expect(text.length).toBeGreaterThanOrEqual(LENGTH);
+    const started = performance.now();
+    redactText(text);
+    debugLog(text);
+    // linear work takes milliseconds; the backtracking patterns took seconds
+    expect(performance.now() - started).toBeLessThan(250);
+  });
+
+  it('still masks every secret in a long text', () => {
+    const pairs = Array.from({ length: 5000 }, (_, i) => `password=${SECRET}${i}&"token":"${SECRET}"`).join(' ');
+    const line = redactText(pairs);
+    expect(line).not.toContain(SECRET);
+    expect(line.match(/\*\*\*/g)).toHaveLength(10_000);
+  });
+});
+
+describe('where lines are printed', () => {
+  it.each([
+    ['a development build', { DEV: true, MODE: 'development' }, true],
+    ['a production build', { DEV: false, MODE: 'production' }, false],
+    ['the test runner', { DEV: true, MODE: 'test' }, false],
+  ])('%s prints to the console: %s', (_label, env, prints) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      defaultSink(env)('a line');
+      expect(log).toHaveBeenCalledTimes(prints ? 1 : 0);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

@@ -52,8 +52,8 @@ describe('copyToClipboard', () => {
   let snack: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     appNavigator.reset();
-    appNavigator.setPages([{ name: '/a', page: () => null }]);
-    void appNavigator.toNamed('/a');
+    appNavigator.setPages([{ name: '/welcome_screen', page: () => null }]);
+    void appNavigator.toNamed('/welcome_screen');
     snack = vi.spyOn(SnackBarService, 'snackBar').mockImplementation(() => undefined);
     write.mockReset();
   });
@@ -88,8 +88,8 @@ describe('copyToClipboard', () => {
 describe('pickImages', () => {
   beforeEach(() => {
     appNavigator.reset();
-    appNavigator.setPages([{ name: '/a', page: () => null }]);
-    void appNavigator.toNamed('/a');
+    appNavigator.setPages([{ name: '/welcome_screen', page: () => null }]);
+    void appNavigator.toNamed('/welcome_screen');
   });
 
   const captions = () =>
@@ -120,7 +120,9 @@ describe('pickImages', () => {
     fireEvent.click(screen.getByTestId('pick-source-video'));
     expect([camera, gallery, video].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     expect(appNavigator.isOverlayOpen).toBe(true);
-    act(() => fireEvent.click(screen.getByTestId('pick-source-remove')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('pick-source-remove'));
+    });
     expect(appNavigator.isOverlayOpen).toBe(false);
 
     const remove = vi.fn();
@@ -128,7 +130,9 @@ describe('pickImages', () => {
     fireEvent.click(screen.getAllByTestId('pick-source-remove').at(-1)!);
     expect(remove).toHaveBeenCalledOnce();
     expect(appNavigator.isOverlayOpen).toBe(true);
-    act(() => fireEvent.click(screen.getAllByTestId('image-source-close').at(-1)!));
+    act(() => {
+      fireEvent.click(screen.getAllByTestId('image-source-close').at(-1)!);
+    });
     expect(appNavigator.isOverlayOpen).toBe(false);
   });
 });

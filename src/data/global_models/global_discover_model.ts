@@ -19,21 +19,19 @@ export class GlobalDiscoverModel {
     Object.assign(this, init);
   }
 
-  /** Reads the whole reply: its "data" object holds the five sections. */
+  /** Reads the whole reply: its "data" object must hold all five sections. */
   static fromJson(reply: unknown): GlobalDiscoverModel {
-    const data = JsonReader.of('GlobalDiscoverModel', reply);
-    data.required('data', 'object');
-    const r = JsonReader.of('GlobalDiscoverModel.data', data.object('data') ?? {});
-    const section = <T>(key: string, readItem: (json: JsonObject) => T): PaginationModel<T> | undefined => {
-      r.required(key, 'object');
-      return r.record(key, (page) => PaginationModel.fromJson(page, readItem));
-    };
-    return new GlobalDiscoverModel({
-      users: section('users', UserModel.fromJson),
-      posts: section('posts', PostDetailModel.fromJson),
-      jobs: section('jobs', GlobalJobModel.fromJson),
-      events: section('events', GlobalEventModel.fromJson),
-      marketAds: section('marketAds', MarketAdModel.fromJson),
+    return JsonReader.of('GlobalDiscoverModel', reply).requiredRecord('data', (data) => {
+      const r = JsonReader.of('GlobalDiscoverModel', data);
+      const section = <T>(key: string, readItem: (json: JsonObject) => T) =>
+        r.requiredRecord(key, (page) => PaginationModel.fromJson(page, readItem));
+      return new GlobalDiscoverModel({
+        users: section('users', UserModel.fromJson),
+        posts: section('posts', PostDetailModel.fromJson),
+        jobs: section('jobs', GlobalJobModel.fromJson),
+        events: section('events', GlobalEventModel.fromJson),
+        marketAds: section('marketAds', MarketAdModel.fromJson),
+      });
     });
   }
 }

@@ -10,18 +10,18 @@ describe('event records', () => {
     ['13.5', 13.5],
     [13.5, 13.5],
     [13, 13],
+    [' -0.25 ', -0.25],
     [null, undefined],
-    ['east', undefined],
   ])('reads a venue longitude %j as %j', (value, expected) => {
     const v = EventVenue.fromJson({ ...eventVenue, longitude: value });
     expect(v.longitude).toBe(expected);
     expect(v.toJson().longitude).toBe(expected ?? null);
   });
 
-  it('drops a venue "country_id" sent as a number', () => {
-    const e = GlobalEventModel.fromJson({ ...event, event_venue: { ...eventVenue, country_id: 9 } });
-    expect(e.eventVenue?.countryId).toBeUndefined();
-    expect(e.eventVenue?.address).toBe(eventVenue.address);
+  it('keeps a venue "country_id" as text', () => {
+    const e = GlobalEventModel.fromJson({ ...event, event_venue: { ...eventVenue, country_id: '9' } });
+    expect(e.eventVenue?.countryId).toBe('9');
+    expect(e.toJson().event_venue).toMatchObject({ country_id: '9' });
   });
 
   it('tells a missing preview list from an empty one', () => {

@@ -5,11 +5,10 @@ import { GlobalJobModel } from './global_job_model';
 quietRecordLogs();
 
 describe('GlobalJobModel', () => {
-  it('keeps salaries as texts and drops ones sent as numbers', () => {
+  it('keeps salaries as texts and writes them back as texts', () => {
     const j = GlobalJobModel.fromJson(job);
     expect([j.minSalary, j.maxSalary]).toEqual(['3000', '4500']);
-    expect(j.toJson().min_salary).toBe('3000');
-    expect(GlobalJobModel.fromJson({ ...job, min_salary: 3000 }).minSalary).toBeUndefined();
+    expect([j.toJson().min_salary, j.toJson().max_salary]).toEqual(['3000', '4500']);
   });
 
   it('omits a missing currency, venue and poster while writing every scalar', () => {

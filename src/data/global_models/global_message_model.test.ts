@@ -8,13 +8,19 @@ quietRecordLogs();
 
 describe('chat records', () => {
   it.each([
-    ['15', 15, undefined],
-    [15, 15, 15],
-    ['fifteen', undefined, undefined],
-    [null, undefined, undefined],
-  ])('reads "parent_id" %j as %j in a message and %j in a last message', (value, inMessage, inLatest) => {
-    expect(GlobalMessageModel.fromJson({ parent_id: value }).parentId).toBe(inMessage);
-    expect(LatestMessage.fromJson({ parent_id: value }).parentId).toBe(inLatest);
+    ['15', 15],
+    [' 15 ', 15],
+    [15, 15],
+    [null, undefined],
+  ])('reads a message "parent_id" %j as %j', (value, expected) => {
+    expect(GlobalMessageModel.fromJson({ parent_id: value }).parentId).toBe(expected);
+  });
+
+  it.each([
+    [15, 15],
+    [null, undefined],
+  ])('reads a last message "parent_id" %j as %j', (value, expected) => {
+    expect(LatestMessage.fromJson({ parent_id: value }).parentId).toBe(expected);
   });
 
   it('reads the message replied to with its own media and sender', () => {
@@ -28,7 +34,7 @@ describe('chat records', () => {
   it.each([
     [[3, 9], [3, 9]],
     [[], []],
-    [['3', 9], [9]],
+    [null, undefined],
   ])('reads "read_by" %j as %j', (value, expected) => {
     expect(GlobalMessageModel.fromJson({ read_by: value }).readBy).toEqual(expected);
   });

@@ -102,7 +102,7 @@ export class Meta {
 
   static fromJson(json: unknown): Meta {
     const r = JsonReader.of('Meta', json);
-    // checked so a malformed reply is reported, then dropped
+    // checked (a bad one fails the read), then dropped
     r.int('from');
     r.str('path');
     r.int('per_page');
@@ -124,16 +124,15 @@ export class PaginationModel<T> {
     this.data = init.data ?? [];
   }
 
-  /** Reads a page, each element of "data" turned into an item by `readItem`. */
+  /** Reads a page, each element of "data" turned into an item by `readItem`; one bad item fails the page. */
   static fromJson<T>(json: unknown, readItem: (json: JsonObject) => T): PaginationModel<T> {
     const r = JsonReader.of('PaginationModel', json);
     r.int('per_page');
     r.str('next_page_url');
-    r.required('data', 'array');
     return new PaginationModel<T>({
       currentPage: r.int('current_page'),
       lastPage: r.int('last_page'),
-      data: r.list('data', readItem) ?? [],
+      data: r.requiredList('data', readItem),
     });
   }
 }

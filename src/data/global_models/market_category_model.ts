@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type Json, type JsonObject } from '@/data/json';
+import { JsonReader, RecordReadError, orNull, type JsonObject } from '@/data/json';
 import type { RecordFields } from './record_fields';
 
 /** The category of a market ad (also nested by the ad details record). */
@@ -46,7 +46,7 @@ export class CategoryModel {
 
   static fromJson(json: unknown): CategoryModel {
     const r = JsonReader.of('CategoryModel', json);
-    // checked so a malformed entry is reported, then dropped
+    // checked (a bad one fails the read), then dropped
     r.int('parent_id');
     r.str('deleted_at');
     r.str('created_at');
@@ -63,13 +63,11 @@ export class RentalDurationModel {
     Object.assign(this, init);
   }
 
-  /** One element of "rental_durations": a text, or a number taken in its decimal form. */
+  /** One element of "rental_durations": a text, or a number taken in its decimal form; null gives none. */
   static fromJson(value: unknown): RentalDurationModel {
-    const r = JsonReader.of('RentalDurationModel', { duration: (value ?? null) as Json });
-    return new RentalDurationModel({
-      duration: r.convert('duration', 'text or number', (v) =>
-        typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined,
-      ),
-    });
+    if (value === null || value === undefined) return new RentalDurationModel();
+    if (typeof value === 'string') return new RentalDurationModel({ duration: value });
+    if (typeof value === 'number') return new RentalDurationModel({ duration: String(value) });
+    throw RecordReadError.at('RentalDurationModel', '', 'text or number', value);
   }
 }

@@ -18,8 +18,6 @@ describe('PostDetailModel reading', () => {
     ['12', 12],
     [12, 12],
     [null, undefined],
-    ['twelve', undefined],
-    [12.5, undefined],
   ])('reads "venue_id" %j as %j and writes it as an integer', (value, expected) => {
     const p = PostDetailModel.fromJson({ venue_id: value });
     expect(p.venueId).toBe(expected);
@@ -45,12 +43,6 @@ describe('PostDetailModel reading', () => {
     expect(loggedLines()).toContain('{"id":4}');
   });
 
-  it('keeps a post whose count arrives as text, with that count at its default', () => {
-    const p = PostDetailModel.fromJson({ ...post, likes_count: '3' });
-    expect(p.likesCount).toBeUndefined();
-    expect(p.description).toBe(post.description);
-    expect(p.postMedia).toHaveLength(2);
-  });
 });
 
 describe('CreatorModel', () => {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
-import { clearReportedMismatches, type Json, type JsonObject } from '@/data/json';
+import { quietRecordLogs } from '@/data/json/quiet_record_logs';
+import { RecordReadError, type Json, type JsonObject } from '@/data/json';
 import adDetailVenue from '../../../dev-backend/fixtures/ad_detail_venue.json';
 import appSetting from '../../../dev-backend/fixtures/app_setting.json';
 import blockUser from '../../../dev-backend/fixtures/block_user.json';
@@ -167,6 +167,8 @@ const readOnly: [string, (json: unknown) => object, unknown][] = [
 ];
 
 const everyReader = [...writable, ...readOnly];
+// every reader but the one that takes a single scalar
+const objectReaders = everyReader.filter(([name]) => name !== 'RentalDurationModel');
 
 /** What a member sample reads back as: languages lose their pivots, "is_online" 1 is true. */
 function asWrittenUser(sample: typeof user): JsonObject {
@@ -175,17 +177,33 @@ function asWrittenUser(sample: typeof user): JsonObject {
 
 const camel = (key: string) => key.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
 
-let restoreSink: (line: string) => void;
-beforeAll(() => {
-  restoreSink = setLogSink(() => {});
-});
-afterAll(() => {
-  setLogSink(restoreSink);
-});
-beforeEach(() => {
-  clearLoggedLines();
-  clearReportedMismatches();
-});
+/** The members a key fills (by name), for comparing everything else. */
+function membersOf(name: string, key: string): string[] {
+  if (name === 'UserModel' && key === 'born_to_country') return ['bornToCountry'];
+  if (name === 'GlobalDiscoverModel' && key === 'data') return ['users', 'posts', 'jobs', 'events', 'marketAds'];
+  return [camel(key)];
+}
+
+function without(record: object, members: string[]): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...record };
+  for (const m of members) delete copy[m];
+  return copy;
+}
+
+/** Runs `read`, giving the record or the typed error; any other throw fails the test. */
+function attempt<T>(read: () => T): { record: T } | { error: RecordReadError } {
+  try {
+    return { record: read() };
+  } catch (e) {
+    expect(e).toBeInstanceOf(RecordReadError);
+    return { error: e as RecordReadError };
+  }
+}
+
+/** The first step of an error path: "venue" of "venue.postal_code", "data" of "data[2].title". */
+const firstStep = (path: string) => /^[^.[]*/.exec(path)?.[0] ?? '';
+
+quietRecordLogs();
 
 describe.each(writable)('%s over its fixture', (name, read, fixture) => {
   const expected = name === 'UserModel' ? asWrittenUser(user) : (fixture as JsonObject);
@@ -200,29 +218,20 @@ describe.each(writable)('%s over its fixture', (name, read, fixture) => {
     const once = read(fixture);
     expect(read(once.toJson())).toEqual(name === 'UserModel' ? read(asWrittenUser(user)) : once);
   });
-
-  it('reads a well-formed sample without reporting a mismatch', () => {
-    read(fixture);
-    expect(loggedLines().filter((l) => l.startsWith('JSON '))).toEqual([]);
-  });
 });
 
 // the records that keep every key they read (the others are checked with their rules)
 const keepsEveryKey = readOnly.filter(([name]) => !['Meta', 'PaginationModel', 'GlobalDiscoverModel', 'CategoryModel', 'RentalDurationModel'].includes(name));
 
-describe.each(keepsEveryKey)(
-  '%s over its fixture',
-  (_name, read, fixture) => {
-    it('fills a member for every key that holds a value, with no mismatch reported', () => {
-      const rec = read(fixture) as Record<string, unknown>;
-      for (const [key, value] of Object.entries(fixture as JsonObject)) {
-        if (value === null) continue;
-        expect(rec[camel(key)], key).toBeDefined();
-      }
-      expect(loggedLines().filter((l) => l.startsWith('JSON '))).toEqual([]);
-    });
-  },
-);
+describe.each(keepsEveryKey)('%s over its fixture', (_name, read, fixture) => {
+  it('fills a member for every key that holds a value', () => {
+    const rec = read(fixture) as Record<string, unknown>;
+    for (const [key, value] of Object.entries(fixture as JsonObject)) {
+      if (value === null) continue;
+      expect(rec[camel(key)], key).toBeDefined();
+    }
+  });
+});
 
 /** A value of another JSON type than `value`. */
 function otherType(value: Json): Json {
@@ -234,72 +243,64 @@ function otherType(value: Json): Json {
   return 'yes';
 }
 
-/** The fixture with every value swapped for one of another JSON type. */
-function wrongTyped(fixture: unknown): Json {
-  if (typeof fixture !== 'object' || fixture === null || Array.isArray(fixture)) return otherType(fixture as Json);
-  return Object.fromEntries(Object.entries(fixture).map(([k, v]) => [k, otherType(v as Json)]));
-}
-
 function nulled(value: JsonObject): JsonObject {
   return Object.fromEntries(Object.keys(value).map((k) => [k, null]));
 }
 
-const shapes: [string, (fixture: unknown) => unknown][] = [
-  ['null', () => null],
-  ['undefined', () => undefined],
-  ['a number', () => 42],
-  ['a text', () => 'data'],
-  ['a boolean', () => true],
-  ['an empty array', () => []],
-  ['an array of objects', () => [{ id: 1 }]],
-  ['an empty object', () => ({})],
-  ['every key null', (f) => (typeof f === 'object' && f !== null ? nulled(f as JsonObject) : null)],
-  ['every value of the wrong type', (f) => wrongTyped(f)],
-  ['every value an array', (f) => (typeof f === 'object' && f !== null ? Object.fromEntries(Object.keys(f).map((k) => [k, [1, 'a']])) : [])],
-  ['extra keys', (f) => (typeof f === 'object' && f !== null ? { ...f, password: 'hunter2', unknown_key: { a: [1] } } : f)],
-];
+// the records that cannot do without a key: reading them without it fails there
+const mustHave: Record<string, string> = { PaginationModel: 'data', GlobalDiscoverModel: 'data' };
 
-describe('malformed replies', () => {
-  describe.each(everyReader)('%s', (_name, read, fixture) => {
-    it.each(shapes)('reads %s without throwing', (_shape, make) => {
-      expect(() => read(make(fixture))).not.toThrow();
+describe('replies of the wrong shape', () => {
+  describe.each(objectReaders)('%s', (name, read, fixture) => {
+    const f = fixture as JsonObject;
+
+    it.each([
+      ['null', null, 'null'],
+      ['nothing', undefined, 'nothing'],
+      ['a number', 42, 'integer'],
+      ['a text', 'data', 'text'],
+      ['a boolean', true, 'boolean'],
+      ['an empty array', [], 'array'],
+      ['an array of objects', [f], 'array'],
+    ])('fails on %s in place of the object', (_shape, value, received) => {
+      const out = attempt(() => read(value));
+      expect(out).toEqual({ error: expect.objectContaining({ kind: name, path: '', expected: 'object', received }) });
+    });
+
+    it('reads an empty object and one with every key null alike, every member absent or at its default', () => {
+      const empty = attempt(() => read({}));
+      const allNull = attempt(() => read(nulled(f)));
+      if (name in mustHave) {
+        expect(empty).toEqual({ error: expect.objectContaining({ path: mustHave[name], received: 'nothing' }) });
+        expect(allNull).toEqual({ error: expect.objectContaining({ path: mustHave[name], received: 'null' }) });
+      } else {
+        expect(allNull).toEqual(empty);
+        expect('record' in empty).toBe(true);
+      }
+    });
+
+    it('fails as a whole when every value has another type', () => {
+      const wrong = Object.fromEntries(Object.entries(f).map(([k, v]) => [k, otherType(v as Json)]));
+      const out = attempt(() => read(wrong));
+      if (!('error' in out)) throw new Error('read a record from wrongly typed values');
+      expect(out.error.kind).toBe(name);
+      expect(Object.keys(f)).toContain(firstStep(out.error.path));
+    });
+
+    it('ignores unknown keys and a password', () => {
+      expect(read({ ...f, password: 'hunter2', unknown_key: { a: [1] } })).toEqual(read(f));
     });
   });
 
-  // Links keep "prev", "next" and "url" as sent, whatever their type
-  describe.each(writable.filter(([name]) => name !== 'Links'))('%s', (_name, read, fixture) => {
-    it('falls back to the defaults of a reply without any key when every value has the wrong type', () => {
-      expect(read(wrongTyped(fixture)).toJson()).toEqual(read({}).toJson());
+  it('names the place and type of a bad value, never the value', () => {
+    const out = attempt(() => UserModel.fromJson({ ...user, current_country: { ...user.current_country, name: ['Secretland'] } }));
+    expect(out).toEqual({
+      error: expect.objectContaining({ kind: 'UserModel', path: 'current_country.name', expected: 'text', received: 'array' }),
     });
-  });
-
-  it('reports a bad field once per record kind and field, not once per row', () => {
-    const rows = [1, 2, 3].map((i) => ({ ...job, id: `job-${i}`, likes_count: 'many' }));
-    const page = PaginationModel.fromJson({ current_page: 1, last_page: 1, data: rows }, GlobalJobModel.fromJson);
-    expect(page.data).toHaveLength(3);
-    expect(page.data.map((j) => [j.id, j.likesCount, j.title])).toEqual([
-      [undefined, undefined, 'Product designer'],
-      [undefined, undefined, 'Product designer'],
-      [undefined, undefined, 'Product designer'],
-    ]);
-    const reports = loggedLines().filter((l) => l.startsWith('JSON '));
-    expect(reports).toEqual([
-      'JSON GlobalJobModel."id": expected integer, got text; using the default',
-      'JSON GlobalJobModel."likes_count": expected integer, got text; using the default',
-    ]);
-  });
-
-  it('keeps the good elements of a list and reports the bad ones', () => {
-    const conv = GlobalConversationModel.fromJson({ participants: [participant, 7, null, participant] });
-    expect(conv.participants?.map((p) => p.userId)).toEqual([102, 102]);
-    expect(loggedLines()).toContain('JSON GlobalConversationModel."participants[]": expected object, got integer; using the default');
-  });
-
-  it('never puts the value of a bad field in the log', () => {
-    UserModel.fromJson({ email: 12345, full_name: { first: 'Secretname' } });
-    const text = loggedLines().join('\n');
-    expect(text).not.toContain('12345');
-    expect(text).not.toContain('Secretname');
+    const error = (out as { error: RecordReadError }).error;
+    expect(error.name).toBe('RecordReadError');
+    expect(error.message).toBe('UserModel "current_country.name": expected text, got array');
+    expect(JSON.stringify({ ...error, message: error.message })).not.toContain('Secretland');
   });
 });
 
@@ -310,10 +311,34 @@ describe('random replies', () => {
     return fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...keys), fc.jsonValue({ maxDepth: 3 })));
   };
 
-  it.each(everyReader)('%s reads any JSON value without throwing', (_name, read, fixture) => {
+  // the fixture with one key's value replaced
+  const oneChanged = (fixture: JsonObject) =>
+    fc.tuple(fc.constantFrom(...Object.keys(fixture)), fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(null))).map(
+      ([key, value]) => ({ key, json: { ...fixture, [key]: value } as JsonObject }),
+    );
+
+  it.each(everyReader)('%s reads any JSON value whole or fails with a RecordReadError of its own', (name, read, fixture) => {
     fc.assert(
       fc.property(overKeys(fixture), (value) => {
-        read(value);
+        const out = attempt(() => read(value));
+        if ('error' in out) expect(out.error.kind).toBe(name);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it.each(objectReaders)('%s with one value changed fails at that key or keeps every other member', (name, read, fixture) => {
+    const base = read(fixture);
+    fc.assert(
+      fc.property(oneChanged(fixture as JsonObject), ({ key, json }) => {
+        const out = attempt(() => read(json));
+        if ('error' in out) {
+          expect(out.error.kind).toBe(name);
+          expect(firstStep(out.error.path)).toBe(key);
+        } else {
+          const members = membersOf(name, key);
+          expect(without(out.record, members)).toEqual(without(base, members));
+        }
       }),
       { numRuns: 150 },
     );
@@ -321,8 +346,10 @@ describe('random replies', () => {
 
   it.each(writable)('%s writes a form that reads back to the same form', (_name, read, fixture) => {
     fc.assert(
-      fc.property(overKeys(fixture), (value) => {
-        const first = read(value).toJson();
+      fc.property(fc.oneof(overKeys(fixture), oneChanged(fixture as JsonObject).map((c) => c.json)), (value) => {
+        const out = attempt(() => read(value));
+        if ('error' in out) return;
+        const first = out.record.toJson();
         expect(JSON.stringify(read(first).toJson())).toBe(JSON.stringify(first));
       }),
       { numRuns: 150 },

@@ -1,5 +1,4 @@
 import { quietRecordLogs } from '@/data/json/quiet_record_logs';
-import { loggedLines } from '@/core/utils/debug_log';
 import discover from '../../../dev-backend/fixtures/discover.json';
 import follow from '../../../dev-backend/fixtures/follow.json';
 import notification from '../../../dev-backend/fixtures/notification.json';
@@ -8,7 +7,9 @@ import { GlobalBlockUser } from './global_block_user';
 import { GlobalBookmarkModel } from './global_bookmark_model';
 import { GlobalDiscoverModel } from './global_discover_model';
 import { GlobalFollowModel } from './global_follow_model';
+import { GlobalJobModel } from './global_job_model';
 import { GlobalNotificationModel } from './global_notification_model';
+import { PaginationModel } from './global_pagination_model';
 import { GlobalSettingModel, NotificationSettings } from './global_setting_model';
 
 quietRecordLogs();
@@ -18,7 +19,6 @@ describe('notification, bookmark, follow and block records', () => {
     ['', undefined],
     [null, undefined],
     ['users/avatar-102.jpg', 'users/avatar-102.jpg'],
-    [5, undefined],
   ])('reads a notification image %j as %j', (image, expected) => {
     expect(GlobalNotificationModel.fromJson({ ...notification, image }).image).toBe(expected);
   });
@@ -29,7 +29,6 @@ describe('notification, bookmark, follow and block records', () => {
     expect(saved.toJson().bookmarkable).toEqual({ id: 9, anything: [1] });
     const bare = GlobalBookmarkModel.fromJson({ id: 1, type: 'post' });
     expect(bare.toJson()).not.toHaveProperty('bookmarkable');
-    expect(GlobalBookmarkModel.fromJson({ id: 1, bookmarkable: [{ id: 9 }] }).bookmarkable).toBeUndefined();
   });
 
   it('starts a follow list at 0 members and writes an absent count as null', () => {
@@ -64,12 +63,10 @@ describe('GlobalDiscoverModel', () => {
     expect(d.marketAds?.currentPage).toBe(1);
   });
 
-  it('reports a missing section and keeps the others', () => {
-    const { events: _e, ...sections } = discover.data;
-    const d = GlobalDiscoverModel.fromJson({ ...discover, data: sections });
-    expect(d.events).toBeUndefined();
-    expect(d.jobs?.data).toHaveLength(1);
-    expect(loggedLines()).toContain('JSON GlobalDiscoverModel.data."events": expected object, got nothing; using the default');
+  it('reads a later page of one section as a page of that section\'s records', () => {
+    const more = PaginationModel.fromJson({ ...discover.data.jobs, current_page: 2, last_page: 2 }, GlobalJobModel.fromJson);
+    expect(more.currentPage).toBe(2);
+    expect(more.data.map((j) => j instanceof GlobalJobModel && j.title)).toEqual(['Product designer']);
   });
 });
 
@@ -84,8 +81,6 @@ describe('settings records', () => {
     [true, true],
     [false, false],
     [null, undefined],
-    [1, undefined],
-    ['true', undefined],
   ])('reads a switch %j as %j', (value, expected) => {
     expect(NotificationSettings.fromJson({ ...setting.notification_settings, post_likes: value }).postLikes).toBe(expected);
   });

@@ -1,5 +1,4 @@
 import { quietRecordLogs } from '@/data/json/quiet_record_logs';
-import { loggedLines } from '@/core/utils/debug_log';
 import user from '../../../dev-backend/fixtures/user.json';
 import { LanguageModel, UserModel } from './user_model';
 
@@ -16,7 +15,6 @@ describe('UserModel reading', () => {
     [false, false],
     [null, undefined],
     [undefined, undefined],
-    ['1', undefined],
   ])('reads "is_online" %j as %j', (value, expected) => {
     expect(UserModel.fromJson({ id: 1, is_online: value }).isOnline).toBe(expected);
   });
@@ -73,12 +71,7 @@ describe('UserModel reading', () => {
     expect(restored.userInterests).toEqual(shown.userInterests);
   });
 
-  it('leaves a wrongly typed member at its default and keeps the rest', () => {
-    const member = UserModel.fromJson({ ...user, followers_count: '12', current_country: 'Exampleria', languages: 5 });
-    expect(member.followersCount).toBeUndefined();
-    expect(member.currentCountry).toBeUndefined();
-    expect(member.languages).toBeUndefined();
-    expect(member.fullName).toBe(user.full_name);
-    expect(loggedLines()).toContain('JSON UserModel."followers_count": expected integer, got text; using the default');
+  it('reads no further than "bornToCountry" when it holds a country', () => {
+    expect(UserModel.fromJson({ bornToCountry: country(1), born_to_country: 'anything' }).bornToCountry?.id).toBe(1);
   });
 });

@@ -206,8 +206,10 @@ export class UserModel {
       isFollowed: r.bool('is_followed'),
       languages: r.list('languages', LanguageModel.fromJson),
       userInterests: r.list('userInterests', UserInterestModel.fromJson),
-      // older replies spell the birth country in snake case
-      bornToCountry: r.record('bornToCountry', CountryModel.fromJson) ?? r.record('born_to_country', CountryModel.fromJson),
+      // older replies spell the birth country in snake case; the camel-case key wins when it holds one
+      bornToCountry: r.has('bornToCountry')
+        ? r.record('bornToCountry', CountryModel.fromJson)
+        : r.record('born_to_country', CountryModel.fromJson),
       userType: r.record('userType', UserTypeModel.fromJson),
       profession: r.record('profession', ProfessionModel.fromJson),
       createdAt: r.str('created_at'),

@@ -7,21 +7,20 @@ quietRecordLogs();
 
 describe('venue records', () => {
   it.each([
-    ['a job or ad venue', Venue.fromJson, 10117, '10117'],
-    ['an ad details venue', AdDetailVenue.fromJson, '10117', 10117],
-  ])('%s keeps its own postal code type and drops the other', (_name, read, good, bad) => {
-    expect(read({ ...venue, postal_code: good }).postalCode).toBe(good);
-    expect(read({ ...venue, postal_code: good }).toJson().postal_code).toBe(good);
-    expect(read({ ...venue, postal_code: bad }).postalCode).toBeUndefined();
+    ['a job or ad venue', Venue.fromJson, 10117],
+    ['an ad details venue', AdDetailVenue.fromJson, '10117'],
+  ])('%s keeps its own postal code type when written', (_name, read, code) => {
+    expect(read({ ...venue, postal_code: code }).postalCode).toBe(code);
+    expect(read({ ...venue, postal_code: code }).toJson().postal_code).toBe(code);
   });
 
   it.each([
     ['PostVenue', PostVenue.fromJson],
     ['Venue', Venue.fromJson],
     ['AdDetailVenue', AdDetailVenue.fromJson],
-  ])('%s takes coordinates only as texts, unlike an event venue', (_name, read) => {
-    expect(read({ id: 1, longitude: 13.4, latitude: '52.5' })).toMatchObject({ longitude: undefined, latitude: '52.5' });
-    expect(EventVenue.fromJson({ id: 1, longitude: 13.4 }).longitude).toBe(13.4);
+  ])('%s keeps coordinate texts unconverted, while an event venue turns them into numbers', (_name, read) => {
+    expect(read({ id: 1, longitude: '13.40', latitude: '52.5' }).toJson()).toMatchObject({ longitude: '13.40', latitude: '52.5' });
+    expect(EventVenue.fromJson({ id: 1, longitude: 13.4, latitude: '52.5' })).toMatchObject({ longitude: 13.4, latitude: 52.5 });
   });
 
   it.each([

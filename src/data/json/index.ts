@@ -2,5 +2,5 @@ export * from './json_types';
 export * from './json_reader';
 export * from './json_write';
 export * from './json_numbers';
-export { reportMismatch, clearReportedMismatches } from './json_mismatch';
+export { RecordReadError } from './record_read_error';
 export { normaliseIsoDateTime } from './iso_date_time';

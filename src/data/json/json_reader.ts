@@ -1,13 +1,54 @@
-import { reportMismatch } from './json_mismatch';
 import { isJsonInteger, parseDecimalInteger, parseDecimalNumber } from './json_numbers';
 import { isJsonObject, type Json, type JsonObject } from './json_types';
+import { RecordReadError } from './record_read_error';
 
-const EMPTY: JsonObject = Object.freeze({}) as JsonObject;
+// Real replies nest a handful of records (a repost's author's languages); a reply nested far
+// deeper would exhaust the stack instead of failing as a bad record.
+const MAX_NESTING = 64;
+let nesting = 0;
+
+/** Runs a nested read, reporting its failure from the holder's side (`kind`, under `step`). */
+function nested<T>(kind: string, step: string, read: () => T): T {
+  if (nesting >= MAX_NESTING) throw new RecordReadError(kind, step, `at most ${MAX_NESTING} nested records`, 'deeper nesting');
+  nesting++;
+  try {
+    return read();
+  } catch (e) {
+    throw e instanceof RecordReadError ? e.within(kind, step) : e;
+  } finally {
+    nesting--;
+  }
+}
+
+function elements<T>(kind: string, key: string, arr: Json[], expected: string, convert: (value: Json) => T | undefined): T[] {
+  return arr.map((el, i) => {
+    const item = convert(el);
+    if (item === undefined) throw RecordReadError.at(kind, `${key}[${i}]`, expected, el);
+    return item;
+  });
+}
+
+function records<T>(kind: string, key: string, arr: Json[], read: (json: JsonObject) => T): T[] {
+  return arr.map((el, i) => {
+    const step = `${key}[${i}]`;
+    if (!isJsonObject(el)) throw RecordReadError.at(kind, step, 'object', el);
+    return nested(kind, step, () => read(el));
+  });
+}
 
 /**
- * Reads the fields of one record from a decoded reply. A field of the wrong shape never throws:
- * the getter gives undefined (the record's default is applied by the caller) and the mismatch is
- * logged once per record kind and field. Absent keys and null give undefined without a log.
+ * Reads a list reply's items: `input` must be an array of objects, each read by `read`. One bad
+ * item fails the whole list with a `RecordReadError` of `kind` ("[3].title").
+ */
+export function readRecordList<T>(kind: string, input: unknown, read: (json: JsonObject) => T): T[] {
+  if (!Array.isArray(input)) throw RecordReadError.at(kind, '', 'array', input);
+  return records(kind, '', input as Json[], read);
+}
+
+/**
+ * Reads the fields of one server record from a decoded reply, strictly: a value of another JSON
+ * type than the getter takes throws a `RecordReadError`, which fails the read of the whole
+ * record (and of every record holding it). Absent keys and null give undefined.
  */
 export class JsonReader {
   private constructor(
@@ -15,11 +56,10 @@ export class JsonReader {
     private readonly source: JsonObject,
   ) {}
 
-  /** A reader over `input`; anything but a JSON object reads as an empty one. */
+  /** A reader over `input`, which must be a JSON object. */
   static of(kind: string, input: unknown): JsonReader {
-    if (isJsonObject(input)) return new JsonReader(kind, input);
-    if (input !== undefined && input !== null) reportMismatch(kind, '', 'object', input);
-    return new JsonReader(kind, EMPTY);
+    if (!isJsonObject(input)) throw RecordReadError.at(kind, '', 'object', input);
+    return new JsonReader(kind, input);
   }
 
   /** The raw value, undefined when the key is absent or null. */
@@ -43,22 +83,24 @@ export class JsonReader {
     return this.raw(key) !== undefined;
   }
 
-  /** Reports a key the record cannot do without when it holds no value; true when it holds one. */
-  required(key: string, expected: string): boolean {
+  /** Fails the read unless the key holds a value. */
+  required(key: string, expected: string): Json {
     const v = this.raw(key);
-    if (v === undefined) reportMismatch(this.kind, key, expected, Object.hasOwn(this.source, key) ? null : undefined);
-    return v !== undefined;
+    if (v === undefined) throw RecordReadError.at(this.kind, key, expected, Object.hasOwn(this.source, key) ? this.source[key] : undefined);
+    return v;
   }
 
-  /**
-   * The value converted by `convert`, which returns undefined for a value it refuses; a refused
-   * value is logged as a mismatch against `expected`.
-   */
+  /** Fails the read with the value at `key` refused against `expected`. */
+  fail(key: string, expected: string, value: unknown): never {
+    throw RecordReadError.at(this.kind, key, expected, value);
+  }
+
+  /** The value converted by `convert`, which returns undefined for a value it refuses (failing the read). */
   convert<T>(key: string, expected: string, convert: (value: Json) => T | undefined): T | undefined {
     const v = this.raw(key);
     if (v === undefined) return undefined;
     const out = convert(v);
-    if (out === undefined) reportMismatch(this.kind, key, expected, v);
+    if (out === undefined) this.fail(key, expected, v);
     return out;
   }
 
@@ -102,31 +144,38 @@ export class JsonReader {
   /** A nested record read from a JSON object by `read`. */
   record<T>(key: string, read: (json: JsonObject) => T): T | undefined {
     const obj = this.object(key);
-    return obj === undefined ? undefined : read(obj);
+    return obj === undefined ? undefined : nested(this.kind, key, () => read(obj));
   }
 
-  /** A list of records, one per object element in order; elements that are not objects are skipped. */
+  /** A nested record the record cannot do without. */
+  requiredRecord<T>(key: string, read: (json: JsonObject) => T): T {
+    this.required(key, 'object');
+    return this.record(key, read) as T;
+  }
+
+  /** A list of records, one per element in order; every element must be an object. */
   list<T>(key: string, read: (json: JsonObject) => T): T[] | undefined {
-    return this.elements(key, 'object', (v) => (isJsonObject(v) ? read(v) : undefined));
+    const arr = this.array(key);
+    return arr === undefined ? undefined : records(this.kind, key, arr, read);
+  }
+
+  /** A list of records the record cannot do without. */
+  requiredList<T>(key: string, read: (json: JsonObject) => T): T[] {
+    this.required(key, 'array');
+    return this.list(key, read) as T[];
   }
 
   intList(key: string): number[] | undefined {
-    return this.elements(key, 'integer', (v) => (isJsonInteger(v) ? v : undefined));
+    const arr = this.array(key);
+    return arr === undefined ? undefined : elements(this.kind, key, arr, 'integer', (v) => (isJsonInteger(v) ? v : undefined));
   }
 
   strList(key: string): string[] | undefined {
-    return this.elements(key, 'text', (v) => (typeof v === 'string' ? v : undefined));
+    const arr = this.array(key);
+    return arr === undefined ? undefined : elements(this.kind, key, arr, 'text', (v) => (typeof v === 'string' ? v : undefined));
   }
 
-  private elements<T>(key: string, expected: string, convert: (value: Json) => T | undefined): T[] | undefined {
-    const arr = this.convert(key, 'array', (v) => (Array.isArray(v) ? v : undefined));
-    if (arr === undefined) return undefined;
-    const out: T[] = [];
-    for (const el of arr) {
-      const item = convert(el);
-      if (item === undefined) reportMismatch(this.kind, `${key}[]`, expected, el);
-      else out.push(item);
-    }
-    return out;
+  private array(key: string): Json[] | undefined {
+    return this.convert(key, 'array', (v) => (Array.isArray(v) ? v : undefined));
   }
 }

@@ -1,8 +1,7 @@
 import { beforeAll, beforeEach } from 'vitest';
 import { clearLoggedLines, setLogSink } from '@/core/utils/debug_log';
-import { clearReportedMismatches } from './json_mismatch';
 
-/** For record tests: keeps the console quiet and starts each test with no logged mismatch. */
+/** For record tests: keeps the console quiet (a post read logs its quoted post) and starts each test with an empty log. */
 export function quietRecordLogs(): void {
   beforeAll(() => {
     const prev = setLogSink(() => {});
@@ -10,6 +9,5 @@ export function quietRecordLogs(): void {
   });
   beforeEach(() => {
     clearLoggedLines();
-    clearReportedMismatches();
   });
 }

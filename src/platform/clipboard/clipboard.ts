@@ -32,7 +32,7 @@ function copyWithCommand(text: string, doc: Document): boolean {
   doc.body.appendChild(area);
   const focused = doc.activeElement as HTMLElement | null;
   area.select();
-  let ok = false;
+  let ok: boolean;
   try {
     ok = doc.execCommand('copy');
   } catch {

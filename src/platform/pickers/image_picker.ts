@@ -35,7 +35,7 @@ export function createImagePicker(deps: Partial<ImagePickerDeps> = {}): ImagePic
 
   const photos = async (files: File[] | null, quality: number | undefined): Promise<PickedFile[]> => {
     const chosen = (files ?? []).filter(isImage);
-    const encoded = await Promise.all(chosen.map((f) => (quality === undefined ? f : reencode(f, quality))));
+    const encoded = await Promise.all(chosen.map(async (f) => (quality === undefined ? f : reencode(f, quality))));
     return encoded.map((f) => new PickedFile(f));
   };
 

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { fSize, h } from '@/core/utils/size_utils';
 import { appTheme, FONT_FAMILY } from '@/theme/theme_helper';
-import { appNavigator, translations } from '@/toolkit';
+import type { AppRouteName } from '@/routes/route_arguments';
+import { appNavigator, translations, type AnyRoutes, type AppNavigator } from '@/toolkit';
 import { PendingOverlay } from './widgets/pending_overlay';
 
-type Action = { route: string } | { sheet: () => ReactNode } | { dialog: () => ReactNode };
+type Action = { route: AppRouteName } | { sheet: () => ReactNode } | { dialog: () => ReactNode };
 
 const entries: Array<[string, Action]> = [
   ['Splash ', { route: '/splash_screen' }],
@@ -56,8 +57,9 @@ const entries: Array<[string, Action]> = [
   ],
 ];
 
-export function onTapScreenTitle(routeName: string): void {
-  void appNavigator.toNamed(routeName);
+/** Opens a screen as the index does: by name, without the argument its callers would pass. */
+export function onTapScreenTitle(routeName: AppRouteName): void {
+  void (appNavigator as AppNavigator<AnyRoutes>).toNamed(routeName);
 }
 
 export function onTapBottomSheetTitle(view: ReactNode): void {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { fSize, h } from '@/core/utils/size_utils';
 import { appTheme, FONT_FAMILY } from '@/theme/theme_helper';
+import type { CommonApiController } from '@/controllers/common_api_controller';
 import { appNavigator, useRouteEntry, type FormState } from '@/toolkit';
 
 /** Stands in for a screen that is not in the app yet: shows its route and view names. */
@@ -10,6 +11,7 @@ export const RoutePlaceholderScreen = observer(function RoutePlaceholderScreen({
   screen: string;
   routeArgument?: unknown;
   formKey?: FormState;
+  commonApi?: CommonApiController;
 }) {
   const entry = useRouteEntry();
   const c = appTheme();

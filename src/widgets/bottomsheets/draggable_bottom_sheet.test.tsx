@@ -82,7 +82,9 @@ describe('sheets on the stack', () => {
     expect(screen.getByTestId(testId)).toBeInTheDocument();
     pressBack();
     await expect(shown).resolves.toBeUndefined();
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(screen.queryByTestId(testId)).toBeNull();
   });
 

@@ -64,7 +64,9 @@ describe('CommonDialog', () => {
     expect(screen.getByTestId('common-dialog-card')).toBeInTheDocument();
     pressBack();
     await expect(shown).resolves.toBeUndefined();
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(screen.queryByTestId('common-dialog-card')).toBeNull();
   });
 });
@@ -87,12 +89,16 @@ describe('DialogWidget', () => {
     // the second tap lands on the dialog while it plays its closing animation
     fireEvent.click(screen.getByText('Keep it'));
     fireEvent.click(screen.getByText('Keep it'));
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(screen.queryByTestId('dialog-widget')).toBeNull();
     expect(screen.getByText('sheet below')).toBeInTheDocument();
     act(() => void showDialogWidget({ title: 'Delete comment', message: 'Gone for good.', deleteCallback: () => {} }));
     pressBack();
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(screen.queryByTestId('dialog-widget')).toBeNull();
     expect(appNavigator.stack.map((e) => e.kind)).toEqual(['sheet']);
   });

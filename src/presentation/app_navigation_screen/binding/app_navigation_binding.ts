@@ -1,8 +1,4 @@
-import { registry, type Bindings } from '@/toolkit';
+import { bindOne } from '@/toolkit';
 import { AppNavigationController } from '../controller/app_navigation_controller';
 
-export class AppNavigationBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(AppNavigationController, () => new AppNavigationController());
-  }
-}
+export class AppNavigationBinding extends bindOne(AppNavigationController, () => new AppNavigationController()) {}

@@ -1,0 +1,116 @@
+import { LoadingType } from '@/core/enums/enums';
+import { LoadingService } from '@/core/services/loading_service';
+import { SnackBarService } from '@/core/services/snackbar_service';
+import { debugLog } from '@/core/utils/debug_log';
+import { tr } from '@/localization/tr';
+import type { ApiResult } from './api_helper';
+import type { ApiResponse } from './api_reply';
+
+/** Why a request did not give its record: nothing came back, the server said no, the record
+ * did not read, or the call threw. */
+export type RequestFailureReason = 'noReply' | 'refused' | 'badRecord' | 'exception';
+
+export type RequestOutcome<T> =
+  | { ok: true; data: T; reply: ApiResponse }
+  | {
+      ok: false;
+      reason: RequestFailureReason;
+      /** The text shown in the error snackbar ("" when there was none to show). */
+      message: string;
+      reply?: ApiResponse;
+      /** What the reader or the call threw. */
+      error?: unknown;
+    };
+
+/** Where a controller names its request in flight: its setter, or the controller itself. */
+export type LoadingTarget = ((type: LoadingType) => void) | { loadingType: LoadingType; update?: () => void };
+
+interface CommonOptions<T> {
+  /** A short name of the operation for the log. */
+  tag: string;
+  /** The repository call. */
+  call: () => Promise<ApiResult>;
+  /** Reads the reply's `data` into the record; any throw fails the read. */
+  read: (data: unknown, reply: ApiResponse) => T;
+  /** The blocking overlay while the call runs: true for the "please_wait" text, or a text. */
+  overlay?: boolean | string;
+  /** `success`: "status.success" is true (most callers); `code200`: "status.code" is 200. */
+  accept?: 'success' | 'code200';
+  /** Shows only the part of the server's message before its first "(and". */
+  cutNote?: boolean;
+  /** Shown when a failure brings no server message. */
+  fallbackMessage?: string;
+  /** False keeps the error snackbar closed; the caller shows its own. */
+  snackbar?: boolean;
+}
+
+export type RequestOptions<T> = CommonOptions<T> &
+  ({ loading: LoadingTarget; loadingType: LoadingType } | { loading?: undefined; loadingType?: undefined });
+
+/** The reader for calls whose `data` nobody reads. */
+export const ignoreData = (): undefined => undefined;
+
+function setLoading(target: LoadingTarget | undefined, type: LoadingType): void {
+  if (!target) return;
+  if (typeof target === 'function') {
+    target(type);
+  } else {
+    target.loadingType = type;
+    target.update?.();
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The message inside "status", else the failure map's top-level one, else "". */
+function serverMessage(reply: ApiResponse): string {
+  const inner = isObject(reply.status) ? reply.status.message : undefined;
+  if (typeof inner === 'string' && inner !== '') return inner;
+  return typeof reply.message === 'string' ? reply.message : '';
+}
+
+function accepted(reply: ApiResponse, accept: 'success' | 'code200'): boolean {
+  if (!isObject(reply.status)) return false;
+  return accept === 'code200' ? reply.status.code === 200 : reply.status.success === true;
+}
+
+function judge<T>(reply: ApiResult, o: RequestOptions<T>): RequestOutcome<T> {
+  const fallback = o.fallbackMessage ?? '';
+  if (reply === null || reply === undefined) return { ok: false, reason: 'noReply', message: fallback };
+  if (!accepted(reply, o.accept ?? 'success')) {
+    let message = isObject(reply) ? serverMessage(reply) : '';
+    if (o.cutNote && message.includes('(and')) message = message.slice(0, message.indexOf('(and'));
+    return { ok: false, reason: 'refused', message: message || fallback, reply };
+  }
+  try {
+    return { ok: true, data: o.read(reply.data, reply), reply };
+  } catch (e) {
+    debugLog(o.tag, ' => the reply did not read: ', e);
+    return { ok: false, reason: 'badRecord', message: fallback, reply, error: e };
+  }
+}
+
+/**
+ * One request of a screen controller: names it with the `LoadingType` (and back to `none`),
+ * shows and hides the overlay, tests the envelope, reads `data` through `read`, shows the
+ * server's message in the error snackbar on failure, and tells the caller what came of it.
+ * Never throws.
+ */
+export async function runRequest<T>(o: RequestOptions<T>): Promise<RequestOutcome<T>> {
+  setLoading(o.loading, o.loadingType ?? LoadingType.none);
+  if (o.overlay) LoadingService.showLoading(typeof o.overlay === 'string' ? o.overlay : tr('please_wait'));
+  let outcome: RequestOutcome<T>;
+  try {
+    outcome = judge(await o.call(), o);
+  } catch (e) {
+    debugLog(o.tag, ' => exception: ', e);
+    outcome = { ok: false, reason: 'exception', message: o.fallbackMessage ?? '', error: e };
+  } finally {
+    if (o.overlay) LoadingService.hide();
+    setLoading(o.loading, LoadingType.none);
+  }
+  if (!outcome.ok && outcome.message !== '' && o.snackbar !== false) SnackBarService.snackBar(outcome.message);
+  return outcome;
+}

@@ -1,0 +1,95 @@
+import type { PostDetailModel } from '@/data/global_models/post_detail_model';
+
+/** A route argument map; a screen narrows it to its keys when it lands. */
+export type RouteMap = Record<string, unknown>;
+
+/**
+ * Every route name of the table with the argument its navigation calls pass: `undefined` for a
+ * route opened without one, `unknown` where the screen's argument is not settled yet. The route
+ * table is checked against these names, and the navigator takes only them.
+ */
+export interface AppRouteArguments {
+  '/splash_screen': undefined;
+  '/welcome_screen': unknown;
+  '/login_screen': unknown;
+  '/signup_email_screen': unknown;
+  '/signup_username_screen': unknown;
+  '/signup_user_type_screen': RouteMap;
+  '/signup_birth_city_screen': RouteMap;
+  '/signup_location_screen': RouteMap;
+  '/signup_age_screen': RouteMap;
+  '/signup_phone_number_screen': RouteMap;
+  '/signup_otp_screen': RouteMap;
+  '/signup_interests_screen': RouteMap;
+  '/signup_languages_add_language_screen': RouteMap;
+  '/signup_profession_screen': RouteMap;
+  '/signup_review_profile_screen': unknown;
+  '/signup_congratulations_screen': unknown;
+  '/login_forgot_password_screen': unknown;
+  '/login_forgot_password_verify_one_screen': unknown;
+  '/change_password_screen': unknown;
+  '/home_screen': unknown;
+  '/repost_post_with_thumbnail_screen': RouteMap;
+  '/otp_screen': unknown;
+  '/create_post_empty_screen': RouteMap;
+  '/post_details_comments_added_screen': RouteMap;
+  '/other_profile_screen': undefined;
+  '/report_post_screen': RouteMap;
+  '/profile_screen': boolean;
+  '/settings_screen': undefined;
+  '/privacy_setting_screen': unknown;
+  '/create_event_empty_screen': RouteMap;
+  '/create_event_pick_a_location_screen': undefined;
+  '/event_details_screen': undefined;
+  '/edit_profile_screen': undefined;
+  '/app_navigation_screen': undefined;
+  '/initialRoute': undefined;
+  '/create_event_location_tap_search': undefined;
+  '/job_details': undefined;
+  '/create_mew_job': unknown;
+  '/market_ad_detail': boolean;
+  '/create_ad': RouteMap | undefined;
+  '/search_chat_screen': unknown;
+  '/chat_message_screen': undefined;
+  '/chat_contact_screen': unknown;
+  '/createBusinessProfileBusinessScreen': unknown;
+  '/createBusinessProfileCategoryScreen': unknown;
+  '/createProfileImportManual': undefined;
+  '/createBusinessProfileAddressScreen': unknown;
+  '/createBusinessProfileAboutOneScreen': unknown;
+  '/createBusinessProfileContactScreen': unknown;
+  '/createBusinessProfilePhotosScreen': unknown;
+  '/createBusinessProfileServicesScreen': unknown;
+  '/createBusinessProfileOperatingScreen': unknown;
+  '/createBusinessProfileLanguageScreen': unknown;
+  '/createBusinessProfileReviewOneScreen': unknown;
+  '/createBusinessProfileCongratulationsScreen': unknown;
+  '/createBusinessProfileUrlScreen': unknown;
+  '/businessProfilePublicViewScreen': unknown;
+  '/setting_notification_screen': unknown;
+  '/notifications_screen': unknown;
+  '/saved_screen': undefined;
+  '/search_screen': unknown;
+  '/media_viewer_page': PostDetailModel;
+  '/privacy_policy_screen': unknown;
+  '/terms_condition_screen': unknown;
+  '/agreement_screen': unknown;
+  '/blocked_user_screen': unknown;
+  '/change_phone_number': unknown;
+  '/follower_screen': undefined;
+  '/no_internet_screen': undefined;
+  '/report_problem_screen': unknown;
+  '/job_screen': boolean;
+  '/event_screen': boolean;
+  '/market_place_screen': RouteMap;
+  '/my_community_screen': boolean;
+  '/document_viwer': string;
+}
+
+export type AppRouteName = keyof AppRouteArguments;
+
+declare module '@/toolkit/route_types' {
+  interface RouteRegister {
+    routes: AppRouteArguments;
+  }
+}
