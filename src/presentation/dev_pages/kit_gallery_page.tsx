@@ -6,6 +6,7 @@ import { KitGalleryBottomBar } from './kit_gallery_bottom_bar';
 import { KitGalleryButtons } from './kit_gallery_buttons';
 import { KitGalleryInputs } from './kit_gallery_inputs';
 import { KitGalleryOverlays } from './kit_gallery_overlays';
+import { KitGalleryPlaceholders } from './kit_gallery_placeholders';
 
 /** Every view of the UI kit in its states, at 390 wide. */
 export default function KitGalleryPage() {
@@ -16,6 +17,7 @@ export default function KitGalleryPage() {
       <KitGalleryAppBars />
       <KitGalleryOverlays />
       <KitGalleryInputs />
+      <KitGalleryPlaceholders />
     </main>
   );
 }
