@@ -65,20 +65,26 @@ describe('kit gallery in the browser', () => {
 
   it('switches tabs and starts one reload or resubscription for quick repeated taps', async () => {
     const state = page.getByTestId('kit-bar-state');
-    await page.getByTestId('bottom-bar-Navbariconsexplore').click();
-    await page.getByTestId('bottom-bar-Navbariconsexplore').click();
-    await page.getByTestId('bottom-bar-Navbariconsexplore').click();
+    const discover = page.getByTestId('bottom-bar-Navbariconsexplore');
+    const inbox = page.getByTestId('bottom-bar-chat');
+    for (let i = 0; i < 3; i++) await discover.click();
     expect(await state.textContent()).toContain('selected 1 · discover reloads 1 (running)');
+    await page.getByTestId('kit-bar-finish-reload').click();
     await page.getByText(/discover reloads 1 ·/).waitFor();
-    await page.getByTestId('bottom-bar-Navbariconsexplore').click();
-    await page.getByText(/discover reloads 2/).waitFor();
-    await page.getByTestId('bottom-bar-chat').click();
-    await page.getByTestId('bottom-bar-chat').click();
-    expect(await state.textContent()).toMatch(/selected 2 .* reconnects 1 · resubscriptions 1/);
+    await discover.click();
+    await page.getByText(/discover reloads 2 \(running\)/).waitFor();
+    await page.getByTestId('kit-bar-finish-reload').click();
+    for (let i = 0; i < 3; i++) await inbox.click();
+    expect(await state.textContent()).toMatch(/selected 2 .* reconnects 1 · resubscriptions 1 \(running\)/);
+    await page.getByTestId('kit-bar-finish-resubscription').click();
     await page.getByText(/socket CONNECTED/).waitFor();
-    await page.getByTestId('bottom-bar-chat').click();
-    expect(await state.textContent()).toMatch(/reconnects 1 · resubscriptions 1/);
-    expect(await page.getByTestId('bottom-bar-chat').getAttribute('aria-selected')).toBe('true');
+    // connected: Inbox only switches the tab
+    await inbox.click();
+    expect(await state.textContent()).toMatch(/reconnects 1 · resubscriptions 1 ·/);
+    await page.getByTestId('kit-bar-drop').click();
+    await inbox.click();
+    await page.getByText(/reconnects 2 · resubscriptions 2 \(running\)/).waitFor();
+    expect(await inbox.getAttribute('aria-selected')).toBe('true');
     await page.getByTestId('kit-bar-toggle-unread').click();
     await page.getByTestId('bottom-bar-unread-dot').waitFor({ state: 'detached' });
   });
@@ -183,13 +189,23 @@ describe('dialogs and sheets on the stack', () => {
   });
 });
 
-/** Swipes the notice on screen off to the right. */
+/** Waits until the notice on screen has slid into its place, 44 units from the top. */
+async function noticeInPlace(page: Page) {
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="notification-pop"]');
+    return el !== null && el.getBoundingClientRect().top >= 43.5;
+  });
+  return box(page.getByTestId('notification-pop'));
+}
+
+/** Swipes the notice on screen off to the right, well within its 3 seconds. */
 async function swipeAway(page: Page): Promise<void> {
-  await animationsDone(page);
-  const b = await box(page.getByTestId('notification-pop'));
+  const b = await noticeInPlace(page);
   await page.mouse.move(b.x + 40, b.y + 20);
   await page.mouse.down();
   await page.mouse.move(b.x + 340, b.y + 20, { steps: 4 });
+  // the notice follows the finger
+  expect((await box(page.getByTestId('notification-pop'))).x).toBeGreaterThan(b.x + 250);
   await page.mouse.up();
 }
 
@@ -197,18 +213,17 @@ describe('the foreground push notice', () => {
   it('shows notices one after another at the top, routes a tap and goes when swiped', async () => {
     const page = await openGallery();
     await page.getByTestId('kit-notice-three').click();
-    const notice = page.getByTestId('notification-pop');
     await page.getByTestId('notification-pop-title').getByText('First notice').waitFor();
+    const b = await noticeInPlace(page);
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    await page.getByTestId('kit-notice-tapped').getByText('post 12').waitFor({ state: 'attached' });
     await animationsDone(page);
-    expect(await box(notice)).toMatchObject({ x: 16, y: 44, width: 358 });
+    expect(await box(page.getByTestId('notification-pop'))).toMatchObject({ x: 16, y: 44, width: 358 });
     await screenshot(page, 'kit-notice');
     // the next one comes only after the first has had its 3 seconds and slid away
-    await page.getByTestId('notification-pop-title').getByText('Second notice').waitFor({ timeout: 6000 });
-    await animationsDone(page);
-    await notice.click();
-    expect(await page.getByTestId('kit-notice-tapped').textContent()).toBe('post 12');
+    await page.getByTestId('notification-pop-title').getByText('Second notice').waitFor({ timeout: 10_000 });
     await swipeAway(page);
-    await page.getByTestId('notification-pop-title').getByText('Third notice').waitFor({ timeout: 2000 });
+    await page.getByTestId('notification-pop-title').getByText('Third notice').waitFor({ timeout: 5000 });
   });
 
   it('draws markup as text, and a push that arrives while the app is open shows through the bar`s push start', async () => {

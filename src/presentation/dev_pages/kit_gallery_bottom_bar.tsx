@@ -9,22 +9,45 @@ import { connectBottomBar } from '@/widgets/bottom_bar_services';
 import { CustomBottomBar } from '@/widgets/custom_bottom_bar';
 import { GalleryCase, GalleryControl, GallerySection, row } from './kit_gallery_section';
 
-// how long the gallery's pretend reload and resubscription take
-const WORK_MS = 800;
-const later = (fn: () => void) => new Promise<void>((done) => setTimeout(() => (fn(), done()), WORK_MS));
-
-/** Pretend inbox, discover and real-time service for the bar on this page. */
+/**
+ * Pretend inbox, discover and real-time service for the bar on this page. A reload or a
+ * resubscription runs until its "Finish" control is pressed, so quick taps can be tried at leisure.
+ */
 class BarDemo {
   unread = true;
   socketState = 'DISCONNECTED';
   discoverReloads = 0;
-  discoverRunning = false;
   reconnects = 0;
   resubscriptions = 0;
+  finishReload: (() => void) | null = null;
+  finishResubscription: (() => void) | null = null;
   constructor() {
     makeAutoObservable(this);
   }
+
+  reload(): Promise<void> {
+    this.discoverReloads++;
+    return new Promise<void>((done) => {
+      this.finishReload = () => {
+        this.finishReload = null;
+        done();
+      };
+    });
+  }
+
+  resubscribe(): Promise<void> {
+    this.resubscriptions++;
+    return new Promise<void>((done) => {
+      this.finishResubscription = () => {
+        this.finishResubscription = null;
+        this.socketState = 'CONNECTED';
+        done();
+      };
+    });
+  }
 }
+
+const running = (finish: (() => void) | null) => (finish ? ' (running)' : '');
 
 export const KitGalleryBottomBar = observer(function KitGalleryBottomBar() {
   const [demo] = useState(() => new BarDemo());
@@ -34,11 +57,7 @@ export const KitGalleryBottomBar = observer(function KitGalleryBottomBar() {
       connectBottomBar({
         home: () => home,
         hasUnreadNotifications: () => demo.unread,
-        getDiscoverFun: () => {
-          demo.discoverReloads++;
-          demo.discoverRunning = true;
-          return later(() => (demo.discoverRunning = false));
-        },
+        getDiscoverFun: () => demo.reload(),
         socket: () => ({
           isInitialized: true,
           connectionState: demo.socketState,
@@ -46,12 +65,7 @@ export const KitGalleryBottomBar = observer(function KitGalleryBottomBar() {
             demo.reconnects++;
           },
         }),
-        listenToConversations: () => {
-          demo.resubscriptions++;
-          return later(() => {
-            demo.socketState = 'CONNECTED';
-          });
-        },
+        listenToConversations: () => demo.resubscribe(),
       }),
     [demo, home],
   );
@@ -62,11 +76,13 @@ export const KitGalleryBottomBar = observer(function KitGalleryBottomBar() {
       </GalleryCase>
       <GalleryCase label="state">
         <div data-testid="kit-bar-state" style={{ ...CustomTextStyles.bodySmallBlack900, marginBottom: h(6) }}>
-          {`selected ${home.selectedIndex} · discover reloads ${demo.discoverReloads}${demo.discoverRunning ? ' (running)' : ''} · reconnects ${demo.reconnects} · resubscriptions ${demo.resubscriptions} · socket ${demo.socketState}`}
+          {`selected ${home.selectedIndex} · discover reloads ${demo.discoverReloads}${running(demo.finishReload)} · reconnects ${demo.reconnects} · resubscriptions ${demo.resubscriptions}${running(demo.finishResubscription)} · socket ${demo.socketState}`}
         </div>
         <div style={row()}>
           <GalleryControl label={demo.unread ? 'Read all' : 'New notification'} testId="kit-bar-toggle-unread" onClick={() => (demo.unread = !demo.unread)} />
           <GalleryControl label="Drop connection" testId="kit-bar-drop" onClick={() => (demo.socketState = 'DISCONNECTED')} />
+          <GalleryControl label="Finish reload" testId="kit-bar-finish-reload" onClick={() => demo.finishReload?.()} />
+          <GalleryControl label="Finish resubscription" testId="kit-bar-finish-resubscription" onClick={() => demo.finishResubscription?.()} />
         </div>
       </GalleryCase>
     </GallerySection>
