@@ -11,6 +11,7 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   // the input views on their own, for their browser test
   '#/kit_inputs': lazy(() => import('./kit_gallery_inputs')),
   '#/session_lab': lazy(() => import('./session_lab_page')),
+  '#/kit_gallery': lazy(() => import('./kit_gallery_page')),
   // the placeholders' section of the kit gallery, on its own
   '#/placeholder_gallery': lazy(() => import('./kit_gallery_placeholders').then((m) => ({ default: m.KitGalleryPlaceholders }))),
 };
