@@ -1,3 +1,4 @@
+import type { StepArguments } from '@/presentation/signup_step_frame/step_arguments';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 
 /** A route argument map; a screen narrows it to its keys when it lands. */
@@ -13,21 +14,21 @@ export interface AppRouteArguments {
   '/welcome_screen': unknown;
   '/login_screen': unknown;
   '/signup_email_screen': unknown;
-  '/signup_username_screen': unknown;
-  '/signup_user_type_screen': RouteMap;
-  '/signup_birth_city_screen': RouteMap;
-  '/signup_location_screen': RouteMap;
-  '/signup_age_screen': RouteMap;
-  '/signup_phone_number_screen': RouteMap;
+  '/signup_username_screen': undefined;
+  '/signup_user_type_screen': StepArguments;
+  '/signup_birth_city_screen': StepArguments;
+  '/signup_location_screen': StepArguments;
+  '/signup_age_screen': StepArguments;
+  '/signup_phone_number_screen': StepArguments;
   '/signup_otp_screen': RouteMap;
-  '/signup_interests_screen': RouteMap;
-  '/signup_languages_add_language_screen': RouteMap;
-  '/signup_profession_screen': RouteMap;
-  '/signup_review_profile_screen': unknown;
-  '/signup_congratulations_screen': unknown;
-  '/login_forgot_password_screen': unknown;
-  '/login_forgot_password_verify_one_screen': unknown;
-  '/change_password_screen': unknown;
+  '/signup_interests_screen': StepArguments;
+  '/signup_languages_add_language_screen': StepArguments;
+  '/signup_profession_screen': StepArguments;
+  '/signup_review_profile_screen': undefined;
+  '/signup_congratulations_screen': undefined;
+  '/login_forgot_password_screen': undefined;
+  '/login_forgot_password_verify_one_screen': undefined;
+  '/change_password_screen': undefined;
   '/home_screen': unknown;
   '/repost_post_with_thumbnail_screen': RouteMap;
   '/otp_screen': unknown;
@@ -75,7 +76,7 @@ export interface AppRouteArguments {
   '/terms_condition_screen': unknown;
   '/agreement_screen': unknown;
   '/blocked_user_screen': unknown;
-  '/change_phone_number': unknown;
+  '/change_phone_number': undefined;
   '/follower_screen': undefined;
   '/no_internet_screen': undefined;
   '/report_problem_screen': unknown;
