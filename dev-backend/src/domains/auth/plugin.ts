@@ -4,6 +4,7 @@ import { bearerToken } from '../../plumbing/bearer_guard';
 import { bodyOf } from '../../kit/params';
 import type { DomainContext } from '../../kit/context';
 import { presentMember, viewOf } from '../../presenters';
+import { memberPhoneCodeRoutes } from './member_phone_codes';
 
 /**
  * Log-in by e-mail or user name and password, and log-out. Still to come here: registration by
@@ -13,6 +14,7 @@ import { presentMember, viewOf } from '../../presenters';
  */
 export async function authDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
   const { db } = ctx;
+  await memberPhoneCodeRoutes(app, ctx);
 
   app.post('/auth/login', { config: { public: true } }, async (req) => {
     const body = bodyOf(req);
