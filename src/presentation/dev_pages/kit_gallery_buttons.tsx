@@ -42,7 +42,7 @@ function TextButtons() {
             text="Add photo"
             buttonStyle={CustomButtonStyles.fillGray}
             buttonTextStyle={CustomTextStyles.titleMediumBold}
-            leftIcon={<CustomImageView path={ImageConstant.imgPlus} height={h(20)} width={h(20)} margin={`0 ${h(8)}px 0 0`} />}
+            leftIcon={<CustomImageView path={ImageConstant.imgPlus} height={h(20)} width={h(20)} margin={{ right: h(8) }} />}
             onPressed={tap}
           />
         </div>
