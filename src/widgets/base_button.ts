@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { h } from '@/core/utils/size_utils';
+import { insetsCss, type EdgeInsets } from './kit_layout';
 import { argbToCss, LightCodeSchemeArgb, withOpacity } from '@/theme/theme_helper';
 
 /** What the two text buttons share. Lengths are pixels already scaled by the caller (`h(48)`). */
@@ -12,13 +13,13 @@ export interface BaseButtonProps {
   isDisabled?: boolean;
   height?: number;
   width?: number;
-  margin?: CSSProperties['margin'];
+  margin?: EdgeInsets;
   testId?: string;
 }
 
 /** The box around a text button: 48 units high and as wide as allowed unless told otherwise. */
 export function buttonBox({ height, width, margin }: Pick<BaseButtonProps, 'height' | 'width' | 'margin'>): CSSProperties {
-  return { height: height ?? h(48), width: width ?? '100%', margin, flex: 'none', display: 'block' };
+  return { height: height ?? h(48), width: width ?? '100%', margin: insetsCss(margin), flex: 'none', display: 'block' };
 }
 
 /** Disabled filled buttons: the on-surface colour at 12 %; a label with its own colour keeps it. */

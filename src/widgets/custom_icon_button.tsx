@@ -3,18 +3,18 @@ import { h } from '@/core/utils/size_utils';
 import { ColorSchemes } from '@/theme/color_schemes';
 import { appTheme } from '@/theme/theme_helper';
 import { plainButton } from './base_button';
-import { alignedBox, type KitAlignment } from './kit_alignment';
+import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
 
 export interface CustomIconButtonProps {
   height: number;
   width: number;
   /** Usually one of `IconButtonStyleHelper`; without it: white, 24-unit corners, a hairline border. */
   decoration?: CSSProperties;
-  padding?: CSSProperties['padding'];
+  padding?: EdgeInsets;
   /** Without it the button is disabled. */
   onTap?: () => void;
   child?: ReactNode;
-  alignment?: KitAlignment;
+  alignment?: Alignment;
   label?: string;
   testId?: string;
 }
@@ -41,7 +41,7 @@ export function CustomIconButton({ height, width, decoration, padding = 0, onTap
         ...(decoration ?? defaultDecoration()),
         width,
         height,
-        padding,
+        padding: insetsCss(padding),
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
@@ -52,5 +52,5 @@ export function CustomIconButton({ height, width, decoration, padding = 0, onTap
       {child}
     </button>
   );
-  return alignment ? <div style={alignedBox(alignment)}>{box}</div> : box;
+  return alignment ? <div style={alignmentBox(alignment)}>{box}</div> : box;
 }

@@ -33,7 +33,7 @@ export const ChangePassword = observer(function ChangePassword({ formKey }: { fo
         leadingWidth={h(40)}
         styleType={Style.bgFillWhiteA700}
         leading={<BackArrow onTap={() => appNavigator.back()} />}
-        title={<AppbarSubtitle text={tr('lbl_change_password')} margin={`0 0 0 ${h(20)}px`} />}
+        title={<AppbarSubtitle text={tr('lbl_change_password')} margin={{ left: h(20) }} />}
       />
       <Form formKey={formKey}>
         <div style={{ padding: `${h(6)}px ${h(20)}px 0`, display: 'flex', flexDirection: 'column' }}>

@@ -22,7 +22,7 @@ function Behind({ children }: { children: ReactNode }) {
 }
 
 const back = (color?: string) => <AppbarLeadingImage imagePath={ImageConstant.imgFiRrAngleLeft} onTap={() => {}} color={color} label="Back" />;
-const subtitle = (text: string) => <AppbarSubtitle text={text} margin={`0 0 0 ${h(18)}px`} />;
+const subtitle = (text: string) => <AppbarSubtitle text={text} margin={{ left: h(18) }} />;
 
 function CustomAppBars() {
   const styles = Object.values(Style);
@@ -72,8 +72,8 @@ function BarParts() {
             leading={back()}
             title={subtitle('A title far longer than the space the bar keeps for it')}
             actions={[
-              <AppbarTrailingImage key="s" imagePath={ImageConstant.imgSearch} margin={`0 ${h(16)}px 0 0`} testId="kit-trailing-search" />,
-              <AppbarTrailingImage key="c" imagePath={ImageConstant.imgSettings} height={h(24)} margin={`0 ${h(20)}px 0 0`} />,
+              <AppbarTrailingImage key="s" imagePath={ImageConstant.imgSearch} margin={{ right: h(16) }} testId="kit-trailing-search" />,
+              <AppbarTrailingImage key="c" imagePath={ImageConstant.imgSettings} height={h(24)} margin={{ right: h(20) }} />,
             ]}
           />
         </Behind>
@@ -93,13 +93,13 @@ function BarParts() {
                 </div>
               </div>
             }
-            actions={[<AppbarTrailingImage key="m" imagePath={ImageConstant.imgMenu} margin={`0 ${h(20)}px 0 0`} />]}
+            actions={[<AppbarTrailingImage key="m" imagePath={ImageConstant.imgMenu} margin={{ right: h(20) }} />]}
           />
         </Behind>
       </GalleryCase>
       <GalleryCase label="AppbarTitleSearchviewOne (search screen)" bleed>
         <Behind>
-          <CustomAppBar leadingWidth={h(46)} leading={back()} title={<AppbarTitleSearchviewOne controller={search} margin={`0 ${h(4)}px 0 ${h(8)}px`} />} />
+          <CustomAppBar leadingWidth={h(46)} leading={back()} title={<AppbarTitleSearchviewOne controller={search} margin={{ left: h(8), right: h(4) }} />} />
         </Behind>
       </GalleryCase>
       <GalleryCase label="AppbarSubtitleTwo (home) · AppbarTitle (forgot password)" bleed>

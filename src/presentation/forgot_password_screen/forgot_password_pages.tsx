@@ -64,7 +64,7 @@ export function ForgotChangePassword({ formKey }: { formKey: FormState }) {
   const [email] = useState(() => new TextInputController());
   return (
     <div data-testid="forgot-change-password" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: appTheme().whiteA700 }}>
-      <CustomAppBar styleType={Style.bgFillWhiteA700} title={<AppbarTitle text={tr('lbl_change_password')} margin={`0 0 0 ${h(20)}px`} />} />
+      <CustomAppBar styleType={Style.bgFillWhiteA700} title={<AppbarTitle text={tr('lbl_change_password')} margin={{ left: h(20) }} />} />
       <Form formKey={formKey}>
         <div style={{ padding: `${h(20)}px ${h(20)}px 0`, display: 'flex', flexDirection: 'column' }}>
           <div style={{ ...theme().textTheme.titleSmall, marginBottom: 8 }}>{tr('lbl_email')}</div>

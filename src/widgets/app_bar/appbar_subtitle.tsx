@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react';
 import { fSize } from '@/core/utils/size_utils';
 import { appTheme, theme } from '@/theme/theme_helper';
+import { insetsCss, type EdgeInsets } from '../kit_layout';
 
 /** The usual bar title: one line, cut with an ellipsis. */
-export function AppbarSubtitle({ text, margin }: { text: string; margin?: CSSProperties['margin'] }) {
+export function AppbarSubtitle({ text, margin }: { text: string; margin?: EdgeInsets }) {
   return (
     <h1
       data-testid="appbar-subtitle"
@@ -11,7 +11,7 @@ export function AppbarSubtitle({ text, margin }: { text: string; margin?: CSSPro
         ...theme().textTheme.titleLarge,
         color: appTheme().black900,
         fontSize: fSize(18),
-        margin: margin ?? 0,
+        margin: insetsCss(margin) ?? 0,
         minWidth: 0,
         whiteSpace: 'nowrap',
         overflow: 'hidden',

@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
 import { theme } from '@/theme/theme_helper';
+import { insetsCss, type EdgeInsets } from '../kit_layout';
 
 /** A large bar title. */
-export function AppbarTitle({ text, margin }: { text: string; margin?: CSSProperties['margin'] }) {
-  return <h1 style={{ ...theme().textTheme.headlineLarge, margin: margin ?? 0 }}>{text}</h1>;
+export function AppbarTitle({ text, margin }: { text: string; margin?: EdgeInsets }) {
+  return <h1 style={{ ...theme().textTheme.headlineLarge, margin: insetsCss(margin) ?? 0 }}>{text}</h1>;
 }

@@ -86,9 +86,8 @@ describe('bar parts', () => {
     atWidth(780);
     render(<AppbarTrailingImage imagePath={ImageConstant.imgSearch} testId="t" />);
     expect(() => fireEvent.click(screen.getByTestId('t'))).not.toThrow();
-    // the image view sizes the frame around its picture
-    const img = screen.getByTestId('t').querySelector('img')!.parentElement!;
-    const size = (side: 'width' | 'height') => img.style[side] || `${img.getAttribute(side)}px`;
-    expect([size('width'), size('height')]).toEqual(['40px', '40px']);
+    // the image view's box, inside its outer margin
+    const frame = screen.getByTestId('t').querySelector<HTMLElement>('[data-image-type] > span')!;
+    expect([frame.style.width, frame.style.height]).toEqual(['40px', '40px']);
   });
 });
