@@ -7,7 +7,6 @@ import { BorderRadiusStyle } from '@/theme/app_decoration';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator, useController, useUpdates } from '@/toolkit';
-import { CustomIconButton } from '@/widgets/custom_icon_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { IconButtonStyleHelper } from '@/widgets/icon_button_style_helper';
 import { BackArrow, DoneBar, StepFrame } from '@/presentation/signup_step_frame/step_frame';
@@ -35,7 +34,10 @@ function EmptyLanguages({ onTap }: { onTap: () => void }) {
         flex: 'none',
       }}
     >
-      <CustomIconButton height={h(56)} width={h(56)} padding={h(18)} decoration={IconButtonStyleHelper.fillBlue} child={<CustomImageView path={ImageConstant.imgPlus} />} />
+      {/* drawn as the kit's icon button, without a tap of its own: the whole box takes the tap */}
+      <span style={{ ...IconButtonStyleHelper.fillBlue, width: h(56), height: h(56), padding: h(18), boxSizing: 'border-box', display: 'flex' }}>
+        <CustomImageView path={ImageConstant.imgPlus} height={h(20)} width={h(20)} />
+      </span>
       <span style={{ ...theme().textTheme.bodyMedium, marginTop: 16 }}>{tr('lbl_add_language')}</span>
     </button>
   );

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
+import { profileRoutes } from './profile';
 import { profileSetupRoutes } from './profile_setup';
 
 /**
@@ -8,5 +9,6 @@ import { profileSetupRoutes } from './profile_setup';
  * pictures, multipart), "follow", "unfollow", "user/followers", "user/followings".
  */
 export async function membersDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
+  await profileRoutes(app, ctx);
   await profileSetupRoutes(app, ctx);
 }

@@ -3,6 +3,7 @@ import type { ApiResponse } from '@/core/api/api_reply';
 import { LoadingType } from '@/core/enums/enums';
 import { Debouncer } from '@/core/utils/debouncer';
 import { debugLog } from '@/core/utils/debug_log';
+import { validateUserNameFunction } from '@/core/utils/validation_functions';
 import { ConfigController } from '@/controllers/config_controller';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { appNavigator, Controller, FocusHandle, FormState, registry, TextInputController } from '@/toolkit';
@@ -11,6 +12,7 @@ import { saveStep } from '@/presentation/signup_step_frame/step_save';
 
 export const USER_NAME_DEBOUNCE_TAG = 'my-debounce';
 export const USER_NAME_DEBOUNCE_MS = 800;
+const GREAT_NAME = "Great name. It's not taken";
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -99,10 +101,13 @@ export class SignupUsernameController extends Controller {
     }
   }
 
-  /** Done: the field must pass its check with the name the server accepted. */
+  /** Done: the field is checked again, and only a name the server accepted is saved. */
   onDone(): void {
-    if (this.userNameController.text.trim() === '') return;
-    if (!this.formKey.validate() || this.isAvailable !== true) return;
+    const name = this.userNameController.text;
+    if (name.trim() === '') return;
+    this.formKey.validate();
+    // the accepted name's message is the field's green note, not an error
+    if (validateUserNameFunction(name, this.isAvailable, this.refusalMessage) !== GREAT_NAME || this.isAvailable !== true) return;
     void this.updateUserNameFunction();
   }
 
