@@ -51,7 +51,7 @@ export class SignupInterestsController extends Controller {
 
   /** The back arrow: to the phone step when it lies below, else one route back. */
   goBack(): void {
-    if (appNavigator.routes.some((r) => r.name === PHONE_STEP) && appNavigator.currentRoute !== PHONE_STEP) {
+    if (appNavigator.routes.slice(0, -1).some((r) => r.name === PHONE_STEP)) {
       appNavigator.until((name) => name === PHONE_STEP);
     } else appNavigator.back();
   }
