@@ -165,3 +165,95 @@ describe('the profile set-up chain', () => {
     expect(api.app.backend.db.members.get(JUN)).toMatchObject({ user_name: 'jun_tanaka', dob: '1988-11-30', user_company: 'Harbour Labs' });
   });
 });
+
+/** Signs Jun in and opens `route` on top of the step the session routed to. */
+async function junOn(page: Page, route: string, args?: unknown): Promise<void> {
+  await signInJun(page);
+  await top(page, '/signup_username_screen').waitFor();
+  // the navigation completes only when the route closes again: start it, do not wait for it
+  await page.evaluate(
+    ([name, a]) => {
+      void (window as unknown as { __mirvokDev: { appNavigator: { toNamed(n: string, o?: unknown): Promise<unknown> } } }).__mirvokDev.appNavigator.toNamed(
+        name as string,
+        a === undefined ? undefined : { arguments: a },
+      );
+    },
+    [route, args] as const,
+  );
+  await onRoute(page, route);
+}
+
+describe('single steps and the account pages', () => {
+  beforeEach(async () => {
+    await (await theStandIn()).reset();
+  });
+
+  it('offers dates of birth up to the 18th birthday of the browser’s today, shown with four-digit years', async () => {
+    const page = await openApp('/#/session_lab');
+    await page.clock.setFixedTime(new Date(2026, 5, 15, 10, 0));
+    await page.reload();
+    await junOn(page, '/signup_age_screen', { showBar: true, fromUpdate: false });
+    await page.getByTestId('dob').click();
+    const input = page.getByTestId('dob-picker-input');
+    expect([await input.getAttribute('min'), await input.getAttribute('max'), await input.inputValue()]).toEqual(['1940-01-01', '2008-06-15', '2008-06-15']);
+    await input.fill('2008-06-16');
+    expect(await page.getByTestId('dob-picker-ok').isDisabled()).toBe(true);
+    await input.fill('2008-06-15');
+    await page.getByTestId('dob-picker-ok').click();
+    await expect.poll(() => page.getByTestId('dob').inputValue()).toBe('15/06/2008');
+    await done(page, '/signup_age_screen');
+    await onRoute(page, '/signup_phone_number_screen');
+    expect((await setupBodies()).at(-1)).toEqual({ user_id: JUN, dob: '2008-06-15' });
+  });
+
+  it('checks the phone number’s format before anything is sent', async () => {
+    const api = await theStandIn();
+    const page = await openApp('/#/session_lab');
+    await junOn(page, '/signup_phone_number_screen', { showBar: true, fromUpdate: false });
+    const field = top(page, '/signup_phone_number_screen').getByTestId('phone-number');
+    await field.fill('123');
+    await done(page, '/signup_phone_number_screen');
+    await expect.poll(() => page.getByTestId('phone-number-field-error').textContent()).toBe('Please enter valid phone number');
+    const sent = (await api.requests<Recorded>()).filter((r) => /verify_phone_number|send-otp/.test(r.url));
+    expect(sent).toEqual([]);
+  });
+
+  it('changes the password with the current one, and refuses a wrong one with the server’s words', async () => {
+    const page = await openApp('/#/session_lab');
+    await junOn(page, '/change_password_screen');
+    expect(await page.getByTestId('account').inputValue()).toBe('jun@mirvok.test');
+    const fill = async (current: string, next: string, confirm: string) => {
+      await page.getByTestId('current-password').fill(current);
+      await page.getByTestId('new-password').fill(next);
+      await page.getByTestId('confirm-password').fill(confirm);
+      await page.getByTestId('change-password-submit').click();
+    };
+    await fill('x', 'short', 'other');
+    await expect.poll(() => page.getByTestId('new-password-field-error').textContent()).toBe('Password must be at least 8 characters ');
+    await fill('wrong password 1', 'Fresh pass 9', 'Fresh pass 9');
+    await page.getByText('The current password is incorrect.').waitFor();
+    await fill(seedPassword(), 'Fresh pass 9', 'Fresh pass 9');
+    await page.getByText('Password changed successfully.').waitFor();
+    await onRoute(page, '/signup_username_screen');
+    const api = await theStandIn();
+    const bodies = (await api.requests<Recorded>()).filter((r) => r.url.endsWith('/auth/change_password')).map((r) => r.body);
+    expect(bodies).toHaveLength(2);
+    expect(JSON.stringify(bodies)).not.toContain('Fresh pass 9');
+  });
+
+  it('changes the phone number with a code sent to the new number', async () => {
+    const api = await theStandIn();
+    api.app.backend.db.members.rows.update(JUN, { phone_number: '5550606', country_code: '+1' });
+    const page = await openApp('/#/session_lab');
+    await junOn(page, '/change_phone_number');
+    expect(await page.getByTestId('old-phone').inputValue()).toBe('5550606');
+    await page.getByTestId('new-phone').fill('5550707');
+    await page.getByTestId('change-phone-continue').click();
+    await onRoute(page, '/otp_screen');
+    expect(await page.locator('[data-route]').evaluateAll((f) => f.map((e) => e.getAttribute('data-route')))).toEqual(['/signup_username_screen', '/otp_screen']);
+    const asked = (await api.requests<Recorded>()).find((r) => r.url.endsWith('/change-phone-number'));
+    expect(asked?.body).toEqual({ old_phone_number: '5550606', old_country_code: '+1', new_phone_number: '5550707', new_country_code: '+1' });
+    // the code page belongs to the log-in pages; the code waits for the new number only
+    expect(api.app.backend.db.phoneCodes.waiting.get(JUN)).toMatchObject({ purpose: 'change', phone_number: '5550707' });
+  });
+});
