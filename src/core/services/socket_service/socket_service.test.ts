@@ -3,7 +3,7 @@
 // channel authorisation.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToken, setTokenProvider } from '@/core/api/session_hooks';
-import { loggedLines } from '@/core/utils/debug_log';
+import { clearLoggedLines, loggedLines } from '@/core/utils/debug_log';
 import { startRealtimeStandIn, type RealtimeStandIn } from '../../../../dev-backend/src/realtime/test_support';
 import { GIVE_UP_REASON } from './reconnection';
 import { SocketService } from './socket_service';
@@ -20,6 +20,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 beforeEach(async () => {
+  clearLoggedLines();
   await standIn.reset();
   token = await standIn.login('amara');
   setTokenProvider(() => token);
