@@ -21,7 +21,12 @@ function scope(openWindows: number) {
 async function click(s: WorkerScope, data: unknown) {
   let done: Promise<unknown> = Promise.resolve();
   const close = vi.fn();
-  handleNotificationClick(s, { notification: { data, close }, waitUntil: (p) => (done = p) });
+  handleNotificationClick(s, {
+    notification: { data, close },
+    waitUntil: (p) => {
+      done = p;
+    },
+  });
   await done;
   expect(close).toHaveBeenCalled();
 }
