@@ -30,15 +30,17 @@ function field(body: unknown, name: string): string | undefined {
  * ("/broadcasting/auth", outside the API prefix): a known bearer token and a channel the member
  * belongs to get a signature; an unknown token gets 401 and any other channel 403.
  */
-export async function realtimeEndpoint(app: FastifyInstance, deps: RealtimeEndpointDeps): Promise<void> {
+export async function socketEndpoint(app: FastifyInstance, deps: RealtimeEndpointDeps): Promise<void> {
   await app.register(websocket);
 
+  app.addHook('onClose', async () => void deps.hub.dropAll());
   app.get('/app/:key', { websocket: true }, (socket, req) => {
     const { key } = req.params as { key: string };
     deps.hub.accept(socket, key, (req.query as Record<string, unknown>).protocol);
   });
 
-  app.post('/broadcasting/auth', async (req, reply) => {
+  // the bearer guard answers an unknown token with 401 first; the check here holds without it
+  app.post('/broadcasting/auth', { config: { bearer: true } }, async (req, reply) => {
     const member = deps.memberForToken(bearer(req.headers.authorization));
     if (!member) return reply.code(401).send({ message: 'Unauthenticated.' });
     const channel = field(req.body, 'channel_name');

@@ -1,18 +1,26 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import formbody from '@fastify/formbody';
-import { realtimeEndpoint } from './endpoint';
-import { realtimeSettings } from './settings';
-import { SocketHub } from './socket_hub';
+import type { FastifyInstance } from 'fastify';
+import { loginToken, resetBackend, startBackend } from '../test_support';
 
-/** What a test of the real-time side reads and drives. */
+/** One authorisation request as the stand-in saw it: the form fields, the bearer header, the status. */
+export interface AuthRequest {
+  channel_name?: string;
+  socket_id?: string;
+  authorization?: string;
+  status: number;
+}
+
+/** What a test of the real-time side reads and drives, on a whole stand-in. */
 export interface RealtimeStandIn {
+  app: FastifyInstance;
   url: string;
   port: number;
   key: string;
+  /** A bearer token of a seeded member, logged in through the API. */
   login(member: string): Promise<string>;
   reset(): Promise<void>;
-  /** The authorisation requests since the last reset: the form fields and the bearer header. */
-  authRequests(): Array<{ channel_name?: string; socket_id?: string; authorization?: string; status: number }>;
+  /** A conversation of these members, added through the data layer; its id. */
+  addConversation(memberIds: number[]): number;
+  authRequests(): AuthRequest[];
   subscribers(wire: string): string[];
   publish(channel: string, event: string, data: unknown): void;
   dropAll(): number;
@@ -23,67 +31,54 @@ export interface RealtimeStandIn {
   close(): Promise<void>;
 }
 
-const MEMBERS: Record<string, number> = { amara: 1, lukas: 2, nadia: 3 };
-const CONVERSATIONS: Record<number, number[]> = { 1: [1, 2], 2: [1, 3], 4: [2, 3] };
-
 export async function startRealtimeStandIn(): Promise<RealtimeStandIn> {
-  const settings = realtimeSettings({});
-  const hub = new SocketHub(settings);
-  const tokens = new Map<string, number>();
-  let auths: ReturnType<RealtimeStandIn['authRequests']> = [];
+  let auths: AuthRequest[] = [];
+  const { app, base, api } = await startBackend({
+    testControl: true,
+    before: (a) =>
+      a.addHook('onResponse', async (req, reply) => {
+        if (!req.url.startsWith('/broadcasting/auth')) return;
+        const body = (req.body ?? {}) as Record<string, string>;
+        auths.push({ channel_name: body.channel_name, socket_id: body.socket_id, authorization: req.headers.authorization, status: reply.statusCode });
+      }),
+  });
+  const { db, realtime } = app.backend;
+  const hub = realtime.sockets;
   let refusing = false;
   let refused = 0;
-  const app: FastifyInstance = Fastify({ logger: false, forceCloseConnections: true });
-  await app.register(formbody);
   const accept = hub.accept.bind(hub);
   hub.accept = (socket, key, protocol) => {
     if (!refusing) return accept(socket, key, protocol);
     refused++;
     socket.terminate();
   };
-  app.addHook('onResponse', async (req, reply) => {
-    if (!req.url.startsWith('/broadcasting/auth')) return;
-    const body = (req.body ?? {}) as Record<string, string>;
-    auths.push({ channel_name: body.channel_name, socket_id: body.socket_id, authorization: req.headers.authorization, status: reply.statusCode });
-  });
-  await app.register(async (scope) =>
-    realtimeEndpoint(scope, {
-      settings,
-      hub,
-      memberForToken: (t) => (tokens.has(t) ? { id: tokens.get(t) as number } : undefined),
-      isInConversation: (m, c) => CONVERSATIONS[c]?.includes(m) ?? false,
-    }),
-  );
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  const port = Number(new URL(base).port);
   return {
+    app,
     url: base,
-    port,
-    key: settings.key,
-    login: async (member) => {
-      const t = `t-${member}-${Math.random().toString(36).slice(2)}`;
-      tokens.set(t, MEMBERS[member]);
-      return t;
-    },
+    port: Number(new URL(base).port),
+    key: realtime.settings.key,
+    login: (member) => loginToken(api, member),
     reset: async () => {
-      tokens.clear();
+      await resetBackend(base);
       auths = [];
       refusing = false;
       refused = 0;
-      hub.dropAll();
+    },
+    addConversation: (memberIds) => {
+      const at = new Date().toISOString();
+      const c = db.chat.conversations.insert({ type: 'private', created_at: at, updated_at: at });
+      for (const m of memberIds) db.chat.participants.insert({ conversation_id: c.id, user_id: m, is_muted: false, has_left: false, last_read_at: null });
+      return c.id;
     },
     authRequests: () => [...auths],
     subscribers: (wire) => hub.subscribers(wire),
-    publish: (c, e, d) => void hub.publish(c, e, d),
+    publish: (c, e, d) => realtime.publish(c, e, d),
     dropAll: () => hub.dropAll(),
     refuseSockets: (on) => {
       refusing = on;
     },
     refusedSockets: () => refused,
     socketCount: () => hub.socketCount,
-    close: async () => {
-      hub.dropAll();
-      await app.close();
-    },
+    close: () => app.close(),
   };
 }

@@ -13,6 +13,9 @@ import { socketSettings, type SocketSettings } from './socket_settings';
 let standIn: RealtimeStandIn;
 let token = '';
 const services: SocketService[] = [];
+// amara's (member 1) conversation with lukas (member 2), and one of lukas with nadia
+let chat = '';
+let othersChat = '';
 
 beforeAll(async () => {
   standIn = await startRealtimeStandIn();
@@ -24,6 +27,8 @@ beforeEach(async () => {
   await standIn.reset();
   token = await standIn.login('amara');
   setTokenProvider(() => token);
+  chat = `chat.${standIn.addConversation([1, 2])}`;
+  othersChat = `chat.${standIn.addConversation([2, 3])}`;
 });
 
 afterEach(() => {
@@ -52,9 +57,9 @@ describe('before it is initialised', () => {
     expect(s.isInitialized).toBe(false);
     s.connect();
     expect(s.client).toBeNull();
-    expect(() => s.joinPrivateChannel('chat.1')).toThrow();
-    s.leaveChannel('chat.1');
-    expect(loggedLines()).toContain('🔌 Socket Service: Attempted to leave a channel that was not joined: chat.1');
+    expect(() => s.joinPrivateChannel(chat)).toThrow();
+    s.leaveChannel(chat);
+    expect(loggedLines()).toContain(`🔌 Socket Service: Attempted to leave a channel that was not joined: ${chat}`);
   });
 });
 
@@ -62,24 +67,26 @@ describe('private channels', () => {
   it('joins a name once: the same channel twice, one authorisation carrying the wire name, the socket id and the bearer header', async () => {
     const s = service();
     void s.initialize();
-    const first = s.joinPrivateChannel('chat.1');
-    const second = s.joinPrivateChannel('chat.1');
+    const first = s.joinPrivateChannel(chat);
+    const second = s.joinPrivateChannel(chat);
     expect(second).toBe(first);
-    expect(s.isChannelJoined('chat.1')).toBe(true);
-    expect(s.getJoinedChannel('chat.1')).toBe(first);
+    expect(s.isChannelJoined(chat)).toBe(true);
+    expect(s.getJoinedChannel(chat)).toBe(first);
     await connected(s);
     await subscribedTo(first);
-    expect(s.joinPrivateChannel('chat.1')).toBe(first);
+    expect(s.joinPrivateChannel(chat)).toBe(first);
     const auths = authRequests();
     expect(auths).toHaveLength(1);
-    expect(auths[0]).toMatchObject({ channel_name: 'private-chat.1', socket_id: expect.stringMatching(/^\d+\.\d+$/), authorization: `Bearer ${token}` });
-    expect(loggedLines()).toContain('🔌 Socket Service: Already joined channel: chat.1');
+    expect(auths[0]).toMatchObject({ channel_name: `private-${chat}`, socket_id: expect.stringMatching(/^\d+\.\d+$/), authorization: `Bearer ${token}` });
+    expect(loggedLines()).toContain(`🔌 Socket Service: Already joined channel: ${chat}`);
   });
 
   it.each([
-    ["another member's conversation list", 'user.conversations.2', 403],
-    ['a conversation the member is not in', 'chat.4', 403],
-  ])('refuses %s with the authorisation failure text', async (_what, name, status) => {
+    ["another member's conversation list", () => 'user.conversations.2'],
+    ['a conversation the member is not in', () => othersChat],
+  ])('refuses %s with the authorisation failure text', async (_what, nameOf) => {
+    const name = nameOf();
+    const status = 403;
     const s = service();
     void s.initialize();
     const errors: string[] = [];
@@ -94,8 +101,8 @@ describe('private channels', () => {
     const s = service();
     void s.initialize();
     const errors: string[] = [];
-    s.joinPrivateChannel('chat.1').error((m) => errors.push(m));
-    await vi.waitFor(() => expect(errors).toEqual(['Unable to authenticate channel private-chat.1, status code: 401']));
+    s.joinPrivateChannel(chat).error((m) => errors.push(m));
+    await vi.waitFor(() => expect(errors).toEqual([`Unable to authenticate channel private-${chat}, status code: 401`]));
     expect(authRequests()).toEqual([]);
   });
 
@@ -103,16 +110,16 @@ describe('private channels', () => {
     const s = service();
     void s.initialize();
     const heard: unknown[] = [];
-    const channel = s.joinPrivateChannel('chat.1').listen('new-message', (d) => heard.push(d));
+    const channel = s.joinPrivateChannel(chat).listen('new-message', (d) => heard.push(d));
     await subscribedTo(channel);
-    s.leaveChannel('chat.1');
-    expect(s.isChannelJoined('chat.1')).toBe(false);
-    await vi.waitFor(() => expect(standIn.subscribers('private-chat.1')).toEqual([]));
-    standIn.publish('chat.1', 'new-message', { message: { id: 1 } });
+    s.leaveChannel(chat);
+    expect(s.isChannelJoined(chat)).toBe(false);
+    await vi.waitFor(() => expect(standIn.subscribers(`private-${chat}`)).toEqual([]));
+    standIn.publish(chat, 'new-message', { message: { id: 1 } });
     const later = s.joinPrivateChannel('user.conversations.1');
     await subscribedTo(later);
     expect(heard).toEqual([]);
-    expect(loggedLines()).toEqual(expect.arrayContaining(['leave channel', 'leave channel success', '🔌 Socket Service: Left channel: chat.1']));
+    expect(loggedLines()).toEqual(expect.arrayContaining(['leave channel', 'leave channel success', `🔌 Socket Service: Left channel: ${chat}`]));
   });
 });
 
@@ -125,14 +132,14 @@ describe('events between two members', () => {
     void lukas.initialize();
     const heardByAmara: unknown[] = [];
     const heardByLukas: unknown[] = [];
-    const a = amara.joinPrivateChannel('chat.1').listenForWhisper('typing', (d) => heardByAmara.push(d)).listen('new-message', (d) => heardByAmara.push(d));
-    const l = lukas.joinPrivateChannel('chat.1').listenForWhisper('typing', (d) => heardByLukas.push(d)).listen('new-message', (d) => heardByLukas.push(d));
+    const a = amara.joinPrivateChannel(chat).listenForWhisper('typing', (d) => heardByAmara.push(d)).listen('new-message', (d) => heardByAmara.push(d));
+    const l = lukas.joinPrivateChannel(chat).listenForWhisper('typing', (d) => heardByLukas.push(d)).listen('new-message', (d) => heardByLukas.push(d));
     await subscribedTo(a);
     await subscribedTo(l);
 
     expect(a.whisper('typing', { user_id: 1, is_typing: true })).toBe(true);
     await vi.waitFor(() => expect(heardByLukas).toEqual([{ user_id: 1, is_typing: true }]));
-    standIn.publish('chat.1', 'new-message', { message: { id: 9, sender_id: 2 } });
+    standIn.publish(chat, 'new-message', { message: { id: 9, sender_id: 2 } });
     await vi.waitFor(() => expect(heardByAmara).toEqual([{ message: { id: 9, sender_id: 2 } }]));
     await vi.waitFor(() => expect(heardByLukas).toHaveLength(2));
     expect(heardByAmara).not.toContainEqual({ user_id: 1, is_typing: true });
@@ -142,9 +149,9 @@ describe('events between two members', () => {
     const s = service();
     void s.initialize();
     const statuses: unknown[] = [];
-    const channel = s.joinPrivateChannel('chat.1').listen('.user.status', (d) => statuses.push(d));
+    const channel = s.joinPrivateChannel(chat).listen('.user.status', (d) => statuses.push(d));
     await subscribedTo(channel);
-    standIn.publish('chat.1', 'user.status', { user_id: 2, is_online: true });
+    standIn.publish(chat, 'user.status', { user_id: 2, is_online: true });
     await vi.waitFor(() => expect(statuses).toEqual([{ user_id: 2, is_online: true }]));
   });
 });
