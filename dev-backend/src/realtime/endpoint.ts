@@ -33,7 +33,7 @@ function field(body: unknown, name: string): string | undefined {
 export async function socketEndpoint(app: FastifyInstance, deps: RealtimeEndpointDeps): Promise<void> {
   await app.register(websocket);
 
-  app.addHook('onClose', async () => void deps.hub.dropAll());
+  app.addHook('preClose', async () => void deps.hub.dropAll());
   app.get('/app/:key', { websocket: true }, (socket, req) => {
     const { key } = req.params as { key: string };
     deps.hub.accept(socket, key, (req.query as Record<string, unknown>).protocol);

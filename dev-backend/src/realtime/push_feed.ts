@@ -56,7 +56,8 @@ export function validDeviceToken(token: unknown): token is string {
 
 /** The stream route; open, since a device listens before anyone signs in on it. */
 export async function pushStreamRoute(app: FastifyInstance, feed: PushFeed): Promise<void> {
-  app.addHook('onClose', async () => feed.closeAll());
+  // before the server waits for its connections: a stream never ends on its own
+  app.addHook('preClose', async () => feed.closeAll());
   app.get('/push/stream', (req, reply) => {
     const token = (req.query as Record<string, unknown>).device_token;
     if (!validDeviceToken(token)) return reply.code(422).send({ message: 'A device_token is required.' });
