@@ -86,3 +86,24 @@ describe('a push message while the app is open', () => {
     );
   });
 });
+
+describe('push messages while the app is hidden', () => {
+  it('show one notification through the service worker, each replacing the one before', async () => {
+    const page = await openApp('/#/realtime_lab');
+    await page.context().grantPermissions(['notifications'], { origin: new URL(page.url()).origin });
+    const token = await page.locator('[data-testid="lab-push-token"][data-token^="local-"]').getAttribute('data-token');
+    await expect.poll(() => api.app.backend.realtime.push.listening(token ?? '')).toBe(1);
+
+    for (const title of ['First', 'Second']) {
+      await control('push', { device_token: token, state: 'background', notification: { title, body: 'while away' }, data: { entity_name: 'job', entity_id: '4' } });
+    }
+    const shown = () =>
+      page.evaluate(async () => {
+        const registrations = await navigator.serviceWorker.getRegistrations();
+        const lists = await Promise.all(registrations.map((r) => r.getNotifications()));
+        return lists.flat().map((n) => ({ title: n.title, body: n.body, tag: n.tag, payload: (n.data as { payload?: string }).payload }));
+      });
+    await expect.poll(shown).toEqual([{ title: 'Second', body: 'while away', tag: '0', payload: '{"entity_name":"job","entity_id":"4"}' }]);
+    expect(await page.getByTestId('foreground-pop').count()).toBe(0);
+  });
+});

@@ -12,7 +12,9 @@ export function registerWorker(kind: WorkerKind): Promise<ServiceWorkerRegistrat
       try {
         const { WORKER_URLS } = await import('./worker_urls');
         // the development server serves workers as modules, a build as classic scripts
-        return await navigator.serviceWorker.register(WORKER_URLS[kind], { type: import.meta.env.DEV ? 'module' : 'classic' });
+        const registration = await navigator.serviceWorker.register(WORKER_URLS[kind], { type: import.meta.env.DEV ? 'module' : 'classic' });
+        await activated(registration);
+        return registration;
       } catch {
         return null;
       }
@@ -20,4 +22,20 @@ export function registerWorker(kind: WorkerKind): Promise<ServiceWorkerRegistrat
     registrations.set(kind, r);
   }
   return r;
+}
+
+/**
+ * Waits until the registration has an active worker: notifications can only be shown through an
+ * active one, and a worker outside the page's scope never makes `navigator.serviceWorker.ready`.
+ */
+function activated(registration: ServiceWorkerRegistration): Promise<void> {
+  if (registration.active) return Promise.resolve();
+  const worker = registration.installing ?? registration.waiting;
+  if (!worker) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') resolve();
+      else if (worker.state === 'redundant') reject(new Error('The service worker could not start.'));
+    });
+  });
 }
