@@ -73,12 +73,12 @@ describe('a push message while the app is open', () => {
     await expect.poll(() => api.app.backend.realtime.push.listening(token ?? '')).toBe(1);
 
     await control('push', { device_token: token, notification: { title: 'Lukas liked your post', body: '<b>Tap</b> to see it' }, data: { entity_name: 'Post', entity_id: '7' } });
-    const pop = page.getByTestId('foreground-pop');
+    const pop = page.getByTestId('notification-pop');
     await pop.waitFor();
-    expect(await page.getByTestId('foreground-pop-title').textContent()).toBe('Lukas liked your post');
-    expect(await page.getByTestId('foreground-pop-body').textContent()).toBe('<b>Tap</b> to see it');
+    expect(await page.getByTestId('notification-pop-title').textContent()).toBe('Lukas liked your post');
+    expect(await page.getByTestId('notification-pop-body').textContent()).toBe('<b>Tap</b> to see it');
     await animationsDone(page);
-    await screenshot(page, 'foreground-pop');
+    await screenshot(page, 'notification-pop');
     await pop.click();
     await page.getByTestId('route-/post_details_comments_added_screen').waitFor();
     expect(await page.evaluate(() => (window as unknown as { __mirvokDev: { appNavigator: { currentRoute: string } } }).__mirvokDev.appNavigator.currentRoute)).toBe(
@@ -104,6 +104,6 @@ describe('push messages while the app is hidden', () => {
         return lists.flat().map((n) => ({ title: n.title, body: n.body, tag: n.tag, payload: (n.data as { payload?: string }).payload }));
       });
     await expect.poll(shown).toEqual([{ title: 'Second', body: 'while away', tag: '0', payload: '{"entity_name":"job","entity_id":"4"}' }]);
-    expect(await page.getByTestId('foreground-pop').count()).toBe(0);
+    expect(await page.getByTestId('notification-pop').count()).toBe(0);
   });
 });

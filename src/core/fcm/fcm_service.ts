@@ -1,9 +1,9 @@
-import { showForegroundPop } from '@/core/services/notification_service/foreground_pop';
 import { debugLog, errorMessage } from '@/core/utils/debug_log';
 import { backgroundNotification } from '@/platform/push/background_notification';
 import { showLocalNotification } from '@/platform/push/local_notifications';
 import { pushPlatform, type PushMessage, type PushPermission } from '@/platform/push/push_platform';
 import { appNavigator } from '@/toolkit';
+import { CommonNotificationPop } from '@/widgets/common_notification_pop';
 import { messageTarget, notificationTargets, POST_DETAILS_ROUTE } from './notification_routing';
 
 /**
@@ -82,13 +82,14 @@ let listening = false;
 export function onFgNotification(): void {
   if (listening) return;
   listening = true;
+  CommonNotificationPop.setTapRouting((message) => void onTapFgNotification(message));
   pushPlatform.onMessage((message) => {
     try {
       debugLog('-->Notification data--> ', message.data);
       debugLog('-->Notification Title --> ', message.notification?.title);
       debugLog('-->Notification Body --> ', message.notification?.body);
       const part = message.notification;
-      if (part) showForegroundPop(message, part.title ?? '', part.body ?? '', () => void onTapFgNotification(message));
+      if (part) CommonNotificationPop.showNotificationOnAndroid(message, part.title ?? '', part.body ?? '');
     } catch (e) {
       debugLog('Caught onFg notification (match) error - ', errorMessage(e));
     }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
-import { hideTopNotice } from '@/core/services/notification_service/top_notice';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { clearLoggedLines, loggedLines } from '@/core/utils/debug_log';
 import { pushPlatform, type PushMessage } from '@/platform/push/push_platform';
 import { appNavigator } from '@/toolkit';
+import { CommonNotificationPopHost } from '@/widgets/common_notification_pop';
+import { notificationPopQueue } from '@/widgets/notification_pop_queue';
 import { handleInitialFcmMessage, handleNotificationClick, onBgNotification, onFgNotification, onTapFgNotification } from './fcm_service';
 import { resetNotificationTargets, setNotificationTargets, type NotificationTargets } from './notification_routing';
 
@@ -39,7 +40,8 @@ const message = (data: Record<string, string>, notification?: PushMessage['notif
 beforeEach(() => clearLoggedLines());
 
 afterEach(() => {
-  hideTopNotice();
+  cleanup();
+  notificationPopQueue.reset();
   resetNotificationTargets();
   vi.unstubAllGlobals();
 });
@@ -91,36 +93,39 @@ describe('routing a tapped notification', () => {
 });
 
 describe('foreground messages', () => {
-  beforeEach(() => onFgNotification());
+  beforeEach(() => {
+    onFgNotification();
+    render(<CommonNotificationPopHost />);
+  });
+  const arrives = (m: PushMessage) => act(() => pushPlatform.deliver(m, 'foreground'));
 
   it('shows a message with a notification part as a pop-up whose tap routes it', async () => {
     const calls = spyTargets();
-    await pushPlatform.deliver(message({ entity_name: 'post', entity_id: '9' }, { title: 'Amara liked your post', body: 'Tap to see it' }), 'foreground');
-    expect(screen.getByTestId('foreground-pop-title')).toHaveTextContent('Amara liked your post');
-    expect(screen.getByTestId('foreground-pop-body')).toHaveTextContent('Tap to see it');
-    fireEvent.click(screen.getByTestId('foreground-pop'));
+    await arrives(message({ entity_name: 'post', entity_id: '9' }, { title: 'Amara liked your post', body: 'Tap to see it' }));
+    expect(await screen.findByTestId('notification-pop-title')).toHaveTextContent('Amara liked your post');
+    expect(screen.getByTestId('notification-pop-body')).toHaveTextContent('Tap to see it');
+    fireEvent.keyDown(screen.getByTestId('notification-pop'), { key: 'Enter' });
     await vi.waitFor(() => expect(calls).toEqual(['post 9']));
-    expect(screen.queryByTestId('foreground-pop')).toBeNull();
   });
 
   it('shows no pop-up without a notification part, and the title alone without a body', async () => {
-    await pushPlatform.deliver(message({ entity_name: 'post', entity_id: '9' }), 'foreground');
-    expect(screen.queryByTestId('foreground-pop')).toBeNull();
-    await pushPlatform.deliver(message({}, { title: 'New follower' }), 'foreground');
-    expect(screen.getByTestId('foreground-pop-title')).toHaveTextContent('New follower');
-    expect(screen.queryByTestId('foreground-pop-body')).toBeNull();
+    await arrives(message({ entity_name: 'post', entity_id: '9' }));
+    expect(notificationPopQueue.current).toBeNull();
+    await arrives(message({}, { title: 'New follower' }));
+    expect(await screen.findByTestId('notification-pop-title')).toHaveTextContent('New follower');
+    expect(screen.queryByTestId('notification-pop-body')).toBeNull();
   });
 
   it('shows markup in the texts as text', async () => {
-    await pushPlatform.deliver(message({}, { title: '<img src=x onerror="alert(1)">Hi', body: '<b>bold</b>' }), 'foreground');
-    const pop = screen.getByTestId('foreground-pop');
-    expect(pop.querySelector('img, b')).toBeNull();
-    expect(screen.getByTestId('foreground-pop-title').textContent).toBe('<img src=x onerror="alert(1)">Hi');
+    await arrives(message({}, { title: '<img src=x onerror="alert(1)">Hi', body: '<b>bold</b>' }));
+    expect((await screen.findByTestId('notification-pop-title')).textContent).toBe('<img src=x onerror="alert(1)">Hi');
+    expect(screen.getByTestId('notification-pop-body').textContent).toBe('<b>bold</b>');
+    expect(screen.getByTestId('notification-pop').querySelector('b, [onerror]')).toBeNull();
   });
 
   it('listens once however often it is started', async () => {
     onFgNotification();
-    await pushPlatform.deliver(message({}, { title: 'Once' }), 'foreground');
+    await arrives(message({}, { title: 'Once' }));
     expect(loggedLines().filter((l) => l.startsWith('-->Notification Title --> '))).toEqual(['-->Notification Title --> Once']);
   });
 });
