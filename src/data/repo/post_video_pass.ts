@@ -1,7 +1,7 @@
 import { failureText } from '@/core/api/api_reply';
 import type { UploadFile } from '@/core/api/multipart';
 import { debugLog } from '@/core/utils/debug_log';
-import { videoCompressor, type ProgressSubscription } from '@/platform/video/video_compressor';
+import { CompressorBusyError, videoCompressor, type ProgressSubscription } from '@/platform/video/video_compressor';
 import { registeredPostComposer } from './post_composer_target';
 
 /** Progress is written only while the app is in the foreground. */
@@ -30,9 +30,12 @@ export interface ProgressHolder {
 /**
  * Compresses one post video, its progress written into the composer with two decimals. A new
  * post also raises the busy flag (an edit reports the progress only). A failure is logged, puts
- * the progress back to "0" and is thrown on.
+ * the progress back to "0" and is thrown on; while another compression runs, nothing is touched
+ * and `CompressorBusyError` is thrown.
  */
 export async function compressPostVideo(holder: ProgressHolder, file: UploadFile, newPost: boolean): Promise<UploadFile> {
+  // another upload's compression owns the composer's fields until it is done
+  if (videoCompressor.isCompressing) throw new CompressorBusyError();
   writeProgress('0');
   if (newPost) writeBusy(true);
   const subscription = videoCompressor.subscribe((percent) => {

@@ -27,7 +27,7 @@ const CANNOT_HANDLE: ReadonlySet<DiscardedTrack['reason']> = new Set(['unknown_s
 /** Width and height scaled down to fit `longer`, kept even for the encoder; never scaled up. */
 export function fitWithin(width: number, height: number, longer: number): { width: number; height: number } {
   const scale = Math.min(1, longer / Math.max(width, height));
-  const even = (n: number) => Math.max(2, Math.round((n * scale) / 2) * 2);
+  const even = (n: number) => Math.max(2, Math.floor((n * scale) / 2) * 2);
   return { width: even(width), height: even(height) };
 }
 
