@@ -44,7 +44,8 @@ export default defineConfig({
           globalSetup: ['e2e/global_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // each file drives its own browser against its own stand-in (see e2e/browser.ts)
+          fileParallelism: true,
         },
       },
     ],

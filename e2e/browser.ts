@@ -1,11 +1,58 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { loginToken, recordedRequests, resetBackend, startBackend } from '../dev-backend/src/test_support';
+import { STAND_IN_GLOBAL } from '../src/core/constant/app_config';
 
 export const PHONE = { width: 390, height: 844 };
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
+/** A stand-in backend of this test file: its address and its test-only controls. */
+export interface StandIn {
+  /** Origin of the stand-in, e.g. "http://localhost:40123". */
+  url: string;
+  /** Base of its REST API ("/api/v1" on `url`). */
+  api: string;
+  app: FastifyInstance;
+  /** Back to the seed; forgets tokens, uploads and recorded requests. */
+  reset(): Promise<void>;
+  /** The API requests since the last reset, secrets masked. */
+  requests<T = unknown>(): Promise<T[]>;
+  /** A bearer token of a seeded member ("amara" by default). */
+  login(member?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
 let browser: Browser | null = null;
+const standIns = new Set<StandIn>();
+let fileStandIn: Promise<StandIn> | null = null;
+
+/** A fresh stand-in with the test-only controls, on a free port; closed by `closeBrowser`. */
+export async function startStandIn(): Promise<StandIn> {
+  const { app, base, api } = await startBackend({ testControl: true });
+  const url = base.replace('127.0.0.1', 'localhost');
+  const standIn: StandIn = {
+    url,
+    api,
+    app,
+    reset: () => resetBackend(base),
+    requests: <T = unknown>() => recordedRequests<T>(base),
+    login: (member = 'amara') => loginToken(api, member),
+    close: async () => {
+      standIns.delete(standIn);
+      await app.close();
+    },
+  };
+  standIns.add(standIn);
+  return standIn;
+}
+
+/** The stand-in that this test file's pages use unless they are given another; started on first use. */
+export function theStandIn(): Promise<StandIn> {
+  fileStandIn ??= startStandIn();
+  return fileStandIn;
+}
 
 async function theBrowser(): Promise<Browser> {
   if (!browser) {
@@ -18,13 +65,35 @@ async function theBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** A fresh phone-sized page (own storage) on the built app. */
-export async function openApp(path = '/', options: { locale?: string } = {}): Promise<Page> {
-  const b = await theBrowser();
+export interface OpenOptions {
+  locale?: string;
+  /** The stand-in the page talks to: this file's own one when left out. */
+  api?: StandIn;
+}
+
+/** A fresh phone-sized page (own storage) on the built app, pointed at a stand-in before it loads. */
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<Page> {
+  const [b, standIn] = await Promise.all([theBrowser(), options.api ?? theStandIn()]);
   const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: options.locale ?? 'en-US' });
+  await context.addInitScript(({ name, url }) => ((window as unknown as Record<string, unknown>)[name] = url), { name: STAND_IN_GLOBAL, url: standIn.url });
   const page = await context.newPage();
-  await page.goto(new URL(path, inject('appUrl')).toString());
+  await page.goto(appUrl(path));
   return page;
+}
+
+/** An address on the served app. */
+export function appUrl(path = '/'): string {
+  return new URL(path, inject('appUrl')).toString();
+}
+
+/**
+ * Waits until no finite animation or transition on the page is running (a sheet has slid in, a
+ * route has settled); endless ones such as spinners are left out.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -34,7 +103,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** Closes the browser and every stand-in this file started. */
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
+  await Promise.all([...standIns].map((s) => s.close()));
+  fileStandIn = null;
 }

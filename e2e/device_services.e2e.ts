@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, screenshot } from './browser';
+import { animationsDone, closeBrowser, openApp, screenshot } from './browser';
 
 afterAll(closeBrowser);
 
@@ -151,13 +151,12 @@ describe('pickers in the browser', () => {
     await page.getByTestId('lab-pick-sheet').click();
     const sheet = page.getByTestId('image-source-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'image-source-sheet');
     expect(await sheet.locator('[data-testid^="pick-source-"]').allTextContents()).toEqual(['Remove', 'Video', 'Camera', 'Gallery']);
     await page.getByTestId('pick-source-gallery').click();
     expect(await settled(page, 'pick-sheet')).toBe('gallery');
-    await page.waitForTimeout(400);
-    expect(await page.getByTestId('image-source-sheet').count()).toBe(0);
+    await sheet.waitFor({ state: 'detached' });
   });
 });
 

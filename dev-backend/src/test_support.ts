@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { buildBackend } from './app';
+import { buildBackend, type BackendOptions } from './app';
 import { seedPassword, SEED_IDENTITIES } from './seed';
 
 /** A stand-in on a free port, for tests. */
-export async function startBackend(options: { testControl?: boolean; before?: (app: FastifyInstance) => void } = {}): Promise<{ app: FastifyInstance; base: string; api: string }> {
-  const app = await buildBackend({ testControl: options.testControl ?? true });
+export async function startBackend(options: { testControl?: boolean; seed?: number; before?: (app: FastifyInstance) => void } = {}): Promise<{ app: FastifyInstance; base: string; api: string }> {
+  const build: BackendOptions = { testControl: options.testControl ?? true, ...(options.seed === undefined ? {} : { seed: options.seed }) };
+  const app = await buildBackend(build);
   options.before?.(app);
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, base, api: `${base}/api/v1` };
@@ -21,7 +22,7 @@ export async function loginToken(api: string, login: string = SEED_IDENTITIES[0]
   return body.data.token;
 }
 
-/** Back to the seed, with no recorded requests and no uploads. */
+/** Back to the seed, with no recorded requests, uploads or published events. */
 export async function resetBackend(base: string): Promise<void> {
   await fetch(`${base}/__test__/reset`, { method: 'POST' });
 }
@@ -29,5 +30,11 @@ export async function resetBackend(base: string): Promise<void> {
 /** The API requests recorded since the last reset, secrets masked. */
 export async function recordedRequests<T = unknown>(base: string): Promise<T[]> {
   const res = await fetch(`${base}/__test__/requests`);
+  return ((await res.json()) as { data: T[] }).data;
+}
+
+/** The real-time events published since the last reset. */
+export async function publishedEvents<T = unknown>(base: string): Promise<T[]> {
+  const res = await fetch(`${base}/__test__/published`);
   return ((await res.json()) as { data: T[] }).data;
 }

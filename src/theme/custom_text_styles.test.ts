@@ -55,9 +55,15 @@ describe('named text styles', () => {
     for (const style of Object.values(CustomTextStyles)) expect(style.fontFamily).toBe(FONT_FAMILY);
   });
 
-  it('keep look-alike pairs as separate, equal values', () => {
-    expect(CustomTextStyles.bodyLargeBluegray500).toEqual(CustomTextStyles.bodyLargeBluegray500_1);
-    expect(CustomTextStyles.titleSmallBold).toEqual(CustomTextStyles.titleSmallBold_1);
-    expect(CustomTextStyles.titleSmallBold).not.toBe(CustomTextStyles.titleSmallBold);
+  it.each([
+    ['bodyLargeBluegray500', 'bodyLargeBluegray500_1'],
+    ['titleSmallBold', 'titleSmallBold_1'],
+  ] as const)('keep %s and %s as two names of equal, separate values', (name, twin) => {
+    expect(Object.keys(CustomTextStyles)).toEqual(expect.arrayContaining([name, twin]));
+    const handed = CustomTextStyles[name];
+    expect(CustomTextStyles[twin]).toEqual(handed);
+    // a view that adjusts the style it was handed changes neither name
+    handed.color = '#ff0000';
+    expect([CustomTextStyles[name].color, CustomTextStyles[twin].color]).not.toContain('#ff0000');
   });
 });

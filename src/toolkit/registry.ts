@@ -121,6 +121,13 @@ export class Registry {
     return this.entries.get(type)?.instance !== undefined;
   }
 
+  /** The controllers created so far and still registered, oldest registration first; creates none. */
+  created(): Controller[] {
+    const made: Controller[] = [];
+    for (const reg of this.entries.values()) if (reg.instance) made.push(reg.instance);
+    return made;
+  }
+
   /** Drops a registration and disposes its instance; permanent ones only with `force`. */
   delete(type: ControllerType, options: { force?: boolean } = {}): boolean {
     const reg = this.entries.get(type);

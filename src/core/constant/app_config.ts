@@ -1,47 +1,85 @@
 /**
  * Settings of the build. Every value comes from a VITE_ variable; the defaults point at the local
- * stand-in backend so that a plain `npm start` works.
+ * stand-in backend so that a plain `npm start` works (it sets the address variables from its
+ * ports).
  */
-const env = import.meta.env as Record<string, string | undefined>;
+type Env = Record<string, string | boolean | undefined>;
 
-function read(name: string, fallback: string): string {
-  const v = env[name];
-  return v !== undefined && v !== '' ? v : fallback;
+/** The global through which a browser test tells a page where its own stand-in listens. */
+export const STAND_IN_GLOBAL = '__mirvokStandIn';
+
+function trimSlashes(url: string): string {
+  return url.replace(/\/+$/, '');
 }
 
-const apiHost = read('VITE_API_BASE_URL', 'http://localhost:8787').replace(/\/+$/, '');
+/** An http(s) origin, or null. */
+function httpOrigin(value: unknown): URL | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
 
-export const AppConfig = {
-  /** Host of the backend; the REST API lives under "/api/v1" on it. */
-  apiHost,
-  /** Base of the REST API. */
-  apiBaseUrl: `${apiHost}/api/v1`,
-  /** Relative media paths are joined to this. */
-  storageBaseUrl: `${apiHost}/storage`,
-  /** Web host of share links. */
-  shareHost: read('VITE_SHARE_HOST', 'http://localhost:5173').replace(/\/+$/, ''),
-  pusher: {
-    host: read('VITE_PUSHER_HOST', 'localhost'),
-    port: Number(read('VITE_PUSHER_PORT', '8787')),
-    key: read('VITE_PUSHER_KEY', 'mirvok-local-key'),
-    cluster: read('VITE_PUSHER_CLUSTER', 'mt1'),
-    /** TLS unless the host is this machine. */
-    forceTLS: read('VITE_PUSHER_TLS', '') === 'true',
-  },
-  /** Push platform project options; empty values select the local push implementation. */
-  push: {
-    apiKey: read('VITE_PUSH_API_KEY', ''),
-    appId: read('VITE_PUSH_APP_ID', ''),
-    messagingSenderId: read('VITE_PUSH_MESSAGING_SENDER_ID', ''),
-    projectId: read('VITE_PUSH_PROJECT_ID', ''),
-    storageBucket: read('VITE_PUSH_STORAGE_BUCKET', ''),
-    vapidKey: read('VITE_PUSH_VAPID_KEY', ''),
-  },
-  places: {
-    key: read('VITE_PLACES_KEY', 'local-places-key'),
-    baseUrl: read('VITE_PLACES_BASE_URL', `${apiHost}/places`).replace(/\/+$/, ''),
-  },
-  docViewerUrl: read('VITE_DOC_VIEWER_URL', `${apiHost}/docs/viewer?`),
-  /** Development tools (the developer index) are in development builds and where asked for. */
-  devTools: Boolean(import.meta.env.DEV) || read('VITE_DEV_TOOLS', '') === 'true',
-} as const;
+/**
+ * The settings from the build's variables. `standIn`, when given, is the address of a stand-in
+ * that takes the place of the API host and the real-time service (browser tests).
+ */
+export function readAppConfig(env: Env, standIn: string | null = null) {
+  const read = (name: string, fallback: string): string => {
+    const v = env[name];
+    return typeof v === 'string' && v !== '' ? v : fallback;
+  };
+  const override = httpOrigin(standIn);
+  const apiHost = override ? override.origin : trimSlashes(read('VITE_API_BASE_URL', 'http://localhost:8787'));
+  const overridePort = override ? override.port || (override.protocol === 'https:' ? '443' : '80') : null;
+
+  return {
+    /** Host of the backend; the REST API lives under "/api/v1" on it. */
+    apiHost,
+    /** Base of the REST API. */
+    apiBaseUrl: `${apiHost}/api/v1`,
+    /** Relative media paths are joined to this. */
+    storageBaseUrl: `${apiHost}/storage`,
+    /** Web host of share links. */
+    shareHost: trimSlashes(read('VITE_SHARE_HOST', 'http://localhost:5173')),
+    pusher: {
+      host: override ? override.hostname : read('VITE_PUSHER_HOST', 'localhost'),
+      port: Number(overridePort ?? read('VITE_PUSHER_PORT', '8787')),
+      key: read('VITE_PUSHER_KEY', 'mirvok-local-key'),
+      cluster: read('VITE_PUSHER_CLUSTER', 'mt1'),
+      /** TLS unless the host is this machine. */
+      forceTLS: override ? override.protocol === 'https:' : read('VITE_PUSHER_TLS', '') === 'true',
+    },
+    /** Push platform project options; empty values select the local push implementation. */
+    push: {
+      apiKey: read('VITE_PUSH_API_KEY', ''),
+      appId: read('VITE_PUSH_APP_ID', ''),
+      messagingSenderId: read('VITE_PUSH_MESSAGING_SENDER_ID', ''),
+      projectId: read('VITE_PUSH_PROJECT_ID', ''),
+      storageBucket: read('VITE_PUSH_STORAGE_BUCKET', ''),
+      vapidKey: read('VITE_PUSH_VAPID_KEY', ''),
+    },
+    places: {
+      key: read('VITE_PLACES_KEY', 'local-places-key'),
+      baseUrl: trimSlashes(read('VITE_PLACES_BASE_URL', `${apiHost}/places`)),
+    },
+    docViewerUrl: read('VITE_DOC_VIEWER_URL', `${apiHost}/docs/viewer?`),
+    /** Development tools (the developer index) are in development builds and where asked for. */
+    devTools: env.DEV === true || read('VITE_DEV_TOOLS', '') === 'true',
+  } as const;
+}
+
+/**
+ * The stand-in address a browser test set on the page before the app loaded. Written with the
+ * build's flags spelled out so that a production build without development tools drops it.
+ */
+function standInOfPage(): string | null {
+  if (!(import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true')) return null;
+  const value = (globalThis as Record<string, unknown>)[STAND_IN_GLOBAL];
+  return typeof value === 'string' ? value : null;
+}
+
+export const AppConfig = readAppConfig(import.meta.env as Env, standInOfPage());

@@ -11,7 +11,8 @@ describe('loading overlay', () => {
     void appNavigator.toNamed('/welcome_screen');
     LoadingService.applyOverlayStyle();
   });
-  afterEach(() => LoadingService.hide());
+  // the host is still mounted here: hiding is a state change like any other
+  afterEach(() => act(() => LoadingService.hide()));
 
   it('covers the app, makes the app layer inert and shows the latest text only', () => {
     render(<ToolkitHost />);
@@ -46,7 +47,7 @@ describe('loading overlay', () => {
 describe('snackbars', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    snackbarHost.dismiss();
+    act(() => snackbarHost.dismiss());
     vi.useRealTimers();
   });
 

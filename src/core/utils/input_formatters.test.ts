@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, InputFormatters } from './input_formatters';
+import { applyFormatters, digitsOnly, InputFormatters } from './input_formatters';
 
 describe('digits-only formatter', () => {
-  it('is one formatter, made once', () => {
-    expect(InputFormatters.digitsOnlyFormatter).toHaveLength(1);
-    expect(InputFormatters.digitsOnlyFormatter).toBe(InputFormatters.digitsOnlyFormatter);
+  it('is a list of the one digits-only formatter, made once and never changed', () => {
+    const first = InputFormatters.digitsOnlyFormatter;
+    expect(first).toEqual([digitsOnly]);
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(InputFormatters.digitsOnlyFormatter).toBe(first);
   });
 
   it.each([

@@ -7,4 +7,5 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   '#/style_gallery': lazy(() => import('./style_gallery_page')),
   '#/device_lab': lazy(() => import('./device_lab_page')),
+  '#/list_lab': lazy(() => import('./list_lab_page')),
 };

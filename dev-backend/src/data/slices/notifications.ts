@@ -1,0 +1,27 @@
+import { Slice } from '../store';
+
+export interface NotificationRow {
+  id: number;
+  user_id: number;
+  model_id: number;
+  model_name: string;
+  entity_id: number;
+  entity_name: 'post' | 'user' | 'job' | 'event';
+  resource_name: string;
+  title: string;
+  body: string;
+  image: string | null;
+  description: string;
+  status: 'unread' | 'read';
+  created_at: string;
+  updated_at: string;
+}
+
+export class Notifications extends Slice {
+  readonly rows = this.table<NotificationRow>();
+
+  /** A member's notifications, newest first. */
+  of(memberId: number): NotificationRow[] {
+    return this.rows.filter((n) => n.user_id === memberId).reverse();
+  }
+}

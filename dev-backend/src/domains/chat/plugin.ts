@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+import type { DomainContext } from '../../kit/context';
+
+/**
+ * Chat: "chat/conversations" (list, start, one, delete, block and unblock),
+ * "chat/conversations/searchUsers", "chat/messages" (send with attachments, edit, delete),
+ * "chat/messages-list", "chat/messages/delete-all", mute and unmute, "chat/blocked-users",
+ * "chat/messages/mark-conversation-read", "user/toggle-online", "chat/offline". Changes are
+ * published on "chat.ID" and "user.conversations.ID".
+ */
+export async function chatDomain(_app: FastifyInstance, _ctx: DomainContext): Promise<void> {}

@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+import type { DomainContext } from '../../kit/context';
+
+/**
+ * Configuration lists: "users/related" (sign-up lists), "post-related" (post tags, at the reply's
+ * top level), "jobs-related", "reports-related" and "market-related" (ad categories and rental
+ * durations). Presenters: presentConfig, presentPostRelated, presentJobRelated,
+ * presentReportReason, presentMarketRelated.
+ */
+export async function configDomain(_app: FastifyInstance, _ctx: DomainContext): Promise<void> {}

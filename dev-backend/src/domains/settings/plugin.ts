@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify';
+import type { DomainContext } from '../../kit/context';
+
+/**
+ * Settings: "config" (the member's switches), "privacy-settings" (PUT), "app-settings" (the legal
+ * texts, open), "auth/change_password", "change-phone-number", "deactivate-account" and the
+ * problem reports ("app-reports", multipart).
+ */
+export async function settingsDomain(_app: FastifyInstance, _ctx: DomainContext): Promise<void> {}

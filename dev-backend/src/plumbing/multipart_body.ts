@@ -1,0 +1,66 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { MESSAGES, Refusal } from './envelope';
+import { OVERRIDABLE } from './method_override';
+import type { RouteTable } from './route_table';
+import type { FileStore } from './storage';
+import type { ReceivedPart, UploadedFile } from './request_context';
+
+export const MAX_FILE_BYTES = 100 * 1024 * 1024;
+
+/** May this request store files: its route takes them, or a POST's `_method` target may. */
+function mayUpload(req: FastifyRequest, routes: RouteTable): boolean {
+  if (req.routeOptions.config?.uploads) return true;
+  if (req.method !== 'POST') return false;
+  return routes.match(req.url.split('?')[0], OVERRIDABLE).some((m) => m.route.config.uploads);
+}
+
+/**
+ * Multipart bodies become a plain field map in `body` (the last value of a repeated field), the
+ * stored files in `uploads` and the parts in their order in `receivedParts`. Bodies are read
+ * after the bearer guard, and files are stored only for routes that take them; a file sent
+ * anywhere else is read past and refused with 415. Files of a request that fails are removed.
+ */
+export async function multipartBodies(app: FastifyInstance, files: FileStore, routes: RouteTable): Promise<(req: FastifyRequest) => void> {
+  const discard = (req: FastifyRequest) => {
+    for (const f of req.uploads) files.remove(f.name);
+    req.uploads = [];
+  };
+
+  await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, parts: 200, fields: 200 } });
+  app.decorateRequest('uploads', null as unknown as UploadedFile[]);
+  app.decorateRequest('receivedParts', null as unknown as ReceivedPart[]);
+  app.addHook('onRequest', async (req) => {
+    req.uploads = [];
+    req.receivedParts = [];
+  });
+  app.addHook('preValidation', async (req) => {
+    if (!req.isMultipart()) return;
+    const allowed = mayUpload(req, routes);
+    const body: Record<string, string> = {};
+    let refused = false;
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        if (!allowed) {
+          refused = true;
+          for await (const chunk of part.file) void chunk;
+          continue;
+        }
+        const stored = await files.save(part.file, part.mimetype, part.filename);
+        req.uploads.push({ ...stored, field: part.fieldname });
+        if (part.file.truncated) throw new Refusal(413, MESSAGES.tooLarge);
+        req.receivedParts.push({ name: part.fieldname, filename: part.filename, contentType: part.mimetype, size: stored.size, storedAs: stored.name });
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        body[part.fieldname] = value;
+        req.receivedParts.push({ name: part.fieldname, value });
+      }
+    }
+    if (refused) throw new Refusal(415, MESSAGES.noFiles);
+    req.body = body;
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    if (reply.statusCode >= 400) discard(req);
+  });
+  return discard;
+}

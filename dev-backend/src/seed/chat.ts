@@ -1,0 +1,51 @@
+import type { Db } from '../data/db';
+import { ago } from './clock';
+import type { Random } from './prng';
+import { CHAT_TEXTS } from './texts';
+
+/** Conversations of amara with the other named members and a few more; one member blocked. */
+export function seedChat(db: Db, rnd: Random, members: readonly number[]): void {
+  const pairs: [number, number][] = [
+    [1, 2],
+    [1, 3],
+    [1, 4],
+    [2, 3],
+    ...rnd.sample(members.filter((m) => m > 7), 5).map((m): [number, number] => [1, m]),
+  ];
+  pairs.forEach(([a, b], i) => {
+    const started = ago(60 * 24 * (20 - i) + rnd.int(0, 300));
+    const conversation = db.chat.conversations.insert({ type: 'private', created_at: started, updated_at: started });
+    const count = rnd.int(3, CHAT_TEXTS.length);
+    const unreadFrom = count - (i % 3 === 0 ? rnd.int(1, 3) : 0);
+    let last = started;
+    for (let k = 0; k < count; k++) {
+      const sender = k % 2 === 0 ? b : a;
+      last = ago(60 * 24 * (20 - i) - k * 7);
+      const photo = rnd.chance(0.1);
+      const message = db.chat.messages.insert({
+        conversation_id: conversation.id,
+        user_id: sender,
+        message: photo ? null : CHAT_TEXTS[k],
+        type: photo ? 'image' : 'text',
+        parent_id: null,
+        // the latest messages to amara are unread
+        read_by: k >= unreadFrom && sender !== a ? [sender] : [a, b],
+        deleted_for: [],
+        is_edited: false,
+        is_deleted: false,
+        created_at: last,
+        updated_at: last,
+        deleted_at: null,
+      });
+      if (photo) db.media.rows.insert({ mediaable_type: 'message', mediaable_id: message.id, media_type: 'image', media_path: `seed/chat-${message.id}.png` });
+    }
+    db.chat.conversations.update(conversation.id, { updated_at: last });
+    for (const m of [a, b]) db.chat.participants.insert({ conversation_id: conversation.id, user_id: m, is_muted: false, has_left: false, last_read_at: last });
+  });
+  // amara blocked the member of her last conversation
+  const blocked = db.chat.conversations.all().at(-1);
+  if (blocked) {
+    const other = db.chat.participantsOf(blocked.id).find((p) => p.user_id !== 1);
+    if (other) db.chat.blocks.insert({ user_id: 1, blocked_user_id: other.user_id, conversation_id: blocked.id, created_at: ago(60) });
+  }
+}

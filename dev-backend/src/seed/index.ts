@@ -1,0 +1,40 @@
+import type { Db } from '../data/db';
+import { seedChat } from './chat';
+import { seedConfigLists } from './config_lists';
+import { seedNotifications, seedSettings } from './inbox';
+import { seedAds, seedEvents, seedJobs } from './listings';
+import { seedMembers } from './members';
+import { Random } from './prng';
+import { seedBookmarks, seedComments, seedFollows, seedLikes, seedPosts } from './social';
+
+export { GENERATED_MEMBERS, PROFILE_MEMBERS, SEED_IDENTITIES, seedPassword, type ProfileState } from './members';
+export { SEED_NOW } from './clock';
+
+/** The seed number when none is given: `MIRVOK_SEED`, else 1. */
+export function defaultSeedNumber(): number {
+  const raw = process.env.MIRVOK_SEED?.trim() ?? '';
+  const n = Number(raw);
+  return raw !== '' && Number.isInteger(n) && n >= 0 ? n : 1;
+}
+
+/**
+ * Fills an empty data layer: the lookup lists and named members are fixed, everything else is
+ * drawn from the seed number, so the same number gives the same data in every run.
+ */
+export function seedDatabase(db: Db, seedNumber: number): void {
+  seedConfigLists(db);
+  seedMembers(db, seedNumber);
+  const members = db.members.rows.filter((m) => m.profession_id !== null && m.user_name !== null).map((m) => m.id);
+  const r = (label: string) => new Random(seedNumber, label);
+  seedFollows(db, r('follows'), members);
+  seedEvents(db, r('events'), members, members);
+  seedJobs(db, r('jobs'), members, members);
+  seedAds(db, r('market'), members);
+  seedPosts(db, r('posts'), members);
+  seedComments(db, r('comments'), members);
+  seedLikes(db, r('likes'), members);
+  seedBookmarks(db, r('bookmarks'), members);
+  seedChat(db, r('chat'), members);
+  seedNotifications(db, r('notifications'), members);
+  seedSettings(db);
+}

@@ -1,0 +1,100 @@
+import type { Db } from '../data/db';
+import { ago, dayFromNow } from './clock';
+import { JOB_CATEGORIES, JOB_TYPES, RENTAL_DURATIONS, SALARY_TYPES } from './config_lists';
+import { seedVenue } from './places';
+import type { Random } from './prng';
+import { AD_TEXTS, AD_TITLES, EVENT_TEXTS, EVENT_TITLES, JOB_TEXTS, JOB_TITLES } from './texts';
+
+const TIMES = ['09:00', '10:30', '12:00', '14:00', '17:30', '19:00'];
+
+export function seedEvents(db: Db, rnd: Random, hosts: readonly number[], members: readonly number[]): void {
+  EVENT_TITLES.forEach((title, i) => {
+    const host = i === 0 ? 1 : rnd.pick(hosts);
+    const created = ago(60 * 24 * (40 - i * 3));
+    const start = rnd.int(-20, 60);
+    const startTime = rnd.pick(TIMES.slice(0, -1));
+    const event = db.events.rows.insert({
+      user_id: host,
+      title,
+      event_code: '',
+      event_image: `seed/event-${i + 1}.png`,
+      description: rnd.pick(EVENT_TEXTS),
+      venue_id: seedVenue(db, rnd, host, created).id,
+      start_date: dayFromNow(start),
+      end_date: dayFromNow(start + (rnd.chance(0.2) ? 1 : 0)),
+      start_time: startTime,
+      end_time: TIMES[TIMES.indexOf(startTime) + 1],
+      updated_by: host,
+      created_at: created,
+      updated_at: created,
+    });
+    db.events.rows.update(event.id, { event_code: `EVT-${event.id}` });
+    for (const [k, m] of rnd.sample(members.filter((x) => x !== host), rnd.int(0, 9)).entries()) {
+      db.events.interests.insert({ event_id: event.id, user_id: m, created_at: ago(60 * 24 * (30 - i * 2) - k * 30) });
+      if (rnd.chance(0.6)) db.events.going.add(event.id, m);
+    }
+    if (rnd.chance(0.3)) db.events.shares.add(event.id, rnd.pick(members));
+  });
+}
+
+export function seedJobs(db: Db, rnd: Random, posters: readonly number[], members: readonly number[]): void {
+  JOB_TITLES.forEach((title, i) => {
+    const poster = i === 1 ? 1 : rnd.pick(posters);
+    const created = ago(60 * 24 * (30 - i * 2));
+    const min = rnd.int(20, 60) * 100;
+    const venue = seedVenue(db, rnd, poster, created);
+    const job = db.jobs.rows.insert({
+      user_id: poster,
+      title,
+      job_category: rnd.pick(JOB_CATEGORIES),
+      job_type: rnd.pick(JOB_TYPES),
+      currency_id: rnd.int(1, 5),
+      salary_type: rnd.pick(SALARY_TYPES),
+      description: rnd.pick(JOB_TEXTS),
+      min_salary: String(min),
+      max_salary: String(min + rnd.int(5, 20) * 100),
+      apply_link: `https://jobs.mirvok.test/apply/${i + 1}`,
+      email: `jobs${i + 1}@mirvok.test`,
+      city_id: venue.city_id,
+      state_id: venue.state_id,
+      venue_id: venue.id,
+      picture: `seed/job-${i + 1}.png`,
+      expiration_date: dayFromNow(rnd.int(10, 90)),
+      updated_by: poster,
+      created_at: created,
+      updated_at: created,
+    });
+    for (const m of rnd.sample(members.filter((x) => x !== poster), rnd.int(0, 5))) db.likes.like('Job', job.id, m);
+    if (rnd.chance(0.3)) db.jobs.applications.add(job.id, rnd.pick(members.filter((x) => x !== poster)));
+  });
+}
+
+export function seedAds(db: Db, rnd: Random, sellers: readonly number[]): void {
+  AD_TITLES.forEach(([title, categoryId], i) => {
+    const seller = i === 0 ? 1 : rnd.pick(sellers);
+    const created = ago(60 * 24 * (25 - i) + rnd.int(0, 600));
+    const rent = title === 'Parking space' || rnd.chance(0.15);
+    const free = !rent && rnd.chance(0.15);
+    const ad = db.market.rows.insert({
+      user_id: seller,
+      title,
+      description: rnd.pick(AD_TEXTS),
+      type: rent ? 'rent' : 'sell',
+      price: free ? 0 : rnd.int(1, 60) * 10,
+      rental_duration: rent ? rnd.pick(RENTAL_DURATIONS) : null,
+      is_free: free ? 1 : 0,
+      show_location: rnd.chance(0.8) ? 1 : 0,
+      offer_shipping: rnd.chance(0.3) ? 1 : 0,
+      show_in_community: rnd.chance(0.7) ? 1 : 0,
+      sold: !rent && rnd.chance(0.2) ? 1 : 0,
+      category_id: categoryId,
+      venue_id: seedVenue(db, rnd, seller, created).id,
+      updated_by: seller,
+      created_at: created,
+      updated_at: created,
+    });
+    for (let k = 0, n = rnd.int(3, 5); k < n; k++) {
+      db.media.rows.insert({ mediaable_type: 'market_ad', mediaable_id: ad.id, media_type: 'image', media_path: `seed/ad-${ad.id * 10 + k}.png` });
+    }
+  });
+}

@@ -1,0 +1,104 @@
+// `npm run bench`: builds the app as it ships (no development tools), serves the build, and
+// loads it cold in Chromium at 390 x 844 several times, each in a fresh browser context. Prints
+// the JavaScript files of the first screen (splash, then welcome) with their gzip sizes and
+// total, whether the total is within the budget, and the median first-paint times. Exits 1 when
+// the total is over the budget.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { ensureChromium } from '../e2e/chromium.mjs';
+
+const BUDGET_BYTES = 120 * 1000;
+const LOADS = 7;
+const PHONE = { width: 390, height: 844 };
+// the splash hands over to the welcome screen one second after it shows
+const WELCOME_WAIT_MS = 5000;
+
+process.chdir(new URL('..', import.meta.url).pathname);
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function buildApp(outDir) {
+  const saved = { NODE_ENV: process.env.NODE_ENV, VITE_DEV_TOOLS: process.env.VITE_DEV_TOOLS };
+  // measured as users get it: a production build without the development pages
+  Object.assign(process.env, { NODE_ENV: 'production', VITE_DEV_TOOLS: '' });
+  try {
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+/** One cold load: the app's JavaScript files it fetched, the paint times, the screen it reached. */
+async function coldLoad(browser, appUrl, welcomeWaitMs) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const origin = new URL(appUrl).origin;
+  const scripts = new Set();
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.origin === origin && url.pathname.endsWith('.js')) scripts.add(url.pathname);
+  });
+  await page.goto(appUrl);
+  await page.locator('[data-testid^="route-"]').first().waitFor();
+  let screen = 'welcome';
+  try {
+    await page.getByTestId('route-/welcome_screen').waitFor({ timeout: welcomeWaitMs });
+  } catch {
+    screen = 'splash';
+  }
+  await page.waitForLoadState('networkidle');
+  const paints = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])));
+  await context.close();
+  return { scripts: [...scripts], fp: paints['first-paint'], fcp: paints['first-contentful-paint'], screen };
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'mirvok-bench-'));
+let server;
+let browser;
+try {
+  console.log('building the app (production, no development tools)…');
+  await buildApp(outDir);
+  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: 'localhost' } });
+  const appUrl = server.resolvedUrls?.local[0];
+  browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+
+  const loads = [await coldLoad(browser, appUrl, WELCOME_WAIT_MS)];
+  // where the first load stayed on the splash, the others need not wait for the welcome screen
+  const welcomeWait = loads[0].screen === 'welcome' ? WELCOME_WAIT_MS : 1;
+  for (let i = 1; i < LOADS; i++) loads.push(await coldLoad(browser, appUrl, welcomeWait));
+
+  const files = loads[0].scripts.map((path) => {
+    const bytes = readFileSync(join(outDir, decodeURIComponent(path)));
+    return { path, raw: bytes.length, gzip: gzipSync(bytes).length };
+  });
+  const total = files.reduce((n, f) => n + f.gzip, 0);
+  const width = Math.max(...files.map((f) => f.path.length), 5);
+  const screen = loads[0].screen;
+
+  console.log(`\nfirst screen JavaScript (${screen === 'welcome' ? 'splash, then welcome' : 'splash; it did not move on to the welcome screen'}):`);
+  for (const f of files) console.log(`  ${f.path.padEnd(width)}  ${kB(f.raw).padStart(9)} raw  ${kB(f.gzip).padStart(9)} gzip`);
+  console.log(`  ${'total'.padEnd(width)}  ${''.padStart(9)}      ${kB(total).padStart(9)} gzip`);
+  const within = total <= BUDGET_BYTES;
+  console.log(`\n${within ? 'within' : 'OVER'} the ${kB(BUDGET_BYTES)} gzip budget (${kB(Math.abs(BUDGET_BYTES - total))} ${within ? 'to spare' : 'too much'})`);
+  const fp = loads.map((l) => l.fp).filter((t) => t !== undefined);
+  const fcp = loads.map((l) => l.fcp).filter((t) => t !== undefined);
+  console.log(
+    `first paint: ${fp.length ? `${Math.round(median(fp))} ms` : 'not reported'}, first contentful paint: ${fcp.length ? `${Math.round(median(fcp))} ms` : 'not reported'}` +
+      ` (median of ${LOADS} cold loads in Chromium at ${PHONE.width} x ${PHONE.height}, a fresh context each)`,
+  );
+  process.exitCode = within ? 0 : 1;
+} finally {
+  await browser?.close();
+  await new Promise((resolve) => (server ? server.httpServer.close(resolve) : resolve()));
+  rmSync(outDir, { recursive: true, force: true });
+}

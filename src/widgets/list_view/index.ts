@@ -1,0 +1,1 @@
+export { ListView, type ListKey, type ListViewHandle, type ListViewProps } from './list_view';

@@ -1,0 +1,224 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { CircularProgress } from '@/widgets/circular_progress';
+import { distanceToEnd, isScrollable } from './list_end';
+import { PullToRefresh } from './pull_to_refresh';
+
+export type ListKey = string | number;
+
+export interface ListViewHandle {
+  /** Brings the item at `index` (an index of `items`) into view. */
+  scrollToIndex(index: number, options?: { align?: 'start' | 'center' | 'end' | 'auto'; smooth?: boolean }): void;
+}
+
+export interface ListViewProps<T> {
+  items: readonly T[];
+  /** A key per item, unique in the list and kept across renders (the item id). */
+  itemKey: (item: T) => ListKey;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The `data-testid` of each row. */
+  rowTestId?: (item: T, index: number) => string;
+  /** A row's height before it is measured. */
+  estimateSize?: number;
+  overscan?: number;
+  gap?: number;
+  paddingStart?: number;
+  paddingEnd?: number;
+  /** Called when the list is scrolled to its end (or its items do not fill it); may come often. */
+  onEndReached?: () => void;
+  /** How close to the end counts as at the end, in CSS pixels (scroll offsets are fractional). */
+  endThreshold?: number;
+  /** Shows the spinner at the end while the next page loads. */
+  loadingMore?: boolean;
+  /** Turns on pull to refresh; the spinner stays until the returned promise settles. */
+  onRefresh?: () => unknown;
+  /** Drawn in place of the rows when there are none. */
+  empty?: ReactNode;
+  /**
+   * For conversations: the first item is drawn at the bottom, the list opens there and the end
+   * (where older items come in) is the top. Items added at the end keep the row in view still;
+   * an item added at the start is followed while the list is at the bottom.
+   */
+  reverse?: boolean;
+  handle?: Ref<ListViewHandle>;
+  testId?: string;
+  /** Extra style of the scroll container. */
+  style?: CSSProperties;
+}
+
+const frame: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 0%',
+  minHeight: 0,
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const spinnerRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '12px 0' };
+
+function sameKeys(a: readonly ListKey[], b: readonly ListKey[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function ListViewBody<T>({
+  items,
+  itemKey,
+  renderItem,
+  rowTestId,
+  estimateSize = 80,
+  overscan = 6,
+  gap = 0,
+  paddingStart = 0,
+  paddingEnd = 0,
+  onEndReached,
+  endThreshold = 4,
+  loadingMore = false,
+  onRefresh,
+  empty,
+  reverse = false,
+  handle,
+  testId = 'list-view',
+  style,
+}: ListViewProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const count = items.length;
+
+  // Keys in drawing order, kept as one array while they stay the same, so the virtualizer keeps its
+  // layout between renders and rebuilds it only when the items change.
+  const drawn = items.map(itemKey);
+  if (reverse) drawn.reverse();
+  const [keys, setKeys] = useState(drawn);
+  let current = keys;
+  if (!sameKeys(keys, drawn)) {
+    current = drawn;
+    setKeys(drawn);
+  }
+  const getItemKey = useCallback((i: number) => current[i], [current]);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+
+  // the virtualizer keeps its own state and re-renders this view itself; nothing here is memoised
+  // by a compiler
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, ListKey>({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: estimate,
+    getItemKey,
+    overscan,
+    gap,
+    paddingStart,
+    paddingEnd,
+    anchorTo: reverse ? 'end' : 'start',
+    followOnAppend: reverse,
+  });
+  const indexOf = (drawnIndex: number) => (reverse ? count - 1 - drawnIndex : drawnIndex);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToIndex(index, options) {
+        if (index < 0 || index >= count) return;
+        virtualizer.scrollToIndex(reverse ? count - 1 - index : index, {
+          align: options?.align ?? 'auto',
+          behavior: options?.smooth ? 'smooth' : 'auto',
+        });
+      },
+    }),
+    [virtualizer, count, reverse],
+  );
+
+  // a conversation opens at its newest item
+  const openedAtEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!reverse || !scroller || count === 0 || openedAtEnd.current) return;
+    openedAtEnd.current = true;
+    virtualizer.scrollToEnd();
+  }, [reverse, scroller, count, virtualizer]);
+
+  const endReached = useRef(onEndReached);
+  useEffect(() => {
+    endReached.current = onEndReached;
+  });
+  const onScroll = () => {
+    if (scroller && count > 0 && distanceToEnd(scroller, reverse) <= endThreshold) endReached.current?.();
+  };
+
+  // rows that do not fill the list can never be scrolled to the end: ask for more at once
+  const totalSize = virtualizer.getTotalSize();
+  useEffect(() => {
+    if (scroller && count > 0 && !isScrollable(scroller, endThreshold)) endReached.current?.();
+  }, [scroller, count, totalSize, endThreshold]);
+
+  // the end spinner comes into view when the list sits at its end
+  useLayoutEffect(() => {
+    if (!loadingMore || reverse || !scroller) return;
+    const footer = scroller.lastElementChild as HTMLElement | null;
+    if (distanceToEnd(scroller, false) <= endThreshold + (footer?.offsetHeight ?? 0)) {
+      scroller.scrollTop = scroller.scrollHeight;
+    }
+  }, [loadingMore, reverse, scroller, endThreshold]);
+
+  const spinner = (
+    <div data-testid={`${testId}-loading-more`} role="progressbar" aria-busy="true" style={spinnerRow}>
+      <CircularProgress size={28} strokeWidth={3} />
+    </div>
+  );
+
+  return (
+    <div style={frame}>
+      <div
+        ref={setScroller}
+        data-testid={testId}
+        data-count={count}
+        onScroll={onScroll}
+        style={{ flex: '1 1 0%', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
+      >
+        {count === 0 ? (
+          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{empty}</div>
+        ) : (
+          <div style={{ position: 'relative', width: '100%', height: totalSize }}>
+            {virtualizer.getVirtualItems().map((row) => {
+              const index = indexOf(row.index);
+              const item = items[index];
+              return (
+                <div
+                  key={row.key}
+                  ref={virtualizer.measureElement}
+                  data-index={row.index}
+                  data-testid={rowTestId?.(item, index)}
+                  style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+                >
+                  {renderItem(item, index)}
+                </div>
+              );
+            })}
+          </div>
+        )}
+        {loadingMore && !reverse ? spinner : null}
+      </div>
+      {loadingMore && reverse ? <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>{spinner}</div> : null}
+      {onRefresh ? <PullToRefresh target={scroller} onRefresh={onRefresh} testId={testId} /> : null}
+    </div>
+  );
+}
+
+/**
+ * The one list view of the app: virtualised (only the rows in view and a few around are mounted,
+ * each measured), with pull to refresh, a call for more at the end, an end spinner, an empty
+ * slot and a reverse mode for conversations. It is its own scroll container and fills its parent.
+ */
+export const ListView = observer(ListViewBody) as <T>(props: ListViewProps<T>) => ReactElement;
