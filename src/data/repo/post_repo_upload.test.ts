@@ -160,7 +160,7 @@ describe('a new post with videos', () => {
       return compressedTo('x');
     };
     await new PostRepo('https://api.test/api/v1').postRepo(new LocalCreatePostModel({ media: [video('a.mp4')] }), PageEnum.user);
-    expect(composer.writes.filter((w) => w.startsWith('progress'))).toEqual(['progress 0', 'progress 20.00', 'progress 90.00']);
+    expect(composer.writes.filter((w) => w.startsWith('progress'))).toEqual(['progress 0', 'progress 20.00', 'progress 90.00', 'progress 100.00']);
   });
 
   it('sends a video unchanged where the browser cannot encode it', async () => {

@@ -81,6 +81,16 @@ describe('VideoCompressor', () => {
     expect(compressor.isCompressing).toBe(false);
   });
 
+  it('ends a finished compression at 100 when the engine stopped short of it', async () => {
+    const { engine, release } = scriptedEngine([0.2, 0.97], done());
+    release();
+    const compressor = new VideoCompressor(() => Promise.resolve(engine));
+    const seen: number[] = [];
+    compressor.subscribe((p) => seen.push(p));
+    await compressor.compressVideo(new File(['x'], 'a.mp4'));
+    expect(seen).toEqual([20, 97, 100]);
+  });
+
   it('keeps compressing when a listener throws', async () => {
     const { engine, release } = scriptedEngine([0.5, 1], done());
     release();

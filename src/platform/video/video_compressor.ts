@@ -26,6 +26,7 @@ export const POST_VIDEO_SETTINGS: CompressSettings = { quality: 'medium', frameR
 export class VideoCompressor {
   private readonly listeners = new Set<(percent: number) => void>();
   private running = false;
+  private lastPercent = 0;
 
   constructor(private readonly engine: () => Promise<VideoEngine>) {}
 
@@ -47,11 +48,14 @@ export class VideoCompressor {
   async compressVideo(source: UploadFile, settings: CompressSettings = POST_VIDEO_SETTINGS): Promise<UploadFile> {
     if (this.running) throw new CompressorBusyError();
     this.running = true;
+    this.lastPercent = 0;
     try {
       const input = source instanceof Blob ? source : source.file;
       const engine = await this.engine();
       const result = await engine.transcode(input, settings, (fraction) => this.emit(fraction * 100));
       if (result.kind === 'cannotEncode') return source;
+      // the engine's last report may fall short of the end; done is 100
+      if (this.lastPercent < 100) this.emit(100);
       return new File([result.data], renamed(fileNameOf(pathOf(source)), result.extension), { type: result.mimeType });
     } finally {
       this.running = false;
@@ -60,6 +64,7 @@ export class VideoCompressor {
 
   private emit(percent: number): void {
     const value = Math.min(100, Math.max(0, percent));
+    this.lastPercent = value;
     for (const listener of [...this.listeners]) {
       try {
         listener(value);

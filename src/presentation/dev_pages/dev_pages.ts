@@ -8,4 +8,5 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   '#/style_gallery': lazy(() => import('./style_gallery_page')),
   '#/device_lab': lazy(() => import('./device_lab_page')),
   '#/list_lab': lazy(() => import('./list_lab_page')),
+  '#/video_lab': lazy(() => import('./video_lab_page')),
 };
