@@ -82,6 +82,8 @@ export class PostRepo extends ApiHelper {
   /** An edit of a post; only the newly added media are sent, videos compressed (progress only). */
   async updatePostRepo(ids: PostEditIds, form: LocalCreatePostModel): Promise<ApiResult> {
     try {
+      // without an id the edit would go to the posts list itself
+      if (fieldText(ids.postId) === '') throw new Error('the post to edit has no id');
       const fields: [string, string][] = [
         ['status', form.privacy],
         ['description', form.description ?? ''],
@@ -175,6 +177,8 @@ export class PostRepo extends ApiHelper {
       '❌ Error while add post comments data: ',
       async () => {
         const id = isReply ? commentId : fieldText(body.comment_id);
+        // without an id the edit would go to the comments list itself
+        if (id === '' || id === undefined) throw new Error('the comment to edit has no id');
         const reply = await this.post('update comment on Post', this.idUrl('comments', id), this.getAuthHeader(), body);
         debugLog('✅ API Response in update post comments ... : ', reply);
         return reply;
