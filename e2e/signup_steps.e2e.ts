@@ -10,6 +10,7 @@ interface Recorded {
   url: string;
   status: number;
   body: Record<string, unknown> | null;
+  parts: { name: string; value?: string }[];
 }
 
 const JUN = 6;
@@ -161,7 +162,9 @@ describe('the profile set-up chain', () => {
 
     const all = await api.requests<Recorded>();
     const welcome = all.find((r) => r.url.endsWith('/posts') && r.method === 'POST');
-    expect(welcome).toBeDefined();
+    const fields = Object.fromEntries((welcome?.parts ?? []).map((p) => [p.name, p.value]));
+    expect(fields).toMatchObject({ status: 'public', postable_type: 'user' });
+    expect(fields.description).toMatch(/^🎉 Just joined Mirvok!/);
     expect(api.app.backend.db.members.get(JUN)).toMatchObject({ user_name: 'jun_tanaka', dob: '1988-11-30', user_company: 'Harbour Labs' });
   });
 });

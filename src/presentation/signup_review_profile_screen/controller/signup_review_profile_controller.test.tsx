@@ -4,8 +4,9 @@ import { UserModel } from '@/data/global_models/user_model';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { okReply, refusedReply, stepHarness } from '@/presentation/signup_step_frame/step_test_support';
 import { PersonalInfoSection } from '../widgets/review_sections';
-import { SignupReviewProfileController } from './signup_review_profile_controller';
-import { WELCOME_POST_TEXT, WelcomePostRepo } from './welcome_post';
+import { SignupReviewProfileController, WELCOME_POST_TEXT } from './signup_review_profile_controller';
+import { PageEnum } from '@/core/enums/enums';
+import { PostRepo } from '@/data/repo/post_repo';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -48,10 +49,11 @@ describe('the review page', () => {
 
   it('publishes the welcome post as the member, and says so only when sending throws', async () => {
     const h = stepHarness();
-    const send = vi.spyOn(WelcomePostRepo.prototype, 'postWelcome').mockResolvedValueOnce({ error: 'TypeError: offline' }).mockRejectedValueOnce(new Error('boom'));
+    const send = vi.spyOn(PostRepo.prototype, 'postRepo').mockResolvedValueOnce({ error: 'TypeError: offline' }).mockRejectedValueOnce(new Error('boom'));
     const c = new SignupReviewProfileController();
     await c.postFunction();
-    expect(send).toHaveBeenCalledWith(WELCOME_POST_TEXT, 6);
+    expect(send.mock.calls[0][1]).toBe(PageEnum.user);
+    expect(send.mock.calls[0][0]).toMatchObject({ description: WELCOME_POST_TEXT, privacy: 'public' });
     expect(h.snackbar).not.toHaveBeenCalled();
     await c.postFunction();
     expect(h.snackbar).toHaveBeenCalledWith('An unexpected error occurred.');

@@ -1,13 +1,14 @@
 import { makeObservable, observable } from 'mobx';
 import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
-import { LoadingType } from '@/core/enums/enums';
+import { LoadingType, PageEnum, PostPrivacyEnum } from '@/core/enums/enums';
 import { debugLog } from '@/core/utils/debug_log';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/data/global_models/user_model';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { Controller, registry } from '@/toolkit';
-import { WELCOME_POST_TEXT, WelcomePostRepo } from './welcome_post';
+import { PostRepo } from '@/data/repo/post_repo';
+import { LocalCreatePostModel } from '@/data/local_models/local_create_post_model';
 
 function session(): UserController {
   return registry.isRegistered(UserController) ? registry.find(UserController) : registry.put(UserController, () => new UserController());
@@ -17,11 +18,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The welcome post's contents. */
-export interface WelcomePost {
-  description: string;
-  privacy: 'public';
-}
+/** The fixed text of the post a new member publishes on finishing the sign-up. */
+export const WELCOME_POST_TEXT = '🎉 Just joined Mirvok! Looking forward to connecting and sharing with everyone here. Let’s go!';
 
 /**
  * The review page: loads the member afresh, feeds the rows, and publishes the welcome post.
@@ -30,10 +28,10 @@ export interface WelcomePost {
 export class SignupReviewProfileController extends Controller {
   userModel: UserModel = new UserModel();
   isLoading = false;
-  localCreatePostModel: WelcomePost = { description: '', privacy: 'public' };
+  localCreatePostModel = new LocalCreatePostModel();
   loadingType = LoadingType.none;
 
-  constructor(private readonly posts: () => WelcomePostRepo = () => new WelcomePostRepo()) {
+  constructor() {
     super();
     makeObservable(this, { userModel: observable.ref, isLoading: observable, loadingType: observable });
   }
@@ -82,9 +80,12 @@ export class SignupReviewProfileController extends Controller {
 
   /** Publishes the welcome post; its reply is not looked at. */
   async postFunction(): Promise<void> {
-    this.localCreatePostModel = { description: WELCOME_POST_TEXT, privacy: 'public' };
+    const post = new LocalCreatePostModel();
+    post.description = WELCOME_POST_TEXT;
+    post.privacy = PostPrivacyEnum.public;
+    this.localCreatePostModel = post;
     try {
-      await this.posts().postWelcome(this.localCreatePostModel.description, session().user.id ?? 0);
+      await new PostRepo().postRepo(post, PageEnum.user);
     } catch (e) {
       debugLog('postFunction => ', e);
       SnackBarService.snackBar('An unexpected error occurred.');
