@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserController } from '@/controllers/user_controller';
+import { GlobalBlockUser } from '@/data/global_models/global_block_user';
 import { GlobalConversationModel } from '@/data/global_models/global_conversation_model';
 import { UserModel } from '@/data/global_models/user_model';
 import { BlockedUsersController } from '@/presentation/blocked_user/controller/blocked_users_controller';
@@ -149,10 +150,10 @@ describe('block and mute: flags only from the reply, the previous state written 
     const chat = await loaded(conversationJson(10, 2, ME, { blocked: true }));
     const blocked = registry.put(BlockedUsersController, () => new BlockedUsersController({ getBlockedUser: () => Promise.resolve(null) }));
     await vi.waitFor(() => expect(blocked.blockedUsers).toEqual([]));
-    blocked.blockedUsers = [2, 3, 2].map((id, i) => Object.assign(new (class {})(), { conversationId: 50 + i, user: new UserModel({ id }) }));
+    blocked.blockedUsers = [2, 3, 2].map((id, i) => new GlobalBlockUser({ conversationId: 50 + i, user: new UserModel({ id }) }));
     repo.replies.blockUnblockUser = ok(null, 'User unblocked successfully.');
     await chat.blockUnBlockUser('2', '77', false);
-    expect(blocked.blockedUsers.map((b) => b.user?.id)).toEqual([3]);
+    expect(blocked.blockedUsers?.map((b) => b.user?.id)).toEqual([3]);
     expect(chat.conversationList![0].participants![0].isBlocked).toBe(true);
   });
 });

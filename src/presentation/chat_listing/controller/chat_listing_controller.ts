@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { ignoreData, runRequest, type RequestOutcome } from '@/core/api/request_helper';
-import { ConversationExtensions, ParticipantListExtension, signedInMemberId } from '@/core/extension/chat_extension';
+import { ConversationExtensions, signedInMemberId } from '@/core/extension/chat_extension';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { UserController } from '@/controllers/user_controller';
@@ -146,6 +146,11 @@ export class ChatListingController extends Controller {
       }
     }
     this.update();
+  }
+
+  /** A row of the list: pushes the conversation above the list. */
+  openListedConversation(conversation: GlobalConversationModel): Promise<void> {
+    return this.openConversation(conversation, false, false);
   }
 
   /** The opening steps: navigate, register a fresh conversation controller, hand it the conversation. */
@@ -303,11 +308,6 @@ export class ChatListingController extends Controller {
     });
     if (outcome.ok) debugLog('success');
     this.update();
-  }
-
-  /** Which conversation's row shows the muted mark: the other member's record (listed first by the server). */
-  static mutedOf(conversation: GlobalConversationModel): boolean {
-    return ParticipantListExtension.getOtherUser(conversation.participants)?.isMuted === true;
   }
 
   private successMessage(outcome: RequestOutcome<unknown>): void {
