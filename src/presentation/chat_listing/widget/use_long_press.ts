@@ -5,29 +5,35 @@ const SLOP_PX = 10;
 
 /**
  * Tap and long press on one element: a hold of half a second (or the context-menu gesture)
- * runs `onLongPress` and swallows the click that follows; moving the finger cancels the hold.
+ * runs `onLongPress` once and swallows the click that follows; moving the finger cancels the hold.
  */
 export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
+  // the hold timer fired during this press: the context menu that follows it adds nothing
+  const heldThisPress = useRef(false);
+  const suppressClick = useRef(false);
 
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     start.current = null;
   };
-  const fire = () => {
+  const longPress = () => {
     cancel();
-    fired.current = true;
+    suppressClick.current = true;
     onLongPress();
   };
 
   return {
     onPointerDown: (e: PointerEvent) => {
-      fired.current = false;
+      heldThisPress.current = false;
+      suppressClick.current = false;
       start.current = { x: e.clientX, y: e.clientY };
-      timer.current = setTimeout(fire, HOLD_MS);
+      timer.current = setTimeout(() => {
+        heldThisPress.current = true;
+        longPress();
+      }, HOLD_MS);
     },
     onPointerMove: (e: PointerEvent) => {
       const s = start.current;
@@ -38,11 +44,12 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
     onPointerLeave: cancel,
     onContextMenu: (e: { preventDefault: () => void }) => {
       e.preventDefault();
-      if (!fired.current) fire();
+      if (heldThisPress.current) heldThisPress.current = false;
+      else longPress();
     },
     onClick: () => {
-      if (fired.current) {
-        fired.current = false;
+      if (suppressClick.current) {
+        suppressClick.current = false;
         return;
       }
       onTap();
