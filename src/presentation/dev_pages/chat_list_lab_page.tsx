@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { setTokenProvider } from '@/core/api/session_hooks';
 import { UserController } from '@/controllers/user_controller';
+import { SocketService } from '@/core/services/socket_service/socket_service';
 import { UserModel } from '@/data/global_models/user_model';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
 import { ChatListingScreen } from '@/presentation/chat_listing/chat_listing_screen';
@@ -39,6 +40,7 @@ const ChatListLabPage = observer(function ChatListLabPage() {
     registry.put(UserController, () => Object.assign(new UserController(), { user: new UserModel({ id: session.id, isOnline: session.isOnline ?? true }) }));
     const lab: RoutePage = { name: LAB_ROUTE, page: () => <ChatListingScreen /> };
     appNavigator.setPages([...AppRoutes.pages, lab]);
+    void SocketService.instance.initialize();
     registry.put(ChatListingController, () => new ChatListingController(), { permanent: true });
     void registry.find(ChatListingController).listenToConversations();
     void (appNavigator as unknown as { offAllNamed(name: string): Promise<unknown> }).offAllNamed(LAB_ROUTE);

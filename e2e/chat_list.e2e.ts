@@ -1,0 +1,188 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { animationsDone, closeBrowser, openApp, screenshot, theStandIn, type StandIn } from './browser';
+
+afterAll(closeBrowser);
+
+const AMARA = 1;
+let api: StandIn;
+
+interface Recorded {
+  method: string;
+  url: string;
+  body?: unknown;
+}
+
+beforeEach(async () => {
+  api = await theStandIn();
+  await api.reset();
+});
+
+/** The Inbox page signed in as amara, her list channel subscribed. */
+async function inbox(): Promise<Page> {
+  const token = await api.login('amara');
+  const page = await openApp('/#/chat_list_lab');
+  await page.context().addInitScript((session) => ((window as unknown as Record<string, unknown>).__chatLabSession = session), { token, id: AMARA });
+  await page.reload();
+  await page.locator('[data-route="/chat_list_lab"][data-phase="active"]').waitFor();
+  return page;
+}
+
+/** The seeded conversation of amara and another member. */
+function conversationWith(other: number): number {
+  const chat = api.app.backend.db.chat;
+  const found = chat.conversations.all().find((c) => {
+    const ids = chat.participantsOf(c.id).map((p) => p.user_id);
+    return ids.includes(AMARA) && ids.includes(other);
+  });
+  if (!found) throw new Error(`no conversation of amara and ${other}`);
+  return found.id;
+}
+
+async function asMember(member: string, method: string, path: string, body?: unknown): Promise<Response> {
+  const token = await api.login(member);
+  const form = body instanceof FormData;
+  return fetch(`${api.api}/${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', ...(form || body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: form ? body : body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const requestsTo = async (path: string) => (await api.requests<Recorded>()).filter((r) => new URL(r.url, api.url).pathname === `/api/v1/${path}`);
+const rowIds = (page: Page) => page.locator('[data-testid="message-item"]').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.conversation)));
+const openOptions = async (page: Page, conversation: number) => {
+  await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).dispatchEvent('contextmenu');
+  await page.locator('[data-testid="chat-options-sheet"]').waitFor();
+};
+const confirmDialog = async (page: Page) => {
+  await page.getByTestId('common-dialog-first').click();
+  await page.getByTestId('common-dialog').waitFor({ state: 'detached' });
+};
+
+describe('the conversation list', () => {
+  it('shows the skeleton, then the rows, and moves a conversation with a new message to the top with its badge', async () => {
+    const page = await inbox();
+    await page.locator('[data-testid="message-item"]').first().waitFor();
+    const before = await rowIds(page);
+    expect(before.length).toBe(8);
+    const lukas = conversationWith(2);
+    const third = before[2];
+    const other = api.app.backend.db.chat.participantsOf(third).find((p) => p.user_id !== AMARA)!.user_id;
+    const name = api.app.backend.db.members.get(other)!.user_name!;
+    const form = new FormData();
+    form.set('conversation_id', String(third));
+    form.set('is_user_online', '0');
+    form.set('message', 'Are you coming tonight?');
+    expect((await asMember(name, 'POST', 'chat/messages', form)).status).toBe(200);
+    await page.locator(`[data-testid="message-item"][data-conversation="${third}"] [data-testid="row-preview"]`).filter({ hasText: 'Are you coming tonight?' }).waitFor();
+    expect((await rowIds(page))[0]).toBe(third);
+    expect(await page.locator(`[data-conversation="${third}"] [data-testid="row-unread"]`).textContent()).toMatch(/^\d+$/);
+    expect(await rowIds(page)).toEqual([third, ...before.filter((id) => id !== third)]);
+    expect((await requestsTo('chat/conversations')).length).toBe(1);
+    void lukas;
+    await animationsDone(page);
+    await screenshot(page, 'chat-list');
+  });
+
+  it('mutes from a long press, and the next opening offers to unmute', async () => {
+    const page = await inbox();
+    const lukas = conversationWith(2);
+    await page.locator(`[data-testid="message-item"][data-conversation="${lukas}"]`).waitFor();
+    await openOptions(page, lukas);
+    expect(await page.getByTestId('chat-options-mute').textContent()).toBe('Mute notifications');
+    await page.getByTestId('chat-options-mute').click();
+    await page.locator(`[data-conversation="${lukas}"] [data-testid="row-muted"]`).waitFor();
+    await page.locator('[data-testid="chat-options-sheet"]').waitFor({ state: 'detached' });
+    await openOptions(page, lukas);
+    expect(await page.getByTestId('chat-options-mute').textContent()).toBe('UnMute notifications');
+    await animationsDone(page);
+    await screenshot(page, 'chat-options');
+  });
+
+  it('deletes a conversation after the dialog', async () => {
+    const page = await inbox();
+    const lukas = conversationWith(2);
+    await openOptions(page, lukas);
+    await page.getByTestId('chat-options-delete').click();
+    await page.getByTestId('common-dialog').filter({ hasText: 'This will permanently delete' }).waitFor();
+    await confirmDialog(page);
+    await page.locator(`[data-testid="message-item"][data-conversation="${lukas}"]`).waitFor({ state: 'detached' });
+    expect((await requestsTo(`chat/conversations/${lukas}`)).map((r) => r.method)).toEqual(['DELETE']);
+  });
+
+  it('blocks a member, then unblocks from the blocked members page, where every row of that member leaves', async () => {
+    const page = await inbox();
+    const nadia = conversationWith(3);
+    await openOptions(page, nadia);
+    await page.getByTestId('chat-options-block').click();
+    await confirmDialog(page);
+    await page.getByText('User blocked successfully.').waitFor();
+    await openOptions(page, nadia);
+    expect(await page.getByTestId('chat-options-block').textContent()).toBe('UnBlock user');
+    await page.mouse.click(195, 100);
+    await page.locator('[data-testid="chat-options-sheet"]').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-list-settings').click();
+    await page.getByTestId('chat-settings-blocked').click();
+    await page.locator('[data-route="/blocked_user_screen"][data-phase="active"]').waitFor();
+    const rows = page.getByTestId('blocked-user-row');
+    await rows.first().waitFor();
+    const nadiaRows = rows.filter({ hasText: 'nadia' });
+    expect(await nadiaRows.count()).toBe(1);
+    const total = await rows.count();
+    await nadiaRows.getByTestId('blocked-user-unblock').click();
+    await nadiaRows.first().waitFor({ state: 'detached' });
+    expect(await rows.count()).toBe(total - 1);
+    await animationsDone(page);
+    await screenshot(page, 'blocked-users');
+  });
+
+  it('searches once for fast typing, never for one character, and a result takes the search page’s place', async () => {
+    const page = await inbox();
+    await page.locator('[data-testid="message-item"]').first().waitFor();
+    await page.getByTestId('chat-list-search').click();
+    await page.locator('[data-route="/search_chat_screen"][data-phase="active"]').waitFor();
+    const field = page.locator('[data-testid="chat-search-screen"] input');
+    await field.pressSequentially('o');
+    await page.locator('[data-placeholder="ChatLUserSearchListingShimmer"]').waitFor();
+    await field.pressSequentially('mar', { delay: 60 });
+    await page.getByTestId('chat-search-result').first().waitFor();
+    const searches = await requestsTo('chat/conversations/searchUsers');
+    expect(searches.map((r) => r.body)).toEqual([{ keyword: 'omar' }]);
+    await page.getByTestId('chat-search-result').first().click();
+    await page.locator('[data-route="/chat_message_screen"][data-phase="active"]').waitFor();
+    await page.locator('[data-route="/search_chat_screen"]').waitFor({ state: 'detached' });
+  });
+
+  it('pages the contact picker, searches it and starts a conversation in its place', async () => {
+    const page = await inbox();
+    await page.locator('[data-testid="message-item"]').first().waitFor();
+    await page.getByTestId('chat-list-new').click();
+    await page.locator('[data-route="/chat_contact_screen"][data-phase="active"]').waitFor();
+    const rows = page.getByTestId('chat-contact-row');
+    await rows.first().waitFor();
+    await page.getByTestId('chat-contact-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="chat-contact-row"]').length > 0 && document.querySelector('[data-testid="chat-contact-list"]')?.getAttribute('data-count') !== '20');
+    const pages = (await requestsTo('user/followers')).map((r) => new URL(r.url, api.url).searchParams.get('page'));
+    expect(pages).toEqual(['1', '2']);
+    await page.getByTestId('chat-contact-search-open').click();
+    await page.getByTestId('chat-contact-search').locator('input').pressSequentially('mei');
+    await rows.filter({ hasText: 'mei' }).first().waitFor();
+    await rows.filter({ hasText: 'mei' }).first().click();
+    await page.locator('[data-route="/chat_message_screen"][data-phase="active"]').waitFor();
+    await page.locator('[data-route="/chat_contact_screen"]').waitFor({ state: 'detached' });
+    expect((await requestsTo('chat/conversations')).map((r) => r.method)).toEqual(['GET', 'POST']);
+  });
+
+  it('reports the member offline in every listed conversation once when the page is hidden', async () => {
+    const page = await inbox();
+    await page.locator('[data-testid="message-item"]').first().waitFor();
+    const ids = await rowIds(page);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await requestsTo('chat/offline')).length).toBe(1);
+    expect((await requestsTo('chat/offline'))[0].body).toEqual({ conversation_ids: ids });
+  });
+});
