@@ -66,7 +66,6 @@ describe('the conversation list', () => {
     await page.locator('[data-testid="message-item"]').first().waitFor();
     const before = await rowIds(page);
     expect(before.length).toBe(8);
-    const lukas = conversationWith(2);
     const third = before[2];
     const other = api.app.backend.db.chat.participantsOf(third).find((p) => p.user_id !== AMARA)!.user_id;
     const name = api.app.backend.db.members.get(other)!.user_name!;
@@ -80,7 +79,6 @@ describe('the conversation list', () => {
     expect(await page.locator(`[data-conversation="${third}"] [data-testid="row-unread"]`).textContent()).toMatch(/^\d+$/);
     expect(await rowIds(page)).toEqual([third, ...before.filter((id) => id !== third)]);
     expect((await requestsTo('chat/conversations')).length).toBe(1);
-    void lukas;
     await animationsDone(page);
     await screenshot(page, 'chat-list');
   });
@@ -162,9 +160,8 @@ describe('the conversation list', () => {
     const rows = page.getByTestId('chat-contact-row');
     await rows.first().waitFor();
     await page.getByTestId('chat-contact-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="chat-contact-row"]').length > 0 && document.querySelector('[data-testid="chat-contact-list"]')?.getAttribute('data-count') !== '20');
-    const pages = (await requestsTo('user/followers')).map((r) => new URL(r.url, api.url).searchParams.get('page'));
-    expect(pages).toEqual(['1', '2']);
+    const pages = async () => (await requestsTo('user/followers')).map((r) => new URL(r.url, api.url).searchParams.get('page'));
+    await expect.poll(pages).toEqual(['1', '2']);
     await page.getByTestId('chat-contact-search-open').click();
     await page.getByTestId('chat-contact-search').locator('input').pressSequentially('mei');
     await rows.filter({ hasText: 'mei' }).first().waitFor();

@@ -91,14 +91,20 @@ describe('the user search', () => {
     const field = (await screen.findByTestId('chat-search-screen')).querySelector('input')!;
     vi.useFakeTimers();
     fireEvent.change(field, { target: { value: 'l' } });
-    act(() => vi.advanceTimersByTime(700));
+    act(() => {
+      vi.advanceTimersByTime(700);
+    });
     expect(repo.callsOf('searchUser')).toEqual([]);
     repo.replies.searchUser = ok([{ id: 2, full_name: 'Lukas', user_name: 'lukas' }]);
     for (const text of ['lu', 'luk', 'luka']) {
       fireEvent.change(field, { target: { value: text } });
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
     }
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     expect(repo.callsOf('searchUser')).toEqual([['luka']]);
     vi.useRealTimers();
     expect(await screen.findByTestId('chat-search-result')).toHaveTextContent('Lukas');

@@ -55,7 +55,7 @@ export const ChatSearchScreen = observer(function ChatSearchScreen() {
     Debouncer.debounce(CHAT_SEARCH_TAG, CHAT_SEARCH_DEBOUNCE_MS, () => chat.onSearchChanged());
   };
 
-  let body = null;
+  let body;
   if (results === undefined) {
     body = text !== '' ? <ChatLUserSearchListingShimmer /> : null;
   } else if (results.length === 0) {
