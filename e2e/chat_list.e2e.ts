@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { animationsDone, closeBrowser, openApp, screenshot, theStandIn, type StandIn } from './browser';
 
 afterAll(closeBrowser);
@@ -13,18 +13,37 @@ interface Recorded {
   body?: unknown;
 }
 
+const opened: Page[] = [];
 beforeEach(async () => {
   api = await theStandIn();
   await api.reset();
 });
+// each test's page leaves, so its socket no longer listens on the member's channel
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
 
-/** The Inbox page signed in as amara, her list channel subscribed. */
-async function inbox(): Promise<Page> {
+/**
+ * The Inbox page signed in as amara, her list channel subscribed. With `whileLoading`, the
+ * list's request waits until that step has run.
+ */
+async function inbox(whileLoading?: (page: Page) => Promise<void>): Promise<Page> {
   const token = await api.login('amara');
   const page = await openApp('/#/chat_list_lab');
+  opened.push(page);
   await page.context().addInitScript((session) => ((window as unknown as Record<string, unknown>).__chatLabSession = session), { token, id: AMARA });
+  if (whileLoading) {
+    await page.route(
+      (url) => url.pathname === '/api/v1/chat/conversations',
+      async (route) => {
+        await whileLoading(page);
+        await route.continue();
+      },
+    );
+  }
   await page.reload();
   await page.locator('[data-route="/chat_list_lab"][data-phase="active"]').waitFor();
+  await expect.poll(() => api.app.backend.realtime.sockets.subscribers(`private-user.conversations.${AMARA}`).length).toBe(1);
   return page;
 }
 
@@ -62,8 +81,12 @@ const confirmDialog = async (page: Page) => {
 
 describe('the conversation list', () => {
   it('shows the skeleton, then the rows, and moves a conversation with a new message to the top with its badge', async () => {
-    const page = await inbox();
+    const page = await inbox(async (p) => {
+      await p.locator('[data-placeholder="ChatListViewShimmer"]').waitFor();
+      expect(await p.getByTestId('message-item').count()).toBe(0);
+    });
     await page.locator('[data-testid="message-item"]').first().waitFor();
+    expect(await page.locator('[data-placeholder="ChatListViewShimmer"]').count()).toBe(0);
     const before = await rowIds(page);
     expect(before.length).toBe(8);
     const third = before[2];
@@ -120,17 +143,19 @@ describe('the conversation list', () => {
     expect(await page.getByTestId('chat-options-block').textContent()).toBe('UnBlock user');
     await page.mouse.click(195, 100);
     await page.locator('[data-testid="chat-options-sheet"]').waitFor({ state: 'detached' });
+    // a second entry of the same member, as a block made in another conversation gives
+    api.app.backend.db.chat.blocks.insert({ user_id: AMARA, blocked_user_id: 3, conversation_id: conversationWith(2), created_at: '2025-05-20T09:00:00.000000Z' });
     await page.getByTestId('chat-list-settings').click();
     await page.getByTestId('chat-settings-blocked').click();
     await page.locator('[data-route="/blocked_user_screen"][data-phase="active"]').waitFor();
     const rows = page.getByTestId('blocked-user-row');
     await rows.first().waitFor();
     const nadiaRows = rows.filter({ hasText: 'nadia' });
-    expect(await nadiaRows.count()).toBe(1);
+    expect(await nadiaRows.count()).toBe(2);
     const total = await rows.count();
-    await nadiaRows.getByTestId('blocked-user-unblock').click();
+    await nadiaRows.first().getByTestId('blocked-user-unblock').click();
     await nadiaRows.first().waitFor({ state: 'detached' });
-    expect(await rows.count()).toBe(total - 1);
+    expect([await nadiaRows.count(), await rows.count()]).toEqual([0, total - 2]);
     await animationsDone(page);
     await screenshot(page, 'blocked-users');
   });
@@ -183,3 +208,4 @@ describe('the conversation list', () => {
     expect((await requestsTo('chat/offline'))[0].body).toEqual({ conversation_ids: ids });
   });
 });
+

@@ -30,8 +30,10 @@ function EmptyConversations() {
 /** The Inbox tab: the member's conversations, with search, settings and a new conversation. */
 export const ChatListingScreen = observer(function ChatListingScreen() {
   const chat = registry.find(ChatListingController);
-  useUpdates(chat);
+  const revision = useUpdates(chat);
   const list = chat.conversationList;
+  // records change in place (last message, flags): each notice hands the rows a fresh list
+  const rows = list === undefined ? undefined : [...list];
   // the row's conversation as the list holds it at the moment of the tap
   const openRow = (index: number) => {
     const conversation = chat.conversationList?.[index];
@@ -56,11 +58,11 @@ export const ChatListingScreen = observer(function ChatListingScreen() {
           />,
         ]}
       />
-      {list === undefined ? (
+      {rows === undefined ? (
         <ChatListViewShimmer />
       ) : (
         <ListView
-          items={list}
+          items={rows}
           itemKey={(c) => c.id ?? -1}
           rowTestId={(c) => `chat-row-${c.id}`}
           estimateSize={h(73)}
@@ -69,7 +71,7 @@ export const ChatListingScreen = observer(function ChatListingScreen() {
           empty={<EmptyConversations />}
           paddingEnd={h(88)}
           renderItem={(c, index) => (
-            <MessageItem conversation={c} onTap={() => openRow(index)} onLongPress={() => void showChatListingHoldActionBottomsheet({ conversation: c, isFromChat: false })} />
+            <MessageItem conversation={c} revision={revision} onTap={() => openRow(index)} onLongPress={() => void showChatListingHoldActionBottomsheet({ conversation: c, isFromChat: false })} />
           )}
         />
       )}

@@ -37,7 +37,9 @@ const ChatListLabPage = observer(function ChatListLabPage() {
     if (frame) Object.assign(frame.style, { background: 'transparent', pointerEvents: 'none' });
     if (!session) return;
     setTokenProvider(() => session.token);
-    registry.put(UserController, () => Object.assign(new UserController(), { user: new UserModel({ id: session.id, isOnline: session.isOnline ?? true }) }));
+    // start-up has registered the session already; the lab only names its member
+    const user = registry.put(UserController, () => new UserController());
+    Object.assign(user, { user: new UserModel({ id: session.id, isOnline: session.isOnline ?? true }) });
     const lab: RoutePage = { name: LAB_ROUTE, page: () => <ChatListingScreen /> };
     appNavigator.setPages([...AppRoutes.pages, lab]);
     void SocketService.instance.initialize();
@@ -51,7 +53,7 @@ const ChatListLabPage = observer(function ChatListLabPage() {
     return () => document.removeEventListener('visibilitychange', onHide);
   }, [session]);
 
-  return <div ref={holder} data-testid="chat-list-lab" data-session={session ? 'given' : 'none'} />;
+  return <div ref={holder} data-testid="chat-list-lab" data-session={session ? 'given' : 'none'} data-connection={SocketService.instance.connectionState} />;
 });
 
 export default ChatListLabPage;

@@ -14,6 +14,8 @@ export interface MessageItemProps {
   conversation: GlobalConversationModel;
   onTap: () => void;
   onLongPress: () => void;
+  /** The list's notice count: the record changes in place, so a new count draws it again. */
+  revision?: number;
 }
 
 function chatTime(stamp: string | undefined): string {
