@@ -188,9 +188,14 @@ describe('the conversation list', () => {
     const pages = async () => (await requestsTo('user/followers')).map((r) => new URL(r.url, api.url).searchParams.get('page'));
     await expect.poll(pages).toEqual(['1', '2']);
     await page.getByTestId('chat-contact-search-open').click();
-    await page.getByTestId('chat-contact-search').locator('input').pressSequentially('mei');
-    await rows.filter({ hasText: 'mei' }).first().waitFor();
-    await rows.filter({ hasText: 'mei' }).first().click();
+    // a follower of the second page, found by a part of the user name
+    const db = api.app.backend.db;
+    const follower = db.members.get(db.follows.followerIds(AMARA).at(-1)!)!;
+    await page.locator('[data-route="/chat_contact_screen"] input').pressSequentially(follower.user_name!.slice(0, 6));
+    await expect.poll(async () => (await requestsTo('user/followers')).map((r) => new URL(r.url, api.url).searchParams.get('search'))).toEqual([null, null, follower.user_name!.slice(0, 6)]);
+    const found = rows.filter({ hasText: follower.full_name! });
+    await expect.poll(() => rows.count()).toBe(1);
+    await found.first().click();
     await page.locator('[data-route="/chat_message_screen"][data-phase="active"]').waitFor();
     await page.locator('[data-route="/chat_contact_screen"]').waitFor({ state: 'detached' });
     expect((await requestsTo('chat/conversations')).map((r) => r.method)).toEqual(['GET', 'POST']);
