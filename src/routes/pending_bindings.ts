@@ -14,7 +14,6 @@ function pendingBinding(name: string): new () => Bindings {
 }
 
 export const AdDetailsBinding = pendingBinding('AdDetailsBinding');
-export const BlockUserBinding = pendingBinding('BlockUserBinding');
 export const BusinessProfilePublicViewScreenBindings = pendingBinding('BusinessProfilePublicViewScreenBindings');
 export const ChatMessageBinding = pendingBinding('ChatMessageBinding');
 export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
@@ -51,4 +50,3 @@ export const SearchBinding = pendingBinding('SearchBinding');
 export const SettingsBinding = pendingBinding('SettingsBinding');
 export const SignupEmailBinding = pendingBinding('SignupEmailBinding');
 export const SignupOtpBinding = pendingBinding('SignupOtpBinding');
-export const chatContactBinding = pendingBinding('chatContactBinding');
