@@ -1,13 +1,12 @@
 import type { ApiResponse } from '@/core/api/api_reply';
 import { debugLog } from '@/core/utils/debug_log';
 import { ConfigModel } from '@/data/global_models/config_model';
-import { GlobalRelatedReport } from '@/data/global_models/global_related_report';
-import { GlobalSettingModel } from '@/data/global_models/global_setting_model';
+import type { GlobalRelatedReport } from '@/data/global_models/global_related_report';
+import type { GlobalSettingModel } from '@/data/global_models/global_setting_model';
 import { JobRelatedData } from '@/data/global_models/job_related_data';
 import { PostRelatedModel } from '@/data/global_models/post_related_model';
 import { readRecordList } from '@/data/json';
-import { ConfigRepo } from '@/data/repo/config_repo';
-import { SettingRepo } from '@/data/repo/setting_repo';
+import { lazyRepos } from '@/data/repo/lazy_repos';
 import { ServiceController } from '@/toolkit';
 import { replySucceeded, showSessionFailure } from './session_message';
 
@@ -36,7 +35,7 @@ export class ConfigController extends ServiceController {
   /** User types, countries, interests, languages, proficiency levels and professions. */
   async getConfigData(): Promise<boolean> {
     try {
-      const reply = await new ConfigRepo().userConfigRepo();
+      const reply = await (await lazyRepos.config()).userConfigRepo();
       if (!reply) {
         this.update();
         return false;
@@ -54,7 +53,7 @@ export class ConfigController extends ServiceController {
   /** The post tags, read from the reply's top level. */
   async getPostRelatedData(): Promise<boolean> {
     try {
-      const reply = await new ConfigRepo().postRelatedRepo();
+      const reply = await (await lazyRepos.config()).postRelatedRepo();
       if (!reply || saysFailed(reply)) {
         this.update();
         return false;
@@ -73,7 +72,7 @@ export class ConfigController extends ServiceController {
   /** Job categories, job types, salary types and currencies. */
   async getJobRelatedData(): Promise<boolean> {
     try {
-      const reply = await new ConfigRepo().jobRelatedRepo();
+      const reply = await (await lazyRepos.config()).jobRelatedRepo();
       if (!reply) {
         this.update();
         return false;
@@ -91,9 +90,10 @@ export class ConfigController extends ServiceController {
   /** The report reasons; a refused or missing reply changes nothing and says nothing. */
   async getReportRelatedData(): Promise<void> {
     try {
-      const reply = await new ConfigRepo().reportRelatedRepo();
+      const [records, repo] = await Promise.all([import('@/data/global_models/global_related_report'), lazyRepos.config()]);
+      const reply = await repo.reportRelatedRepo();
       if (!reply || !replySucceeded(reply)) return;
-      this.reportReasons = readRecordList('GlobalRelatedReport', reply.data, GlobalRelatedReport.fromJson);
+      this.reportReasons = readRecordList('GlobalRelatedReport', reply.data, records.GlobalRelatedReport.fromJson);
       this.update();
     } catch (e) {
       debugLog('getReportRelatedData => ', failure(e));
@@ -104,13 +104,14 @@ export class ConfigController extends ServiceController {
   /** The member's privacy and notification settings; a refusal shows the server's message. */
   async settingFunction(): Promise<boolean> {
     try {
-      const reply = await new SettingRepo().settingRepo();
+      const [records, repo] = await Promise.all([import('@/data/global_models/global_setting_model'), lazyRepos.setting()]);
+      const reply = await repo.settingRepo();
       if (!reply) {
         this.update();
         return false;
       }
       if (replySucceeded(reply)) {
-        this.settingModel = GlobalSettingModel.fromJson(reply.data);
+        this.settingModel = records.GlobalSettingModel.fromJson(reply.data);
         this.update();
         return true;
       }

@@ -132,13 +132,13 @@ describe('routing after a login or a launch', () => {
   it.each([
     ['a complete member', complete, '/home_screen'],
     ['a member without user name', () => ({ ...complete(), user_name: null, profession: null }), '/signup_username_screen'],
-  ])('sends %s to its place and starts loading the lists', (_case, user, route) => {
+  ])('sends %s to its place and starts loading the lists', async (_case, user, route) => {
     const open = vi.spyOn(appNavigator, 'offAllNamed');
     session.changeUserModel(UserModel.fromJson(user()));
     session.changeIsLogin();
     session.checkIfProfileCompleted();
-    expect(open).toHaveBeenCalledWith(route, {});
     expect(ConfigController.prototype.getConfigData).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(route, {}));
   });
 
   it('makes and registers the configuration controller when none is registered', () => {
@@ -151,7 +151,7 @@ describe('routing after a login or a launch', () => {
   it('an expired token during the launch refresh logs out to the splash route and opens no sign-up step', async () => {
     connectivity.setOverride(['wifi']);
     installApiHandlers(userSessionHooks());
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify({ message: 'Unauthenticated.' }), { status: 401 }));
+    const sent = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify({ message: 'Unauthenticated.' }), { status: 401 }));
     await Boxes.getUserModel().put('hiveUserModel', UserModel.fromJson(half()));
     await Boxes.getIsLogin().put('hiveIsLogin', true);
     await Boxes.getToken().put('hiveToken', 'expired');
@@ -159,6 +159,11 @@ describe('routing after a login or a launch', () => {
 
     expect(session.restoreFromStore()).toBe(true);
     await session.resumeSession();
+    // the device registration runs beside the refresh; the routing rules load on first use:
+    // let both come through
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(2));
+    await import('./first_unfinished_step');
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(open.mock.calls.map(([name]) => name)).toEqual(['/splash_screen']);
     expect(session.isLogin).toBe(false);

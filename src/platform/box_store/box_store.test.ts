@@ -23,7 +23,7 @@ const pointAdapter: TypeAdapter<Point> = {
     ]),
   read: (r: BinaryReader) => {
     const f = r.readFields('Point');
-    return new Point(f.int(0) ?? 0, f.int(1) ?? 0, f.texts(2) ?? []);
+    return new Point((f.get(0, 'int') as number | undefined) ?? 0, (f.get(1, 'int') as number | undefined) ?? 0, (f.get(2, 'texts') as string[] | undefined) ?? []);
   },
 };
 
@@ -125,11 +125,14 @@ describe('box store', () => {
     expect(reopened.get('n')).toBe(19);
   });
 
-  it('refuses a value the encoding cannot write, at once and without changing the box', async () => {
+  it('refuses a value the encoding cannot write, leaving the box as it was', async () => {
     const box = await freshStore().openBox('maps');
     await box.put('k', 'before');
-    expect(() => box.put('k', { plain: 'map' })).toThrow(/unknown type/);
+    await expect(box.put('k', { plain: 'map' })).rejects.toThrow(/unknown type/);
+    await expect(box.put('new', new Map())).rejects.toThrow(/unknown type/);
     expect(box.get('k')).toBe('before');
+    expect(box.containsKey('new')).toBe(false);
+    expect((await freshStore().openBox('maps')).keys).toEqual(['k']);
   });
 
   it.each([
