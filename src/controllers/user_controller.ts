@@ -298,14 +298,18 @@ export class UserController extends ServiceController {
 /**
  * What the API client borrows from the session: the token of the moment, and the local log-out
  * that a 401 sets off. The session controller is looked up at each use, so these work from the
- * first request on, whenever the controller is made.
+ * first request on, whenever the controller is made. A 401 that arrives when no member is signed
+ * in (a request that left after the log-out) ends nothing: false.
  */
-export function userSessionHooks(): { token: () => string; clearSession: () => Promise<void> } {
+export function userSessionHooks(): { token: () => string; clearSession: () => Promise<boolean> } {
   const session = () => (registry.isRegistered(UserController) ? registry.find(UserController) : null);
   return {
     token: () => session()?.token ?? '',
     clearSession: async () => {
-      await session()?.logoutLocally();
+      const current = session();
+      if (!current || (!current.isLogin && current.token === '')) return false;
+      await current.logoutLocally();
+      return true;
     },
   };
 }
