@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDB } from 'idb';
 import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
 import { BoxStore, BoxStoreError } from './box_store';
@@ -169,6 +169,28 @@ describe('box store', () => {
     expect(reopened.get('good')).toBe('kept');
     expect(loggedLines().filter((l) => l.startsWith('box "mixed": an entry that does not read was dropped'))).toHaveLength(2);
     expect((await freshStore().openBox('mixed')).length).toBe(1);
+  });
+
+  it('loads adapters registered by a loader only with the first entry read or written', async () => {
+    const load = vi.fn(async () => [pointAdapter]);
+    const lazy = () => {
+      const s = new BoxStore();
+      s.init(prefix);
+      s.registerAdapters(load);
+      return s;
+    };
+    const box = await lazy().openBox('lazy');
+    expect(load).not.toHaveBeenCalled();
+    await Promise.all([box.put('a', new Point(1, 2)), box.put('b', new Point(3, 4))]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect((await lazy().openBox('lazy')).get('b')).toEqual(new Point(3, 4));
+  });
+
+  it('fails the write, not the store, when a loaded adapter takes a type id twice', async () => {
+    const s = freshStore();
+    s.registerAdapters(async () => [{ ...pointAdapter }]);
+    const box = await s.openBox('twice-loaded');
+    await expect(box.put('p', 1)).rejects.toThrow(/already a TypeAdapter for typeId 9/);
   });
 
   it('opens a box once when two callers ask at the same time', async () => {

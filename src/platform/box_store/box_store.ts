@@ -140,8 +140,13 @@ export class BoxStore {
   private prefix: string | null = null;
   private readonly adapters = new AdapterSet();
   private codecLoad: Promise<TaggedCodec> | null = null;
-  private readonly codec = (): Promise<TaggedCodec> =>
-    (this.codecLoad ??= import('./tagged_codec').then((m) => new m.TaggedCodec(this.adapters)));
+  private adapterLoads: (() => Promise<void>)[] = [];
+  // the encoding, with every adapter registered so far, once the first entry is read or written
+  private readonly codec = async (): Promise<TaggedCodec> => {
+    this.codecLoad ??= import('./tagged_codec').then((m) => new m.TaggedCodec(this.adapters));
+    const [codec] = await Promise.all([this.codecLoad, ...this.adapterLoads.map((load) => load())]);
+    return codec;
+  };
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
 
@@ -152,6 +157,21 @@ export class BoxStore {
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     this.adapters.register(adapter);
+  }
+
+  /**
+   * Registers the adapters that `load` gives, when the first entry is read or written; their
+   * code stays out of a run that never reads a record. A failed load or a type id taken twice
+   * fails that read or write.
+   */
+  registerAdapters(load: () => Promise<readonly TypeAdapter<unknown>[]>): void {
+    let loaded: Promise<void> | null = null;
+    this.adapterLoads.push(
+      () =>
+        (loaded ??= load().then((adapters) => {
+          for (const adapter of adapters) this.adapters.register(adapter);
+        })),
+    );
   }
 
   isAdapterRegistered(typeId: number): boolean {
@@ -254,6 +274,7 @@ export class BoxStore {
     this.boxes.clear();
     this.opening.clear();
     this.adapters.clear();
+    this.adapterLoads = [];
     this.prefix = null;
   }
 }
