@@ -93,7 +93,20 @@ describe('log-in, store and restore', () => {
   });
 
   it('keeps a profile refresh that finished while the login was still being stored', async () => {
-    vi.spyOn(ProfileSetupRepo.prototype, 'getUserProfileRepo').mockResolvedValue(ok({ ...complete(), full_name: 'Fresh Name' }));
+    let refreshed = () => {};
+    const refreshDone = new Promise<void>((resolve) => (refreshed = resolve));
+    vi.spyOn(ProfileSetupRepo.prototype, 'getUserProfileRepo').mockImplementation(async () => {
+      setTimeout(refreshed, 0);
+      return ok({ ...complete(), full_name: 'Fresh Name' });
+    });
+    // the login's last box write lands only after the refresh is in
+    const tokenBox = Boxes.getToken();
+    const put = tokenBox.put.bind(tokenBox);
+    vi.spyOn(tokenBox, 'put').mockImplementation(async (key, value) => {
+      await refreshDone;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return put(key, value);
+    });
     session.updateUserLoginStatus({ user: complete(), token: 'tok' });
     await settle();
     expect(session.user.fullName).toBe('Fresh Name');
