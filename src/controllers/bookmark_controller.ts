@@ -1,22 +1,10 @@
 import type { CopyKind } from '@/core/copies';
 import { PageEnum } from '@/core/enums/enums';
 import type { GlobalJobModel } from '@/data/global_models';
-import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
-import { EventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
-import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
-import { HomeMarketplaceModel } from '@/presentation/home_marketplace/model/home_marketplace_model';
-import { HomeController } from '@/presentation/home_screen/controller/home_controller';
-import { HomeJobsController } from '@/presentation/job_home/controller/home_jobs_controller';
-import { OtherProfileController } from '@/presentation/other_profile_screen/controller/other_profile_controller';
-import { PostDetailsController } from '@/presentation/post_details_screen/controller/post_details_controller';
-import { ProfileController } from '@/presentation/profile_screen/controller/profile_controller';
-import { SavedController } from '@/presentation/saved/controller/saved_controller';
-import { GeneralSearchController } from '@/presentation/search/search_screen/controller/general_search_controller';
 import { ServiceController } from '@/toolkit';
 import { CopyEdit } from './copy_edit';
 import { setBookmarked } from './count_rules';
-import { JobController } from './job_controller';
-import { announce, findOrPut } from './registered';
+import { announce, ensureHolder } from './list_holders';
 
 /** The kind of copies that an item kind's bookmark changes. */
 export function bookmarkCopyKind(kind: PageEnum): Exclude<CopyKind, 'comment' | 'member'> | undefined {
@@ -42,65 +30,65 @@ export function bookmarkCopyKind(kind: PageEnum): Exclude<CopyKind, 'comment' | 
 export class BookMarkController extends ServiceController {
   bookMarkAnyPost(postId: string, flag: boolean, edit = new CopyEdit()): CopyEdit {
     const set = setBookmarked(flag);
-    edit.patch('post', postId, set, PostDetailsController);
-    edit.patch('post', postId, set, HomeController);
-    edit.patch('post', postId, set, ProfileController);
-    edit.patch('post', postId, set, OtherProfileController);
+    edit.patch('post', postId, set, 'PostDetailsController');
+    edit.patch('post', postId, set, 'HomeController');
+    edit.patch('post', postId, set, 'ProfileController');
+    edit.patch('post', postId, set, 'OtherProfileController');
     // a saved post leaves the saved posts on an unbookmark; a bookmark does not add it there
-    if (!flag) edit.patch('post', postId, { fields: set, remove: true }, SavedController);
+    if (!flag) edit.patch('post', postId, { fields: set, remove: true }, 'SavedController');
     this.changeLocalBookMarkForEventPost(postId, flag, edit);
-    announce(PostDetailsController);
+    announce('PostDetailsController');
     return edit;
   }
 
   bookMarkAnyJob(jobId: string, flag: boolean, edit = new CopyEdit()): CopyEdit {
     const set = setBookmarked<GlobalJobModel>(flag);
-    for (const holder of [HomeJobsController, JobController, ProfileController, OtherProfileController]) edit.patch('job', jobId, set, holder);
-    edit.patch('job', jobId, { fields: set, remove: !flag }, SavedController);
-    announce(HomeJobsController, JobController);
+    for (const holder of ['HomeJobsController', 'JobController', 'ProfileController', 'OtherProfileController'] as const) edit.patch('job', jobId, set, holder);
+    edit.patch('job', jobId, { fields: set, remove: !flag }, 'SavedController');
+    announce('HomeJobsController', 'JobController');
     return edit;
   }
 
   bookMarkAnyEvent(eventId: string, flag: boolean, edit = new CopyEdit()): CopyEdit {
     const set = setBookmarked(flag);
-    for (const holder of [EventsHomepageController, ProfileController, OtherProfileController]) edit.patch('event', eventId, set, holder);
-    edit.patch('event', eventId, { fields: set, remove: !flag }, SavedController);
-    announce(EventsHomepageController);
+    for (const holder of ['EventsHomepageController', 'ProfileController', 'OtherProfileController'] as const) edit.patch('event', eventId, set, holder);
+    edit.patch('event', eventId, { fields: set, remove: !flag }, 'SavedController');
+    announce('EventsHomepageController');
     return edit;
   }
 
   bookmarkAnyAd(adId: string, flag: boolean, edit = new CopyEdit()): CopyEdit {
     const set = setBookmarked(flag);
-    for (const holder of [HomeMarketplaceController, ProfileController, OtherProfileController]) edit.patch('ad', adId, set, holder);
-    edit.patch('ad', adId, { fields: set, remove: !flag }, SavedController);
+    for (const holder of ['HomeMarketplaceController', 'ProfileController', 'OtherProfileController'] as const) edit.patch('ad', adId, set, holder);
+    edit.patch('ad', adId, { fields: set, remove: !flag }, 'SavedController');
     return edit;
   }
 
   /** The ad on show in ad details, when it is this ad; the marketplace controller is made when there is none. */
   bookMarkAdDetails(adId: string, flag: boolean, edit = new CopyEdit()): CopyEdit {
-    findOrPut(HomeMarketplaceController, () => new HomeMarketplaceController(new HomeMarketplaceModel()));
-    edit.patch('ad', adId, setBookmarked(flag), HomeMarketplaceController);
+    ensureHolder('HomeMarketplaceController');
+    edit.patch('ad', adId, setBookmarked(flag), 'HomeMarketplaceController');
     return edit;
   }
 
   /** The event posts take the flag too (a post whose flag was absent included). */
   changeLocalBookMarkForEventPost(postId: string, flag: boolean, edit = new CopyEdit()): CopyEdit {
-    edit.patch('post', postId, setBookmarked(flag), EventsHomepageController);
-    announce(EventsHomepageController);
+    edit.patch('post', postId, setBookmarked(flag), 'EventsHomepageController');
+    announce('EventsHomepageController');
     return edit;
   }
 
   /** The discover page of the item's kind; the discover controller is made when there is none. */
   bookmarkJobEventPostFromDiscover(flag: boolean, itemId: string, kind: PageEnum, edit = new CopyEdit()): CopyEdit {
-    findOrPut(DiscoverController, () => new DiscoverController());
+    ensureHolder('DiscoverController');
     const copyKind = bookmarkCopyKind(kind);
-    if (copyKind) edit.patch(copyKind, itemId, setBookmarked(flag), DiscoverController);
+    if (copyKind) edit.patch(copyKind, itemId, setBookmarked(flag), 'DiscoverController');
     return edit;
   }
 
   bookmarkJobEventPostFromSearch(flag: boolean, itemId: string, kind: PageEnum, edit = new CopyEdit()): CopyEdit {
     const copyKind = bookmarkCopyKind(kind);
-    if (copyKind) edit.patch(copyKind, itemId, setBookmarked(flag), GeneralSearchController);
+    if (copyKind) edit.patch(copyKind, itemId, setBookmarked(flag), 'GeneralSearchController');
     return edit;
   }
 }

@@ -5,21 +5,26 @@ import { LoadingType, PageEnum } from '@/core/enums/enums';
 import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { BookMarkRepo } from '@/data/repo/book_mark_repo';
-import { CommonRepository } from '@/data/repo/common_repository';
-import { FollowRepo } from '@/data/repo/follow_repo';
 import { itemKindWord } from '@/data/repo/item_kind_word';
 import { tr } from '@/localization/tr';
-import { ServiceController } from '@/toolkit';
+import { registry, ServiceController, type Controller, type ControllerType } from '@/toolkit';
 import { judgeReply, sendAction, type ActionReply } from './action_reply';
 import { BookMarkController } from './bookmark_controller';
 import { CopyEdit, UndoQueue } from './copy_edit';
 import { FollowUnFollowController } from './follow_unfollow_controller';
 import { LikeUnLikeController } from './like_unlike_controller';
 import { changeRepostCountLocally, removePostAfterDeletion, type RepostCountOptions } from './post_updates';
-import { findOrPut } from './registered';
-import { postDeleteRequests } from './shared_action_repos';
 import { signedInMemberId } from './signed_in_member';
+
+// the requests load with the first action (after its copies have changed), not with the first screen
+const commonRepo = () => import('@/data/repo/common_repository').then((m) => new m.CommonRepository());
+const bookMarkRepo = () => import('@/data/repo/book_mark_repo').then((m) => new m.BookMarkRepo());
+const followRepo = () => import('@/data/repo/follow_repo').then((m) => new m.FollowRepo());
+const postRequests = () => import('./shared_action_repos').then((m) => m.postDeleteRequests());
+
+function findOrPut<T extends Controller>(type: ControllerType<T>, make: () => T): T {
+  return registry.isRegistered(type) ? registry.find(type) : registry.put(type, make);
+}
 
 const FAILED_TO_DELETE_POST = 'Failed to delete post';
 /** The like icon's size at rest and at the top of its pulse. */
@@ -80,7 +85,7 @@ export class CommonApiController extends ServiceController {
         else likes.changeLocalLikeUnlikeCommentReply(id, parentCommentId, edit);
       }
       settle = this.pending.begin(`like:${kind}:${id}`, edit);
-      const reply = await sendAction('postLikeUnlikeFunction', () => new CommonRepository().postLikeUnlikeRepo(body, like));
+      const reply = await sendAction('postLikeUnlikeFunction', async () => (await commonRepo()).postLikeUnlikeRepo(body, like));
       settle(reply.kind === 'accepted');
     } catch (e) {
       debugLog('postLikeUnlikeFunction: ', e);
@@ -124,8 +129,10 @@ export class CommonApiController extends ServiceController {
       marks.bookmarkJobEventPostFromDiscover(flag, itemId, kind, edit);
       marks.bookmarkJobEventPostFromSearch(flag, itemId, kind, edit);
       settle = this.pending.begin(`bookmark:${kind}:${itemId}`, edit);
-      const repo = new BookMarkRepo();
-      const reply = await sendAction(flag ? 'bookMarkFunc' : 'unBookMarkFunc', () => (flag ? repo.bookMarkRepo(kind, itemId) : repo.unBookMarkRepo(itemId, kind)));
+      const reply = await sendAction(flag ? 'bookMarkFunc' : 'unBookMarkFunc', async () => {
+        const repo = await bookMarkRepo();
+        return flag ? repo.bookMarkRepo(kind, itemId) : repo.unBookMarkRepo(itemId, kind);
+      });
       settle(reply.kind === 'accepted');
       if (reply.kind !== 'none') SnackBarService.snackBar(reply.message, { isSuccess: reply.kind === 'accepted' });
     } catch (e) {
@@ -149,7 +156,7 @@ export class CommonApiController extends ServiceController {
       follows.followUnfollowUserFromSearch(followId, true, edit);
       this.update();
       settle = this.pending.begin(`follow:${followId}`, edit);
-      const reply = await sendAction('followFunction', () => new FollowRepo().followAnyUserRepo(followId, followerId));
+      const reply = await sendAction('followFunction', async () => (await followRepo()).followAnyUserRepo(followId, followerId));
       this.loadingType = LoadingType.none;
       this.followRowIndex = undefined;
       settle(reply.kind === 'accepted');
@@ -177,7 +184,7 @@ export class CommonApiController extends ServiceController {
       follows.removeUserAfterUnFollow(followId, edit);
       this.update();
       settle = this.pending.begin(`follow:${followId}`, edit);
-      const reply = await sendAction('unfollowFunction', () => new FollowRepo().unfollowAnyUserRepo(followId, followerId));
+      const reply = await sendAction('unfollowFunction', async () => (await followRepo()).unfollowAnyUserRepo(followId, followerId));
       settle(reply.kind === 'accepted');
       if (reply.kind === 'accepted') setTimeout(() => followSnackbar(reply), 600);
       else followSnackbar(reply);
@@ -194,7 +201,7 @@ export class CommonApiController extends ServiceController {
   async reportFunc(kind: string, itemId: string, reason: string, issueId: unknown): Promise<void> {
     try {
       const body: Body = { reportable_id: itemId, reportable_type: itemKindWord(kind), reason, issue_id: issueId ?? null };
-      const reply = await sendAction('reportFunc', () => new CommonRepository().reportRepo(body));
+      const reply = await sendAction('reportFunc', async () => (await commonRepo()).reportRepo(body));
       if (reply.kind !== 'none') {
         // an accepted report with the code "400" (the text) is one the server already had
         const isSuccess = reply.kind === 'accepted' && reply.code !== '400';
@@ -212,7 +219,7 @@ export class CommonApiController extends ServiceController {
     LoadingService.showLoading(tr('please_wait'));
     this.update();
     try {
-      const reply = await sendAction('deleteFunction', () => postDeleteRequests().deletePostRepo(postId));
+      const reply = await sendAction('deleteFunction', async () => (await postRequests()).deletePostRepo(postId));
       if (reply.kind === 'accepted') {
         removePostAfterDeletion(postId);
         LoadingService.hide();
@@ -233,7 +240,7 @@ export class CommonApiController extends ServiceController {
   async deleteMedia(mediaIds: readonly number[]): Promise<boolean> {
     LoadingService.showLoading(tr('please_wait'));
     try {
-      return judgeReply(await new CommonRepository().deleteMediaRepo(mediaIds)).kind === 'accepted';
+      return judgeReply(await (await commonRepo()).deleteMediaRepo(mediaIds)).kind === 'accepted';
     } catch (e) {
       debugLog('deleteMedia: ', e);
       return false;

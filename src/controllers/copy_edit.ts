@@ -1,6 +1,6 @@
 import { patchCopies, type CopyChange, type CopyKind, type CopyRecords, type FieldChange, type Undo } from '@/core/copies';
 import { debugLog } from '@/core/utils/debug_log';
-import type { ControllerType } from '@/toolkit';
+import { isListHolder, type ListHolderName } from './list_holders';
 
 /**
  * The copy changes of one shared action, step by step in the order the action takes them, with
@@ -11,12 +11,12 @@ export class CopyEdit {
   private readonly undos: Undo[] = [];
   private readonly seen = new WeakSet<object>();
 
-  /** Changes the copies of item `id` held by controllers of the given types. */
+  /** Changes the copies of item `id` held by the named controllers. */
   patch<K extends CopyKind>(
     kind: K,
     id: string | number,
     change: FieldChange<CopyRecords[K]> | CopyChange<CopyRecords[K]>,
-    ...holders: ControllerType[]
+    ...holders: ListHolderName[]
   ): void {
     const { fields, remove } = typeof change === 'function' ? { fields: change, remove: false } : change;
     const once = fields
@@ -27,7 +27,7 @@ export class CopyEdit {
           return next;
         }
       : undefined;
-    this.undos.push(patchCopies(kind, id, { fields: once, remove }, { where: (h) => holders.some((type) => h instanceof type) }));
+    this.undos.push(patchCopies(kind, id, { fields: once, remove }, { where: (h) => isListHolder(h, holders) }));
   }
 
   /** A change the seam cannot express (an entry put into a list), with its own undo. */

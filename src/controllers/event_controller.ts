@@ -1,14 +1,13 @@
-import { patchCopies } from '@/core/copies';
 import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { tr } from '@/localization/tr';
-import { EventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
-import { ProfileController } from '@/presentation/profile_screen/controller/profile_controller';
-import { SavedController } from '@/presentation/saved/controller/saved_controller';
-import { Controller, registry } from '@/toolkit';
+import { Controller } from '@/toolkit';
 import { code200, cutNote, sendAction } from './action_reply';
-import { eventDeleteRequests } from './shared_action_repos';
+import { CopyEdit } from './copy_edit';
+import { announce } from './list_holders';
+
+const requests = () => import('./shared_action_repos').then((m) => m.eventDeleteRequests());
 
 /** Deletes events. */
 export class EventController extends Controller {
@@ -18,15 +17,11 @@ export class EventController extends Controller {
    */
   async deleteAEventRepo(eventId: string): Promise<void> {
     LoadingService.showLoading(tr('please_wait'));
-    const reply = await sendAction('deleteAEventRepo', () => eventDeleteRequests().deleteEventRepo(eventId), code200);
+    const reply = await sendAction('deleteAEventRepo', async () => (await requests()).deleteEventRepo(eventId), code200);
     try {
       if (reply.kind === 'accepted') {
-        patchCopies('event', eventId, { remove: true }, {
-          where: (h) => h instanceof EventsHomepageController || h instanceof ProfileController || h instanceof SavedController,
-        });
-        if (registry.isRegistered(ProfileController)) registry.find(ProfileController).update();
-        if (registry.isRegistered(EventsHomepageController)) registry.find(EventsHomepageController).update();
-        if (registry.isRegistered(SavedController)) registry.find(SavedController).update();
+        new CopyEdit().patch('event', eventId, { remove: true }, 'EventsHomepageController', 'ProfileController', 'SavedController');
+        announce('ProfileController', 'EventsHomepageController', 'SavedController');
         SnackBarService.snackBar(reply.message, { isSuccess: true });
       } else if (reply.kind === 'refused') {
         SnackBarService.snackBar(cutNote(reply.message));

@@ -1,15 +1,10 @@
 import { idText } from '@/core/copies';
-import { GlobalFollowModel, type UserModel } from '@/data/global_models';
-import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
-import { FollowerController } from '@/presentation/follower/controller/follower_controller';
-import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
-import { HomeMarketplaceModel } from '@/presentation/home_marketplace/model/home_marketplace_model';
-import { OtherProfileController } from '@/presentation/other_profile_screen/controller/other_profile_controller';
-import { GeneralSearchController } from '@/presentation/search/search_screen/controller/general_search_controller';
+import type { GlobalFollowModel, UserModel } from '@/data/global_models';
+import type { FollowerController } from '@/presentation/follower/controller/follower_controller';
 import { Controller } from '@/toolkit';
 import { CopyEdit } from './copy_edit';
 import { lowered, raised, setFollowed } from './count_rules';
-import { announce, findOrPut, registered } from './registered';
+import { announce, ensureHolder, registeredHolder } from './list_holders';
 
 /**
  * Applies a follow or unfollow to every loaded copy of the member. Each operation adds its
@@ -18,46 +13,46 @@ import { announce, findOrPut, registered } from './registered';
 export class FollowUnFollowController extends Controller {
   /** The member on show in another member's profile, when it is this member. */
   followUserFromProfile(memberId: string, flag: boolean, edit = new CopyEdit()): CopyEdit {
-    edit.patch('member', memberId, setFollowed(flag), OtherProfileController);
-    announce(OtherProfileController);
+    edit.patch('member', memberId, setFollowed(flag), 'OtherProfileController');
+    announce('OtherProfileController');
     return edit;
   }
 
   /** Follow-back: the follower shows followed and joins the front of the following list. */
   addUserInFollowingAfterFollowBack(memberId: string, edit = new CopyEdit()): CopyEdit {
-    const holder = registered(FollowerController);
+    const holder = registeredHolder('FollowerController');
     const follower = holder?.followerModel?.followers.find((m) => idText(m.id) === memberId);
     if (holder && follower) {
-      edit.patch('member', memberId, setFollowed(true), FollowerController);
-      if (!holder.followingModel?.followers.some((m) => idText(m.id) === memberId)) edit.add(intoFollowing(holder, follower));
+      edit.patch('member', memberId, setFollowed(true), 'FollowerController');
+      if (!holder.followingModel?.followers.some((m) => idText(m.id) === memberId)) edit.add(intoFollowing(holder, holder.followerModel!, follower));
     }
-    announce(FollowerController);
+    announce('FollowerController');
     return edit;
   }
 
   /** The member leaves the following list (its total drops with each row that goes) and shows unfollowed among the followers. */
   removeUserAfterUnFollow(memberId: string, edit = new CopyEdit()): CopyEdit {
-    edit.patch('member', memberId, { fields: setFollowed(false), remove: true }, FollowerController);
-    announce(FollowerController);
+    edit.patch('member', memberId, { fields: setFollowed(false), remove: true }, 'FollowerController');
+    announce('FollowerController');
     return edit;
   }
 
   /** The seller of the ad on show, when it is this member; the marketplace controller is made when there is none. */
   followUnFollowUserFromAdDetails(memberId: string, flag: boolean, edit = new CopyEdit()): CopyEdit {
-    findOrPut(HomeMarketplaceController, () => new HomeMarketplaceController(new HomeMarketplaceModel()));
-    edit.patch('member', memberId, setFollowed(flag), HomeMarketplaceController);
-    announce(HomeMarketplaceController);
+    ensureHolder('HomeMarketplaceController');
+    edit.patch('member', memberId, setFollowed(flag), 'HomeMarketplaceController');
+    announce('HomeMarketplaceController');
     return edit;
   }
 
   /** The member among the people, and as the author of every listed post. */
   followUnfollowPeopleFromDiscover(memberId: string, flag: boolean, edit = new CopyEdit()): CopyEdit {
-    edit.patch('member', memberId, setFollowed(flag), DiscoverController);
+    edit.patch('member', memberId, setFollowed(flag), 'DiscoverController');
     return edit;
   }
 
   followUnfollowUserFromSearch(memberId: string, flag: boolean, edit = new CopyEdit()): CopyEdit {
-    edit.patch('member', memberId, setFollowed(flag), GeneralSearchController);
+    edit.patch('member', memberId, setFollowed(flag), 'GeneralSearchController');
     return edit;
   }
 }
@@ -66,7 +61,7 @@ export class FollowUnFollowController extends Controller {
  * Puts the follower (the same record, so both rows show later changes) at the front of the
  * following list, or makes a following list of just that member; returns the undo.
  */
-function intoFollowing(holder: FollowerController, member: UserModel): () => void {
+function intoFollowing(holder: FollowerController, followers: GlobalFollowModel, member: UserModel): () => void {
   const before = holder.followingModel;
   if (before && before.followers.length > 0) {
     const total = before.totalFollowers;
@@ -80,7 +75,9 @@ function intoFollowing(holder: FollowerController, member: UserModel): () => voi
       holder.update();
     };
   }
-  const made = new GlobalFollowModel({ totalFollowers: 1, followers: [member] });
+  // a record of the followers list's own kind, so that its module need not load with the first screen
+  const FollowModel = followers.constructor as typeof GlobalFollowModel;
+  const made = new FollowModel({ totalFollowers: 1, followers: [member] });
   holder.followingModel = made;
   return () => {
     if (holder.followingModel !== made) return;

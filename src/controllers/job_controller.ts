@@ -1,16 +1,17 @@
-import { heldCopy, idText, patchCopies, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies';
+import { heldCopy, idText, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies';
 import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { GlobalJobModel } from '@/data/global_models';
+import type { GlobalJobModel } from '@/data/global_models';
 import { tr } from '@/localization/tr';
-import { HomeController } from '@/presentation/home_screen/controller/home_controller';
-import { HomeJobsController } from '@/presentation/job_home/controller/home_jobs_controller';
-import { ProfileController } from '@/presentation/profile_screen/controller/profile_controller';
-import { SavedController } from '@/presentation/saved/controller/saved_controller';
-import { Controller, registry } from '@/toolkit';
+import { Controller } from '@/toolkit';
 import { code200, cutNote, judgeReply, sendAction } from './action_reply';
-import { jobRequests } from './shared_action_repos';
+import { CopyEdit } from './copy_edit';
+import { announce, enterListHolder } from './list_holders';
+
+// the job record and the requests load with the first job shown, not with the first screen
+const jobRecord = () => import('@/data/global_models/global_job_model').then((m) => m.GlobalJobModel);
+const requests = () => import('./shared_action_repos').then((m) => m.jobRequests());
 
 /** Loads a job for job details and deletes jobs. */
 export class JobController extends Controller implements CopyHolder {
@@ -27,21 +28,21 @@ export class JobController extends Controller implements CopyHolder {
     this.job = undefined;
     this.update();
     try {
-      const reply = await jobRequests().getJobDetailRepo(jobId);
+      const [reply, Job] = await Promise.all([requests().then((r) => r.getJobDetailRepo(jobId)), jobRecord()]);
       // a later load owns the screen now
       if (load !== this.loads) return;
       if (reply === null) return;
       const judged = judgeReply(reply);
       if (judged.kind === 'accepted' && reply.data !== undefined && reply.data !== null) {
-        this.job = GlobalJobModel.fromJson(reply.data);
+        this.job = Job.fromJson(reply.data);
         this.update();
       } else {
-        this.job = new GlobalJobModel();
+        this.job = new Job();
         debugLog(judged.kind === 'none' ? 'job details: no status' : judged.message);
       }
     } catch (e) {
       if (load !== this.loads) return;
-      this.job = new GlobalJobModel();
+      this.job = new (await jobRecord())();
       debugLog('job details: ', e);
     } finally {
       if (load === this.loads) this.update();
@@ -54,14 +55,12 @@ export class JobController extends Controller implements CopyHolder {
    */
   async deleteAJob(jobId: string): Promise<void> {
     LoadingService.showLoading(tr('please_wait'));
-    const reply = await sendAction('deleteAJob', () => jobRequests().deleteJobRepo(jobId), code200);
+    const reply = await sendAction('deleteAJob', async () => (await requests()).deleteJobRepo(jobId), code200);
     try {
       if (reply.kind === 'accepted') {
         SnackBarService.snackBar(reply.message, { isSuccess: true });
-        patchCopies('job', jobId, { remove: true }, { where: (h) => h instanceof HomeJobsController || h instanceof ProfileController || h instanceof SavedController });
-        if (registry.isRegistered(HomeController)) registry.find(HomeController).update();
-        if (registry.isRegistered(ProfileController)) registry.find(ProfileController).update();
-        if (registry.isRegistered(SavedController)) registry.find(SavedController).update();
+        new CopyEdit().patch('job', jobId, { remove: true }, 'HomeJobsController', 'ProfileController', 'SavedController');
+        announce('HomeController', 'ProfileController', 'SavedController');
       } else if (reply.kind === 'refused') {
         SnackBarService.snackBar(cutNote(reply.message));
       }
@@ -73,3 +72,5 @@ export class JobController extends Controller implements CopyHolder {
     }
   }
 }
+
+enterListHolder('JobController', JobController);

@@ -1,19 +1,20 @@
 import type { CopyRecords } from '@/core/copies';
-import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
-import { EventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
-import { HomeController } from '@/presentation/home_screen/controller/home_controller';
-import { HomeJobsController } from '@/presentation/job_home/controller/home_jobs_controller';
-import { OtherProfileController } from '@/presentation/other_profile_screen/controller/other_profile_controller';
-import { PostDetailsController } from '@/presentation/post_details_screen/controller/post_details_controller';
+import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import type { CommentModel } from '@/presentation/post_details_screen/models/comment_model';
-import { ProfileController } from '@/presentation/profile_screen/controller/profile_controller';
-import { SavedController } from '@/presentation/saved/controller/saved_controller';
-import { GeneralSearchController } from '@/presentation/search/search_screen/controller/general_search_controller';
 import { ServiceController } from '@/toolkit';
 import { CopyEdit } from './copy_edit';
 import { setJobLike, toggleLike } from './count_rules';
-import { JobController } from './job_controller';
-import { registered } from './registered';
+import { registeredHolder, type ListHolderName } from './list_holders';
+
+const JOB_COPIES: readonly ListHolderName[] = [
+  'ProfileController',
+  'HomeJobsController',
+  'JobController',
+  'OtherProfileController',
+  'SavedController',
+  'DiscoverController',
+  'GeneralSearchController',
+];
 
 /**
  * Applies a like to every loaded copy of a post, job, comment or reply. Each operation adds its
@@ -22,68 +23,66 @@ import { registered } from './registered';
 export class LikeUnLikeController extends ServiceController {
   /** The home feeds registered now: looked up at each use, so a new sign-in's feeds are the ones changed. */
   get homeController(): HomeController | undefined {
-    return registered(HomeController);
+    return registeredHolder('HomeController');
   }
 
   changeLocalLikeUnlikeInPostDetailController(postId: number, edit = new CopyEdit()): CopyEdit {
-    edit.patch('post', postId, toggleLike, PostDetailsController);
+    edit.patch('post', postId, toggleLike, 'PostDetailsController');
     return edit;
   }
 
   changeLocalLineUnLikeForEventPost(postId: number, edit = new CopyEdit()): CopyEdit {
-    edit.patch('post', postId, toggleLike, EventsHomepageController);
+    edit.patch('post', postId, toggleLike, 'EventsHomepageController');
     return edit;
   }
 
   /** Both feeds. */
   changeLocalLikeUnlikeInHomeController(postId: number, edit = new CopyEdit()): CopyEdit {
-    if (this.homeController) edit.patch('post', postId, toggleLike, HomeController);
+    if (this.homeController) edit.patch('post', postId, toggleLike, 'HomeController');
     return edit;
   }
 
   /** The own profile, then another member's. */
   changeLocalLikeUnlikeInUserProfilePost(postId: number, edit = new CopyEdit()): CopyEdit {
-    edit.patch('post', postId, toggleLike, ProfileController);
-    edit.patch('post', postId, toggleLike, OtherProfileController);
+    edit.patch('post', postId, toggleLike, 'ProfileController');
+    edit.patch('post', postId, toggleLike, 'OtherProfileController');
     return edit;
   }
 
   changeLocalLikeUnlikeSavedController(postId: number, edit = new CopyEdit()): CopyEdit {
-    edit.patch('post', postId, toggleLike, SavedController);
+    edit.patch('post', postId, toggleLike, 'SavedController');
     return edit;
   }
 
   likeUnLikePostFromDiscover(postId: number, edit = new CopyEdit()): CopyEdit {
-    edit.patch('post', postId, toggleLike, DiscoverController);
+    edit.patch('post', postId, toggleLike, 'DiscoverController');
     return edit;
   }
 
   likeUnLikePostFromSearch(postId: number, edit = new CopyEdit()): CopyEdit {
-    edit.patch('post', postId, toggleLike, GeneralSearchController);
+    edit.patch('post', postId, toggleLike, 'GeneralSearchController');
     return edit;
   }
 
   /** Sets the job's like in every job copy. */
   linkUnlikeJobLocally(jobId: string, liked: boolean, edit = new CopyEdit()): CopyEdit {
     const change = setJobLike(liked);
-    for (const holder of [ProfileController, HomeJobsController, JobController, OtherProfileController, SavedController, DiscoverController, GeneralSearchController]) {
-      edit.patch('job', jobId, change, holder);
-    }
+    for (const holder of JOB_COPIES) edit.patch('job', jobId, change, holder);
     return edit;
   }
 
   /** A top-level comment of post details. */
   changeLocalLikeUnlikeComment(commentId: number, edit = new CopyEdit()): CopyEdit {
-    const comment = registered(PostDetailsController)?.comments?.find((c) => c.id === commentId);
-    edit.patch('comment', commentId, only(comment), PostDetailsController);
+    const comment = registeredHolder('PostDetailsController')?.comments?.find((c) => c.id === commentId);
+    edit.patch('comment', commentId, only(comment), 'PostDetailsController');
     return edit;
   }
 
   /** A reply, found under its parent comment. */
   changeLocalLikeUnlikeCommentReply(replyId: number, parentCommentId: number, edit = new CopyEdit()): CopyEdit {
-    const parent = registered(PostDetailsController)?.comments?.find((c) => c.id === parentCommentId);
+    const parent = registeredHolder('PostDetailsController')?.comments?.find((c) => c.id === parentCommentId);
     const reply = parent?.replies?.find((r) => r.id === replyId);
-    edit.patch('comment', replyId, only(reply), PostDetailsController);
+    edit.patch('comment', replyId, only(reply), 'PostDetailsController');
     return edit;
   }
 }

@@ -1,3 +1,4 @@
+import { enterListHolder } from '@/controllers/list_holders';
 import { heldCopy, idText, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies';
 import { Pager, type PageOutcome, type PageReply } from '@/core/paging/pager';
 import type { GlobalEventModel, PostDetailModel } from '@/data/global_models';
@@ -36,3 +37,5 @@ export class EventsHomepageController extends Controller implements CopyHolder {
     return [];
   }
 }
+
+enterListHolder('EventsHomepageController', EventsHomepageController);

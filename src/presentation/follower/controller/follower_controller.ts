@@ -1,3 +1,4 @@
+import { enterListHolder } from '@/controllers/list_holders';
 import { listCopies, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies';
 import type { GlobalFollowModel } from '@/data/global_models';
 import { Controller } from '@/toolkit';
@@ -30,3 +31,5 @@ export class FollowerController extends Controller implements CopyHolder {
     return [...followers, ...followed];
   }
 }
+
+enterListHolder('FollowerController', FollowerController);

@@ -1,6 +1,7 @@
+import { enterListHolder } from '@/controllers/list_holders';
 import { heldCopy, idText, listCopies, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies';
 import { Controller } from '@/toolkit';
-import type { HomeMarketplaceModel } from '../model/home_marketplace_model';
+import { HomeMarketplaceModel } from '../model/home_marketplace_model';
 import type { MarketAdDetailModel } from '../model/market_ad_detail_model';
 
 /** The marketplace list and the ad on show in ad details. */
@@ -8,7 +9,7 @@ export class HomeMarketplaceController extends Controller implements CopyHolder 
   /** The ad on show in ad details; absent until one is opened. */
   adDetail?: MarketAdDetailModel;
 
-  constructor(readonly homeMarketplaceModel: HomeMarketplaceModel) {
+  constructor(readonly homeMarketplaceModel: HomeMarketplaceModel = new HomeMarketplaceModel()) {
     super();
   }
 
@@ -19,3 +20,5 @@ export class HomeMarketplaceController extends Controller implements CopyHolder 
     return [];
   }
 }
+
+enterListHolder('HomeMarketplaceController', HomeMarketplaceController);

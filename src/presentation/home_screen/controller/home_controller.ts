@@ -1,3 +1,4 @@
+import { enterListHolder } from '@/controllers/list_holders';
 import type { CopyHolder, CopyKind, CopySite } from '@/core/copies';
 import { Pager, type PageOutcome } from '@/core/paging/pager';
 import type { PostDetailModel } from '@/data/global_models';
@@ -33,3 +34,5 @@ export class HomeController extends Controller implements CopyHolder {
     return kind === 'post' ? [...this.forYou.copiesOf(id), ...this.myCommunity.copiesOf(id)] : [];
   }
 }
+
+enterListHolder('HomeController', HomeController);

@@ -1,3 +1,4 @@
+import { enterListHolder } from '@/controllers/list_holders';
 import type { CopyHolder, CopyKind, CopySite } from '@/core/copies';
 import { Pager } from '@/core/paging/pager';
 import type { GlobalJobModel } from '@/data/global_models';
@@ -17,3 +18,5 @@ export class HomeJobsController extends Controller implements CopyHolder {
     return kind === 'job' ? this.jobs.copiesOf(id) : [];
   }
 }
+
+enterListHolder('HomeJobsController', HomeJobsController);

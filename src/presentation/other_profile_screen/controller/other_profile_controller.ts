@@ -1,3 +1,4 @@
+import { enterListHolder } from '@/controllers/list_holders';
 import { heldCopy, idText, listCopies, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies';
 import { Pager } from '@/core/paging/pager';
 import type { GlobalEventModel, GlobalJobModel, PostDetailModel, UserModel } from '@/data/global_models';
@@ -43,3 +44,5 @@ export class OtherProfileController extends Controller implements CopyHolder {
     }
   }
 }
+
+enterListHolder('OtherProfileController', OtherProfileController);

@@ -1,3 +1,4 @@
+import { enterListHolder } from '@/controllers/list_holders';
 import { heldCopy, idText, listCopies, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies';
 import type { PostDetailModel } from '@/data/global_models';
 import { Controller } from '@/toolkit';
@@ -18,3 +19,5 @@ export class PostDetailsController extends Controller implements CopyHolder {
     return [...listCopies(this.comments, id), ...replies.flatMap((r) => heldCopy(r))];
   }
 }
+
+enterListHolder('PostDetailsController', PostDetailsController);

@@ -1,3 +1,4 @@
+import { enterListHolder } from '@/controllers/list_holders';
 import { listCopies, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies';
 import { Pager, type PageOutcome } from '@/core/paging/pager';
 import type { GlobalEventModel, GlobalJobModel, PostDetailModel } from '@/data/global_models';
@@ -45,3 +46,5 @@ export class ProfileController extends Controller implements CopyHolder {
     }
   }
 }
+
+enterListHolder('ProfileController', ProfileController);

@@ -1,3 +1,4 @@
+import { enterListHolder } from '@/controllers/list_holders';
 import { idText, listCopies, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies';
 import { Pager } from '@/core/paging/pager';
 import { GlobalEventModel, GlobalJobModel, PostDetailModel, type GlobalBookmarkModel } from '@/data/global_models';
@@ -77,3 +78,5 @@ function savedCopies<R extends StoredRecord & object>(pager: Pager<GlobalBookmar
     },
   });
 }
+
+enterListHolder('SavedController', SavedController);

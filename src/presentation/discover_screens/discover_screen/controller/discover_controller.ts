@@ -1,3 +1,4 @@
+import { enterListHolder } from '@/controllers/list_holders';
 import type { CopyHolder, CopyKind, CopySite } from '@/core/copies';
 import { GlobalDiscoverModel } from '@/data/global_models';
 import { Controller } from '@/toolkit';
@@ -12,3 +13,5 @@ export class DiscoverController extends Controller implements CopyHolder {
     return discoverCopies(this.discoverModel, kind, id);
   }
 }
+
+enterListHolder('DiscoverController', DiscoverController);

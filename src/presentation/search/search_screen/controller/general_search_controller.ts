@@ -1,3 +1,4 @@
+import { enterListHolder } from '@/controllers/list_holders';
 import type { CopyHolder, CopyKind, CopySite } from '@/core/copies';
 import { GlobalDiscoverModel } from '@/data/global_models';
 import { discoverCopies } from '@/presentation/discover_screens/discover_screen/controller/discover_copies';
@@ -12,3 +13,5 @@ export class GeneralSearchController extends Controller implements CopyHolder {
     return discoverCopies(this.searchModel, kind, id);
   }
 }
+
+enterListHolder('GeneralSearchController', GeneralSearchController);
