@@ -3,7 +3,7 @@ import type { QueryParams } from '@/core/api/query_params';
 
 /** The discover overview and the search: one request, five paged sections. */
 export class DiscoverRepo extends ApiHelper {
-  discoverSearchRepo(query: QueryParams): Promise<ApiResult> {
+  async discoverSearchRepo(query: QueryParams): Promise<ApiResult> {
     return this.get('discover', this.queryUrl('discovers', query), this.getAuthHeader());
   }
 }

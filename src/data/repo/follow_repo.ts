@@ -5,11 +5,11 @@ import { debugLog } from '@/core/utils/debug_log';
 
 /** Followers and following lists, follow and unfollow. */
 export class FollowRepo extends ApiHelper {
-  followersListRepo(query: QueryParams): Promise<ApiResult> {
+  async followersListRepo(query: QueryParams): Promise<ApiResult> {
     return this.get('followers list', this.queryUrl('user/followers', query), this.getAuthHeader());
   }
 
-  followingListRepo(query: QueryParams): Promise<ApiResult> {
+  async followingListRepo(query: QueryParams): Promise<ApiResult> {
     return this.get('following list', this.queryUrl('user/followings', query), this.getAuthHeader());
   }
 
