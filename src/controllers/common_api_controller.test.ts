@@ -317,7 +317,7 @@ describe('a like, then post details opened and closed', () => {
     const { answer: reply } = deferred(CommonRepository.prototype, 'postLikeUnlikeRepo');
     const c = controller();
     const like = c.postLikeUnlikeFunction(PageEnum.post, true, '7');
-    void appNavigator.toNamed(RouteNames.postDetailsScreen);
+    void appNavigator.toNamed(RouteNames.postDetailsScreen, { arguments: { post_id: ITEM } });
     await appNavigator.settled();
     await settle();
     const details = registry.find(PostDetailsController);
