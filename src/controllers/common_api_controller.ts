@@ -1,5 +1,6 @@
 import { makeObservable, observable, type ObservableMap } from 'mobx';
 import type { Body } from '@/core/api/api_helper';
+import { currentMemberId } from '@/core/api/session_hooks';
 import { AppMessages } from '@/core/constant/app_messages';
 import { LoadingType, PageEnum } from '@/core/enums/enums';
 import { LoadingService } from '@/core/services/loading_service';
@@ -14,13 +15,12 @@ import { CopyEdit, UndoQueue } from './copy_edit';
 import { FollowUnFollowController } from './follow_unfollow_controller';
 import { LikeUnLikeController } from './like_unlike_controller';
 import { changeRepostCountLocally, removePostAfterDeletion, type RepostCountOptions } from './post_updates';
-import { signedInMemberId } from './signed_in_member';
 
 // the requests load with the first action (after its copies have changed), not with the first screen
 const commonRepo = () => import('@/data/repo/common_repository').then((m) => new m.CommonRepository());
 const bookMarkRepo = () => import('@/data/repo/book_mark_repo').then((m) => new m.BookMarkRepo());
 const followRepo = () => import('@/data/repo/follow_repo').then((m) => new m.FollowRepo());
-const postRequests = () => import('./shared_action_repos').then((m) => m.postDeleteRequests());
+const postRepo = () => import('@/data/repo/post_repo').then((m) => new m.PostRepo());
 
 function findOrPut<T extends Controller>(type: ControllerType<T>, make: () => T): T {
   return registry.isRegistered(type) ? registry.find(type) : registry.put(type, make);
@@ -65,7 +65,7 @@ export class CommonApiController extends ServiceController {
   ): Promise<void> {
     let settle: ((kept: boolean) => void) | undefined;
     try {
-      const body: Body = { likeable_type: itemKindWord(kind), likeable_id: itemId, likerable_type: 'User', likerable_id: signedInMemberId() ?? null };
+      const body: Body = { likeable_type: itemKindWord(kind), likeable_id: itemId, likerable_type: 'User', likerable_id: currentMemberId() ?? null };
       const likes = findOrPut(LikeUnLikeController, () => new LikeUnLikeController());
       const id = wholeNumber(itemId);
       const edit = new CopyEdit();
@@ -219,7 +219,7 @@ export class CommonApiController extends ServiceController {
     LoadingService.showLoading(tr('please_wait'));
     this.update();
     try {
-      const reply = await sendAction('deleteFunction', async () => (await postRequests()).deletePostRepo(postId));
+      const reply = await sendAction('deleteFunction', async () => (await postRepo()).deletePostRepo(postId));
       if (reply.kind === 'accepted') {
         removePostAfterDeletion(postId);
         LoadingService.hide();

@@ -7,7 +7,7 @@ import { code200, cutNote, sendAction } from './action_reply';
 import { CopyEdit } from './copy_edit';
 import { announce } from './list_holders';
 
-const requests = () => import('./shared_action_repos').then((m) => m.eventDeleteRequests());
+const requests = () => import('@/data/repo/event_repo').then((m) => new m.EventRepo());
 
 /** Deletes events. */
 export class EventController extends Controller {

@@ -11,7 +11,7 @@ import { announce, enterListHolder } from './list_holders';
 
 // the job record and the requests load with the first job shown, not with the first screen
 const jobRecord = () => import('@/data/global_models/global_job_model').then((m) => m.GlobalJobModel);
-const requests = () => import('./shared_action_repos').then((m) => m.jobRequests());
+const requests = () => import('@/data/repo/job_repo').then((m) => new m.JobRepo());
 
 /** Loads a job for job details and deletes jobs. */
 export class JobController extends Controller implements CopyHolder {

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/api/api_helper';
 import { loggedLines } from '@/core/utils/debug_log';
 import { GlobalJobModel } from '@/data/global_models';
+import { EventRepo } from '@/data/repo/event_repo';
+import { JobRepo } from '@/data/repo/job_repo';
 import { buildWorld, copiesIn, ITEM } from '@/test/shared_action_world';
 import { appNavigator, loadingOverlay, registry, snackbarHost, translations } from '@/toolkit';
 import { appTheme } from '@/theme/theme_helper';
 import { EventController } from './event_controller';
 import { JobController } from './job_controller';
 import { PostController } from './post_controller';
-import { SharedActionRequests } from './shared_action_repos';
 
-const requests = SharedActionRequests.prototype;
 const snackbar = () => {
   const shown = snackbarHost.current;
   return shown ? { message: shown.message, isSuccess: shown.barStyle.background === appTheme().greenA700 } : null;
@@ -36,7 +36,7 @@ describe('loading a job for job details', () => {
   ])('%s', async (_label, reply, expected) => {
     const c = registry.put(JobController, () => new JobController());
     c.job = new GlobalJobModel({ id: 3 });
-    vi.spyOn(requests, 'getJobDetailRepo').mockImplementation(async (id) => {
+    vi.spyOn(JobRepo.prototype, 'getJobDetailRepo').mockImplementation(async (id) => {
       expect([id, c.job]).toEqual(['12', undefined]);
       if (reply instanceof Error) throw reply;
       return reply;
@@ -49,7 +49,7 @@ describe('loading a job for job details', () => {
   it('a slow reply of an earlier load does not replace the job opened after it', async () => {
     const c = registry.put(JobController, () => new JobController());
     const answers: ((r: ApiResult) => void)[] = [];
-    vi.spyOn(requests, 'getJobDetailRepo').mockImplementation(() => new Promise((done) => answers.push(done)));
+    vi.spyOn(JobRepo.prototype, 'getJobDetailRepo').mockImplementation(() => new Promise((done) => answers.push(done)));
     const first = c.getJobDetailFunc('1');
     const second = c.getJobDetailFunc('2');
     await vi.waitFor(() => expect(answers).toHaveLength(2));
@@ -63,8 +63,8 @@ describe('loading a job for job details', () => {
 
 describe('deleting a job or an event', () => {
   const cases = [
-    ['job', (id: string) => registry.put(JobController, () => new JobController()).deleteAJob(id), 'deleteJobRepo', ['jobs', 'profile', 'saved']],
-    ['event', (id: string) => registry.put(EventController, () => new EventController()).deleteAEventRepo(id), 'deleteEventRepo', ['events', 'profile', 'saved']],
+    ['job', (id: string) => registry.put(JobController, () => new JobController()).deleteAJob(id), () => vi.spyOn(JobRepo.prototype, 'deleteJobRepo'), ['jobs', 'profile', 'saved']],
+    ['event', (id: string) => registry.put(EventController, () => new EventController()).deleteAEventRepo(id), () => vi.spyOn(EventRepo.prototype, 'deleteEventRepo'), ['events', 'profile', 'saved']],
   ] as const;
 
   it.each(cases.flatMap(([kind, act, method, gone]) => [200, '200'].map((code) => [kind, code, act, method, gone] as const)))(
@@ -72,7 +72,7 @@ describe('deleting a job or an event', () => {
     async (kind, code, act, method, gone) => {
       const w = buildWorld();
       const routes = appNavigator.routes.length;
-      vi.spyOn(requests, method).mockImplementation(async () => {
+      method().mockImplementation(async () => {
         expect(loadingOverlay.status).toBe('Please wait');
         return status(true, code, `${kind} deleted.`);
       });
@@ -96,7 +96,7 @@ describe('deleting a job or an event', () => {
   )('a %s delete %s keeps every copy and hides the overlay', async (kind, _label, act, method, reply, shown) => {
     const w = buildWorld();
     const before = JSON.stringify(copiesIn(w, kind));
-    vi.spyOn(requests, method).mockImplementation(async () => {
+    method().mockImplementation(async () => {
       if (reply instanceof Error) throw reply;
       return reply;
     });
@@ -109,7 +109,7 @@ describe('deleting a job or an event', () => {
 
   it('the event on show stays (its screen closes it), as do the other member\'s, discover\'s and search\'s copies', async () => {
     const w = buildWorld();
-    vi.spyOn(requests, 'deleteEventRepo').mockResolvedValue(status(true, '200', 'Deleted'));
+    vi.spyOn(EventRepo.prototype, 'deleteEventRepo').mockResolvedValue(status(true, '200', 'Deleted'));
     await registry.put(EventController, () => new EventController()).deleteAEventRepo(String(ITEM));
     expect([w.events.eventDetail?.id, w.other.events.items[0]?.id, w.discover.discoverModel.events?.data[0]?.id]).toEqual([ITEM, ITEM, ITEM]);
   });

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/api/api_helper';
 import { GlobalJobModel } from '@/data/global_models';
+import { PostRepo } from '@/data/repo/post_repo';
 import { PostDetailsController } from '@/presentation/post_details_screen/controller/post_details_controller';
 import { RouteNames } from '@/routes/route_names';
 import { buildWorld, copiesIn, ITEM, post, worldJson } from '@/test/shared_action_world';
 import { appNavigator, loadingOverlay, registry, snackbarHost, translations } from '@/toolkit';
 import { CommonApiController } from './common_api_controller';
-import { SharedActionRequests } from './shared_action_repos';
 
 const controller = () => registry.put(CommonApiController, () => new CommonApiController());
 const ids = (items: readonly { id?: number }[] | undefined) => items?.map((i) => i.id);
@@ -40,7 +40,7 @@ describe('deleting a post', () => {
     await open('/home_screen', RouteNames.postDetailsScreen);
     const reloads = [vi.spyOn(w.home, 'getForYouListing'), vi.spyOn(w.home, 'getMyCommunityListing'), vi.spyOn(w.profile, 'getUserPostListing')];
     const eventPosts = vi.spyOn(w.events, 'getEventPostsFunc');
-    vi.spyOn(SharedActionRequests.prototype, 'deletePostRepo').mockImplementation(async (id) => {
+    vi.spyOn(PostRepo.prototype, 'deletePostRepo').mockImplementation(async (id) => {
       // nothing leaves a list before the server answers
       expect([id, ids(w.home.forYou.items), loadingOverlay.status]).toEqual(['7', [3, 7, 9], 'Please wait']);
       return { status: { success: true, code: 200, message: 'Post deleted successfully.' } };
@@ -70,7 +70,7 @@ describe('deleting a post', () => {
     const w = buildWorld();
     await open('/home_screen', RouteNames.postDetailsScreen);
     const before = worldJson(w);
-    vi.spyOn(SharedActionRequests.prototype, 'deletePostRepo').mockResolvedValue(reply);
+    vi.spyOn(PostRepo.prototype, 'deletePostRepo').mockResolvedValue(reply);
     await controller().deleteFunction('7');
     expect(worldJson(w)).toEqual(before);
     expect(appNavigator.currentRoute).toBe(RouteNames.postDetailsScreen);

@@ -13,11 +13,6 @@ function session(): SessionView | undefined {
   return registry.isRegistered(UserController) ? (registry.find(UserController) as unknown as SessionView) : undefined;
 }
 
-/** The signed-in member's id, or nothing without a session. */
-export function signedInMemberId(): number | undefined {
-  return session()?.user?.id;
-}
-
 /** Changes the signed-in member's record in place and has the session announce it. */
 export function changeSignedInMember(change: (member: UserModel) => void): void {
   const s = session();

@@ -2,6 +2,7 @@ import { GlobalBookmarkModel, GlobalDiscoverModel, GlobalEventModel, GlobalFollo
 import type { Pager } from '@/core/paging/pager';
 import type { JsonObject } from '@/data/json';
 import { UserController } from '@/controllers/user_controller';
+import { setSignedInMemberIdProvider } from '@/core/api/session_hooks';
 import { JobController } from '@/controllers/job_controller';
 import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
 import { EventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
@@ -72,6 +73,7 @@ export function buildWorld(): World {
     jobDetails: registry.put(JobController, () => new JobController()),
     session: Object.assign(registry.put(UserController, () => new UserController()), { user: member(ME, { postCount: 3 }) }),
   };
+  setSignedInMemberIdProvider(() => w.session.user.id);
   fill(w.home.forYou, [post(3), post(), post(9)]);
   fill(w.home.myCommunity, [post()]);
   w.details.post = post();

@@ -1,9 +1,9 @@
 import { ApiHelper, type ApiResult, type Body } from '@/core/api/api_helper';
 import { failureText } from '@/core/api/api_reply';
 import type { QueryParams } from '@/core/api/query_params';
+import { currentMemberId } from '@/core/api/session_hooks';
 import { PageEnum } from '@/core/enums/enums';
 import { debugLog } from '@/core/utils/debug_log';
-import { signedInMemberId } from '@/controllers/signed_in_member';
 import { itemKindWord } from './item_kind_word';
 
 /** "MarketAd" for ads; every other kind as its name with the first letter in capitals ("Post"). */
@@ -43,5 +43,5 @@ export class BookMarkRepo extends ApiHelper {
 }
 
 function bookmarkBody(kind: PageEnum, itemId: string): Body {
-  return { user_id: signedInMemberId() ?? null, bookmarkable_type: bookmarkKindWord(kind), bookmarkable_id: itemId };
+  return { user_id: currentMemberId() ?? null, bookmarkable_type: bookmarkKindWord(kind), bookmarkable_id: itemId };
 }

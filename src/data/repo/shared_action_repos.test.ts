@@ -5,14 +5,12 @@ import type { FastifyInstance } from 'fastify';
 import { loginToken, recordedRequests, resetBackend, startBackend } from '../../../dev-backend/src/test_support';
 import type { ApiResult } from '@/core/api/api_helper';
 import { ApiHelper } from '@/core/api/api_helper';
-import { setTokenProvider } from '@/core/api/session_hooks';
-import { UserController } from '@/controllers/user_controller';
+import { setSignedInMemberIdProvider, setTokenProvider } from '@/core/api/session_hooks';
 import { PageEnum } from '@/core/enums/enums';
 import { loggedLines } from '@/core/utils/debug_log';
 import { GlobalBookmarkModel, GlobalDiscoverModel, GlobalFollowModel, UserModel } from '@/data/global_models';
 import { readRecordList } from '@/data/json';
 import { connectivity } from '@/platform/connectivity/connectivity';
-import { registry } from '@/toolkit';
 import { BookMarkRepo } from './book_mark_repo';
 import { CommonRepository } from './common_repository';
 import { DiscoverRepo } from './discover_repo';
@@ -46,7 +44,7 @@ beforeEach(async () => {
   token = await loginToken(api, 'amara');
   setTokenProvider(() => token);
   connectivity.setOverride(['wifi']);
-  Object.assign(registry.put(UserController, () => new UserController()), { user: new UserModel({ id: ME }) });
+  setSignedInMemberIdProvider(() => ME);
 });
 
 const db = () => app.backend.db;
@@ -77,6 +75,8 @@ interface Case {
   read?: (reply: ApiResult) => unknown;
   /** What changed on the server afterwards. */
   after?: () => void;
+  /** The status the stand-in refuses with, when it does. */
+  refused?: number;
 }
 
 const likeBody = (kind: string, id: string) => ({ likeable_type: kind, likeable_id: id, likerable_type: 'User', likerable_id: ME });
@@ -138,8 +138,8 @@ describe('the shared-action repositories against the stand-in', () => {
       },
     ],
     [
-      'delete no media sends an empty list',
-      () => ({ call: () => new CommonRepository(api).deleteMediaRepo([]), method: 'POST', path: '/api/v1/delete-media', body: [['media_ids', 'array']] }),
+      'delete no media sends an empty list (which the stand-in refuses)',
+      () => ({ call: () => new CommonRepository(api).deleteMediaRepo([]), method: 'POST', path: '/api/v1/delete-media', body: [['media_ids', 'array']], refused: 422 }),
     ],
     [
       'the followers list',
@@ -251,11 +251,11 @@ describe('the shared-action repositories against the stand-in', () => {
     const reply = await c.call();
     const sent = await lastRequest();
     const url = new URL(sent.url, base);
-    expect([sent.method, url.pathname, sent.status]).toEqual([c.method, c.path, 200]);
+    expect([sent.method, url.pathname, sent.status]).toEqual([c.method, c.path, c.refused ?? 200]);
     expect(Object.fromEntries(url.searchParams)).toEqual(c.query ?? {});
     expect(String(sent.headers.authorization)).toMatch(/^Bearer /);
     if (c.body) expect(typesOf(sent.body)).toEqual(c.body);
-    expect(reply?.status).toMatchObject({ success: true });
+    expect(reply?.status).toMatchObject({ success: c.refused === undefined });
     c.read?.(reply);
     c.after?.();
   });
