@@ -1,5 +1,6 @@
 import { Bookmarks } from './slices/bookmarks';
 import { Chat } from './slices/chat';
+import { OneTimeCodes } from './slices/codes';
 import { Comments } from './slices/comments';
 import { Config } from './slices/config';
 import { Events } from './slices/events';
@@ -25,6 +26,7 @@ export class Db {
   readonly config = new Config();
   readonly members = new Members();
   readonly sessions = new Sessions();
+  readonly codes = new OneTimeCodes();
   readonly follows = new Follows();
   readonly venues = new Venues();
   readonly media = new Media();

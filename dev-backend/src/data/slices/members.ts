@@ -1,4 +1,5 @@
 import { Slice } from '../store';
+import { phoneKey } from './codes';
 
 /** A language a member speaks, with the proficiency they chose. */
 export interface MemberLanguage {
@@ -46,5 +47,36 @@ export class Members extends Slice {
     const wanted = login.trim().toLowerCase();
     if (wanted === '') return undefined;
     return this.rows.find((m) => (m.email ?? '').toLowerCase() === wanted || (m.user_name ?? '').toLowerCase() === wanted);
+  }
+
+  /** The member with this phone number, compared by digits ("+44" and "44" are one dial code). */
+  findByPhone(countryCode: string, phoneNumber: string): MemberRow | undefined {
+    const wanted = phoneKey(countryCode, phoneNumber);
+    return this.rows.find((m) => m.phone_number !== null && m.country_code !== null && phoneKey(m.country_code, m.phone_number) === wanted);
+  }
+
+  /** A new account: only what registration asks for, every profile step still to do. */
+  create(fields: Pick<MemberRow, 'full_name' | 'email' | 'phone_number' | 'country_code'>, createdAt: string): MemberRow {
+    return this.rows.insert({
+      user_name: null,
+      dob: null,
+      banner_image: null,
+      profile_image: null,
+      thumbnail_image: null,
+      bio: null,
+      user_company: null,
+      status: 1,
+      is_online: false,
+      last_seen: createdAt,
+      user_type_id: null,
+      born_country_id: null,
+      current_country_id: null,
+      profession_id: null,
+      interest_ids: [],
+      languages: [],
+      created_at: createdAt,
+      updated_at: createdAt,
+      ...fields,
+    });
   }
 }

@@ -4,15 +4,20 @@ import { bearerToken } from '../../plumbing/bearer_guard';
 import { bodyOf } from '../../kit/params';
 import type { DomainContext } from '../../kit/context';
 import { presentMember, viewOf } from '../../presenters';
+import { phoneLoginRoutes } from './phone_login';
+import { registrationRoutes } from './registration';
 
 /**
- * Log-in by e-mail or user name and password, and log-out. Still to come here: registration by
- * e-mail and by phone ("register", "register/phone_number", "register/verify-otp"), the phone
- * log-in ("auth/login/phone_number", "auth/verify_phone_number"), "auth/google-login", and the
+ * Log-in by e-mail or user name and password, and log-out; registration by e-mail and by phone
+ * and the code check ("register", "register/phone_number", "register/verify-otp",
+ * `registration.ts`); the number check and the phone log-in ("auth/verify_phone_number",
+ * "auth/login/phone_number", `phone_login.ts`). Still to come here: "auth/google-login" and the
  * one-time codes of the phone step ("phone/send-otp", "phone/verify-otp").
  */
 export async function authDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
   const { db } = ctx;
+  await registrationRoutes(app, ctx);
+  await phoneLoginRoutes(app, ctx);
 
   app.post('/auth/login', { config: { public: true } }, async (req) => {
     const body = bodyOf(req);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
+import { signUpListRoutes } from './sign_up_lists';
 
 /**
  * Configuration lists: "users/related" (sign-up lists), "post-related" (post tags, at the reply's
@@ -7,4 +8,6 @@ import type { DomainContext } from '../../kit/context';
  * durations). Presenters: presentConfig, presentPostRelated, presentJobRelated,
  * presentReportReason, presentMarketRelated.
  */
-export async function configDomain(_app: FastifyInstance, _ctx: DomainContext): Promise<void> {}
+export async function configDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
+  await signUpListRoutes(app, ctx);
+}
