@@ -41,7 +41,7 @@ export const OtpScreen = observer(function OtpScreen() {
           text={resendLabel(countdown.canResend, countdown.secondsLeft)}
           testId="otp-resend"
           isDisabled={!countdown.canResend}
-          margin={`${h(20)}px 0 0`}
+          margin={{ top: h(20) }}
           onPressed={() => void onResend()}
         />
       </div>

@@ -18,7 +18,7 @@ export const NoInternetScreen = observer(function NoInternetScreen() {
       <CustomImageView path={ImageConstant.imgInternet} width={h(120)} height={h(99)} />
       <h1 style={{ ...text.headlineLarge, fontSize: fSize(24), margin: `${h(32)}px 0 0` }}>{tr('no_internet')}</h1>
       <p style={{ ...text.headlineSmall, fontWeight: 400, color: appTheme().blueGray700, margin: `${h(2)}px 0 0` }}>{tr('no_internet_msg')}</p>
-      <CustomElevatedButton text={tr('refresh')} width={h(100)} margin={`${h(24)}px 0 0`} testId="no-internet-refresh" onPressed={() => void appNavigator.offAllNamed('/splash_screen')} />
+      <CustomElevatedButton text={tr('refresh')} width={h(100)} margin={{ top: h(24) }} testId="no-internet-refresh" onPressed={() => void appNavigator.offAllNamed('/splash_screen')} />
     </main>
   );
 });

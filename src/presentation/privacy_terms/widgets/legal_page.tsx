@@ -30,7 +30,7 @@ export const LegalPage = observer(function LegalPage({ title, record, testId }: 
         styleType={Style.bgFillWhiteA700}
         leadingWidth={h(42)}
         leading={<AppbarLeadingImage imagePath={ImageConstant.imgFiRrAngleLeft} label="Back" onTap={() => appNavigator.back()} />}
-        title={<AppbarSubtitle text={title} margin={`0 0 0 ${h(18)}px`} />}
+        title={<AppbarSubtitle text={title} margin={{ left: h(18) }} />}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${h(22)}px` }}>
         {page === undefined ? <AppSettingShimmer /> : page.value !== undefined ? <LegalHtml html={page.value} /> : null}
