@@ -7,6 +7,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   '#/style_gallery': lazy(() => import('./style_gallery_page')),
   '#/device_lab': lazy(() => import('./device_lab_page')),
+  '#/realtime_lab': lazy(() => import('./realtime_lab_page')),
   '#/list_lab': lazy(() => import('./list_lab_page')),
   '#/kit_gallery': lazy(() => import('./kit_gallery_page')),
   // the input views on their own, for their browser test
