@@ -1,8 +1,8 @@
 import { Boxes } from '@/core/hive/boxes';
 import { HiveKeys } from '@/core/hive/hive_boxes';
 import { debugLog } from '@/core/utils/debug_log';
-import { sessionController } from '@/presentation/login_screen/models/session';
-import { appNavigator, Controller } from '@/toolkit';
+import { UserController } from '@/controllers/user_controller';
+import { appNavigator, Controller, registry } from '@/toolkit';
 
 /** How long the splash page shows before the start decision. */
 export const SPLASH_DELAY_MS = 1000;
@@ -29,7 +29,7 @@ export class SplashController extends Controller {
     if (Boxes.getIsLogin().get(HiveKeys.isLogin) === true) {
       debugLog('--> User is logged in');
       if (await this.userIsLogin()) {
-        const session = sessionController();
+        const session = registry.put(UserController, () => new UserController());
         void session.saveUserToken();
         await session.fetchUserProfile();
         session.checkIfProfileCompleted();
@@ -45,7 +45,7 @@ export class SplashController extends Controller {
     debugLog('user model user name : ', user?.fullName ?? 'null');
     const token = Boxes.getToken().get(HiveKeys.token) ?? '';
     if (!user) return false;
-    const session = sessionController();
+    const session = registry.put(UserController, () => new UserController());
     session.changeUserModel(user);
     session.update();
     session.changeIsLogin();
