@@ -14,4 +14,6 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   '#/kit_inputs': lazy(() => import('./kit_gallery_inputs')),
   // the placeholders' section of the kit gallery, on its own
   '#/placeholder_gallery': lazy(() => import('./kit_gallery_placeholders').then((m) => ({ default: m.KitGalleryPlaceholders }))),
+  // the video compressor and the post upload, for their browser test
+  '#/video_lab': lazy(() => import('./video_lab_page')),
 };

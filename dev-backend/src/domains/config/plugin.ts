@@ -4,9 +4,9 @@ import { signUpListRoutes } from './sign_up_lists';
 
 /**
  * Configuration lists: "users/related" (sign-up lists), "post-related" (post tags, at the reply's
- * top level), "jobs-related", "reports-related" and "market-related" (ad categories and rental
- * durations). Presenters: presentConfig, presentPostRelated, presentJobRelated,
- * presentReportReason, presentMarketRelated.
+ * top level), "jobs-related" and "reports-related". Presenters: presentConfig, presentPostRelated,
+ * presentJobRelated, presentReportReason. "market-related" (ad categories and rental durations)
+ * is answered by the market domain, beside the ads.
  */
 export async function configDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
   await signUpListRoutes(app, ctx);
