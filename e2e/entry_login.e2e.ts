@@ -107,7 +107,7 @@ describe('the code page', () => {
     await activeRoute(page, '/welcome_screen').waitFor();
     await codePageOfLogin(page);
     await typeCode(page, '000000');
-    await snackbar(page).getByText('The otp is invalid.').waitFor();
+    await snackbar(page).getByText(/^the otp is invalid\.$/i).waitFor();
     await page.getByTestId('loading-overlay').and(page.locator('[aria-hidden="true"]')).waitFor({ state: 'attached' });
     expect(await activeRoute(page, '/otp_screen').count()).toBe(1);
     await shot(page, 'entry-otp-wrong');

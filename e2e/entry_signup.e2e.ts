@@ -43,7 +43,7 @@ describe('account creation', () => {
     expect(await page.getByTestId('otp-phone').textContent()).toBe('+15559999');
     await typeCode(page, '123456');
     await activeRoute(page, '/signup_username_screen').waitFor();
-    const member = (await theStandIn()).app.backend.db.members.findByPhone('+1', '5559999');
+    const member = (await theStandIn()).app.backend.db.members.rows.find((m) => m.phone_number === '5559999' && m.country_code === '+1');
     expect(member).toMatchObject({ full_name: 'Rui Costa', user_name: null });
   });
 
