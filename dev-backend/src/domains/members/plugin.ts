@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
 import { profileRoutes } from './profile';
+import { followsRoutes } from './follows_routes';
 
 /**
  * Members and follows: "user/:id" (a profile), "user/profile-setup" (every profile step and the
@@ -9,4 +10,5 @@ import { profileRoutes } from './profile';
  */
 export async function membersDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
   await profileRoutes(app, ctx);
+  await followsRoutes(app, ctx);
 }
