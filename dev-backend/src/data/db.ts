@@ -1,10 +1,10 @@
 import { Bookmarks } from './slices/bookmarks';
 import { Chat } from './slices/chat';
-import { OneTimeCodes } from './slices/codes';
 import { Comments } from './slices/comments';
 import { Config } from './slices/config';
 import { Events } from './slices/events';
 import { Follows } from './slices/follows';
+import { GoogleAccounts } from './slices/google';
 import { Jobs } from './slices/jobs';
 import { Likes } from './slices/likes';
 import { Market } from './slices/market';
@@ -26,7 +26,6 @@ export class Db {
   readonly config = new Config();
   readonly members = new Members();
   readonly sessions = new Sessions();
-  readonly codes = new OneTimeCodes();
   readonly follows = new Follows();
   readonly venues = new Venues();
   readonly media = new Media();
@@ -41,6 +40,7 @@ export class Db {
   readonly notifications = new Notifications();
   readonly settings = new Settings();
   readonly reports = new Reports();
+  readonly google = new GoogleAccounts();
 
   private seedNumberInUse: number;
 

@@ -1,5 +1,4 @@
 import type { Db } from '../data/db';
-import { NOTIFICATION_SWITCHES, PRIVACY_SWITCHES, type NotificationSwitch, type PrivacySwitch } from '../data/slices/settings';
 import type { NotificationRow } from '../data/slices/notifications';
 import { ago } from './clock';
 import type { Random } from './prng';
@@ -40,16 +39,7 @@ export function seedNotifications(db: Db, rnd: Random, members: readonly number[
   }
 }
 
-/** The privacy and notification switches a new account gets. */
-export function giveDefaultSettings(db: Db, member: { id: number; created_at: string }): void {
-  const privacy = Object.fromEntries(PRIVACY_SWITCHES.map((k) => [k, k !== 'view_dob'])) as Record<PrivacySwitch, boolean>;
-  db.settings.privacy.set(member.id, privacy);
-  const switches = Object.fromEntries(NOTIFICATION_SWITCHES.map((k) => [k, !k.startsWith('matrimonial_')])) as Record<NotificationSwitch, boolean>;
-  const id = Math.max(0, ...[...db.settings.notifications.values()].map((n) => n.id)) + 1;
-  db.settings.notifications.set(member.id, { id, switches, created_at: member.created_at, updated_at: member.created_at });
-}
-
 /** Every member's privacy and notification switches, at the defaults a new account gets. */
 export function seedSettings(db: Db): void {
-  for (const m of db.members.rows.all()) giveDefaultSettings(db, m);
+  for (const m of db.members.rows.all()) db.settings.giveDefaults(m.id, m.created_at);
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
-import { profileRoutes } from './profile';
 import { followsRoutes } from './follows_routes';
+import { profileRoutes } from './profile_routes';
 import { profileImagesRoutes } from './profile_images_routes';
 
 /**

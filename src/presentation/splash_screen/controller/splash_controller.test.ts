@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Boxes } from '@/core/hive/boxes';
-import { boxOpeningOrder, HiveKeys, sessionAdapters, sessionBoxOptions } from '@/core/hive/hive_boxes';
+import { HiveKeys } from '@/core/hive/hive_boxes';
 import { loggedLines } from '@/core/utils/debug_log';
 import { ProfessionModel, UserModel } from '@/data/global_models/user_model';
-import { boxStore } from '@/platform/box_store/box_store';
 import { entryTestWorld } from '@/presentation/login_screen/testing/entry_test_world';
+import { openSessionStore } from '@/test/session_store';
 import { appNavigator, registry } from '@/toolkit';
 import { SPLASH_DELAY_MS, SplashController } from './splash_controller';
 
-let runs = 0;
 let world: ReturnType<typeof entryTestWorld>;
 
 async function openStore(stored: { isLogin?: boolean; user?: UserModel; token?: string }) {
-  boxStore.init(`splash-${++runs}-`);
-  for (const adapter of sessionAdapters) boxStore.registerAdapter(adapter);
-  for (const name of boxOpeningOrder) await boxStore.openBox(name, sessionBoxOptions(name));
+  await openSessionStore();
   if (stored.isLogin !== undefined) await Boxes.getIsLogin().put(HiveKeys.isLogin, stored.isLogin);
   if (stored.user) await Boxes.getUserModel().put(HiveKeys.userModel, stored.user);
   if (stored.token !== undefined) await Boxes.getToken().put(HiveKeys.token, stored.token);
