@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OtpScreenArguments } from './models/otp_screen_arguments';
 import { LoginController } from '@/presentation/login_screen/controller/login_controller';
 import { entryTestWorld } from '@/presentation/login_screen/testing/entry_test_world';
@@ -8,6 +8,11 @@ import { appNavigator, registry, ToolkitHost } from '@/toolkit';
 import { provideChangePhoneFlow } from './models/otp_flows';
 
 let world: ReturnType<typeof entryTestWorld>;
+
+// the page's module, loaded once before the tests: slow on a busy machine
+beforeAll(async () => {
+  await import('./route');
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/api/api_helper';
 import { GlobalAppSettingModel } from '@/data/global_models/global_app_setting_model';
 import { SettingRepo } from '@/data/repo/setting_repo';
@@ -7,6 +7,11 @@ import { entryTestWorld, reply } from '@/presentation/login_screen/testing/entry
 import { appNavigator, ToolkitHost } from '@/toolkit';
 
 let world: ReturnType<typeof entryTestWorld>;
+
+// the pages' module, loaded once before the tests: slow on a busy machine
+beforeAll(async () => {
+  await import('./route');
+}, 30_000);
 
 const page = (id: number, value?: string) => ({ id, key: `page_${id}`, type: 'html', ...(value === undefined ? {} : { value }) });
 
