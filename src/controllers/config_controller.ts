@@ -1,25 +1,12 @@
-import type { ApiResponse } from '@/core/api/api_reply';
-import { debugLog } from '@/core/utils/debug_log';
 import { ConfigModel } from '@/data/global_models/config_model';
-import { GlobalRelatedReport } from '@/data/global_models/global_related_report';
-import { GlobalSettingModel } from '@/data/global_models/global_setting_model';
+import type { GlobalRelatedReport } from '@/data/global_models/global_related_report';
+import type { GlobalSettingModel } from '@/data/global_models/global_setting_model';
 import { JobRelatedData } from '@/data/global_models/job_related_data';
 import { PostRelatedModel } from '@/data/global_models/post_related_model';
-import { readRecordList } from '@/data/json';
-import { ConfigRepo } from '@/data/repo/config_repo';
-import { SettingRepo } from '@/data/repo/setting_repo';
 import { ServiceController } from '@/toolkit';
-import { replySucceeded, showSessionFailure } from './session_message';
 
-function failure(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-/** A reply that says it failed: the failure map, or an envelope whose status says no. */
-function saysFailed(reply: ApiResponse): boolean {
-  const status = reply.status;
-  return reply.success === false || (status !== null && typeof status === 'object' && status.success === false);
-}
+// the loaders come with the first list a screen asks for, not with the app
+const loaders = () => import('./config_loaders');
 
 /**
  * The backend's lookup lists (sign-up lists, post tags, job lists, report reasons) and the
@@ -33,92 +20,28 @@ export class ConfigController extends ServiceController {
   reportReasons?: GlobalRelatedReport[];
   settingModel?: GlobalSettingModel;
 
-  /** User types, countries, interests, languages, proficiency levels and professions. */
+  /** User types, countries, interests, languages, proficiency levels and professions (GET "users/related"). */
   async getConfigData(): Promise<boolean> {
-    try {
-      const reply = await new ConfigRepo().userConfigRepo();
-      if (!reply) {
-        this.update();
-        return false;
-      }
-      this.configModel = ConfigModel.fromJson(reply.data);
-      this.update();
-      return true;
-    } catch (e) {
-      debugLog('getConfigData => ', failure(e));
-      this.update();
-      return false;
-    }
+    return (await loaders()).getConfigData(this);
   }
 
-  /** The post tags, read from the reply's top level. */
+  /** The post tags, read from the reply's top level (GET "post-related"). */
   async getPostRelatedData(): Promise<boolean> {
-    try {
-      const reply = await new ConfigRepo().postRelatedRepo();
-      if (!reply || saysFailed(reply)) {
-        this.update();
-        return false;
-      }
-      debugLog('we have here tags ', reply);
-      this.postRelatedModel = PostRelatedModel.fromJson(reply);
-      this.update();
-      return true;
-    } catch (e) {
-      debugLog('getPostRelatedData => ', failure(e));
-      this.update();
-      return false;
-    }
+    return (await loaders()).getPostRelatedData(this);
   }
 
-  /** Job categories, job types, salary types and currencies. */
+  /** Job categories, job types, salary types and currencies (GET "jobs-related"). */
   async getJobRelatedData(): Promise<boolean> {
-    try {
-      const reply = await new ConfigRepo().jobRelatedRepo();
-      if (!reply) {
-        this.update();
-        return false;
-      }
-      this.jobRelatedData = JobRelatedData.fromJson(reply.data);
-      this.update();
-      return true;
-    } catch (e) {
-      debugLog('getJobRelatedData => ', failure(e));
-      this.update();
-      return false;
-    }
+    return (await loaders()).getJobRelatedData(this);
   }
 
-  /** The report reasons; a refused or missing reply changes nothing and says nothing. */
+  /** The report reasons (GET "reports-related"); a refused or missing reply changes nothing and says nothing. */
   async getReportRelatedData(): Promise<void> {
-    try {
-      const reply = await new ConfigRepo().reportRelatedRepo();
-      if (!reply || !replySucceeded(reply)) return;
-      this.reportReasons = readRecordList('GlobalRelatedReport', reply.data, GlobalRelatedReport.fromJson);
-      this.update();
-    } catch (e) {
-      debugLog('getReportRelatedData => ', failure(e));
-      this.update();
-    }
+    return (await loaders()).getReportRelatedData(this);
   }
 
-  /** The member's privacy and notification settings; a refusal shows the server's message. */
+  /** The member's privacy and notification settings (GET "config"); a refusal shows the server's message. */
   async settingFunction(): Promise<boolean> {
-    try {
-      const reply = await new SettingRepo().settingRepo();
-      if (!reply) {
-        this.update();
-        return false;
-      }
-      if (replySucceeded(reply)) {
-        this.settingModel = GlobalSettingModel.fromJson(reply.data);
-        this.update();
-        return true;
-      }
-      showSessionFailure(reply);
-      return false;
-    } catch (e) {
-      debugLog('settingFunction => ', failure(e));
-      return false;
-    }
+    return (await loaders()).settingFunction(this);
   }
 }

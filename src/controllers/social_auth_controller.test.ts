@@ -66,7 +66,7 @@ describe('Google sign-in', () => {
     expect(headers).not.toHaveProperty('Authorization');
     expect(snackbarHost.current?.message).toBe('Logged in with Google.');
     expect(loadingOverlay.visible).toBe(false);
-    expect(open).toHaveBeenLastCalledWith('/signup_username_screen', {});
+    await vi.waitFor(() => expect(open).toHaveBeenLastCalledWith('/signup_username_screen', {}));
     await vi.waitFor(() => expect(post.mock.calls.some(([, url]) => url.endsWith('/user/device'))).toBe(true));
 
     const session = registry.find(UserController);
@@ -82,7 +82,7 @@ describe('Google sign-in', () => {
     post.mockResolvedValue(loggedIn(userFixture));
     const open = vi.spyOn(appNavigator, 'offAllNamed');
     await social.loginWithGoogle();
-    expect(open).toHaveBeenLastCalledWith('/home_screen', {});
+    await vi.waitFor(() => expect(open).toHaveBeenLastCalledWith('/home_screen', {}));
   });
 
   it.each<[string, () => void]>([

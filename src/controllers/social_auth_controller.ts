@@ -1,21 +1,11 @@
 import { AppConfig } from '@/core/constant/app_config';
-import { LoadingService } from '@/core/services/loading_service';
-import { SnackBarService } from '@/core/services/snackbar_service';
-import { debugLog } from '@/core/utils/debug_log';
 import { LocalSocialLoginModel } from '@/data/local_models/local_social_login_model';
-import { AuthRepo } from '@/data/repo/auth_repo';
-import { tr } from '@/localization/tr';
-import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
-import { createGoogleSignIn, type GoogleSignIn, type GoogleSignInAuthentication } from '@/platform/google_signin/google_sign_in';
-import { internetProbe } from '@/platform/google_signin/internet_probe';
+import type { GoogleSignIn } from '@/platform/google_signin/google_sign_in';
 import { Controller, registry } from '@/toolkit';
-import { readLoginData, UserController } from './user_controller';
-import { replySucceeded, showSessionFailure } from './session_message';
+import { UserController } from './user_controller';
 
-// the error's own words; Google's errors and ours never carry a token
-function failure(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
+// the steps load with the first tap on a Google button, not with the app
+const steps = () => import('./google_login_steps');
 
 /**
  * Google sign-in: checks that the internet answers, lets the person pick an account, and
@@ -25,9 +15,12 @@ function failure(e: unknown): string {
 export class SocialAuthController extends Controller {
   private static client: GoogleSignIn | null = null;
 
-  /** The run's Google sign-in client, made on first use from the build's settings. */
-  static googleSignIn(): GoogleSignIn {
-    SocialAuthController.client ??= createGoogleSignIn({ clientId: AppConfig.googleClientId, localAccountsUrl: AppConfig.localGoogleAccountsUrl });
+  /** The run's Google sign-in client, made (and its code loaded) on first use from the build's settings. */
+  static async googleSignIn(): Promise<GoogleSignIn> {
+    if (!SocialAuthController.client) {
+      const { createGoogleSignIn } = await import('@/platform/google_signin/google_sign_in');
+      SocialAuthController.client ??= createGoogleSignIn({ clientId: AppConfig.googleClientId, localAccountsUrl: AppConfig.localGoogleAccountsUrl });
+    }
     return SocialAuthController.client;
   }
 
@@ -49,67 +42,16 @@ export class SocialAuthController extends Controller {
 
   /** Internet check and account choice; true with `socialLoginModel` filled, false offline, undefined otherwise. */
   async googleSignIn(): Promise<boolean | undefined> {
-    if (!(await this.checkInternetConnect())) return false;
-    const client = SocialAuthController.googleSignIn();
-    await client.signOut();
-    let account;
-    try {
-      account = await client.signIn();
-    } catch (e) {
-      debugLog('-------------- Google SignIn Error ----------');
-      debugLog(failure(e));
-      return undefined;
-    }
-    if (!account) return undefined;
-    let auth: GoogleSignInAuthentication;
-    try {
-      auth = await account.authentication();
-    } catch (e) {
-      debugLog('-------------- Authentication Error ----------');
-      debugLog(failure(e));
-      return undefined;
-    }
-    this.socialLoginModel = new LocalSocialLoginModel({ email: account.email, accessToken: auth.accessToken, accessId: account.id });
-    this.update();
-    return true;
+    return (await steps()).chooseAccount(this, await SocialAuthController.googleSignIn());
   }
 
   /** The backend's Google login; on success the session is stored and the device registered. */
   async googleLoginFun(): Promise<boolean> {
-    LoadingService.showLoading(tr('please_wait'));
-    try {
-      const reply = await new AuthRepo().loginWithGoogle(this.socialLoginModel);
-      if (!reply) {
-        this.update();
-        LoadingService.hide();
-        return false;
-      }
-      if (replySucceeded(reply)) {
-        const message = reply.status?.message;
-        if (typeof message !== 'string') throw new TypeError('The Google login reply has no message.');
-        // read before anything is shown, so a reply without a session says nothing of success
-        readLoginData(reply.data);
-        SnackBarService.snackBar(message, { isSuccess: true });
-        const session = registry.isRegistered(UserController) ? registry.find(UserController) : registry.put(UserController, () => new UserController());
-        session.updateUserLoginStatus(reply.data);
-        void session.saveUserToken();
-        LoadingService.hide();
-        return true;
-      }
-      LoadingService.hide();
-      showSessionFailure(reply);
-      return false;
-    } catch (e) {
-      debugLog('googleLoginFun => ', failure(e));
-      LoadingService.hide();
-      this.update();
-      return false;
-    }
+    return (await steps()).backendLogin(this);
   }
 
   /** A usable link, and an answer from the probe address. */
   async checkInternetConnect(): Promise<boolean> {
-    if (!hasUsableLink(await connectivity.checkConnectivity())) return false;
-    return internetProbe.reachable(AppConfig.internetProbeUrl);
+    return (await steps()).internetAnswers();
   }
 }

@@ -55,6 +55,8 @@ describe('log-in, store and restore', () => {
     expect(session.token).toBe('tok-amara');
     expect(session.user.userName).toBe('amira.example');
     await settle();
+    // the refresh that the login started is in (its record carries the online flag)
+    await vi.waitFor(() => expect(session.user.isOnline).toBe(true));
     expect(Boxes.getIsLogin().get('hiveIsLogin')).toBe(true);
 
     await reloadSessionStore();
@@ -93,7 +95,20 @@ describe('log-in, store and restore', () => {
   });
 
   it('keeps a profile refresh that finished while the login was still being stored', async () => {
-    vi.spyOn(ProfileSetupRepo.prototype, 'getUserProfileRepo').mockResolvedValue(ok({ ...complete(), full_name: 'Fresh Name' }));
+    let refreshed = () => {};
+    const refreshDone = new Promise<void>((resolve) => (refreshed = resolve));
+    vi.spyOn(ProfileSetupRepo.prototype, 'getUserProfileRepo').mockImplementation(async () => {
+      setTimeout(refreshed, 0);
+      return ok({ ...complete(), full_name: 'Fresh Name' });
+    });
+    // the login's last box write lands only after the refresh is in
+    const tokenBox = Boxes.getToken();
+    const put = tokenBox.put.bind(tokenBox);
+    vi.spyOn(tokenBox, 'put').mockImplementation(async (key, value) => {
+      await refreshDone;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return put(key, value);
+    });
     session.updateUserLoginStatus({ user: complete(), token: 'tok' });
     await settle();
     expect(session.user.fullName).toBe('Fresh Name');
@@ -132,13 +147,13 @@ describe('routing after a login or a launch', () => {
   it.each([
     ['a complete member', complete, '/home_screen'],
     ['a member without user name', () => ({ ...complete(), user_name: null, profession: null }), '/signup_username_screen'],
-  ])('sends %s to its place and starts loading the lists', (_case, user, route) => {
+  ])('sends %s to its place and starts loading the lists', async (_case, user, route) => {
     const open = vi.spyOn(appNavigator, 'offAllNamed');
     session.changeUserModel(UserModel.fromJson(user()));
     session.changeIsLogin();
     session.checkIfProfileCompleted();
-    expect(open).toHaveBeenCalledWith(route, {});
     expect(ConfigController.prototype.getConfigData).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(route, {}));
   });
 
   it('makes and registers the configuration controller when none is registered', () => {
@@ -151,7 +166,7 @@ describe('routing after a login or a launch', () => {
   it('an expired token during the launch refresh logs out to the splash route and opens no sign-up step', async () => {
     connectivity.setOverride(['wifi']);
     installApiHandlers(userSessionHooks());
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify({ message: 'Unauthenticated.' }), { status: 401 }));
+    const sent = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify({ message: 'Unauthenticated.' }), { status: 401 }));
     await Boxes.getUserModel().put('hiveUserModel', UserModel.fromJson(half()));
     await Boxes.getIsLogin().put('hiveIsLogin', true);
     await Boxes.getToken().put('hiveToken', 'expired');
@@ -159,8 +174,16 @@ describe('routing after a login or a launch', () => {
 
     expect(session.restoreFromStore()).toBe(true);
     await session.resumeSession();
+    // the device registration runs beside the refresh; the routing rules load on first use:
+    // let both come through
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(2));
+    await import('./first_unfinished_step');
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(open.mock.calls.map(([name]) => name)).toEqual(['/splash_screen']);
+    // the log-out and the API client's own reaction may both ask for the splash route
+    const opened = open.mock.calls.map(([name]) => name);
+    expect(opened.length).toBeGreaterThan(0);
+    expect(new Set(opened)).toEqual(new Set(['/splash_screen']));
     expect(session.isLogin).toBe(false);
     expect(session.token).toBe('');
     expect(Boxes.getIsLogin().get('hiveIsLogin')).toBe(false);

@@ -1,20 +1,15 @@
 import { makeObservable, observable } from 'mobx';
-import { FCMNotifications } from '@/core/fcm/fcm_notifications';
 import { Boxes } from '@/core/hive/boxes';
 import { HiveKeys } from '@/core/hive/hive_boxes';
 import { LoadingService } from '@/core/services/loading_service';
 import { PrefUtils } from '@/core/shared_preference/pref_utils';
 import { debugLog } from '@/core/utils/debug_log';
-import { GlobalAppSettingModel } from '@/data/global_models/global_app_setting_model';
+import type { GlobalAppSettingModel } from '@/data/global_models/global_app_setting_model';
 import { UserModel } from '@/data/global_models/user_model';
-import { AuthRepo } from '@/data/repo/auth_repo';
-import { NotificationRepo } from '@/data/repo/notification_repo';
-import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
-import { SettingRepo } from '@/data/repo/setting_repo';
+import { lazyRepos } from '@/data/repo/lazy_repos';
 import { tr } from '@/localization/tr';
 import { appNavigator, registry, ServiceController } from '@/toolkit';
 import { ConfigController } from './config_controller';
-import { firstUnfinishedStep } from './first_unfinished_step';
 import { replySucceeded, showSessionFailure } from './session_message';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -122,7 +117,7 @@ export class UserController extends ServiceController {
   /** Refreshes `user` from the backend; true when it came. */
   async fetchUserProfile(): Promise<boolean> {
     try {
-      const reply = await new ProfileSetupRepo().getUserProfileRepo(this.user.id ?? 0);
+      const reply = await (await lazyRepos.profileSetup()).getUserProfileRepo(this.user.id ?? 0);
       if (!reply) {
         this.update();
         return false;
@@ -162,18 +157,24 @@ export class UserController extends ServiceController {
     if (!this.sessionOpen) return;
     const config = registry.isRegistered(ConfigController) ? registry.find(ConfigController) : registry.put(ConfigController, () => new ConfigController());
     void config.getConfigData();
-    const step = firstUnfinishedStep(this.user);
-    appNavigator
-      .offAllNamed(step.name, step.arguments ? { arguments: step.arguments } : {})
+    const user = this.user;
+    // the rules load with the first routing; a visitor who is not signed in never needs them
+    import('./first_unfinished_step')
+      .then(({ firstUnfinishedStep }) => {
+        if (!this.sessionOpen) return;
+        const step = firstUnfinishedStep(user);
+        return appNavigator.offAllNamed(step.name, step.arguments ? { arguments: step.arguments } : {});
+      })
       .catch((e: unknown) => debugLog('routing => ', failure(e)));
   }
 
   /** Registers this device and its push token with the backend; true when the backend took it. */
   async saveUserToken(): Promise<boolean> {
     debugLog('SavingToken');
+    const { FCMNotifications } = await import('@/core/fcm/fcm_notifications');
     const pushToken = await new FCMNotifications().getFCMDeviceToken();
     try {
-      const reply = await new NotificationRepo().saveUserDevice(pushToken ?? '');
+      const reply = await (await lazyRepos.notification()).saveUserDevice(pushToken ?? '');
       if (!reply) {
         this.update();
         return false;
@@ -193,7 +194,7 @@ export class UserController extends ServiceController {
     const udid = (await PrefUtils.getString()) ?? '';
     LoadingService.showLoading(tr('please_wait'));
     try {
-      const reply = await new AuthRepo().logoutRepo(udid);
+      const reply = await (await lazyRepos.auth()).logoutRepo(udid);
       if (!reply) {
         LoadingService.hide();
         this.update();
@@ -231,6 +232,10 @@ export class UserController extends ServiceController {
     } finally {
       this.isLogin = false;
       this.token = '';
+      // the next member must not receive this member's channels
+      import('@/core/services/socket_service/socket_service')
+        .then(({ SocketService }) => SocketService.instance.reset())
+        .catch((e: unknown) => debugLog('socket reset => ', failure(e)));
       appNavigator.offAllNamed('/splash_screen').catch((e: unknown) => debugLog('routing => ', failure(e)));
       this.changeUserModel(new UserModel());
       this.update();
@@ -240,7 +245,8 @@ export class UserController extends ServiceController {
   /** Loads the privacy policy, the terms and the agreement (entries 0, 1 and 2 of the app settings). */
   async appSettingFunc(): Promise<boolean> {
     try {
-      const reply = await new SettingRepo().appSettingRepo();
+      const [records, repo] = await Promise.all([import('@/data/global_models/global_app_setting_model'), lazyRepos.setting()]);
+      const reply = await repo.appSettingRepo();
       if (!reply || !replySucceeded(reply)) {
         this.update();
         return false;
@@ -249,9 +255,9 @@ export class UserController extends ServiceController {
       if (data !== undefined && data !== null) {
         if (!Array.isArray(data)) throw new TypeError('The app settings are not a list.');
         if (data.length > 0) {
-          this.privacyPolicy = GlobalAppSettingModel.fromJson(data[0]);
-          this.termsCondition = GlobalAppSettingModel.fromJson(data[1]);
-          this.agreement = GlobalAppSettingModel.fromJson(data[2]);
+          this.privacyPolicy = records.GlobalAppSettingModel.fromJson(data[0]);
+          this.termsCondition = records.GlobalAppSettingModel.fromJson(data[1]);
+          this.agreement = records.GlobalAppSettingModel.fromJson(data[2]);
         }
       }
       this.update();
@@ -296,14 +302,18 @@ export class UserController extends ServiceController {
 /**
  * What the API client borrows from the session: the token of the moment, and the local log-out
  * that a 401 sets off. The session controller is looked up at each use, so these work from the
- * first request on, whenever the controller is made.
+ * first request on, whenever the controller is made. A 401 that arrives when no member is signed
+ * in (a request that left after the log-out) ends nothing: false.
  */
-export function userSessionHooks(): { token: () => string; clearSession: () => Promise<void> } {
+export function userSessionHooks(): { token: () => string; clearSession: () => Promise<boolean> } {
   const session = () => (registry.isRegistered(UserController) ? registry.find(UserController) : null);
   return {
     token: () => session()?.token ?? '',
     clearSession: async () => {
-      await session()?.logoutLocally();
+      const current = session();
+      if (!current || (!current.isLogin && current.token === '')) return false;
+      await current.logoutLocally();
+      return true;
     },
   };
 }

@@ -12,7 +12,7 @@ const pages = AppRoutes.pages;
 let modules: RouteModule[];
 const bindingName = (i: number) => modules[i].binding?.constructor.name ?? null;
 
-// every landed screen's module is loaded here, which takes a while on a busy machine
+// every screen module of the table, loaded at once: slow on a busy machine
 beforeAll(async () => {
   modules = await Promise.all(pages.map((p) => p.load()));
 }, 60_000);

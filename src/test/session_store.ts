@@ -1,4 +1,4 @@
-import { boxOpeningOrder, sessionAdapters, sessionBoxOptions } from '@/core/hive/hive_boxes';
+import { boxOpeningOrder, loadSessionAdapters, sessionBoxOptions } from '@/core/hive/hive_boxes';
 import { boxStore } from '@/platform/box_store/box_store';
 
 let runs = 0;
@@ -8,7 +8,7 @@ let current = '';
 export async function openSessionStore(prefix = `session-${++runs}-`): Promise<void> {
   current = prefix;
   boxStore.init(prefix);
-  for (const adapter of sessionAdapters) boxStore.registerAdapter(adapter);
+  boxStore.registerAdapters(loadSessionAdapters);
   for (const name of boxOpeningOrder) await boxStore.openBox(name, sessionBoxOptions(name));
 }
 

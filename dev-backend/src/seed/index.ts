@@ -1,6 +1,7 @@
 import type { Db } from '../data/db';
 import { seedChat } from './chat';
 import { seedConfigLists } from './config_lists';
+import { seedGoogleAccounts } from './google';
 import { seedNotifications, seedSettings } from './inbox';
 import { seedAds, seedEvents, seedJobs } from './listings';
 import { seedMembers } from './members';
@@ -37,4 +38,5 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedChat(db, r('chat'), members);
   seedNotifications(db, r('notifications'), members);
   seedSettings(db);
+  seedGoogleAccounts(db);
 }

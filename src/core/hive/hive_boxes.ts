@@ -1,5 +1,4 @@
 import type { OpenBoxOptions, TypeAdapter } from '@/platform/box_store/box_store';
-import { sessionRecordAdapters } from './record_adapters';
 
 /** Names of the session store's boxes, in the order they are opened at start-up. */
 export const HiveBoxes = {
@@ -31,5 +30,7 @@ export function sessionBoxOptions(name: string): OpenBoxOptions {
   return name === HiveBoxes.token ? { encrypted: true } : {};
 }
 
-/** The session records' adapters, in registration order (member, language, interest, …). */
-export const sessionAdapters: readonly TypeAdapter<unknown>[] = sessionRecordAdapters();
+/** The session records' adapters, in registration order (member, language, interest, …), loaded when first needed. */
+export function loadSessionAdapters(): Promise<readonly TypeAdapter<unknown>[]> {
+  return import('./record_adapters').then((m) => m.sessionRecordAdapters());
+}

@@ -7,7 +7,7 @@ import {
   UserModel,
   UserTypeModel,
 } from '@/data/global_models/user_model';
-import type { BinaryReader, BinaryWriter, TypeAdapter } from '@/platform/box_store/tagged_codec';
+import type { BinaryReader, BinaryWriter, FieldKind, TypeAdapter } from '@/platform/box_store/tagged_codec';
 
 /**
  * The session store's record adapters. Each writes every field of its record, absent ones
@@ -16,201 +16,133 @@ import type { BinaryReader, BinaryWriter, TypeAdapter } from '@/platform/box_sto
  * when an older record carries it) and no online flag.
  */
 
-export class UserModelAdapter implements TypeAdapter<UserModel> {
+type Field<T> = readonly [index: number, member: keyof T & string, kind: FieldKind];
+
+abstract class FieldsAdapter<T extends object> implements TypeAdapter<T> {
+  abstract readonly typeId: number;
+  /** The record's name in read failures. */
+  protected abstract readonly name: string;
+  protected abstract readonly kind: new (init: Partial<T>) => T;
+  protected abstract readonly fields: readonly Field<T>[];
+
+  matches(value: unknown): value is T {
+    return value instanceof this.kind;
+  }
+
+  write(w: BinaryWriter, record: T): void {
+    w.writeFields(this.fields.map(([index, member]) => [index, record[member]]));
+  }
+
+  read(r: BinaryReader): T {
+    const stored = r.readFields(this.name);
+    const init: Partial<T> = {};
+    for (const [index, member, kind] of this.fields) {
+      const value = stored.get(index, kind);
+      if (value !== undefined) (init as Record<string, unknown>)[member] = value;
+    }
+    return new this.kind(init);
+  }
+}
+
+export class UserModelAdapter extends FieldsAdapter<UserModel> {
   readonly typeId = 0;
-
-  matches(value: unknown): value is UserModel {
-    return value instanceof UserModel;
-  }
-
-  write(w: BinaryWriter, u: UserModel): void {
-    w.writeFields([
-      [0, u.id],
-      [1, u.userName],
-      [2, u.fullName],
-      [3, u.email],
-      [5, u.dob],
-      [6, u.phoneNumber],
-      [7, u.bannerImage],
-      [8, u.profileImage],
-      [9, u.followersCount],
-      [10, u.followingsCount],
-      [11, u.isFollowed],
-      [12, u.languages],
-      [13, u.userInterests],
-      [14, u.bornToCountry],
-      [15, u.userType],
-      [16, u.profession],
-      [17, u.createdAt],
-      [18, u.updatedAt],
-      [19, u.currentCountry],
-      [20, u.userCompany],
-      [21, u.bio],
-      [22, u.postCount],
-      [23, u.thumbnailImage],
-      [24, u.countryCode],
-      [25, u.status],
-    ]);
-  }
-
-  read(r: BinaryReader): UserModel {
-    const f = r.readFields('UserModel');
-    return new UserModel({
-      id: f.int(0),
-      userName: f.text(1),
-      fullName: f.text(2),
-      email: f.text(3),
-      dob: f.text(5),
-      phoneNumber: f.text(6),
-      bannerImage: f.text(7),
-      profileImage: f.text(8),
-      followersCount: f.int(9),
-      followingsCount: f.int(10),
-      isFollowed: f.flag(11),
-      languages: f.list(12, LanguageModel),
-      userInterests: f.list(13, UserInterestModel),
-      bornToCountry: f.record(14, CountryModel),
-      userType: f.record(15, UserTypeModel),
-      profession: f.record(16, ProfessionModel),
-      createdAt: f.text(17),
-      updatedAt: f.text(18),
-      currentCountry: f.record(19, CountryModel),
-      userCompany: f.text(20),
-      bio: f.text(21),
-      postCount: f.int(22),
-      thumbnailImage: f.text(23),
-      countryCode: f.text(24),
-      status: f.int(25),
-    });
-  }
+  protected readonly name = 'UserModel';
+  protected readonly kind = UserModel;
+  protected readonly fields: readonly Field<UserModel>[] = [
+    [0, 'id', 'int'],
+    [1, 'userName', 'text'],
+    [2, 'fullName', 'text'],
+    [3, 'email', 'text'],
+    [5, 'dob', 'text'],
+    [6, 'phoneNumber', 'text'],
+    [7, 'bannerImage', 'text'],
+    [8, 'profileImage', 'text'],
+    [9, 'followersCount', 'int'],
+    [10, 'followingsCount', 'int'],
+    [11, 'isFollowed', 'flag'],
+    [12, 'languages', { list: LanguageModel }],
+    [13, 'userInterests', { list: UserInterestModel }],
+    [14, 'bornToCountry', { record: CountryModel }],
+    [15, 'userType', { record: UserTypeModel }],
+    [16, 'profession', { record: ProfessionModel }],
+    [17, 'createdAt', 'text'],
+    [18, 'updatedAt', 'text'],
+    [19, 'currentCountry', { record: CountryModel }],
+    [20, 'userCompany', 'text'],
+    [21, 'bio', 'text'],
+    [22, 'postCount', 'int'],
+    [23, 'thumbnailImage', 'text'],
+    [24, 'countryCode', 'text'],
+    [25, 'status', 'int'],
+  ];
 }
 
-export class LanguageModelAdapter implements TypeAdapter<LanguageModel> {
+export class LanguageModelAdapter extends FieldsAdapter<LanguageModel> {
   readonly typeId = 1;
-
-  matches(value: unknown): value is LanguageModel {
-    return value instanceof LanguageModel;
-  }
-
-  write(w: BinaryWriter, l: LanguageModel): void {
-    w.writeFields([
-      [0, l.id],
-      [1, l.name],
-      [2, l.pivot],
-    ]);
-  }
-
-  read(r: BinaryReader): LanguageModel {
-    const f = r.readFields('LanguageModel');
-    return new LanguageModel({ id: f.int(0), name: f.text(1), pivot: f.record(2, Pivot) });
-  }
+  protected readonly name = 'LanguageModel';
+  protected readonly kind = LanguageModel;
+  protected readonly fields: readonly Field<LanguageModel>[] = [
+    [0, 'id', 'int'],
+    [1, 'name', 'text'],
+    [2, 'pivot', { record: Pivot }],
+  ];
 }
 
-export class UserInterestModelAdapter implements TypeAdapter<UserInterestModel> {
+export class UserInterestModelAdapter extends FieldsAdapter<UserInterestModel> {
   readonly typeId = 2;
-
-  matches(value: unknown): value is UserInterestModel {
-    return value instanceof UserInterestModel;
-  }
-
-  write(w: BinaryWriter, i: UserInterestModel): void {
-    w.writeFields([
-      [0, i.id],
-      [1, i.name],
-    ]);
-  }
-
-  read(r: BinaryReader): UserInterestModel {
-    const f = r.readFields('UserInterestModel');
-    return new UserInterestModel({ id: f.int(0), name: f.text(1) });
-  }
+  protected readonly name = 'UserInterestModel';
+  protected readonly kind = UserInterestModel;
+  protected readonly fields: readonly Field<UserInterestModel>[] = [
+    [0, 'id', 'int'],
+    [1, 'name', 'text'],
+  ];
 }
 
-export class CountryModelAdapter implements TypeAdapter<CountryModel> {
+export class CountryModelAdapter extends FieldsAdapter<CountryModel> {
   readonly typeId = 3;
-
-  matches(value: unknown): value is CountryModel {
-    return value instanceof CountryModel;
-  }
-
-  write(w: BinaryWriter, c: CountryModel): void {
-    w.writeFields([
-      [0, c.id],
-      [1, c.name],
-      [2, c.isoCountryCode],
-      [3, c.countryCode],
-      [4, c.flag],
-    ]);
-  }
-
-  read(r: BinaryReader): CountryModel {
-    const f = r.readFields('CountryModel');
-    return new CountryModel({ id: f.int(0), name: f.text(1), isoCountryCode: f.text(2), countryCode: f.text(3), flag: f.text(4) });
-  }
+  protected readonly name = 'CountryModel';
+  protected readonly kind = CountryModel;
+  protected readonly fields: readonly Field<CountryModel>[] = [
+    [0, 'id', 'int'],
+    [1, 'name', 'text'],
+    [2, 'isoCountryCode', 'text'],
+    [3, 'countryCode', 'text'],
+    [4, 'flag', 'text'],
+  ];
 }
 
-export class UserTypeModelAdapter implements TypeAdapter<UserTypeModel> {
+export class UserTypeModelAdapter extends FieldsAdapter<UserTypeModel> {
   readonly typeId = 4;
-
-  matches(value: unknown): value is UserTypeModel {
-    return value instanceof UserTypeModel;
-  }
-
-  write(w: BinaryWriter, t: UserTypeModel): void {
-    w.writeFields([
-      [0, t.id],
-      [1, t.title],
-      [2, t.subTitle],
-      [3, t.description],
-      [4, t.image],
-    ]);
-  }
-
-  read(r: BinaryReader): UserTypeModel {
-    const f = r.readFields('UserTypeModel');
-    return new UserTypeModel({ id: f.int(0), title: f.text(1), subTitle: f.text(2), description: f.text(3), image: f.text(4) });
-  }
+  protected readonly name = 'UserTypeModel';
+  protected readonly kind = UserTypeModel;
+  protected readonly fields: readonly Field<UserTypeModel>[] = [
+    [0, 'id', 'int'],
+    [1, 'title', 'text'],
+    [2, 'subTitle', 'text'],
+    [3, 'description', 'text'],
+    [4, 'image', 'text'],
+  ];
 }
 
-export class ProfessionModelAdapter implements TypeAdapter<ProfessionModel> {
+export class ProfessionModelAdapter extends FieldsAdapter<ProfessionModel> {
   readonly typeId = 5;
-
-  matches(value: unknown): value is ProfessionModel {
-    return value instanceof ProfessionModel;
-  }
-
-  write(w: BinaryWriter, p: ProfessionModel): void {
-    w.writeFields([
-      [0, p.id],
-      [1, p.name],
-    ]);
-  }
-
-  read(r: BinaryReader): ProfessionModel {
-    const f = r.readFields('ProfessionModel');
-    return new ProfessionModel({ id: f.int(0), name: f.text(1) });
-  }
+  protected readonly name = 'ProfessionModel';
+  protected readonly kind = ProfessionModel;
+  protected readonly fields: readonly Field<ProfessionModel>[] = [
+    [0, 'id', 'int'],
+    [1, 'name', 'text'],
+  ];
 }
 
-export class PivotAdapter implements TypeAdapter<Pivot> {
+export class PivotAdapter extends FieldsAdapter<Pivot> {
   readonly typeId = 6;
-
-  matches(value: unknown): value is Pivot {
-    return value instanceof Pivot;
-  }
-
-  write(w: BinaryWriter, p: Pivot): void {
-    w.writeFields([
-      [0, p.userId],
-      [1, p.languageId],
-      [2, p.proficiencyLevelId],
-    ]);
-  }
-
-  read(r: BinaryReader): Pivot {
-    const f = r.readFields('Pivot');
-    return new Pivot({ userId: f.int(0), languageId: f.int(1), proficiencyLevelId: f.int(2) });
-  }
+  protected readonly name = 'Pivot';
+  protected readonly kind = Pivot;
+  protected readonly fields: readonly Field<Pivot>[] = [
+    [0, 'userId', 'int'],
+    [1, 'languageId', 'int'],
+    [2, 'proficiencyLevelId', 'int'],
+  ];
 }
 
 /** The seven adapters, in the order start-up registers them (type ids 0 to 6). */

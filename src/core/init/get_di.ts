@@ -9,18 +9,13 @@ import { LikeUnLikeController } from '@/controllers/like_unlike_controller';
 import { SocialAuthController } from '@/controllers/social_auth_controller';
 import { UserController } from '@/controllers/user_controller';
 import { checkPermissions, initAndroidForegroundFcm, requestDeviceFcmPermissions } from '@/core/fcm/fcm_service';
-import { boxOpeningOrder, sessionAdapters, sessionBoxOptions } from '@/core/hive/hive_boxes';
+import { boxOpeningOrder, loadSessionAdapters, sessionBoxOptions } from '@/core/hive/hive_boxes';
 import { debugLog } from '@/core/utils/debug_log';
 import { LocalSocialLoginModel } from '@/data/local_models/local_social_login_model';
 import { boxStore } from '@/platform/box_store/box_store';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
-import { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { registry } from '@/toolkit';
-
-function registeredHomeController(): HomeController | undefined {
-  return registry.isRegistered(HomeController) ? registry.find(HomeController) : undefined;
-}
 
 /** The factories of the shared controllers; the splash binding registers some with the same ones. */
 export const controllerFactories = {
@@ -32,9 +27,9 @@ export const controllerFactories = {
   job: () => new JobController(),
   event: () => new EventController(),
   bookMark: () => new BookMarkController(),
-  // these two keep the home feeds registered when they are made; without any, the field stays empty
-  likeUnLike: () => new LikeUnLikeController(registeredHomeController()),
-  comment: () => new CommentController(registeredHomeController()),
+  // these two look up the home feeds registered at each use, so a new sign-in's feeds are found
+  likeUnLike: () => new LikeUnLikeController(),
+  comment: () => new CommentController(),
 } as const;
 
 /** Where the box store keeps its databases (the app's "documents directory"). */
@@ -56,7 +51,7 @@ export async function init(): Promise<void> {
     registry.lazyPut(CommentController, controllerFactories.comment);
 
     boxStore.init(BOX_STORE_PATH);
-    for (const adapter of sessionAdapters) boxStore.registerAdapter(adapter);
+    boxStore.registerAdapters(loadSessionAdapters);
     for (const name of boxOpeningOrder) await boxStore.openBox(name, sessionBoxOptions(name));
 
     // the prompt is asked here, but its answer is only logged when it comes: nothing before the

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDB } from 'idb';
 import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
 import { BoxStore, BoxStoreError } from './box_store';
@@ -23,7 +23,7 @@ const pointAdapter: TypeAdapter<Point> = {
     ]),
   read: (r: BinaryReader) => {
     const f = r.readFields('Point');
-    return new Point(f.int(0) ?? 0, f.int(1) ?? 0, f.texts(2) ?? []);
+    return new Point((f.get(0, 'int') as number | undefined) ?? 0, (f.get(1, 'int') as number | undefined) ?? 0, (f.get(2, 'texts') as string[] | undefined) ?? []);
   },
 };
 
@@ -125,11 +125,14 @@ describe('box store', () => {
     expect(reopened.get('n')).toBe(19);
   });
 
-  it('refuses a value the encoding cannot write, at once and without changing the box', async () => {
+  it('refuses a value the encoding cannot write, leaving the box as it was', async () => {
     const box = await freshStore().openBox('maps');
     await box.put('k', 'before');
-    expect(() => box.put('k', { plain: 'map' })).toThrow(/unknown type/);
+    await expect(box.put('k', { plain: 'map' })).rejects.toThrow(/unknown type/);
+    await expect(box.put('new', new Map())).rejects.toThrow(/unknown type/);
     expect(box.get('k')).toBe('before');
+    expect(box.containsKey('new')).toBe(false);
+    expect((await freshStore().openBox('maps')).keys).toEqual(['k']);
   });
 
   it.each([
@@ -166,6 +169,28 @@ describe('box store', () => {
     expect(reopened.get('good')).toBe('kept');
     expect(loggedLines().filter((l) => l.startsWith('box "mixed": an entry that does not read was dropped'))).toHaveLength(2);
     expect((await freshStore().openBox('mixed')).length).toBe(1);
+  });
+
+  it('loads adapters registered by a loader only with the first entry read or written', async () => {
+    const load = vi.fn(async () => [pointAdapter]);
+    const lazy = () => {
+      const s = new BoxStore();
+      s.init(prefix);
+      s.registerAdapters(load);
+      return s;
+    };
+    const box = await lazy().openBox('lazy');
+    expect(load).not.toHaveBeenCalled();
+    await Promise.all([box.put('a', new Point(1, 2)), box.put('b', new Point(3, 4))]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect((await lazy().openBox('lazy')).get('b')).toEqual(new Point(3, 4));
+  });
+
+  it('fails the write, not the store, when a loaded adapter takes a type id twice', async () => {
+    const s = freshStore();
+    s.registerAdapters(async () => [{ ...pointAdapter }]);
+    const box = await s.openBox('twice-loaded');
+    await expect(box.put('p', 1)).rejects.toThrow(/already a TypeAdapter for typeId 9/);
   });
 
   it('opens a box once when two callers ask at the same time', async () => {

@@ -1,16 +1,18 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { debugLog } from '@/core/utils/debug_log';
-import { AesGcmBoxCipher, type BoxCipher } from './box_cipher';
-import { AdapterSet, BoxStoreError, TaggedCodec, UnknownTypeError, type TypeAdapter } from './tagged_codec';
+import type { BoxCipher } from './box_cipher';
+import { AdapterSet, BoxStoreError, UnknownTypeError, type TypeAdapter } from './adapter_set';
+import type { TaggedCodec } from './tagged_codec';
 
-export { BoxStoreError, type TypeAdapter } from './tagged_codec';
+export { BoxStoreError, type TypeAdapter } from './adapter_set';
 
 /**
  * A typed box store over IndexedDB. A box is a small key-value store whose entries are kept on
  * disk as the bytes of the tagged encoding (sealed with AES-GCM for an encrypted box) and
  * decoded into memory when the box opens, so reads are synchronous. Writes change memory at once
  * and reach the disk one after another, in the order they were asked for; each write's promise
- * completes when its bytes are stored.
+ * completes when its bytes are stored. The encoding's code loads with the first entry read or
+ * written, so a store that holds nothing yet (a visitor who never signed in) does without it.
  */
 
 const STORE = 'entries';
@@ -19,6 +21,16 @@ const KEYS_DATABASE = 'box-keys';
 export interface OpenBoxOptions {
   /** Seal every entry of the box on disk. */
   encrypted?: boolean;
+}
+
+/** The AES-GCM cipher of a box, its code loaded when the box first reads or writes a sealed entry. */
+function lazyCipher(keyDatabase: string, keyName: string): BoxCipher {
+  let cipher: Promise<BoxCipher> | null = null;
+  const load = () => (cipher ??= import('./box_cipher').then((m) => new m.AesGcmBoxCipher(keyDatabase, keyName)));
+  return {
+    encrypt: async (plain) => (await load()).encrypt(plain),
+    decrypt: async (sealed) => (await load()).decrypt(sealed),
+  };
 }
 
 function asBytes(stored: unknown): Uint8Array | null {
@@ -34,7 +46,7 @@ export class Box<T = unknown> {
     readonly name: string,
     private readonly db: IDBPDatabase,
     private readonly memory: Map<IDBValidKey, T>,
-    private readonly codec: TaggedCodec,
+    private readonly codec: () => Promise<TaggedCodec>,
     private readonly cipher: BoxCipher | null,
     private readonly store: BoxStore,
   ) {}
@@ -67,11 +79,23 @@ export class Box<T = unknown> {
     return this.memory.size;
   }
 
-  /** Stores `value`; a value the encoding cannot write fails at once and changes nothing. */
+  /** Stores `value`; a value the encoding cannot write fails its write and leaves the box as it was. */
   put(key: IDBValidKey, value: T): Promise<void> {
-    const bytes = this.codec.encode(value);
+    const had = this.memory.has(key);
+    const before = this.memory.get(key);
     this.memory.set(key, value);
     return this.queue(async () => {
+      let bytes: Uint8Array;
+      try {
+        bytes = (await this.codec()).encode(value);
+      } catch (e) {
+        // a later write of the key keeps its own value
+        if (this.memory.get(key) === value) {
+          if (had) this.memory.set(key, before as T);
+          else this.memory.delete(key);
+        }
+        throw e;
+      }
       const stored = this.cipher ? await this.cipher.encrypt(bytes) : bytes;
       await this.db.put(STORE, stored, key);
     });
@@ -115,7 +139,14 @@ export class Box<T = unknown> {
 export class BoxStore {
   private prefix: string | null = null;
   private readonly adapters = new AdapterSet();
-  private readonly codec = new TaggedCodec(this.adapters);
+  private codecLoad: Promise<TaggedCodec> | null = null;
+  private adapterLoads: (() => Promise<void>)[] = [];
+  // the encoding, with every adapter registered so far, once the first entry is read or written
+  private readonly codec = async (): Promise<TaggedCodec> => {
+    this.codecLoad ??= import('./tagged_codec').then((m) => new m.TaggedCodec(this.adapters));
+    const [codec] = await Promise.all([this.codecLoad, ...this.adapterLoads.map((load) => load())]);
+    return codec;
+  };
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
 
@@ -126,6 +157,21 @@ export class BoxStore {
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     this.adapters.register(adapter);
+  }
+
+  /**
+   * Registers the adapters that `load` gives, when the first entry is read or written; their
+   * code stays out of a run that never reads a record. A failed load or a type id taken twice
+   * fails that read or write.
+   */
+  registerAdapters(load: () => Promise<readonly TypeAdapter<unknown>[]>): void {
+    let loaded: Promise<void> | null = null;
+    this.adapterLoads.push(
+      () =>
+        (loaded ??= load().then((adapters) => {
+          for (const adapter of adapters) this.adapters.register(adapter);
+        })),
+    );
   }
 
   isAdapterRegistered(typeId: number): boolean {
@@ -173,7 +219,7 @@ export class BoxStore {
       },
     });
     try {
-      const cipher = options.encrypted ? new AesGcmBoxCipher(this.keysDatabaseName(), name) : null;
+      const cipher = options.encrypted ? lazyCipher(this.keysDatabaseName(), name) : null;
       const raw: [IDBValidKey, unknown][] = [];
       const tx = db.transaction(STORE, 'readonly');
       for (let cursor = await tx.store.openCursor(); cursor; cursor = await cursor.continue()) raw.push([cursor.key, cursor.value]);
@@ -181,9 +227,10 @@ export class BoxStore {
 
       const memory = new Map<IDBValidKey, unknown>();
       const dropped: IDBValidKey[] = [];
+      const codec = raw.length > 0 ? await this.codec() : null;
       for (const [key, stored] of raw) {
         try {
-          memory.set(key, await this.decodeStored(stored, cipher));
+          memory.set(key, await this.decodeStored(stored, cipher, codec as TaggedCodec));
         } catch (e) {
           if (e instanceof UnknownTypeError) throw e;
           debugLog(`box "${name}": an entry that does not read was dropped: `, e instanceof Error ? e.message : String(e));
@@ -203,10 +250,10 @@ export class BoxStore {
     }
   }
 
-  private async decodeStored(stored: unknown, cipher: BoxCipher | null): Promise<unknown> {
+  private async decodeStored(stored: unknown, cipher: BoxCipher | null, codec: TaggedCodec): Promise<unknown> {
     const bytes = asBytes(stored);
     if (!bytes) throw new BoxStoreError('Cannot read, the entry is not in the byte layout.');
-    return this.codec.decode(cipher ? await cipher.decrypt(bytes) : bytes);
+    return codec.decode(cipher ? await cipher.decrypt(bytes) : bytes);
   }
 
   /** An open box; throws when it was not opened. */
@@ -227,6 +274,7 @@ export class BoxStore {
     this.boxes.clear();
     this.opening.clear();
     this.adapters.clear();
+    this.adapterLoads = [];
     this.prefix = null;
   }
 }

@@ -4,74 +4,9 @@
  * its index byte and its tagged value. The layout is fixed: records stored by one version of
  * the app must read back in the next.
  */
+import { AdapterSet, BoxStoreError, NOT_ENOUGH_BYTES, Tag, UnknownTypeError, type TypeAdapter } from './adapter_set';
 
-export class BoxStoreError extends Error {
-  override name = 'BoxStoreError';
-}
-
-/** Stored bytes name a record kind that has no adapter in this run. */
-export class UnknownTypeError extends BoxStoreError {
-  override name = 'UnknownTypeError';
-}
-
-export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
-
-export const Tag = {
-  absent: 0,
-  number: 1,
-  flag: 3,
-  text: 4,
-  list: 10,
-  /** A record is tagged with its adapter's type id plus this. */
-  recordBase: 32,
-} as const;
-
-/** The largest type id whose tag still fits in one byte. */
-export const MAX_TYPE_ID = 255 - Tag.recordBase;
-
-/** Writes one kind of record in the fixed layout and reads it back. */
-export interface TypeAdapter<T> {
-  readonly typeId: number;
-  /** Whether `value` is a record this adapter writes. */
-  matches(value: unknown): value is T;
-  write(writer: BinaryWriter, value: T): void;
-  read(reader: BinaryReader): T;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyAdapter = TypeAdapter<any>;
-
-/** The adapters a codec knows, by type id. */
-export class AdapterSet {
-  private readonly byId = new Map<number, AnyAdapter>();
-
-  register(adapter: AnyAdapter): void {
-    if (!Number.isInteger(adapter.typeId) || adapter.typeId < 0 || adapter.typeId > MAX_TYPE_ID) {
-      throw new BoxStoreError(`TypeId ${adapter.typeId} not allowed. Type ids must be between 0 and ${MAX_TYPE_ID}.`);
-    }
-    if (this.byId.has(adapter.typeId)) {
-      throw new BoxStoreError(`There is already a TypeAdapter for typeId ${adapter.typeId}.`);
-    }
-    this.byId.set(adapter.typeId, adapter);
-  }
-
-  has(typeId: number): boolean {
-    return this.byId.has(typeId);
-  }
-
-  byTypeId(typeId: number): AnyAdapter | undefined {
-    return this.byId.get(typeId);
-  }
-
-  forValue(value: unknown): AnyAdapter | undefined {
-    for (const adapter of this.byId.values()) if (adapter.matches(value)) return adapter;
-    return undefined;
-  }
-
-  clear(): void {
-    this.byId.clear();
-  }
-}
+export { AdapterSet, BoxStoreError, MAX_TYPE_ID, NOT_ENOUGH_BYTES, Tag, UnknownTypeError, type TypeAdapter } from './adapter_set';
 
 const utf8 = new TextEncoder();
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
@@ -249,62 +184,39 @@ export class BinaryReader {
   }
 }
 
-/** A record's fields as read, with getters that fail on a value of the wrong kind. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type RecordClass = abstract new (...args: any[]) => object;
+
+/** What a record field holds: a whole number, a text, a flag, a list of texts, a record or a list of records. */
+export type FieldKind = 'int' | 'text' | 'flag' | 'texts' | { record: RecordClass } | { list: RecordClass };
+
+function isKind(value: unknown, kind: FieldKind): boolean {
+  if (kind === 'int') return typeof value === 'number' && Number.isSafeInteger(value);
+  if (kind === 'text') return typeof value === 'string';
+  if (kind === 'flag') return typeof value === 'boolean';
+  if (kind === 'texts') return Array.isArray(value) && value.every((item) => typeof item === 'string');
+  if ('record' in kind) return value instanceof kind.record;
+  return Array.isArray(value) && value.every((item) => item instanceof kind.list);
+}
+
+function kindName(kind: FieldKind): string {
+  if (typeof kind === 'string') return { int: 'a whole number', text: 'a text', flag: 'a flag', texts: 'a list of texts' }[kind];
+  return 'record' in kind ? `a ${kind.record.name}` : `a list of ${kind.list.name}`;
+}
+
+/** A record's fields as read; `get` fails on a value of the wrong kind. */
 export class StoredFields {
   constructor(
     readonly kind: string,
     private readonly values: ReadonlyMap<number, unknown>,
   ) {}
 
-  private wrong(index: number, expected: string, value: unknown): BoxStoreError {
-    return new BoxStoreError(`Cannot read ${this.kind}: field ${index} should be ${expected}, not ${describe(value)}.`);
-  }
-
-  private value(index: number): unknown {
+  /** The value under `index`, or undefined when the record has none there (or an absent one). */
+  get(index: number, kind: FieldKind): unknown {
     const v = this.values.get(index);
-    return v === null ? undefined : v;
-  }
-
-  int(index: number): number | undefined {
-    const v = this.value(index);
-    if (v === undefined) return undefined;
-    if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw this.wrong(index, 'a whole number', v);
+    if (v === undefined || v === null) return undefined;
+    if (!isKind(v, kind)) throw new BoxStoreError(`Cannot read ${this.kind}: field ${index} should be ${kindName(kind)}, not ${describe(v)}.`);
     return v;
-  }
-
-  text(index: number): string | undefined {
-    const v = this.value(index);
-    if (v === undefined) return undefined;
-    if (typeof v !== 'string') throw this.wrong(index, 'a text', v);
-    return v;
-  }
-
-  flag(index: number): boolean | undefined {
-    const v = this.value(index);
-    if (v === undefined) return undefined;
-    if (typeof v !== 'boolean') throw this.wrong(index, 'a flag', v);
-    return v;
-  }
-
-  record<T>(index: number, kind: abstract new (...args: never[]) => T): T | undefined {
-    const v = this.value(index);
-    if (v === undefined) return undefined;
-    if (!(v instanceof kind)) throw this.wrong(index, `a ${kind.name}`, v);
-    return v;
-  }
-
-  texts(index: number): string[] | undefined {
-    const v = this.value(index);
-    if (v === undefined) return undefined;
-    if (!Array.isArray(v) || !v.every((item) => typeof item === 'string')) throw this.wrong(index, 'a list of texts', v);
-    return v as string[];
-  }
-
-  list<T>(index: number, kind: abstract new (...args: never[]) => T): T[] | undefined {
-    const v = this.value(index);
-    if (v === undefined) return undefined;
-    if (!Array.isArray(v) || !v.every((item) => item instanceof kind)) throw this.wrong(index, `a list of ${kind.name}`, v);
-    return v as T[];
   }
 }
 

@@ -23,7 +23,7 @@ export function chooseAccount<A extends ChoosableAccount>(accounts: readonly A[]
     scrim.dataset.testid = 'google-account-chooser';
     scrim.setAttribute('role', 'dialog');
     scrim.setAttribute('aria-modal', 'true');
-    const card = el('div', { width: '100%', maxWidth: '390px', background: '#ffffff', borderRadius: '16px 16px 0 0', padding: '20px 16px 12px', boxSizing: 'border-box', fontFamily: FONT, color: '#1f1f1f' });
+    const card = el('div', { width: '100%', maxWidth: '390px', maxHeight: '85vh', overflowY: 'auto', background: '#ffffff', borderRadius: '16px 16px 0 0', padding: '20px 16px 12px', boxSizing: 'border-box', fontFamily: FONT, color: '#1f1f1f' });
     card.append(el('div', { fontSize: '18px', fontWeight: '700', marginBottom: '4px' }, 'Choose an account'), el('div', { fontSize: '13px', color: '#5f6368', marginBottom: '12px' }, 'to continue to Mirvok'));
 
     const finish = (account: A | null) => {

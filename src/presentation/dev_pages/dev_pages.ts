@@ -9,10 +9,10 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   '#/device_lab': lazy(() => import('./device_lab_page')),
   '#/realtime_lab': lazy(() => import('./realtime_lab_page')),
   '#/list_lab': lazy(() => import('./list_lab_page')),
+  '#/session_lab': lazy(() => import('./session_lab_page')),
   '#/kit_gallery': lazy(() => import('./kit_gallery_page')),
   // the input views on their own, for their browser test
   '#/kit_inputs': lazy(() => import('./kit_gallery_inputs')),
-  '#/session_lab': lazy(() => import('./session_lab_page')),
   // the Inbox page as the first route, for the chat list's browser test
   '#/chat_list_lab': lazy(() => import('./chat_list_lab_page')),
   // the placeholders' section of the kit gallery, on its own

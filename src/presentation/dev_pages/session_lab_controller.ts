@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, reaction } from 'mobx';
 import { sessionFailureMessage } from '@/controllers/session_message';
 import { SocialAuthController } from '@/controllers/social_auth_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -35,6 +35,13 @@ export class SessionLabController extends Controller {
   constructor() {
     super();
     makeObservable(this, { state: observable, message: observable, stored: observable.ref });
+    // the session is stored after the login reply; show the store again once it is
+    reaction(
+      () => [this.session.isLogin, this.session.token],
+      () => {
+        if (this.state !== 'starting' && this.state !== 'restoring') this.settle();
+      },
+    );
   }
 
   get session(): UserController {

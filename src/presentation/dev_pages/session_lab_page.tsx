@@ -4,7 +4,8 @@ import { appTheme, FONT_FAMILY } from '@/theme/theme_helper';
 import { SessionLabController } from './session_lab_controller';
 
 const colors = appTheme();
-const page: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', padding: 16, fontFamily: FONT_FAMILY, color: colors.black900, display: 'flex', flexDirection: 'column', gap: 10 };
+// above the routes that the session opens underneath (home, a sign-up step, the splash route)
+const page: CSSProperties = { position: 'absolute', inset: 0, zIndex: 1000, background: colors.whiteA700, overflowY: 'auto', padding: 16, fontFamily: FONT_FAMILY, color: colors.black900, display: 'flex', flexDirection: 'column', gap: 10 };
 const input: CSSProperties = { padding: '8px 10px', border: `1px solid ${colors.blueGray500}66`, borderRadius: 8, fontFamily: FONT_FAMILY, fontSize: 14 };
 const button: CSSProperties = { padding: '8px 12px', border: 0, borderRadius: 8, background: colors.primary, color: colors.whiteA700, fontFamily: FONT_FAMILY, fontSize: 14, cursor: 'pointer' };
 const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 13 };
@@ -13,7 +14,9 @@ function Line({ id, label, value }: { id: string; label: string; value: string }
   return (
     <div style={row}>
       <span style={{ color: colors.blueGray500 }}>{label}</span>
-      <span data-testid={id}>{value}</span>
+      <span data-testid={id} style={{ overflowWrap: 'anywhere', textAlign: 'end' }}>
+        {value}
+      </span>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { DomainContext } from '../../kit/context';
 import { profileRoutes } from './profile';
 import { profileSetupRoutes } from './profile_setup';
 import { followsRoutes } from './follows_routes';
+import { profileImagesRoutes } from './profile_images_routes';
 
 /**
  * Members and follows: "user/:id" (a profile), "user/profile-setup" (every profile step and the
@@ -13,4 +14,5 @@ export async function membersDomain(app: FastifyInstance, ctx: DomainContext): P
   await profileRoutes(app, ctx);
   await profileSetupRoutes(app, ctx);
   await followsRoutes(app, ctx);
+  await profileImagesRoutes(app, ctx);
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
-import { caller } from '../../kit/owner';
+import { caller, ensureOwner } from '../../kit/owner';
 import { bodyOf, intField, textField } from '../../kit/params';
-import { invalid, MESSAGES, ok, Refusal } from '../../plumbing/envelope';
+import { invalid, ok } from '../../plumbing/envelope';
 import { presentMember, viewOf } from '../../presenters';
 import type { MemberLanguage, MemberRow } from '../../data/slices/members';
 import { numberDigits } from '../../data/slices/phone_codes';
@@ -46,9 +46,10 @@ function idList(value: unknown): number[] | null {
  */
 export async function profileSetupRoutes(app: FastifyInstance, { db }: DomainContext): Promise<void> {
   app.post('/user/profile-setup', async (req) => {
-    const me = caller(req);
     const body = bodyOf(req);
-    if (intField(body, 'user_id') !== me.id) throw new Refusal(403, MESSAGES.forbidden);
+    const userId = intField(body, 'user_id');
+    if (userId === undefined) throw invalid(['The user id field is required.']);
+    const me = ensureOwner(req, userId);
     const patch: Partial<MemberRow> = {};
     const errors: string[] = [];
 
@@ -111,6 +112,13 @@ export async function profileSetupRoutes(app: FastifyInstance, { db }: DomainCon
       }
       if (!rows || rows.length === 0) errors.push('The languages field is required.');
       else patch.languages = languages;
+    }
+    // the profile editor's own fields
+    if ('bio' in body) patch.bio = textField(body, 'bio') ?? null;
+    if ('full_name' in body) {
+      const name = textField(body, 'full_name');
+      if (name === undefined) errors.push('The full name field is required.');
+      else patch.full_name = name;
     }
     if (errors.length > 0) throw invalid(errors);
     const row = db.members.rows.update(me.id, { ...patch, updated_at: new Date().toISOString() }) ?? me;

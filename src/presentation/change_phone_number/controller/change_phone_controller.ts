@@ -98,12 +98,28 @@ export class ChangePhoneController extends Controller {
    * The code page's completion: the code is checked for the number that asked for it; once
    * accepted, the member record is refreshed so the stored record holds the new number.
    */
-  async verifyOtp(otp: string): Promise<void> {
+  async verifyOtp(otp: string): Promise<boolean> {
     const phone = registry.isRegistered(SignupPhoneNumberController)
       ? registry.find(SignupPhoneNumberController)
       : registry.put(SignupPhoneNumberController, () => new SignupPhoneNumberController());
-    if (!(await phone.verifyOtpFunction(otp))) return;
+    if (!(await phone.verifyOtpFunction(otp))) return false;
     await session()?.fetchUserProfile();
     appNavigator.until((name) => name === '/settings_screen');
+    return true;
+  }
+
+  /** A new code for the same change, asked from the code page; the page stays where it is. */
+  async resendCode(): Promise<boolean> {
+    try {
+      const reply = await new SettingRepo().changePhoneNumberRepo(this.oldPhoneController.text, this.newPhoneController.text, `+${this.newCountry.phoneCode}`, `+${this.oldCountry.phoneCode}`);
+      const status = reply && isObject(reply.status) ? reply.status : {};
+      const message = typeof status.message === 'string' ? status.message : '';
+      if (status.code === 200) SnackBarService.snackBar('Otp sent', { isSuccess: true });
+      else if (message !== '') SnackBarService.snackBar(message.includes('(and') ? message.slice(0, message.indexOf('(and')) : message);
+      return status.code === 200;
+    } catch (e) {
+      debugLog('resendCode => ', e);
+      return false;
+    }
   }
 }
