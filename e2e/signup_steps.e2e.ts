@@ -258,5 +258,9 @@ describe('single steps and the account pages', () => {
     expect(asked?.body).toEqual({ old_phone_number: '5550606', old_country_code: '+1', new_phone_number: '5550707', new_country_code: '+1' });
     // the code page belongs to the log-in pages; the code waits for the new number only
     expect(api.app.backend.db.phoneCodes.waiting.get(JUN)).toMatchObject({ purpose: 'change', phone_number: '5550707' });
+
+    // the code page hands the code to the change of number, which takes it
+    await page.getByTestId('pin-code-input').fill('123456');
+    await expect.poll(() => api.app.backend.db.members.get(JUN)?.phone_number).toBe('5550707');
   });
 });

@@ -50,11 +50,28 @@ describe('the change of phone number', () => {
     const until = vi.spyOn(appNavigator, 'until').mockImplementation(() => undefined);
     vi.spyOn(AuthRepo.prototype, 'verifyAnyOtpRepo').mockResolvedValueOnce(refusedReply('The otp is invalid.')).mockResolvedValueOnce({ status: { success: true, code: 200, message: 'ok' } });
     const c = new ChangePhoneController();
-    await c.verifyOtp('000000');
+    expect(await c.verifyOtp('000000')).toBe(false);
     expect(until).not.toHaveBeenCalled();
     const refreshes = vi.mocked(h.session.fetchUserProfile).mock.calls.length;
     await c.verifyOtp('123456');
     expect(vi.mocked(h.session.fetchUserProfile).mock.calls.length).toBe(refreshes + 1);
     expect(until.mock.calls[0][0]('/settings_screen')).toBe(true);
+  });
+
+  it('asks again for the same change from the code page without leaving it', async () => {
+    const h = stepHarness(lukas());
+    const ask = vi
+      .spyOn(SettingRepo.prototype, 'changePhoneNumberRepo')
+      .mockResolvedValueOnce({ status: { success: true, code: 200, message: 'Otp sent successfully.' } })
+      .mockResolvedValueOnce(refusedReply('Too many codes. (and 1 more error)'));
+    const c = new ChangePhoneController();
+    c.onInit();
+    c.pickNewCountry(countryByPhoneCode('44')!);
+    c.newPhoneController.setText('7700911');
+    expect(await c.resendCode()).toBe(true);
+    expect(ask).toHaveBeenLastCalledWith('1510202', '7700911', '+44', '+49');
+    expect(await c.resendCode()).toBe(false);
+    expect(h.snackbar.mock.calls).toEqual([['Otp sent', { isSuccess: true }], ['Too many codes. ']]);
+    expect([h.back, h.toNamed].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 });
