@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedPassword } from '../dev-backend/src/seed';
 import { animationsDone, closeBrowser, openApp, screenshot, theStandIn } from './browser';
+import { openSignup } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -54,13 +55,20 @@ describe('the profile set-up chain', () => {
     await (await theStandIn()).reset();
   });
 
-  it('walks a newcomer through every step to the home route, with the bodies the stand-in expects', async () => {
+  it('walks a newcomer from account creation through every step to the home route, with the bodies the stand-in expects', async () => {
     const api = await theStandIn();
-    // a member with six letters to collide with, and Jun's number already on record (so the date step skips the phone step)
+    // a member with six letters to collide with
     api.app.backend.db.members.rows.update(2, { user_name: 'lukas_b' });
-    api.app.backend.db.members.rows.update(JUN, { phone_number: '5550606', country_code: '+1' });
-    const page = await openApp('/#/session_lab');
-    await signInJun(page);
+    const page = await openSignup();
+    await page.getByTestId('signup-full-name').fill('Jun Newcomer');
+    await page.getByTestId('signup-email').fill('jun.new@mirvok.test');
+    await page.getByTestId('signup-password').fill('Harbour2024');
+    await page.getByTestId('signup-confirm-password').fill('Harbour2024');
+    await page.getByTestId('signup-email-age-box').click();
+    await page.getByTestId('signup-email-terms-box').click();
+    await page.getByTestId('signup-email-submit').click();
+    await onRoute(page, '/signup_username_screen');
+    const NEW = api.app.backend.db.members.rows.find((m) => m.email === 'jun.new@mirvok.test')!.id;
 
     // user name: too short, taken, then free
     const name = page.getByTestId('user-name');
@@ -97,6 +105,13 @@ describe('the profile set-up chain', () => {
     await expect.poll(() => page.getByTestId('dob').inputValue()).toBe('05/03/1990');
     await done(page, '/signup_age_screen');
 
+    // the phone step: a code to the number, typed on the sign-up code page
+    await onRoute(page, '/signup_phone_number_screen');
+    await top(page, '/signup_phone_number_screen').getByTestId('phone-number').fill('5550606');
+    await done(page, '/signup_phone_number_screen');
+    await onRoute(page, '/signup_otp_screen');
+    await page.getByTestId('pin-code-input').fill('123456');
+
     await onRoute(page, '/signup_interests_screen');
     await page.locator('[data-testid^="interest-"]').nth(0).click();
     await page.locator('[data-testid^="interest-"]').nth(3).click();
@@ -132,16 +147,18 @@ describe('the profile set-up chain', () => {
       ['user_id', 'born_country_id'],
       ['user_id', 'current_country_id'],
       ['user_id', 'dob'],
+      ['user_id', 'phone_number', 'country_code'],
       ['user_id', 'interests'],
       ['user_id', 'languages'],
       ['user_id', 'profession_id', 'user_company'],
     ]);
-    expect(bodies[0]).toEqual({ user_id: JUN, user_name: 'jun_tanaka' });
-    expect(bodies[1]).toEqual({ user_id: JUN, user_type_id: 2 });
-    expect(bodies[4]).toEqual({ user_id: JUN, dob: '1990-03-05' });
-    expect(bodies[5].interests).toEqual([expect.any(Number), expect.any(Number)]);
-    expect(bodies[6].languages).toEqual([{ language_id: expect.stringMatching(/^\d+$/), proficiency_level_id: expect.stringMatching(/^\d+$/) }]);
-    expect(bodies[7]).toMatchObject({ user_id: JUN, profession_id: expect.any(Number), user_company: 'Harbour Labs' });
+    expect(bodies[0]).toEqual({ user_id: NEW, user_name: 'jun_tanaka' });
+    expect(bodies[1]).toEqual({ user_id: NEW, user_type_id: 2 });
+    expect(bodies[4]).toEqual({ user_id: NEW, dob: '1990-03-05' });
+    expect(bodies[5]).toEqual({ user_id: NEW, phone_number: '5550606', country_code: '+1' });
+    expect(bodies[6].interests).toEqual([expect.any(Number), expect.any(Number)]);
+    expect(bodies[7].languages).toEqual([{ language_id: expect.stringMatching(/^\d+$/), proficiency_level_id: expect.stringMatching(/^\d+$/) }]);
+    expect(bodies[8]).toMatchObject({ user_id: NEW, profession_id: expect.any(Number), user_company: 'Harbour Labs' });
 
     // change the date of birth from the review page and see the new one there
     await review.getByTestId('review-dob').click();
@@ -165,7 +182,7 @@ describe('the profile set-up chain', () => {
     const fields = Object.fromEntries((welcome?.parts ?? []).map((p) => [p.name, p.value]));
     expect(fields).toMatchObject({ status: 'public', postable_type: 'user' });
     expect(fields.description).toMatch(/^🎉 Just joined Mirvok!/);
-    expect(api.app.backend.db.members.get(JUN)).toMatchObject({ user_name: 'jun_tanaka', dob: '1988-11-30', user_company: 'Harbour Labs' });
+    expect(api.app.backend.db.members.get(NEW)).toMatchObject({ user_name: 'jun_tanaka', dob: '1988-11-30', user_company: 'Harbour Labs', phone_number: '5550606' });
   });
 });
 
