@@ -4,7 +4,7 @@
  * An entry names its route, the view it shows, and the loader of its screen module, which the
  * navigator loads at the first opening of the route and then keeps:
  *
- *   route('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
+ *   entry('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
  *
  * `presentation/login_screen/route.tsx` exports the entry's binding object and page builder
  * (a `RouteModule`), so the screen, its controllers and its widgets load together, one chunk per
@@ -81,10 +81,17 @@ export interface AppPage<N extends AppRouteName = AppRouteName> {
   name: N;
   screen: string;
   load: () => Promise<RouteModule>;
+  /** One of the first screens: opens without the shared-action controllers (see `RoutePage`). */
+  lean?: boolean;
 }
 
 function route<N extends AppRouteName>(name: N, screen: string, load: () => Promise<RouteModule<AppRouteArguments[N]>>): AppPage<N> {
   return { name, screen, load };
+}
+
+/** A route of the first screens, kept within the start-up budget. */
+function entry<N extends AppRouteName>(name: N, screen: string, load: () => Promise<RouteModule<AppRouteArguments[N]>>): AppPage<N> {
+  return { name, screen, load, lean: true };
 }
 
 /** An entry whose screen has not landed: the placeholder, handed what the page builder hands. */
@@ -95,9 +102,9 @@ function pending<N extends AppRouteName>(name: N, screen: string, hands: Hands, 
 }
 
 const pages = [
-    route('/splash_screen', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
-    route('/welcome_screen', 'WelcomeScreen', () => import('@/presentation/welcome_screen/route')),
-    route('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
+    entry('/splash_screen', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
+    entry('/welcome_screen', 'WelcomeScreen', () => import('@/presentation/welcome_screen/route')),
+    entry('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
     route('/signup_email_screen', 'SignupEmailScreen', () => import('@/presentation/signup_email_screen/route')),
     pending('/signup_username_screen', 'SignupUsernameScreen', 'none', new SignupUsernameBinding()),
     pending('/signup_user_type_screen', 'SignupUserTypeScreen', 'args', new SignupUserTypeBinding()),
@@ -131,7 +138,7 @@ const pages = [
     DEV_TOOLS
       ? route('/app_navigation_screen', 'AppNavigationScreen', () => import('@/presentation/app_navigation_screen/route'))
       : pending('/app_navigation_screen', 'AppNavigationScreen', 'none', null),
-    route('/initialRoute', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
+    entry('/initialRoute', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
     pending('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', 'none', null),
     pending('/job_details', 'HomeJobDetailsScreen', 'none', new HomeJobDetailsBinding()),
     pending('/create_mew_job', 'CreateAJobScreen', 'none', new CreateAJobBinding()),

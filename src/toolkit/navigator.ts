@@ -194,8 +194,10 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
   private openRoute<T>(name: string, args: unknown, mode: OpenMode): Promise<T | undefined> {
     const page = this.findPage(name);
     if (!page) return Promise.reject(new UnknownRouteError(`No route named "${name}"`));
-    // a loaded route opens at once, unless an earlier navigation still waits for its module
-    const ready = this.pendingOpens === 0 ? this.modules.ready(page) : undefined;
+    // a loaded route opens at once, unless an earlier navigation still waits for its module or
+    // the route waits for controller modules
+    const prepare = !page.lean && this.registry.hasDeferred;
+    const ready = this.pendingOpens === 0 && !prepare ? this.modules.ready(page) : undefined;
     if (ready) return this.commit<T>(page.name, ready, args, mode);
     const generation = this.generation;
     runInAction(() => this.pendingOpens++);
@@ -205,7 +207,7 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     });
     this.queue = this.queue.then(async () => {
       try {
-        const module = await this.modules.load(page);
+        const [module] = await Promise.all([this.modules.load(page), page.lean ? undefined : this.registry.prepare()]);
         settle(generation === this.generation ? this.commit<T>(page.name, module, args, mode) : undefined);
       } catch (e) {
         this.report(page.name, e);
