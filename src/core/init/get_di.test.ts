@@ -11,7 +11,7 @@ import { boxStore } from '@/platform/box_store/box_store';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
-import { registry } from '@/toolkit';
+import { registry, type ControllerType } from '@/toolkit';
 import { startupPermissionAnswer } from '@/core/fcm/fcm_service';
 import { init } from './get_di';
 
@@ -57,9 +57,8 @@ describe('start-up set-up', () => {
     registry.lazyPut(HomeController, () => new HomeController());
     await registry.prepare();
     // created in reverse, listed in the written order
-    for (const type of [HomeController, CommentController, LikeUnLikeController, JobController, CommonApiController, SocialAuthController, UserController, SplashController]) {
-      registry.find(type);
-    }
+    const reversed: ControllerType[] = [HomeController, CommentController, LikeUnLikeController, JobController, CommonApiController, SocialAuthController, UserController, SplashController];
+    for (const type of reversed) registry.find(type);
     expect(registry.created()).toEqual([
       registry.find(SplashController),
       registry.find(ConfigController),
