@@ -4,7 +4,7 @@
  * An entry names its route, the view it shows, and the loader of its screen module, which the
  * navigator loads at the first opening of the route and then keeps:
  *
- *   entry('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
+ *   route('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
  *
  * `presentation/login_screen/route.tsx` exports the entry's binding object and page builder
  * (a `RouteModule`), so the screen, its controllers and its widgets load together, one chunk per
@@ -81,7 +81,7 @@ export interface AppPage<N extends AppRouteName = AppRouteName> {
   name: N;
   screen: string;
   load: () => Promise<RouteModule>;
-  /** One of the first screens: opens without the shared-action controllers (see `RoutePage`). */
+  /** One of the first screens: opens without the shared-action controllers and the whole text table (see `RoutePage`). */
   lean?: boolean;
 }
 
@@ -89,7 +89,7 @@ function route<N extends AppRouteName>(name: N, screen: string, load: () => Prom
   return { name, screen, load };
 }
 
-/** A route of the first screens, kept within the start-up budget. */
+/** A route of the first screens (and the no-internet page, which must open offline), kept within the start-up budget. */
 function entry<N extends AppRouteName>(name: N, screen: string, load: () => Promise<RouteModule<AppRouteArguments[N]>>): AppPage<N> {
   return { name, screen, load, lean: true };
 }
@@ -173,7 +173,7 @@ const pages = [
     route('/blocked_user_screen', 'BlockedUsersScreen', () => import('@/presentation/blocked_user/route')),
     pending('/change_phone_number', 'ChangePhoneNumber', 'formKey', new ChangePhoneBinding()),
     pending('/follower_screen', 'FollowerScreen', 'none', new FollowerBinding()),
-    route('/no_internet_screen', 'NoInternetScreen', () => import('@/presentation/no_internet/route')),
+    entry('/no_internet_screen', 'NoInternetScreen', () => import('@/presentation/no_internet/route')),
     pending('/report_problem_screen', 'ReportProblemScreen', 'none', new ReportProblemBinding()),
     pending('/job_screen', 'JobHomePage', 'args', null),
     pending('/event_screen', 'EventsHomepagePage', 'args', null),

@@ -20,7 +20,8 @@ export type RoutePage = {
   name: string;
   /**
    * A route of the first screens, opened without waiting for the controllers registered with
-   * `lazyPutLoaded`; every other route waits for them (`registry.prepare()`) before its binding.
+   * `lazyPutLoaded` and the navigator's added preparations; every other route waits for them
+   * before its binding.
    */
   lean?: boolean;
 } & (
