@@ -67,10 +67,17 @@ export interface AppPage<N extends AppRouteName = AppRouteName> {
   name: N;
   screen: string;
   load: () => Promise<RouteModule>;
+  /** One of the first screens: opens without the shared-action controllers and the whole text table (see `RoutePage`). */
+  lean?: boolean;
 }
 
 function route<N extends AppRouteName>(name: N, screen: string, load: () => Promise<RouteModule<AppRouteArguments[N]>>): AppPage<N> {
   return { name, screen, load };
+}
+
+/** A route of the first screens (and the no-internet page, which must open offline), kept within the start-up budget. */
+function entry<N extends AppRouteName>(name: N, screen: string, load: () => Promise<RouteModule<AppRouteArguments[N]>>): AppPage<N> {
+  return { name, screen, load, lean: true };
 }
 
 /** An entry whose screen has not landed: the placeholder, handed what the page builder hands. */
@@ -81,9 +88,9 @@ function pending<N extends AppRouteName>(name: N, screen: string, hands: Hands, 
 }
 
 const pages = [
-    route('/splash_screen', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
-    route('/welcome_screen', 'WelcomeScreen', () => import('@/presentation/welcome_screen/route')),
-    route('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
+    entry('/splash_screen', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
+    entry('/welcome_screen', 'WelcomeScreen', () => import('@/presentation/welcome_screen/route')),
+    entry('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
     route('/signup_email_screen', 'SignupEmailScreen', () => import('@/presentation/signup_email_screen/route')),
     route('/signup_username_screen', 'SignupUsernameScreen', () => import('@/presentation/signup_username_screen/route')),
     route('/signup_user_type_screen', 'SignupUserTypeScreen', () => import('@/presentation/signup_user_type_screen/route')),
@@ -117,7 +124,7 @@ const pages = [
     DEV_TOOLS
       ? route('/app_navigation_screen', 'AppNavigationScreen', () => import('@/presentation/app_navigation_screen/route'))
       : pending('/app_navigation_screen', 'AppNavigationScreen', 'none', null),
-    route('/initialRoute', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
+    entry('/initialRoute', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
     pending('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', 'none', null),
     pending('/job_details', 'HomeJobDetailsScreen', 'none', new HomeJobDetailsBinding()),
     pending('/create_mew_job', 'CreateAJobScreen', 'none', new CreateAJobBinding()),
@@ -152,7 +159,7 @@ const pages = [
     route('/blocked_user_screen', 'BlockedUsersScreen', () => import('@/presentation/blocked_user/route')),
     route('/change_phone_number', 'ChangePhoneNumber', () => import('@/presentation/change_phone_number/route')),
     pending('/follower_screen', 'FollowerScreen', 'none', new FollowerBinding()),
-    route('/no_internet_screen', 'NoInternetScreen', () => import('@/presentation/no_internet/route')),
+    entry('/no_internet_screen', 'NoInternetScreen', () => import('@/presentation/no_internet/route')),
     pending('/report_problem_screen', 'ReportProblemScreen', 'none', new ReportProblemBinding()),
     pending('/job_screen', 'JobHomePage', 'args', null),
     pending('/event_screen', 'EventsHomepagePage', 'args', null),
