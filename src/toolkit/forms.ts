@@ -20,7 +20,18 @@ export class FocusHandle {
   hasFocus = false;
   element: HTMLElement | null = null;
   constructor() {
-    makeObservable(this, { hasFocus: observable });
+    makeObservable(this, { hasFocus: observable, setFocused: action });
+  }
+  /** Binds the input that this handle focuses; the returned call unbinds it again. */
+  attach(element: HTMLElement): () => void {
+    this.element = element;
+    return () => {
+      if (this.element === element) this.element = null;
+    };
+  }
+  /** The bound input reports its focus here. */
+  setFocused(hasFocus: boolean): void {
+    this.hasFocus = hasFocus;
   }
   requestFocus(): void {
     this.element?.focus();

@@ -21,3 +21,4 @@ export { EntryErrorBoundary } from './entry_error_boundary';
 export { NavigatorView } from './stack_view';
 export { SnackbarView, LoadingView, ToolkitHost, useController, useRouteArguments, useRouteEntry, useUpdates } from './views';
 export { resetToolkit } from './reset';
+export { Form, useFormField, useFormState } from './form_view';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClipboardError, writeClipboardText } from './clipboard';
+import { ClipboardError, readClipboardText, writeClipboardText } from './clipboard';
 
 const withClipboard = (writeText: () => Promise<void>) => ({ clipboard: { writeText } }) as unknown as Navigator;
 
@@ -26,5 +26,13 @@ describe('clipboard', () => {
   it('fails when neither way copied', async () => {
     document.execCommand = vi.fn(() => false);
     await expect(writeClipboardText('hi', {} as Navigator)).rejects.toThrow(ClipboardError);
+  });
+
+  it.each([
+    ['the text', { clipboard: { readText: async () => 'abc' } }, 'abc'],
+    ['null when reading is refused', { clipboard: { readText: async () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } }, null],
+    ['null without the API', {}, null],
+  ])('reads %s', async (_case, nav, expected) => {
+    expect(await readClipboardText(nav as unknown as Navigator)).toBe(expected);
   });
 });

@@ -42,3 +42,16 @@ function copyWithCommand(text: string, doc: Document): boolean {
   focused?.focus?.();
   return ok;
 }
+
+/**
+ * The text on the system clipboard, or null when there is none or the page may not read it
+ * (no Clipboard API, permission refused).
+ */
+export async function readClipboardText(nav: Navigator = navigator): Promise<string | null> {
+  if (!nav.clipboard?.readText) return null;
+  try {
+    return await nav.clipboard.readText();
+  } catch {
+    return null;
+  }
+}

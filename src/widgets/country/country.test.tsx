@@ -1,0 +1,86 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { UserFlags } from '../user_flags';
+import { COUNTRIES, countryByCode, countryByPhoneCode, defaultPhoneCountry, filterCountries } from './country';
+import { flagUrl } from './flag_urls';
+
+const names = (query: string) => filterCountries(COUNTRIES, query).map((c) => c.name);
+
+describe('country list', () => {
+  it('is sorted by name, with whole entries, and starts phone inputs on Canada', () => {
+    const sorted = [...COUNTRIES].sort((a, b) => a.name.localeCompare(b.name, 'en'));
+    expect(COUNTRIES).toEqual(sorted);
+    expect(COUNTRIES.length).toBeGreaterThan(240);
+    for (const c of COUNTRIES) {
+      expect(c.countryCode).toMatch(/^[A-Z]{2}$/);
+      expect(c.iso3Code).toMatch(/^[A-Z]{3}$/);
+      expect(c.phoneCode).toMatch(/^[1-9]\d{0,3}$/);
+    }
+    expect(defaultPhoneCountry()).toMatchObject({ name: 'Canada', countryCode: 'CA', phoneCode: '1' });
+  });
+
+  it.each([
+    ['1', 'CA'],
+    ['49', 'DE'],
+    ['+49', 'DE'],
+    ['383', 'XK'],
+  ])('finds the first country with dial code %s', (dial, code) => {
+    expect(countryByPhoneCode(dial)?.countryCode).toBe(code);
+  });
+
+  it('finds a country by its two-letter code in either case', () => {
+    expect(countryByCode('de')?.name).toBe('Germany');
+    expect(countryByCode('ZZ')).toBeUndefined();
+  });
+
+  it('has a flag for every country', () => {
+    expect(COUNTRIES.filter((c) => flagUrl(c.countryCode) === undefined)).toEqual([]);
+  });
+});
+
+describe('country search', () => {
+  it('keeps names that contain the text in any case', () => {
+    expect(names('ger')).toEqual(expect.arrayContaining(['Germany', 'Algeria', 'Niger', 'Nigeria']));
+    expect(names('GER')).toEqual(names('ger'));
+    expect(names('ger').every((n) => n.toLowerCase().includes('ger'))).toBe(true);
+  });
+
+  it.each(['49', '+49'])('keeps the countries whose dial code begins with %s', (q) => {
+    const found = filterCountries(COUNTRIES, q);
+    expect(found.map((c) => c.countryCode)).toContain('DE');
+    expect(found.every((c) => c.phoneCode.startsWith('49'))).toBe(true);
+  });
+
+  it('keeps names containing the text and ISO codes beginning with it', () => {
+    const found = filterCountries(COUNTRIES, 'de');
+    expect(found.map((c) => c.countryCode)).toEqual(expect.arrayContaining(['DE', 'BD', 'CV']));
+    expect(
+      found.every((c) => c.name.toLowerCase().includes('de') || c.countryCode.startsWith('DE') || c.iso3Code.startsWith('DE')),
+    ).toBe(true);
+    // three-letter codes count too: Germany is DEU, Denmark DNK
+    expect(filterCountries(COUNTRIES, 'deu').map((c) => c.name)).toEqual(['Germany']);
+  });
+
+  it('keeps every country for an empty text and none for a text that matches nothing', () => {
+    expect(filterCountries(COUNTRIES, '')).toBe(COUNTRIES);
+    expect(filterCountries(COUNTRIES, 'qqq')).toEqual([]);
+  });
+});
+
+describe('UserFlags', () => {
+  it('shows the round flag of the code, 16 units across, at the bottom end', () => {
+    render(<UserFlags countryCode="de" marginEnd />);
+    const flag = screen.getByTestId('country-flag');
+    expect(flag).toHaveAttribute('data-code', 'DE');
+    expect(flag.getAttribute('src')).toContain('de.svg');
+    expect([flag.style.width, flag.style.height, flag.style.borderRadius]).toEqual(['16px', '16px', '50%']);
+    const box = screen.getByTestId('user-flags');
+    expect([box.style.justifyContent, box.style.alignItems, box.style.paddingInlineEnd]).toEqual(['flex-end', 'flex-end', '10px']);
+  });
+
+  it('shows no flag for an empty code but keeps the margin asked for', () => {
+    render(<UserFlags countryCode="" marginEnd />);
+    expect(screen.queryByTestId('country-flag')).toBeNull();
+    expect(screen.getByTestId('user-flags').style.paddingInlineEnd).toBe('10px');
+  });
+});

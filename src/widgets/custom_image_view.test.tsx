@@ -1,0 +1,137 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
+import { CustomImageView, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
+
+describe('kind of an image path', () => {
+  it.each([
+    ['https://cdn.example.com/a.jpg', ImageType.network],
+    ['http://cdn.example.com/a.jpg', ImageType.network],
+    ['https://cdn.example.com/icon.svg', ImageType.network],
+    ['HTTPS://cdn.example.com/a.jpg', ImageType.png],
+    ['assets/images/img_eye.svg', ImageType.svg],
+    ['assets/images/IMG_EYE.SVG', ImageType.png],
+    ['file:///data/icon.svg', ImageType.svg],
+    ['file:///data/pic.jpg', ImageType.file],
+    ['blob:http://localhost:5173/6f0c1c2e-0d3a-4a8e-9c1b-1f2e3d4c5b6a', ImageType.file],
+    ['assets/images/img_logo.png', ImageType.png],
+    ['', ImageType.png],
+  ])('%j is %s', (path, kind) => {
+    expect(imageTypeOf(path)).toBe(kind);
+  });
+
+  it('has the text form of an enumeration member', () => {
+    expect(imageTypeText(ImageType.network)).toBe('ImageType.network');
+  });
+
+  it.each([
+    ['file:///data/pic.jpg', '/data/pic.jpg'],
+    ['blob:http://localhost/x', 'blob:http://localhost/x'],
+    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+    ['assets/images/img_logo.png', '/assets/images/img_logo.png'],
+    ['/already/absolute.png', '/already/absolute.png'],
+  ])('%j loads from %j', (path, src) => {
+    expect(imageSource(path)).toBe(src);
+  });
+});
+
+const img = () => document.querySelector('img') as HTMLImageElement;
+const notFound = `/${UNNAMED_IMAGE_PATHS.imageNotFound}`;
+
+describe('CustomImageView', () => {
+  it('draws nothing without a path, and an empty box without a picture for an empty path', () => {
+    const { container, rerender } = render(<CustomImageView />);
+    expect(container).toBeEmptyDOMElement();
+    rerender(<CustomImageView path="" width={40} height={40} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-image-type="png"]')).not.toBeNull();
+  });
+
+  it('sets its box and lazy loading before the picture arrives', () => {
+    const { container } = render(<CustomImageView path="assets/images/img_logo.png" width={120} height={80} radius={40} />);
+    const frame = container.querySelector('img')!.parentElement!;
+    expect(frame.style.width).toBe('120px');
+    expect(frame.style.height).toBe('80px');
+    expect(frame.style.borderRadius).toBe('40px');
+    expect(frame.style.overflow).toBe('hidden');
+    expect(img()).toHaveAttribute('loading', 'lazy');
+    expect(img().getAttribute('src')).toBe('/assets/images/img_logo.png');
+  });
+
+  it('keeps an aspect ratio so a list row has its height before loading', () => {
+    const { container } = render(<CustomImageView path="https://cdn.example.com/p.jpg" width="100%" aspectRatio={16 / 9} />);
+    const frame = container.querySelector('img')!.parentElement!;
+    expect(frame.style.aspectRatio).toMatch(/^1\.777/);
+    expect(img().style.height).toBe('100%');
+  });
+
+  it.each([
+    ['assets/images/img_eye.svg', undefined, 'contain'],
+    ['assets/images/img_logo.png', undefined, 'cover'],
+    ['https://cdn.example.com/a.jpg', undefined, 'cover'],
+    ['file:///data/pic.jpg', undefined, 'cover'],
+    ['assets/images/img_eye.svg', 'fill', 'fill'],
+  ] as const)('%s with fit %s is drawn with %s', (path, fit, objectFit) => {
+    render(<CustomImageView path={path} fit={fit} width={24} height={24} />);
+    expect(img().style.objectFit).toBe(objectFit);
+  });
+
+  it.each([
+    [undefined, '30px'],
+    [120, '120px'],
+  ])('with placeholderHeight %s the loading placeholder is 30 wide and %s high until the picture arrives', (placeholderHeight, height) => {
+    render(<CustomImageView path="https://cdn.example.com/a.jpg" width={200} height={200} placeholderHeight={placeholderHeight} />);
+    const bar = screen.getByRole('progressbar');
+    expect(bar.style.width).toBe('30px');
+    expect(bar.style.height).toBe(height);
+    fireEvent.load(img());
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(img().style.opacity).toBe('1');
+  });
+
+  it('replaces a failed network picture with the not-found picture at the same size, untinted', () => {
+    const { container } = render(<CustomImageView path="https://cdn.example.com/gone.jpg" width={50} height={60} color="#ff0000" />);
+    expect(screen.getByTestId('image-tint')).toBeInTheDocument();
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toBe(notFound);
+    expect(img().dataset.kind).toBe('error');
+    expect(img().style.opacity).toBe('1');
+    expect(screen.queryByTestId('image-tint')).toBeNull();
+    const frame = container.querySelector('img')!.parentElement!;
+    expect([frame.style.width, frame.style.height]).toEqual(['50px', '60px']);
+  });
+
+  it('shows no error picture for a missing asset', () => {
+    render(<CustomImageView path="assets/images/missing.png" width={20} height={20} />);
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toBe('/assets/images/missing.png');
+  });
+
+  it('tints through a mask of the picture in the given colour', () => {
+    render(<CustomImageView path="assets/images/img_eye.svg" width={20} height={20} color="rgb(29, 161, 242)" />);
+    const tint = screen.getByTestId('image-tint');
+    expect(tint.style.backgroundColor).toBe('rgb(29, 161, 242)');
+    expect(tint.style.maskImage ?? tint.style.getPropertyValue('mask-image')).toContain('/assets/images/img_eye.svg');
+    expect(img().style.opacity).toBe('0');
+  });
+
+  it('starts loading again when its path changes', () => {
+    const { rerender } = render(<CustomImageView path="https://cdn.example.com/a.jpg" width={10} height={10} />);
+    fireEvent.error(img());
+    rerender(<CustomImageView path="https://cdn.example.com/b.jpg" width={10} height={10} />);
+    expect(img().getAttribute('src')).toBe('https://cdn.example.com/b.jpg');
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+
+  it('reacts to taps only when it has a tap handler, and keeps its margin and alignment', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<CustomImageView testId="pic" path="assets/images/img_logo.png" margin={{ left: 4, top: 2 }} />);
+    expect(screen.getByTestId('pic')).not.toHaveAttribute('role');
+    expect(screen.getByTestId('pic').style.margin).toBe('2px 0px 0px 4px');
+    rerender(<CustomImageView testId="pic" path="assets/images/img_logo.png" onTap={onTap} alignment="centerRight" />);
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('pic').parentElement!.style.justifyContent).toBe('flex-end');
+  });
+});

@@ -1,0 +1,227 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
+import { enumText } from '@/core/enums/enums';
+import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
+import { LinearProgressIndicator } from './linear_progress_indicator';
+
+/** The kinds of picture a path can name. */
+export enum ImageType {
+  svg = 'svg',
+  png = 'png',
+  network = 'network',
+  file = 'file',
+}
+
+export function imageTypeText(type: ImageType): string {
+  return enumText('ImageType', type);
+}
+
+/**
+ * The kind of a path, tested in this order with case-sensitive comparisons: "http…" is on the
+ * network, "….svg" a vector asset, "file://…" (and a picker's "blob:" address) a file on the
+ * device, anything else a raster asset. So "https://x/a.svg" is a network picture and
+ * "file://a.svg" a vector asset.
+ */
+export function imageTypeOf(path: string): ImageType {
+  if (path.startsWith('http')) return ImageType.network;
+  if (path.endsWith('.svg')) return ImageType.svg;
+  if (path.startsWith('file://') || path.startsWith('blob:')) return ImageType.file;
+  return ImageType.png;
+}
+
+export const ImageTypeExtension = { imageType: imageTypeOf } as const;
+
+const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/** App assets are named relative to the site's base ("assets/images/…"). */
+function assetUrl(path: string): string {
+  if (HAS_SCHEME.test(path) || path.startsWith('/')) return path;
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** The address the browser loads for a path of a kind. */
+export function imageSource(path: string, type: ImageType = imageTypeOf(path)): string {
+  switch (type) {
+    case ImageType.network:
+      return path;
+    case ImageType.file:
+      return path.startsWith('file://') ? path.slice('file://'.length) : path;
+    default:
+      return assetUrl(path);
+  }
+}
+
+/** How a picture fills its box (the CSS object-fit names). */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+const MASK_SIZE: Record<ImageFit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+export interface CustomImageViewProps {
+  /** The picture's source; without one nothing is drawn. */
+  path?: string | null;
+  /** Height of the box in CSS pixels (callers scale design units with h()). */
+  height?: number | string;
+  width?: number | string;
+  /** Width divided by height; with one side given, fixes the other before the picture loads. */
+  aspectRatio?: number;
+  /** Paints the picture in this colour wherever it is not transparent. */
+  color?: string;
+  /** Default: contain for vector assets, cover for the other kinds. */
+  fit?: ImageFit;
+  alignment?: Alignment;
+  onTap?: () => void;
+  /** Corner radius of the clip (a number of pixels or a CSS border-radius). */
+  radius?: number | string;
+  margin?: EdgeInsets;
+  /** Height of a network picture's loading placeholder, in plain pixels. */
+  placeholderHeight?: number;
+  alt?: string;
+  testId?: string;
+}
+
+const PLACEHOLDER_WIDTH = 30;
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The one image view. Its box has its size before the picture arrives (pictures load lazily);
+ * a network picture shows a small progress placeholder while it loads and the not-found picture,
+ * untinted, when it fails.
+ */
+export const CustomImageView = observer(function CustomImageView({
+  path,
+  height,
+  width,
+  aspectRatio,
+  color,
+  fit,
+  alignment,
+  onTap,
+  radius,
+  margin,
+  placeholderHeight = 30,
+  alt = '',
+  testId,
+}: CustomImageViewProps) {
+  const type = path == null ? null : imageTypeOf(path);
+  const src = path ? imageSource(path, type ?? undefined) : '';
+  const [load, setLoad] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
+  if (load.src !== src) setLoad({ src, state: 'loading' });
+  if (path == null || type == null) return null;
+
+  const failed = type === ImageType.network && load.state === 'failed';
+  const shownSrc = failed ? assetUrl(UNNAMED_IMAGE_PATHS.imageNotFound) : src;
+  const shownFit: ImageFit = fit ?? (type === ImageType.svg ? 'contain' : 'cover');
+  const tinted = color !== undefined && !failed;
+  const waiting = type === ImageType.network && load.state === 'loading';
+  const sized = width !== undefined || height !== undefined;
+
+  const frame: CSSProperties = {
+    position: 'relative',
+    display: 'block',
+    flex: 'none',
+    width,
+    height,
+    aspectRatio,
+    borderRadius: radius,
+    overflow: radius !== undefined ? 'hidden' : undefined,
+  };
+  const fillsBox = height !== undefined || aspectRatio !== undefined;
+  const img: CSSProperties = {
+    display: 'block',
+    width: width !== undefined ? '100%' : undefined,
+    height: fillsBox ? '100%' : undefined,
+    maxWidth: width !== undefined ? undefined : 'none',
+    objectFit: shownFit,
+    opacity: tinted || waiting ? 0 : 1,
+    // an unsized box takes the placeholder's size until the picture has arrived
+    ...(waiting && !sized ? { position: 'absolute', top: 0, left: 0 } : null),
+  };
+
+  let picture: ReactNode = null;
+  if (src !== '') {
+    picture = (
+      <>
+        <img
+          key={shownSrc}
+          src={shownSrc}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          data-kind={failed ? 'error' : type}
+          data-testid={testId ? `${testId}-img` : undefined}
+          onLoad={() => setLoad((l) => (l.src === src && l.state === 'loading' ? { src, state: 'loaded' } : l))}
+          onError={() => setLoad((l) => (l.src === src && l.state === 'loading' ? { src, state: 'failed' } : l))}
+          style={img}
+        />
+        {tinted ? (
+          <span
+            data-testid="image-tint"
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              backgroundColor: color,
+              maskImage: `url("${shownSrc}")`,
+              maskSize: MASK_SIZE[shownFit],
+              maskPosition: 'center',
+              maskRepeat: 'no-repeat',
+              WebkitMaskImage: `url("${shownSrc}")`,
+              WebkitMaskSize: MASK_SIZE[shownFit],
+              WebkitMaskPosition: 'center',
+              WebkitMaskRepeat: 'no-repeat',
+            }}
+          />
+        ) : null}
+        {waiting ? (
+          <span
+            data-testid="image-placeholder"
+            style={
+              sized
+                ? { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }
+                : { display: 'block' }
+            }
+          >
+            <LinearProgressIndicator width={PLACEHOLDER_WIDTH} height={placeholderHeight} />
+          </span>
+        ) : null}
+      </>
+    );
+  }
+
+  const onKey = (e: KeyboardEvent) => {
+    if (onTap && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      onTap();
+    }
+  };
+  const view = (
+    <span
+      data-testid={testId}
+      data-image-type={type}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap ? () => onTap() : undefined}
+      onKeyDown={onTap ? onKey : undefined}
+      style={{
+        display: 'flex',
+        width: 'fit-content',
+        flex: 'none',
+        margin: insetsCss(margin),
+        cursor: onTap ? 'pointer' : undefined,
+        outline: 'none',
+      }}
+    >
+      <span style={frame}>{picture}</span>
+    </span>
+  );
+  return alignment ? <div style={alignmentBox(alignment)}>{view}</div> : view;
+});
