@@ -106,19 +106,21 @@ export class HomeController extends Controller implements CopyHolder {
    * Page 1 (a refresh, which wins over a page in flight) or, with `updatePage`, the page after
    * the last one that arrived. A failed page leaves the list as it was and is asked again.
    */
-  async getForYouListing({ updatePage = false }: { updatePage?: boolean } = {}): Promise<void> {
+  async getForYouListing({ updatePage = false }: { updatePage?: boolean } = {}): Promise<PageOutcome> {
     const outcome = updatePage ? await this.forYou.loadNext() : await this.forYou.refresh();
-    if (outcome === 'skipped' || outcome === 'dropped') return;
+    if (outcome === 'skipped' || outcome === 'dropped') return outcome;
     this.forYouDone = true;
     this.update();
+    return outcome;
   }
 
   /** Page 1 of the community feed; it never asks for a later page. */
-  async getMyCommunityListing(): Promise<void> {
-    const outcome: PageOutcome = await this.myCommunity.refresh();
-    if (outcome === 'dropped') return;
+  async getMyCommunityListing(): Promise<PageOutcome> {
+    const outcome = await this.myCommunity.refresh();
+    if (outcome === 'dropped') return outcome;
     this.myCommunityDone = true;
     this.update();
+    return outcome;
   }
 
   /** The chat list the shell shares, and the run's one socket connection with its subscription. */
