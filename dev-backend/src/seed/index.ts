@@ -1,6 +1,7 @@
 import type { Db } from '../data/db';
 import { seedChat } from './chat';
 import { seedConfigLists } from './config_lists';
+import { seedFeedCases } from './feed_cases';
 import { seedNotifications, seedSettings } from './inbox';
 import { seedAds, seedEvents, seedJobs } from './listings';
 import { seedMembers } from './members';
@@ -37,4 +38,6 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedChat(db, r('chat'), members);
   seedNotifications(db, r('notifications'), members);
   seedSettings(db);
+  // last, so that every draw before it stays as it was
+  seedFeedCases(db);
 }
