@@ -1,5 +1,5 @@
 /* global OffscreenCanvas, VideoEncoder, VideoFrame -- page.evaluate runs in the browser */
-// Draws the stand-in's seed videos: two short clips of our own (moving bands and a counter),
+// Draws the stand-in's seed videos: two short clips of our own (a moving band and a filling disc),
 // encoded to VP8 by the system Chromium's WebCodecs and written as WebM by the small muxer
 // below. Run: node scripts/assets/generate_seed_videos.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
