@@ -45,7 +45,6 @@ import {
   EditProfileBinding,
   EventDetailsBinding,
   FollowerBinding,
-  HomeBinding,
   HomeJobDetailsBinding,
   LoginBinding,
   LoginForgotPasswordBinding,
@@ -120,7 +119,7 @@ const pages = [
     pending('/login_forgot_password_screen', 'LoginForgotPasswordScreen', 'formKey', new LoginForgotPasswordBinding()),
     pending('/login_forgot_password_verify_one_screen', 'ForgotChangePassword', 'formKey', new LoginForgotPasswordBinding()),
     pending('/change_password_screen', 'ChangePassword', 'formKey', new ChangePassBinding()),
-    pending('/home_screen', 'MainScreenWithBottomBar', 'none', new HomeBinding()),
+    route('/home_screen', 'MainScreenWithBottomBar', () => import('@/presentation/home_screen/route')),
     pending('/repost_post_with_thumbnail_screen', 'RepostScreen', 'args', new RepostPostWithThumbnailBinding()),
     pending('/otp_screen', 'OtpScreen', 'none', null),
     pending('/create_post_empty_screen', 'CreatePostScreen', 'args', new CreatePostBinding()),
@@ -177,7 +176,7 @@ const pages = [
     pending('/job_screen', 'JobHomePage', 'args', null),
     pending('/event_screen', 'EventsHomepagePage', 'args', null),
     pending('/market_place_screen', 'HomeMarketplacePage', 'args', null),
-    pending('/my_community_screen', 'MyCommunity', 'args', null),
+    route('/my_community_screen', 'MyCommunity', () => import('@/presentation/home_screen/route').then((m) => m.myCommunity)),
     pending('/document_viwer', 'DocumentViewer', 'args', null),
 ];
 

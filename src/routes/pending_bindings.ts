@@ -35,7 +35,6 @@ export const CreatePostBinding = pendingBinding('CreatePostBinding');
 export const EditProfileBinding = pendingBinding('EditProfileBinding');
 export const EventDetailsBinding = pendingBinding('EventDetailsBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
-export const HomeBinding = pendingBinding('HomeBinding');
 export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
 export const LoginBinding = pendingBinding('LoginBinding');
 export const LoginForgotPasswordBinding = pendingBinding('LoginForgotPasswordBinding');

@@ -11,16 +11,18 @@ export interface FeedPostProps {
   onMediaTap: () => void;
   /** A tap on the shared job. */
   onJobTap: (item: PostDetailModel) => void;
+  /** The list holder's update count (see `SimplePostWidget`). */
+  revision?: number;
 }
 
 /**
  * A feed item as every post list draws it: the item's card, with the parent post's card nested in
  * it for a repost or quote, and the shared job's card for a job share.
  */
-export function FeedPost({ item, parentPage, onMediaTap, onJobTap }: FeedPostProps) {
+export function FeedPost({ item, parentPage, onMediaTap, onJobTap, revision }: FeedPostProps) {
   const job = item.job ? <SharedJobSlot job={item.job} onTap={() => onJobTap(item)} /> : undefined;
   const parent = item.parentPost ? (
-    <SimplePostWidget post={item.parentPost} showSettings={false} showActions={false} isParentPost page={parentPage} onMediaTap={onMediaTap} />
+    <SimplePostWidget post={item.parentPost} showSettings={false} showActions={false} isParentPost page={parentPage} onMediaTap={onMediaTap} revision={revision} />
   ) : undefined;
   return (
     <SimplePostWidget
@@ -33,6 +35,7 @@ export function FeedPost({ item, parentPage, onMediaTap, onJobTap }: FeedPostPro
       jobWidget={job}
       page={PageEnum.post}
       onMediaTap={onMediaTap}
+      revision={revision}
     />
   );
 }

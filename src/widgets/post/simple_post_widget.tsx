@@ -29,6 +29,11 @@ export interface SimplePostWidgetProps {
   jobWidget?: ReactNode;
   isRepostAllowed?: boolean;
   page?: PageEnum;
+  /**
+   * The holder's update count: shared actions change a post in place and announce it, so a list
+   * passes its holder's revision to have its cards drawn again.
+   */
+  revision?: number;
 }
 
 /**
