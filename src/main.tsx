@@ -17,6 +17,7 @@ import { AppRoutes } from '@/routes/app_routes';
 import type { AppRouteName } from '@/routes/route_arguments';
 import { appNavigator, BackButtonBridge, loadingOverlay, ToolkitHost, translations } from '@/toolkit';
 import { CircularProgress } from '@/widgets/circular_progress';
+import { CommonNotificationPopHost } from '@/widgets/common_notification_pop';
 import '@/styles/global.css';
 import '@/theme/fonts';
 
@@ -73,6 +74,7 @@ export const MyApp = observer(function MyApp({ devPage }: { devPage?: ReactNode 
               </Suspense>
             ) : null}
           </ScreenWrapper>
+          <CommonNotificationPopHost />
         </div>
       )}
     />

@@ -8,6 +8,7 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   '#/style_gallery': lazy(() => import('./style_gallery_page')),
   '#/device_lab': lazy(() => import('./device_lab_page')),
   '#/list_lab': lazy(() => import('./list_lab_page')),
+  '#/kit_gallery': lazy(() => import('./kit_gallery_page')),
   // the input views on their own, for their browser test
   '#/kit_inputs': lazy(() => import('./kit_gallery_inputs')),
   // the placeholders' section of the kit gallery, on its own

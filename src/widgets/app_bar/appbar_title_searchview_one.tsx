@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/tr';
+import type { TextInputController } from '@/toolkit';
+import { CustomSearchView } from '../custom_search_view';
+import { insetsCss, type EdgeInsets } from '../kit_layout';
+
+export interface AppbarTitleSearchviewOneProps {
+  controller: TextInputController;
+  margin?: EdgeInsets;
+  onChanged?: (text: string) => void;
+  suffix?: ReactNode;
+}
+
+/** The search field as a bar title, as wide as the slot. */
+export function AppbarTitleSearchviewOne({ controller, margin, onChanged, suffix }: AppbarTitleSearchviewOneProps) {
+  return (
+    <div style={{ margin: insetsCss(margin), flex: 1, minWidth: 0 }}>
+      <CustomSearchView
+        controller={controller}
+        hintText={tr('lbl_search')}
+        contentPadding={{ left: h(14), top: h(10), right: h(20), bottom: h(10) }}
+        onChanged={onChanged}
+        suffix={suffix}
+      />
+    </div>
+  );
+}
