@@ -6,7 +6,7 @@ import { PostDetailModel } from '@/data/global_models/post_detail_model';
 import type { JsonObject } from '@/data/json';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
 import { registry } from '@/toolkit';
-import { feedQuery, HomeController } from './home_controller';
+import { FAILED_PAGE_PAUSE_MS, feedQuery, HomeController } from './home_controller';
 import type { FeedSocket } from './home_feed_sources';
 
 interface Call {
@@ -49,9 +49,11 @@ const page = (ids: number[], currentPage: number, lastPage: number): ApiResult =
 const ids = (list: PostDetailModel[] | undefined) => list?.map((p) => p.id);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+const clock = { now: 1_000_000 };
+
 function makeHome(socket: FeedSocket = fakeSocket()) {
   const { repo, calls } = scriptedRepo();
-  const home = new HomeController({ repo, socket: () => socket });
+  const home = new HomeController({ repo, socket: () => socket, now: () => clock.now });
   return { home, calls, forYou: () => calls.filter((c) => c.query.includes('is_general')), community: () => calls.filter((c) => c.query.includes('is_community')) };
 }
 
@@ -160,12 +162,18 @@ describe('paging the For-you feed', () => {
     expect(ids(home.forYouList)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
-  it('keeps a refused page and asks for the same page again', async () => {
+  it('keeps a refused page and asks for the same page again, not at once but at the next end notice after a pause', async () => {
     const { home, forYou } = await loadedHome([1, 2], [], 3);
     home.onForYouScrolledToEnd();
     forYou()[1].answer({ status: { success: false, message: 'Try later' } });
     await settle();
     expect(ids(home.forYouList)).toEqual([1, 2]);
+    // the list sits at its end and keeps telling so; no request hammers the server meanwhile
+    home.onForYouScrolledToEnd();
+    clock.now += FAILED_PAGE_PAUSE_MS - 1;
+    home.onForYouScrolledToEnd();
+    expect(forYou().map((c) => c.page)).toEqual([1, 2]);
+    clock.now += 1;
     home.onForYouScrolledToEnd();
     expect(forYou().map((c) => c.page)).toEqual([1, 2, 2]);
     forYou()[2].answer(page([3], 2, 3));

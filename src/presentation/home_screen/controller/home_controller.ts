@@ -18,6 +18,11 @@ import { HomeTabController } from './home_tab_controller';
 /** Every feed request asks for this many posts, whatever the paging record says. */
 export const FEED_PAGE_SIZE = 20;
 export const HOME_TAB_COUNT = 6;
+/**
+ * After a failed next page the list, still at its end, keeps sending end notices (the spinner
+ * going away is one); they wait this long before the page is asked again.
+ */
+export const FAILED_PAGE_PAUSE_MS = 2000;
 
 const FEED_FAILURE = 'Exception in get for you post in Controller ';
 
@@ -32,6 +37,7 @@ export function feedQuery(feed: 'forYou' | 'community', page: number): QueryPara
 export interface HomeControllerDeps {
   repo?: FeedRepo;
   socket?: () => FeedSocket;
+  now?: () => number;
 }
 
 /**
@@ -52,6 +58,8 @@ export class HomeController extends Controller implements CopyHolder {
   private forYouDone = false;
   private myCommunityDone = false;
   private forYouPaging = false;
+  private retryAt = 0;
+  private readonly now: () => number;
   private tabs?: HomeTabController;
   private readonly repo: FeedRepo;
   private readonly socket: () => FeedSocket;
@@ -60,6 +68,7 @@ export class HomeController extends Controller implements CopyHolder {
     super();
     this.repo = deps.repo ?? defaultFeedRepo();
     this.socket = deps.socket ?? defaultFeedSocket;
+    this.now = deps.now ?? Date.now;
     this.forYou = new Pager({ idOf: (p) => p.id, perPage: FEED_PAGE_SIZE, fetchPage: (page) => this.fetchFeed('forYou', page) });
     this.myCommunity = new Pager({ idOf: (p) => p.id, perPage: FEED_PAGE_SIZE, fetchPage: (page) => this.fetchFeed('community', page) });
     makeObservable<HomeController, 'forYouDone' | 'myCommunityDone'>(this, {
@@ -108,6 +117,7 @@ export class HomeController extends Controller implements CopyHolder {
    */
   async getForYouListing({ updatePage = false }: { updatePage?: boolean } = {}): Promise<PageOutcome> {
     const outcome = updatePage ? await this.forYou.loadNext() : await this.forYou.refresh();
+    if (updatePage && outcome === 'failed') this.retryAt = this.now() + FAILED_PAGE_PAUSE_MS;
     if (outcome === 'skipped' || outcome === 'dropped') return outcome;
     this.forYouDone = true;
     this.update();
@@ -150,7 +160,7 @@ export class HomeController extends Controller implements CopyHolder {
 
   /** The paging listener: the For-you list reached its end. The pager keeps it to one page at a time. */
   onForYouScrolledToEnd(): void {
-    if (!this.forYouPaging || !this.forYou.hasMore) return;
+    if (!this.forYouPaging || !this.forYou.hasMore || this.now() < this.retryAt) return;
     void this.getForYouListing({ updatePage: true });
   }
 

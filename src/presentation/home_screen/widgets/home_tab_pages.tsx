@@ -68,7 +68,7 @@ export const HomeTabPages = observer(function HomeTabPages({ tabs, pages }: { ta
           key={i}
           data-testid={`home-tab-page-${i}`}
           aria-hidden={i !== index}
-          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'clip', display: 'flex', flexDirection: 'column' }}
         >
           {made.has(i) ? page() : null}
         </section>
