@@ -318,8 +318,21 @@ describe('the post card, one screenshot per case', () => {
     await countIs(page, 20);
     for (const [name, id] of cases) {
       const row = await showRow(page, id!);
+      // its videos show their first frame
       await row.locator('[data-testid="post-video"]').evaluateAll((videos) =>
-        Promise.all(videos.map((v) => (v.dataset.state === 'loading' ? new Promise((r) => new MutationObserver((_, o) => (v.dataset.state !== 'loading' ? (o.disconnect(), r(null)) : null)).observe(v, { attributes: true })) : null))),
+        Promise.all(
+          videos.map(
+            (v) =>
+              new Promise<void>((done) => {
+                if (v.dataset.state !== 'loading') return done();
+                new MutationObserver((_, watch) => {
+                  if (v.dataset.state === 'loading') return;
+                  watch.disconnect();
+                  done();
+                }).observe(v, { attributes: true });
+              }),
+          ),
+        ),
       );
       // pictures on screen (those of later carousel pages load only when shown)
       await row.locator('img').evaluateAll((imgs) =>
