@@ -7,5 +7,6 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, host: 'localhost' },
-  build: { target: 'es2022', sourcemap: true },
+  // the video library (about 760 kB) is a chunk of its own, loaded with the first video a post sends
+  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 800 },
 });

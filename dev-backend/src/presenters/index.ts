@@ -1,5 +1,6 @@
 /** One presenter per record kind: a stored row as a given viewer sees it, shaped as the app reads it. */
 export * from './chat';
+export * from './comments';
 export * from './config';
 export * from './events';
 export * from './inbox';

@@ -1,7 +1,8 @@
 import type { AdRow } from '../data/slices/market';
 import type { MediaRow } from '../data/slices/media';
 import { presentCategory } from './config';
-import { presentVenue } from './venues';
+import { presentMemberBrief } from './members';
+import { presentAdDetailVenue, presentVenue } from './venues';
 import { fileUrl, type JsonObject, type View } from './view';
 
 /** A photo of an ad: its readers show `media_path` as it is, so it is the full address. */
@@ -33,5 +34,35 @@ export function presentMarketAd(view: View, row: AdRow): JsonObject {
     updated_at: row.updated_at,
     deleted_at: null,
     is_bookmarked: db.bookmarks.isBookmarked(view.viewer.id, 'market_ad', row.id),
+  };
+}
+
+/** An ad as its details page reads it: the seller, the place with its postal code as text. */
+export function presentMarketAdDetail(view: View, row: AdRow): JsonObject {
+  const { db } = view;
+  const seller = db.members.get(row.user_id);
+  const ad = presentMarketAd(view, row);
+  return {
+    id: ad.id,
+    title: ad.title,
+    description: ad.description,
+    type: ad.type,
+    price: ad.price,
+    rental_duration: ad.rental_duration,
+    is_free: ad.is_free,
+    user: seller ? presentMemberBrief(view, seller) : null,
+    show_location: ad.show_location,
+    offer_shipping: ad.offer_shipping,
+    show_in_community: ad.show_in_community,
+    sold: ad.sold,
+    venue: presentAdDetailVenue(db.venues.get(row.venue_id)),
+    category: ad.category,
+    mearket_ad_media: ad.mearket_ad_media,
+    created_by: ad.created_by,
+    updated_by: ad.updated_by,
+    created_at: ad.created_at,
+    updated_at: ad.updated_at,
+    deleted_at: ad.deleted_at,
+    is_bookmarked: ad.is_bookmarked,
   };
 }

@@ -12,6 +12,7 @@ let db: Db;
 let view: View;
 let quoteId: number;
 let replyId: number;
+let rentAdId: number;
 
 // a quote with a place, photos and a tag, and a chat reply with a photo: every member filled in
 function addRichRows(): void {
@@ -26,6 +27,12 @@ function addRichRows(): void {
   const reply = db.chat.messages.insert({ ...parent, id: undefined, user_id: AMARA, parent_id: parent.id, read_by: [AMARA, 2] });
   db.media.rows.insert({ mediaable_type: 'message', mediaable_id: reply.id, media_type: 'image', media_path: 'seed/chat-1.png' });
   replyId = reply.id;
+  // a rent ad in a sub-category, with photos
+  const rent = db.market.rows.find((a) => a.type === 'rent')!;
+  const sub = db.config.marketCategories.find((c) => c.parent_id !== null)!;
+  const ad = db.market.rows.insert({ ...rent, id: undefined, category_id: sub.id });
+  db.media.rows.insert({ mediaable_type: 'market_ad', mediaable_id: ad.id, media_type: 'image', media_path: 'seed/ad-1.png' });
+  rentAdId = ad.id;
 }
 
 beforeAll(() => {
@@ -63,6 +70,7 @@ const CASES: [string, () => unknown][] = [
   ['market_category', () => p.presentMarketCategory(db.config.marketCategories.get(4)!)],
   ['report_reason', () => p.presentReportReason(db.config.reportReasons.get(1)!)],
   ['post', () => p.presentPost(view, db.posts.get(quoteId)!)],
+  ['comment', () => p.presentComment(view, db.comments.rows.find((c) => c.parent_id === null && db.comments.repliesTo(c.id).length > 0)!)],
   ['post_media', () => p.presentPostMedia(db.media.of('post', quoteId)[0])],
   ['post_venue', () => p.presentPostVenue(db.venues.get(1))],
   ['venue', () => p.presentVenue(db.venues.get(1))],
@@ -71,6 +79,7 @@ const CASES: [string, () => unknown][] = [
   ['event', () => p.presentEvent(view, withInterest())],
   ['job', () => p.presentJob(view, db.jobs.get(1)!)],
   ['market_ad', () => p.presentMarketAd(view, db.market.rows.find((a) => a.type === 'sell')!)],
+  ['market_ad_detail', () => p.presentMarketAdDetail(view, db.market.get(rentAdId)!)],
   ['market_ad_media', () => p.presentMarketAdMedia(view, db.media.of('market_ad', 1)[0])],
   ['conversation', () => p.presentConversation(view, conversationOfAmara())],
   ['participant', () => p.presentParticipant(view, db.chat.participantsOf(conversationOfAmara().id)[1])],

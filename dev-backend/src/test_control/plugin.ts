@@ -4,6 +4,7 @@ import { maskSecrets } from '../plumbing/mask';
 import { maskParts, type RequestRecorder } from '../plumbing/recorder';
 import type { DomainContext } from '../kit/context';
 import { intField, bodyOf, queryOf } from '../kit/params';
+import { realtimeTestRoutes } from '../realtime/test_routes';
 import { seedMorePosts } from '../seed/feed_cases';
 
 interface ReplyQuery {
@@ -48,6 +49,8 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
   app.get('/requests', async () => ok(opts.recorder.list()));
 
   app.get('/published', async () => ok(opts.realtime.published()));
+
+  await realtimeTestRoutes(app, opts.realtime);
 
   // any status with any body, for every method, so a client's handling of each can be tested
   app.all('/reply/:code', { config: { uploads: true } }, async (req, reply) => {

@@ -10,6 +10,7 @@ type Reaction = () => void | Promise<void>;
 
 const nothing = (): void => undefined;
 let tokenProvider: () => string = () => '';
+let memberIdProvider: () => number | undefined = () => undefined;
 let expiredHandler: Reaction = nothing;
 let noInternetHandler: () => void = nothing;
 
@@ -23,6 +24,20 @@ export function currentToken(): string {
     return tokenProvider() ?? '';
   } catch {
     return '';
+  }
+}
+
+/** The signed-in member's id, read when a repository puts it into a request. */
+export function setSignedInMemberIdProvider(provider: () => number | undefined): void {
+  memberIdProvider = provider;
+}
+
+/** The signed-in member's id, undefined with no session. */
+export function currentMemberId(): number | undefined {
+  try {
+    return memberIdProvider() ?? undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -82,6 +97,7 @@ export function resetSessionHooks(): void {
   handledCredential = null;
   handling = null;
   tokenProvider = () => '';
+  memberIdProvider = () => undefined;
   expiredHandler = nothing;
   noInternetHandler = nothing;
 }

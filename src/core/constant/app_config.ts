@@ -48,7 +48,7 @@ export function readAppConfig(env: Env, standIn: string | null = null) {
     pusher: {
       host: override ? override.hostname : read('VITE_PUSHER_HOST', 'localhost'),
       port: Number(overridePort ?? read('VITE_PUSHER_PORT', '8787')),
-      key: read('VITE_PUSHER_KEY', 'mirvok-local-key'),
+      key: read('VITE_PUSHER_KEY', 'wintrasp'),
       cluster: read('VITE_PUSHER_CLUSTER', 'mt1'),
       /** TLS unless the host is this machine. */
       forceTLS: override ? override.protocol === 'https:' : read('VITE_PUSHER_TLS', '') === 'true',

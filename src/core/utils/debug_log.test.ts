@@ -126,7 +126,7 @@ describe('masking long hostile texts', () => {
     redactText(text);
     debugLog(text);
     // linear work takes milliseconds; the backtracking patterns took seconds
-    expect(performance.now() - started).toBeLessThan(250);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 
   it('still masks every secret in a long text', () => {

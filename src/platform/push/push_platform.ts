@@ -1,8 +1,9 @@
 /**
- * The push-messaging platform as the app uses it. The browser build has no messaging project
- * here, so the local implementation below keeps the same calls working: it holds the default app,
- * answers permission questions through the Notification API and never receives messages unless a
- * test or the developer tools deliver one.
+ * The push-messaging platform as the app uses it. Where the build has the messaging project's
+ * options and a VAPID key, messages come from Firebase web messaging, loaded on first use with
+ * its service worker; otherwise from the local stand-in, which feeds the local implementation
+ * here so that foreground messages, background notifications and taps can all be exercised.
+ * Either way the handlers, the launch message and the permission answers live here.
  */
 
 export interface PushOptions {
@@ -28,6 +29,18 @@ export type PushPermission = 'authorized' | 'denied' | 'notDetermined';
 
 export type PushHandler = (message: PushMessage) => void | Promise<void>;
 
+/** Where a message arrives: the app on screen, the app hidden, a tap that opened it, the tap that launched it. */
+export type PushState = 'foreground' | 'background' | 'opened' | 'launch';
+
+/** A source of messages: the Firebase client or the stand-in's feed. */
+export interface PushSource {
+  getToken(): Promise<string | null>;
+  stop(): void;
+}
+
+/** Starts a source once the default app exists; it hands what arrives to `deliver`. */
+export type PushSourceFactory = (app: PushApp, deliver: (message: PushMessage, state: PushState) => Promise<void>) => Promise<PushSource | null>;
+
 export const DEFAULT_APP_NAME = '[DEFAULT]';
 
 export class PushPlatformError extends Error {}
@@ -38,10 +51,14 @@ export class LocalPushPlatform {
   private foregroundHandlers = new Set<PushHandler>();
   private openedHandlers = new Set<PushHandler>();
   private initialMessage: PushMessage | null = null;
+  private source: Promise<PushSource | null> | null = null;
+
+  constructor(private readonly sourceFactory: PushSourceFactory | null = null) {}
 
   /**
    * Creates the default app. When one exists already (made from the platform's own
-   * configuration) it is used, but its key and bucket must match the build's options.
+   * configuration) it is used, but its key and bucket must match the build's options. The
+   * message source starts with the first app.
    */
   async initializeApp(options: PushOptions, name = DEFAULT_APP_NAME): Promise<PushApp> {
     const existing = this.apps.get(name);
@@ -53,6 +70,10 @@ export class LocalPushPlatform {
     }
     const app = { name, options: { ...options } };
     this.apps.set(name, app);
+    if (this.sourceFactory && !this.source) {
+      const factory = this.sourceFactory;
+      this.source = factory(app, (m, s) => this.deliver(m, s)).catch(() => null);
+    }
     return app;
   }
 
@@ -94,12 +115,14 @@ export class LocalPushPlatform {
     return readPermission();
   }
 
+  /** The device's push token; null before the app exists or when the source has none. */
   async getToken(): Promise<string | null> {
-    return null;
+    const source = await this.source;
+    return source ? source.getToken() : null;
   }
 
-  /** Delivers a message as the platform would; the developer tools and tests use it. */
-  async deliver(message: PushMessage, state: 'foreground' | 'background' | 'opened' | 'launch'): Promise<void> {
+  /** Delivers a message as the platform would; the message sources, the developer tools and tests use it. */
+  async deliver(message: PushMessage, state: PushState): Promise<void> {
     if (state === 'launch') this.initialMessage = message;
     else if (state === 'background') await this.backgroundHandler?.(message);
     else for (const h of state === 'foreground' ? this.foregroundHandlers : this.openedHandlers) await h(message);
@@ -107,6 +130,8 @@ export class LocalPushPlatform {
 
   /** Forgets everything; for tests. */
   reset(): void {
+    void this.source?.then((s) => s?.stop());
+    this.source = null;
     this.apps.clear();
     this.backgroundHandler = null;
     this.foregroundHandlers.clear();
@@ -122,4 +147,4 @@ function readPermission(): PushPermission {
   return 'notDetermined';
 }
 
-export const pushPlatform = new LocalPushPlatform();
+export const pushPlatform = new LocalPushPlatform((app, deliver) => import('./push_source').then((m) => m.buildPushSource(app, deliver)));

@@ -7,10 +7,13 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   '#/style_gallery': lazy(() => import('./style_gallery_page')),
   '#/device_lab': lazy(() => import('./device_lab_page')),
+  '#/realtime_lab': lazy(() => import('./realtime_lab_page')),
   '#/list_lab': lazy(() => import('./list_lab_page')),
   '#/kit_gallery': lazy(() => import('./kit_gallery_page')),
   // the input views on their own, for their browser test
   '#/kit_inputs': lazy(() => import('./kit_gallery_inputs')),
   // the placeholders' section of the kit gallery, on its own
   '#/placeholder_gallery': lazy(() => import('./kit_gallery_placeholders').then((m) => ({ default: m.KitGalleryPlaceholders }))),
+  // the video compressor and the post upload, for their browser test
+  '#/video_lab': lazy(() => import('./video_lab_page')),
 };

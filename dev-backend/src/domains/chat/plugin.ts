@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
+import { conversationRoutes } from './conversation_routes';
+import { messageRoutes } from './message_routes';
+import { presenceRoutes } from './presence_routes';
 
 /**
  * Chat: "chat/conversations" (list, start, one, delete, block and unblock),
@@ -8,4 +11,8 @@ import type { DomainContext } from '../../kit/context';
  * "chat/messages/mark-conversation-read", "user/toggle-online", "chat/offline". Changes are
  * published on "chat.ID" and "user.conversations.ID".
  */
-export async function chatDomain(_app: FastifyInstance, _ctx: DomainContext): Promise<void> {}
+export async function chatDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
+  await conversationRoutes(app, ctx);
+  await messageRoutes(app, ctx);
+  await presenceRoutes(app, ctx);
+}

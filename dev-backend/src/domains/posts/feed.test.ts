@@ -67,18 +67,9 @@ describe('GET posts: the home feeds', () => {
     }
   });
 
-  it('shows the community feed: posts of members born where the viewer was born', async () => {
-    const db = app.backend.db;
-    const born = db.members.get(1)!.born_country_id;
-    const posts = await allPages('is_community=1');
-    expect(posts.length).toBeGreaterThan(0);
-    for (const p of posts) expect(db.members.get(db.posts.get(p.id)!.user_id)!.born_country_id).toBe(born);
-  });
-
-  it('answers posts in the post record’s shape, with the author’s country of residence and the viewer’s flags', async () => {
+  it('answers posts in the post record’s shape, each author with their country of residence for the flag', async () => {
     for (const post of (await feed('perPage=20&page=1&is_general=1')).data) {
-      const withoutCountry: unknown = JSON.parse(JSON.stringify(post, (k, v: unknown) => (k === 'current_country' ? undefined : v)));
-      expect(compareShape(withoutCountry, loadFixture('post')).mismatches).toEqual([]);
+      expect(compareShape(post, loadFixture('post')).mismatches).toEqual([]);
       expect(post.created_by?.current_country).toMatchObject({ iso_country_code: expect.any(String), country_code: expect.stringMatching(/^\+\d+$/) });
       expect(typeof post.is_liked).toBe('boolean');
     }

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
-import { feedRoutes } from './feed_routes';
+import { commentRoutes } from './comment_routes';
+import { postRoutes } from './post_routes';
 
 /**
- * Posts, comments and likes: "posts" (feeds, create with media, one post, edit, quote edit,
- * delete), "delete-media", "get-post-comments", "comments" (add, edit, delete), "like", "unlike",
- * "post-repost", "post-quote", "share-job" and the content reports ("reports").
+ * Posts and comments: "posts" (feeds, create with media, one post, edit, quote edit, delete),
+ * "delete-media", "post-repost", "post-quote", "share-job", "get-post-comments" and "comments"
+ * (add, edit, delete). Likes ("like", "unlike") and content reports ("reports") come in route
+ * files of their own.
  */
 export async function postsDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
-  await feedRoutes(app, ctx);
+  await postRoutes(app, ctx);
+  await commentRoutes(app, ctx);
 }

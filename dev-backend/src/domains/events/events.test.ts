@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { loadFixture } from '../../fixtures';
+import { compareShape } from '../../presenters/json_shape';
+import { resetBackend, startBackend } from '../../test_support';
+import { callers, form } from '../domain_test_kit';
+
+type As = Awaited<ReturnType<typeof callers>>;
+
+const FIELDS = { title: 'Picnic', user_id: '2', latitude: '38.7', longitude: '-9.1', description: 'Bring food', start_date: '2025-06-01', end_date: '2025-06-01', start_time: '12:00:00', end_time: '15:00:00', address: 'Park', media_type: 'image' };
+
+describe('events', () => {
+  let app: FastifyInstance;
+  let base: string;
+  let api: string;
+  let as: As;
+  beforeAll(async () => {
+    ({ app, base, api } = await startBackend());
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await resetBackend(base);
+    as = await callers(api, ['amara', 'lukas']);
+  });
+
+  const db = () => app.backend.db;
+  const amaraEvent = () => db().events.rows.find((e) => e.user_id === 1)!;
+
+  it('lists events as event records, and gives one event under "event"', async () => {
+    const list = (await as.lukas('GET', 'events?perPage=20&page=1')).body.data as Record<string, unknown>[];
+    expect(list.length).toBe(db().events.rows.size);
+    expect(compareShape(list[0], loadFixture('event')).mismatches).toEqual([]);
+    const details = (await as.lukas('GET', `events/${amaraEvent().id}`)).body.data as { event: { id: number } };
+    expect(details.event.id).toBe(amaraEvent().id);
+  });
+
+  it('creates an event with its cover, edits it as JSON, and deletes it with the code "200" as text', async () => {
+    const created = await as.lukas('POST', 'events', form(FIELDS, [['event_image', 'cover.png', 'image/png']]));
+    const event = created.body.data as { id: number; event_image: string; event_venue: { address: string } };
+    expect([created.status, event.event_image, event.event_venue.address]).toEqual([200, expect.stringMatching(/^[a-f0-9]{32}\.png$/), 'Park']);
+    await as.lukas('POST', `events/${event.id}`, { ...FIELDS, title: 'Picnic II', _method: 'PUT' });
+    expect(((await as.amara('GET', `events/${event.id}`)).body.data as { event: { title: string } }).event.title).toBe('Picnic II');
+    expect((await as.lukas('DELETE', `events/${event.id}`)).body.status).toEqual({ success: true, code: '200', message: 'Event deleted successfully.' });
+    expect((await as.amara('GET', `events/${event.id}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['without a cover', () => form(FIELDS), 422],
+    ['with an end before its start', () => form({ ...FIELDS, end_date: '2025-05-01' }, [['event_image', 'c.png', 'image/png']]), 422],
+    ['in another member’s name', () => form({ ...FIELDS, user_id: '1' }, [['event_image', 'c.png', 'image/png']]), 403],
+  ])('refuses an event %s', async (_label, body, status) => {
+    const before = db().events.rows.size;
+    expect((await as.lukas('POST', 'events', body())).status).toBe(status);
+    expect(db().events.rows.size).toBe(before);
+  });
+
+  it('counts the caller in and out of the interested members', async () => {
+    const event = db().events.rows.find((e) => e.user_id !== 2 && !db().events.isInterested(e.id, 2))!;
+    const toggle = (on: number) => as.lukas('POST', 'add-interested-members', { event_id: String(event.id), is_interested: on }).then((r) => r.body.data as { is_interested: boolean; total_interested: number; latest_interested_members: { id: number }[] });
+    const before = db().events.interestedIds(event.id).length;
+    const on = await toggle(1);
+    expect([on.is_interested, on.total_interested, on.latest_interested_members[0].id]).toEqual([true, before + 1, 2]);
+    const off = await toggle(0);
+    expect([off.is_interested, off.total_interested]).toEqual([false, before]);
+  });
+
+  it.each([
+    ['edit', 'POST', () => ({ ...FIELDS, user_id: '1', _method: 'PUT' })],
+    ['delete', 'DELETE', () => undefined],
+  ])('answers 403 when another member tries to %s an event', async (_label, method, body) => {
+    const before = db().dump();
+    expect((await as.lukas(method, `events/${amaraEvent().id}`, body())).status).toBe(403);
+    expect(db().dump()).toEqual(before);
+  });
+
+  it.each([
+    ['GET', 'events'],
+    ['POST', 'events'],
+    ['POST', 'add-interested-members'],
+    ['GET', 'event-posts/1'],
+  ])('answers %s %s without a token with 401', async (method, path) => {
+    expect((await as.nobody(method, path, method === 'GET' ? undefined : {})).status).toBe(401);
+  });
+
+  it('gives the posts of an event, newest first, as post records', async () => {
+    const event = db().events.rows.find((e) => db().posts.ofEvent(e.id).length > 0) ?? amaraEvent();
+    await as.lukas('POST', 'posts', form({ status: 'public', description: 'On my way', postable_type: 'event', postable_id: String(event.id) }));
+    const posts = (await as.amara('GET', `event-posts/${event.id}`)).body.data as { description: string }[];
+    expect(posts[0].description).toBe('On my way');
+    expect(compareShape(posts[0], loadFixture('post')).mismatches).toEqual([]);
+  });
+});

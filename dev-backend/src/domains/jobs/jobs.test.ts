@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { loadFixture } from '../../fixtures';
+import { compareShape } from '../../presenters/json_shape';
+import { resetBackend, startBackend } from '../../test_support';
+import { callers } from '../domain_test_kit';
+
+type As = Awaited<ReturnType<typeof callers>>;
+
+const JOB = {
+  title: 'Barista',
+  user_id: 2,
+  job_category: 'Hospitality',
+  job_type: 'Part time',
+  description: 'Weekends',
+  expiration_date: '2025-07-01 ',
+  longitude: '-9.1',
+  latitude: '38.7',
+  apply_link: 'https://jobs.example.test/1',
+  address: 'Baixa',
+  salary_type: 'Monthly',
+  min_salary: '900',
+  max_salary: '1200',
+  currency_id: 1,
+};
+
+describe('jobs', () => {
+  let app: FastifyInstance;
+  let base: string;
+  let api: string;
+  let as: As;
+  beforeAll(async () => {
+    ({ app, base, api } = await startBackend());
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await resetBackend(base);
+    as = await callers(api, ['amara', 'lukas']);
+  });
+
+  const db = () => app.backend.db;
+  const amaraJob = () => db().jobs.rows.find((j) => j.user_id === 1)!;
+
+  it('filters the list by category, job type and salary', async () => {
+    const job = db().jobs.get(1)!;
+    const query = `jobs?perPage=20&job_category%5B0%5D=${encodeURIComponent(job.job_category)}&job_type%5B0%5D=${encodeURIComponent(job.job_type)}&min_salary=${job.min_salary}`;
+    const list = (await as.lukas('GET', query)).body.data as { job_category: string; job_type: string; max_salary: string }[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((j) => j.job_category === job.job_category && j.job_type === job.job_type && Number(j.max_salary) >= Number(job.min_salary))).toBe(true);
+    expect(compareShape(list[0], loadFixture('job')).mismatches).toEqual([]);
+  });
+
+  it('creates, edits by PATCH without a salary, and deletes with the code "200" as text', async () => {
+    const job = (await as.lukas('POST', 'jobs', JOB)).body.data as { id: number; currency: { id: number }; expiration_date: string };
+    expect([job.currency.id, job.expiration_date]).toEqual([1, '2025-07-01']);
+    const { min_salary: _a, max_salary: _b, currency_id: _c, ...noSalary } = JOB;
+    const edited = (await as.lukas('PATCH', `jobs/${job.id}`, { ...noSalary, title: 'Head barista' })).body.data as { title: string; min_salary: string | null };
+    expect([edited.title, edited.min_salary]).toEqual(['Head barista', null]);
+    expect((await as.lukas('DELETE', `jobs/${job.id}`)).body.status.code).toBe('200');
+    expect((await as.amara('GET', `jobs/${job.id}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['an apply link that is no web address', { apply_link: 'javascript:alert(1)' }, 422],
+    ['a max salary below the min', { min_salary: '2000', max_salary: '1000' }, 422],
+    ['no title', { title: null }, 422],
+    ['another member’s name', { user_id: 1 }, 403],
+  ])('refuses a job with %s', async (_label, change, status) => {
+    const before = db().jobs.rows.size;
+    expect((await as.lukas('POST', 'jobs', { ...JOB, ...change })).status).toBe(status);
+    expect(db().jobs.rows.size).toBe(before);
+  });
+
+  it.each([
+    ['PATCH', () => ({ ...JOB, user_id: 1, title: 'taken over' })],
+    ['DELETE', () => undefined],
+  ])('answers %s of another member’s job with 403', async (method, body) => {
+    const before = db().dump();
+    expect((await as.lukas(method, `jobs/${amaraJob().id}`, body())).status).toBe(403);
+    expect(db().dump()).toEqual(before);
+  });
+
+  it.each([
+    ['GET', 'jobs'],
+    ['POST', 'jobs'],
+    ['GET', 'jobs/1'],
+  ])('answers %s %s without a token with 401', async (method, path) => {
+    expect((await as.nobody(method, path, method === 'GET' ? undefined : {})).status).toBe(401);
+  });
+});

@@ -1,0 +1,211 @@
+import { randomInt } from 'node:crypto';
+import type { RealtimeSettings } from './settings';
+import { validChannelAuth } from './signature';
+
+/** The part of a server-side WebSocket the hub uses. */
+export interface HubSocket {
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  terminate(): void;
+  on(event: 'message', listener: (data: unknown, isBinary: boolean) => void): unknown;
+  on(event: 'close', listener: () => void): unknown;
+}
+
+interface Client {
+  id: string;
+  socket: HubSocket;
+  channels: Set<string>;
+}
+
+/** Close codes of the protocol that tell the client not to come back as it is. */
+export const CLOSE_APP_KEY = 4001;
+export const CLOSE_PROTOCOL = 4007;
+export const PROTOCOL_VERSION = '7';
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function frame(event: string, data: unknown, channel?: string): string {
+  return JSON.stringify({ event, ...(channel === undefined ? {} : { channel }), data: typeof data === 'string' ? data : JSON.stringify(data) });
+}
+
+function text(raw: unknown): string | null {
+  if (typeof raw === 'string') return raw;
+  if (Buffer.isBuffer(raw)) return raw.toString('utf8');
+  if (raw instanceof ArrayBuffer) return Buffer.from(raw).toString('utf8');
+  if (Array.isArray(raw) && raw.every((b) => Buffer.isBuffer(b))) return Buffer.concat(raw).toString('utf8');
+  return null;
+}
+
+/** The name on the wire of a channel the backend names without its prefix ("chat.5"). */
+export function wireChannel(name: string): string {
+  return name.startsWith('private-') || name.startsWith('presence-') ? name : `private-${name}`;
+}
+
+/**
+ * The sockets of the Pusher protocol, version 7: connection with the activity timeout,
+ * ping and pong, subscriptions (private ones checked against the HMAC-SHA256 signature the
+ * authorisation endpoint made), client events relayed to the other subscribers of a private
+ * channel, and the backend's events delivered to every subscriber.
+ */
+export class SocketHub {
+  private readonly clients = new Map<string, Client>();
+  private readonly channels = new Map<string, Set<Client>>();
+
+  constructor(private readonly settings: RealtimeSettings) {}
+
+  /** Takes a new socket opened on "/app/KEY?protocol=7…". */
+  accept(socket: HubSocket, key: string, protocol: unknown): void {
+    if (key !== this.settings.key) {
+      socket.send(frame('pusher:error', { code: CLOSE_APP_KEY, message: `App key ${key} not in this cluster` }));
+      socket.close(CLOSE_APP_KEY, 'Unknown app key');
+      return;
+    }
+    if (protocol !== PROTOCOL_VERSION) {
+      socket.send(frame('pusher:error', { code: CLOSE_PROTOCOL, message: 'Unsupported protocol version' }));
+      socket.close(CLOSE_PROTOCOL, 'Unsupported protocol version');
+      return;
+    }
+    const client: Client = { id: this.newSocketId(), socket, channels: new Set() };
+    this.clients.set(client.id, client);
+    socket.on('message', (raw) => this.receive(client, raw));
+    socket.on('close', () => this.forget(client));
+    socket.send(frame('pusher:connection_established', { socket_id: client.id, activity_timeout: this.settings.activityTimeout }));
+  }
+
+  /** Delivers a backend event to every subscriber of the channel (named as the app names it). */
+  publish(channel: string, event: string, data: unknown): number {
+    const wire = wireChannel(channel);
+    const subscribers = this.channels.get(wire);
+    if (!subscribers) return 0;
+    const message = frame(event, data, wire);
+    for (const c of subscribers) c.socket.send(message);
+    return subscribers.size;
+  }
+
+  /** Ends every socket at once, as a lost network would; the clients reconnect on their own. */
+  dropAll(): number {
+    const all = [...this.clients.values()];
+    for (const c of all) {
+      this.forget(c);
+      c.socket.terminate();
+    }
+    return all.length;
+  }
+
+  /** Whether a socket of that id is open; the authorisation endpoint signs only for those. */
+  hasSocket(socketId: string): boolean {
+    return this.clients.has(socketId);
+  }
+
+  /** The socket ids subscribed to a wire channel. */
+  subscribers(wire: string): string[] {
+    return [...(this.channels.get(wire) ?? [])].map((c) => c.id);
+  }
+
+  get socketCount(): number {
+    return this.clients.size;
+  }
+
+  private newSocketId(): string {
+    let id: string;
+    do id = `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`;
+    while (this.clients.has(id));
+    return id;
+  }
+
+  private receive(client: Client, raw: unknown): void {
+    const body = text(raw);
+    let message: unknown;
+    try {
+      message = body === null ? null : JSON.parse(body);
+    } catch {
+      message = null;
+    }
+    if (!isObject(message) || typeof message.event !== 'string') {
+      this.error(client, 'Invalid message: a JSON object with an event name is expected');
+      return;
+    }
+    const data = typeof message.data === 'string' ? this.parsed(message.data) : message.data;
+    switch (message.event) {
+      case 'pusher:ping':
+        client.socket.send(frame('pusher:pong', {}));
+        return;
+      case 'pusher:pong':
+        return;
+      case 'pusher:subscribe':
+        this.subscribe(client, data);
+        return;
+      case 'pusher:unsubscribe':
+        if (isObject(data) && typeof data.channel === 'string') this.leave(client, data.channel);
+        return;
+      default:
+        if (message.event.startsWith('client-')) this.relay(client, message.event, message.channel, message.data);
+        else this.error(client, `Unknown event ${message.event}`);
+    }
+  }
+
+  private parsed(s: string): unknown {
+    try {
+      return JSON.parse(s);
+    } catch {
+      return s;
+    }
+  }
+
+  private subscribe(client: Client, data: unknown): void {
+    if (!isObject(data) || typeof data.channel !== 'string' || data.channel === '') {
+      this.error(client, 'Subscription without a channel name');
+      return;
+    }
+    const channel = data.channel;
+    const channelData = typeof data.channel_data === 'string' ? data.channel_data : null;
+    if (channel.startsWith('presence-')) {
+      this.subscriptionError(client, channel, 'Presence channels are not offered here', 403);
+      return;
+    }
+    if (channel.startsWith('private-') && !validChannelAuth(data.auth, this.settings.key, this.settings.secret, client.id, channel, channelData)) {
+      this.subscriptionError(client, channel, 'Invalid signature', 401);
+      return;
+    }
+    client.channels.add(channel);
+    let members = this.channels.get(channel);
+    if (!members) this.channels.set(channel, (members = new Set()));
+    members.add(client);
+    client.socket.send(frame('pusher_internal:subscription_succeeded', {}, channel));
+  }
+
+  private relay(client: Client, event: string, channel: unknown, data: unknown): void {
+    if (typeof channel !== 'string' || !channel.startsWith('private-')) {
+      this.error(client, 'Client events are only taken on private channels');
+      return;
+    }
+    if (!client.channels.has(channel)) {
+      this.error(client, `Client event on ${channel}, which this socket has not subscribed`);
+      return;
+    }
+    const message = frame(event, data, channel);
+    for (const other of this.channels.get(channel) ?? []) if (other !== client) other.socket.send(message);
+  }
+
+  private leave(client: Client, channel: string): void {
+    client.channels.delete(channel);
+    const members = this.channels.get(channel);
+    members?.delete(client);
+    if (members?.size === 0) this.channels.delete(channel);
+  }
+
+  private forget(client: Client): void {
+    for (const channel of [...client.channels]) this.leave(client, channel);
+    this.clients.delete(client.id);
+  }
+
+  private error(client: Client, message: string): void {
+    client.socket.send(frame('pusher:error', { code: null, message }));
+  }
+
+  private subscriptionError(client: Client, channel: string, error: string, status: number): void {
+    client.socket.send(frame('pusher:subscription_error', { type: 'AuthError', error, status }, channel));
+  }
+}
