@@ -201,7 +201,7 @@ describe('the signed-in shell and the home feeds', () => {
           });
           return list(page).getAttribute('data-count');
         },
-        { timeout: 10_000, intervals: [250] },
+        { timeout: 10_000, interval: 250 },
       )
       .toBe('40');
     expect(asked.filter((p) => p !== '1').slice(0, 2)).toEqual(['2', '2']);
