@@ -1,5 +1,7 @@
-import { ApiHelper, type ApiResult } from '@/core/api/api_helper';
+import type { ApiResult } from '@/core/api/api_helper';
 import type { QueryParams } from '@/core/api/query_params';
+import { SocketService } from '@/core/services/socket_service/socket_service';
+import { HomeScreenRepo } from '@/data/repo/home_screen_repo';
 
 /** Where the feeds come from: GET "posts" with a feed's query. */
 export interface FeedRepo {
@@ -12,18 +14,10 @@ export interface FeedSocket {
   initialize(): unknown;
 }
 
-class PostsFeedRepo extends ApiHelper implements FeedRepo {
-  getForYouRepo(query: QueryParams): Promise<ApiResult> {
-    return this.get('GET FOR YOU POST', this.queryUrl('posts', query), this.getAuthHeader());
-  }
-}
-
 export function defaultFeedRepo(): FeedRepo {
-  return new PostsFeedRepo();
+  return new HomeScreenRepo();
 }
-
-const noSocket: FeedSocket = { isInitialized: false, initialize: () => undefined };
 
 export function defaultFeedSocket(): FeedSocket {
-  return noSocket;
+  return SocketService.instance;
 }
