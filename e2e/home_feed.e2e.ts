@@ -11,11 +11,6 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((p) => p.context().close()));
 });
 
-interface RecordedRequest {
-  method: string;
-  url: string;
-  status: number;
-}
 
 interface FeedPost {
   id: number;
@@ -30,12 +25,21 @@ interface DevHandle {
 
 const FOR_YOU = 'for-you-list';
 
+// the feed requests each page sent, in order ("/api/v1/posts?…")
+const feedAsks = new WeakMap<Page, string[]>();
+
 /** Signs a seeded member in and opens the shell. */
 async function signedIn(member = 'amara'): Promise<{ page: Page; api: StandIn }> {
   const api = await theStandIn();
   const token = await api.login(member);
   const page = await openApp('/');
   opened.push(page);
+  const asks: string[] = [];
+  feedAsks.set(page, asks);
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname === '/api/v1/posts') asks.push(`${url.pathname}${url.search}`);
+  });
   await page.route(
     (url) => url.href.startsWith(`${api.url}/api/v1/`),
     (route) => route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
@@ -51,9 +55,8 @@ function drawn(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
-const feedRequests = async (api: StandIn, feed: 'is_general' | 'is_community') =>
-  (await api.requests<RecordedRequest>()).filter((r) => r.method === 'GET' && r.url.startsWith('/api/v1/posts?') && r.url.includes(feed));
-const pagesAsked = async (api: StandIn) => (await feedRequests(api, 'is_general')).map((r) => Number(new URL(r.url, 'http://x').searchParams.get('page')));
+const feedRequests = (page: Page, feed: 'is_general' | 'is_community') => (feedAsks.get(page) ?? []).filter((url) => url.includes(`${feed}=1`));
+const pagesAsked = (page: Page) => feedRequests(page, 'is_general').map((url) => Number(new URL(url, 'http://x').searchParams.get('page')));
 
 function list(page: Page, testId = FOR_YOU): Locator {
   return page.getByTestId(testId);
@@ -92,7 +95,7 @@ async function drag(page: Page, fromY: number, toY: number): Promise<void> {
 
 /** Scrolls the list until the row of post `id` is mounted, then brings it into view. */
 async function showRow(page: Page, id: number): Promise<Locator> {
-  const row = page.getByTestId(`feed-row-${id}`);
+  const row = list(page).getByTestId(`feed-row-${id}`);
   await list(page).evaluate((el) => el.scrollTo(0, 0));
   await drawn(page);
   for (let step = 0; step < 60 && (await row.count()) === 0; step++) {
@@ -113,11 +116,10 @@ describe('the signed-in shell and the home feeds', () => {
   });
 
   it('opens on the home page with both feeds asked for once, side by side', async () => {
-    const { page, api } = await signedIn();
+    const { page } = await signedIn();
     await countIs(page, 20);
-    await expect.poll(async () => (await feedRequests(api, 'is_community')).length).toBe(1);
-    expect((await feedRequests(api, 'is_general')).map((r) => r.url)).toEqual(['/api/v1/posts?perPage=20&page=1&is_general=1']);
-    expect((await feedRequests(api, 'is_community')).map((r) => r.url)).toEqual(['/api/v1/posts?perPage=20&page=1&is_community=1']);
+    expect(feedRequests(page, 'is_general')).toEqual(['/api/v1/posts?perPage=20&page=1&is_general=1']);
+    expect(feedRequests(page, 'is_community')).toEqual(['/api/v1/posts?perPage=20&page=1&is_community=1']);
     expect(await page.getByTestId('bottom-bar-home').getAttribute('aria-selected')).toBe('true');
     await animationsDone(page);
     await screenshot(page, 'home-for-you');
@@ -126,11 +128,11 @@ describe('the signed-in shell and the home feeds', () => {
     await page.locator('[data-testid="my-community-list"]:not([data-count="0"])').waitFor();
     await animationsDone(page);
     await screenshot(page, 'home-my-community');
-    expect((await feedRequests(api, 'is_community')).length).toBe(1);
+    expect(feedRequests(page, 'is_community')).toHaveLength(1);
   });
 
   it('pages For-you through every page once, never lists a post twice and asks nothing past the last page', async () => {
-    const { page, api } = await signedIn();
+    const { page } = await signedIn();
     await countIs(page, 20);
     const seen = new Map<number, string>();
     const remember = async () => {
@@ -147,7 +149,7 @@ describe('the signed-in shell and the home feeds', () => {
       await drawn(page);
     }
     await page.getByTestId(`${FOR_YOU}-loading-more`).waitFor({ state: 'detached' });
-    expect(await pagesAsked(api)).toEqual([1, 2, 3, 4]);
+    expect(pagesAsked(page)).toEqual([1, 2, 3, 4]);
     expect(await list(page).getAttribute('data-count')).toBe('80');
     // walk the whole list: every place holds one post, and no post stands in two places
     await list(page).evaluate((el) => el.scrollTo(0, 0));
@@ -208,7 +210,7 @@ describe('the signed-in shell and the home feeds', () => {
   });
 
   it('a pull to refresh after three pages leaves page 1, and the next page asked is page 2', async () => {
-    const { page, api } = await signedIn();
+    const { page } = await signedIn();
     await countIs(page, 20);
     await loadUntil(page, 60);
     await list(page).evaluate((el) => el.scrollTo(0, 0));
@@ -216,10 +218,10 @@ describe('the signed-in shell and the home feeds', () => {
     await drag(page, 300, 560);
     await countIs(page, 20);
     await page.getByTestId(`${FOR_YOU}-refreshing`).waitFor({ state: 'detached' });
-    expect(await pagesAsked(api)).toEqual([1, 2, 3, 1]);
+    expect(pagesAsked(page)).toEqual([1, 2, 3, 1]);
     await scrollToEnd(list(page));
     await countIs(page, 40);
-    expect(await pagesAsked(api)).toEqual([1, 2, 3, 1, 2]);
+    expect(pagesAsked(page)).toEqual([1, 2, 3, 1, 2]);
   });
 
   it('keeps each page’s scroll offset across a tab switch and a shell page switch', async () => {
@@ -347,8 +349,8 @@ describe('the post card, one screenshot per case', () => {
     const collapsed = await text.evaluate((el) => el.getBoundingClientRect().height);
     await long.getByTestId(`post-show-more-${cases[0][1]}`).click();
     // every card of that post unfolds: here the post itself and the quote's nested card
-    const copies = page.locator(`[data-testid="post-description-${cases[0][1]}"]`);
-    await page.locator(`[data-testid="post-description-${cases[0][1]}"][data-expanded="true"]`).first().waitFor();
+    const copies = list(page).locator(`[data-testid="post-description-${cases[0][1]}"]`);
+    await list(page).locator(`[data-testid="post-description-${cases[0][1]}"][data-expanded="true"]`).first().waitFor();
     expect(await copies.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.expanded))).toEqual(['true', 'true']);
     expect(await text.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(collapsed * 2);
     expect(await long.getByTestId(`post-show-more-${cases[0][1]}`).innerText()).toBe('Show Less');

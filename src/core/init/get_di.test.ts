@@ -9,6 +9,7 @@ import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_lo
 import { boxStore } from '@/platform/box_store/box_store';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
+import { idleFeedSources } from '@/presentation/home_screen/controller/home_feed_sources';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
 import { registry } from '@/toolkit';
 import { startupPermissionAnswer } from '@/core/fcm/fcm_service';
@@ -103,7 +104,7 @@ describe('start-up set-up', () => {
     await init();
     // looked up before the signed-in shell registered its feeds: made, with the field empty
     expect(registry.find(type).homeController).toBeUndefined();
-    const home = registry.put(HomeController, () => new HomeController());
+    const home = registry.put(HomeController, () => new HomeController(idleFeedSources()));
     expect(make().homeController).toBe(home);
   });
 });

@@ -21,3 +21,12 @@ export function defaultFeedRepo(): FeedRepo {
 export function defaultFeedSocket(): FeedSocket {
   return SocketService.instance;
 }
+
+/**
+ * Sources that bring no post and start no socket, for a home controller made outside the shell
+ * (the kit gallery's bottom bar, tests of other views).
+ */
+export function idleFeedSources(): { repo: FeedRepo; socket: () => FeedSocket } {
+  const socket: FeedSocket = { isInitialized: true, initialize: () => undefined };
+  return { repo: { getForYouRepo: () => Promise.resolve(null) }, socket: () => socket };
+}
