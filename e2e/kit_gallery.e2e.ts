@@ -198,8 +198,39 @@ async function noticeInPlace(page: Page) {
   return box(page.getByTestId('notification-pop'));
 }
 
-/** Swipes the notice on screen off to the right, well within its 3 seconds. */
+/** A gallery whose timers the test can hold, so a busy machine cannot run a notice's 3 seconds out mid-swipe. */
+async function openGalleryWithClock(): Promise<Page> {
+  const page = await openGallery();
+  await page.clock.install();
+  await page.reload();
+  await page.getByTestId('kit-gallery').waitFor();
+  return page;
+}
+
+/** Stops the page's clock a moment ahead of now (the moment must still lie ahead when the call arrives). */
+async function holdTimers(page: Page): Promise<void> {
+  for (let ahead = 50; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (e) {
+      if (ahead > 800 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
+/** Swipes the notice on screen off to the right, with the page's timers held until the finger lifts. */
 async function swipeAway(page: Page): Promise<void> {
+  await holdTimers(page);
+  try {
+    await swipe(page);
+  } finally {
+    await page.clock.resume();
+  }
+}
+
+async function swipe(page: Page): Promise<void> {
   const b = await noticeInPlace(page);
   await page.mouse.move(b.x + 40, b.y + 20);
   await page.mouse.down();
@@ -211,7 +242,7 @@ async function swipeAway(page: Page): Promise<void> {
 
 describe('the foreground push notice', () => {
   it('shows notices one after another at the top, routes a tap and goes when swiped', async () => {
-    const page = await openGallery();
+    const page = await openGalleryWithClock();
     await page.getByTestId('kit-notice-three').click();
     await page.getByTestId('notification-pop-title').getByText('First notice').waitFor();
     const b = await noticeInPlace(page);
@@ -227,7 +258,7 @@ describe('the foreground push notice', () => {
   });
 
   it('draws markup as text, and a push that arrives while the app is open shows through the bar`s push start', async () => {
-    const page = await openGallery();
+    const page = await openGalleryWithClock();
     await page.getByTestId('kit-notice-markup').click();
     await page.getByTestId('notification-pop-title').getByText('<b>Bold?</b>').waitFor();
     expect(await page.getByTestId('notification-pop').locator('b, img[src="x"]').count()).toBe(0);

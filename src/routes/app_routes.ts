@@ -24,7 +24,6 @@ import { RouteNames } from './route_names';
 import type { AppRouteArguments, AppRouteName } from './route_arguments';
 import {
   AdDetailsBinding,
-  BlockUserBinding,
   BusinessProfilePublicViewScreenBindings,
   ChangePassBinding,
   ChangePhoneBinding,
@@ -74,7 +73,6 @@ import {
   SignupReviewProfileBinding,
   SignupUserTypeBinding,
   SignupUsernameBinding,
-  chatContactBinding,
 } from './pending_bindings';
 
 // `AppConfig.devTools`, written out: the build folds only a direct `import.meta.env` test, so a
@@ -142,10 +140,10 @@ const pages = [
     pending('/create_mew_job', 'CreateAJobScreen', 'none', new CreateAJobBinding()),
     pending('/market_ad_detail', 'AdDetailsScreen', 'none', new AdDetailsBinding()),
     pending('/create_ad', 'CreateAnAdTabScreen', 'commonApi', new CreateAdBinding()),
-    pending('/search_chat_screen', 'ChatSearchScreen', 'none', null),
+    route('/search_chat_screen', 'ChatSearchScreen', () => import('@/presentation/chat_listing/route')),
     pending('/chat_message_screen', 'ChatNewMessageScreen', 'none', new ChatMessageBinding()),
-    pending('/chat_contact_screen', 'ChatContactScreen', 'none', new chatContactBinding()),
-    pending('/chat_contact_screen', 'ChatContactScreen', 'none', new chatContactBinding()),
+    route('/chat_contact_screen', 'ChatContactScreen', () => import('@/presentation/chat_contact/route')),
+    route('/chat_contact_screen', 'ChatContactScreen', () => import('@/presentation/chat_contact/route')),
     pending('/createBusinessProfileBusinessScreen', 'CreateBusinessProfileBusinessScreen', 'none', new CreateBusinessProfileBusinessBinding()),
     pending('/createBusinessProfileCategoryScreen', 'CreateBusinessProfileCategoryScreen', 'none', new CreateBusinessProfileCategoryBinding()),
     pending('/createProfileImportManual', 'CreateProfileImportManual', 'none', null),
@@ -168,7 +166,7 @@ const pages = [
     pending('/privacy_policy_screen', 'PrivacyPolicyScreen', 'none', new PrivacyTermsBinding()),
     pending('/terms_condition_screen', 'TermsConditionScreen', 'none', new PrivacyTermsBinding()),
     pending('/agreement_screen', 'AgreementScreen', 'none', new PrivacyTermsBinding()),
-    pending('/blocked_user_screen', 'BlockedUsersScreen', 'none', new BlockUserBinding()),
+    route('/blocked_user_screen', 'BlockedUsersScreen', () => import('@/presentation/blocked_user/route')),
     pending('/change_phone_number', 'ChangePhoneNumber', 'formKey', new ChangePhoneBinding()),
     pending('/follower_screen', 'FollowerScreen', 'none', new FollowerBinding()),
     pending('/no_internet_screen', 'NoInternetScreen', 'none', null),

@@ -14,7 +14,6 @@ function pendingBinding(name: string): new () => Bindings {
 }
 
 export const AdDetailsBinding = pendingBinding('AdDetailsBinding');
-export const BlockUserBinding = pendingBinding('BlockUserBinding');
 export const BusinessProfilePublicViewScreenBindings = pendingBinding('BusinessProfilePublicViewScreenBindings');
 export const ChangePassBinding = pendingBinding('ChangePassBinding');
 export const ChangePhoneBinding = pendingBinding('ChangePhoneBinding');
@@ -64,4 +63,3 @@ export const SignupProfessionBinding = pendingBinding('SignupProfessionBinding')
 export const SignupReviewProfileBinding = pendingBinding('SignupReviewProfileBinding');
 export const SignupUserTypeBinding = pendingBinding('SignupUserTypeBinding');
 export const SignupUsernameBinding = pendingBinding('SignupUsernameBinding');
-export const chatContactBinding = pendingBinding('chatContactBinding');

@@ -49,9 +49,9 @@ export interface AppRouteArguments {
   '/create_mew_job': unknown;
   '/market_ad_detail': boolean;
   '/create_ad': RouteMap | undefined;
-  '/search_chat_screen': unknown;
+  '/search_chat_screen': undefined;
   '/chat_message_screen': undefined;
-  '/chat_contact_screen': unknown;
+  '/chat_contact_screen': undefined;
   '/createBusinessProfileBusinessScreen': unknown;
   '/createBusinessProfileCategoryScreen': unknown;
   '/createProfileImportManual': undefined;
@@ -74,7 +74,7 @@ export interface AppRouteArguments {
   '/privacy_policy_screen': unknown;
   '/terms_condition_screen': unknown;
   '/agreement_screen': unknown;
-  '/blocked_user_screen': unknown;
+  '/blocked_user_screen': undefined;
   '/change_phone_number': unknown;
   '/follower_screen': undefined;
   '/no_internet_screen': undefined;

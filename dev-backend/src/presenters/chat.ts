@@ -80,6 +80,23 @@ export function presentParticipant(view: View, row: ParticipantRow): JsonObject 
   };
 }
 
+/**
+ * The members of a conversation as the viewer's list shows them: the other members first, each
+ * carrying the viewer's own mute and whether the viewer blocked them, then the viewer's record.
+ */
+function viewerFirstOther(view: View, conversationId: number): JsonObject[] {
+  const { db, viewer } = view;
+  const all = db.chat.participantsOf(conversationId);
+  const mine = all.find((p) => p.user_id === viewer.id);
+  if (!mine) return all.map((p) => presentParticipant(view, p));
+  const others = all.filter((p) => p !== mine).map((p) => ({
+    ...presentParticipant(view, p),
+    is_muted: mine.is_muted,
+    is_blocked: db.chat.isBlocked(mine.user_id, p.user_id),
+  }));
+  return [...others, presentParticipant(view, mine)];
+}
+
 /** A conversation of the viewer's list: members, last message and what the viewer has not read. */
 export function presentConversation(view: View, row: ConversationRow): JsonObject {
   const { db, viewer } = view;
@@ -88,7 +105,7 @@ export function presentConversation(view: View, row: ConversationRow): JsonObjec
   return {
     id: row.id,
     type: row.type,
-    participants: db.chat.participantsOf(row.id).map((p) => presentParticipant(view, p)),
+    participants: viewerFirstOther(view, row.id),
     latestMessage: latest ? presentLatestMessage(view, latest) : null,
     unread_messages_count: me === null ? 0 : db.chat.messagesOf(row.id).filter((m) => m.user_id !== me && !m.read_by.includes(me)).length,
     created_at: row.created_at,

@@ -97,4 +97,20 @@ describe('records as each viewer sees them', () => {
     const mine = presentConversation(as(1), db.chat.conversations.get(conversation)!).participants as { user_id: number; is_current_user: boolean }[];
     expect(mine.map((p) => p.is_current_user)).toEqual(mine.map((p) => p.user_id === 1));
   });
+
+  it('lists the other member first in a conversation, carrying each viewer’s own mute and block', () => {
+    const conversation = db.chat.participants.find((p) => p.user_id === 1 && p.is_muted)!.conversation_id;
+    const other = db.chat.participantsOf(conversation).find((p) => p.user_id !== 1)!.user_id;
+    db.chat.blocks.insert({ user_id: other, blocked_user_id: 1, conversation_id: conversation, created_at: '2025-05-20T09:00:00.000000Z' });
+    type Record = { user_id: number; is_muted: boolean; is_blocked: boolean };
+    const seen = (viewer: number) => (presentConversation(as(viewer), db.chat.conversations.get(conversation)!).participants as Record[]).map((p) => [p.user_id, p.is_muted, p.is_blocked]);
+    expect(seen(1)).toEqual([
+      [other, true, false],
+      [1, true, true],
+    ]);
+    expect(seen(other)).toEqual([
+      [1, false, true],
+      [other, false, false],
+    ]);
+  });
 });

@@ -3,7 +3,10 @@ import { ago } from './clock';
 import type { Random } from './prng';
 import { CHAT_TEXTS } from './texts';
 
-/** Conversations of amara with the other named members and a few more; one member blocked. */
+/**
+ * Conversations of amara with the other named members and a few more: one she muted (with
+ * nadia, whose last message is a photo), one without messages (with omar), one member blocked.
+ */
 export function seedChat(db: Db, rnd: Random, members: readonly number[]): void {
   const pairs: [number, number][] = [
     [1, 2],
@@ -15,13 +18,15 @@ export function seedChat(db: Db, rnd: Random, members: readonly number[]): void 
   pairs.forEach(([a, b], i) => {
     const started = ago(60 * 24 * (20 - i) + rnd.int(0, 300));
     const conversation = db.chat.conversations.insert({ type: 'private', created_at: started, updated_at: started });
-    const count = rnd.int(3, CHAT_TEXTS.length);
+    const drawn = rnd.int(3, CHAT_TEXTS.length);
+    const [muted, mediaLast, empty] = [i === 1, i === 1, i === 2];
+    const count = empty ? 0 : drawn;
     const unreadFrom = count - (i % 3 === 0 ? rnd.int(1, 3) : 0);
     let last = started;
     for (let k = 0; k < count; k++) {
       const sender = k % 2 === 0 ? b : a;
       last = ago(60 * 24 * (20 - i) - k * 7);
-      const photo = rnd.chance(0.1);
+      const photo = rnd.chance(0.1) || (mediaLast && k === count - 1);
       const message = db.chat.messages.insert({
         conversation_id: conversation.id,
         user_id: sender,
@@ -40,7 +45,7 @@ export function seedChat(db: Db, rnd: Random, members: readonly number[]): void 
       if (photo) db.media.rows.insert({ mediaable_type: 'message', mediaable_id: message.id, media_type: 'image', media_path: `seed/chat-${message.id}.png` });
     }
     db.chat.conversations.update(conversation.id, { updated_at: last });
-    for (const m of [a, b]) db.chat.participants.insert({ conversation_id: conversation.id, user_id: m, is_muted: false, has_left: false, last_read_at: last });
+    for (const m of [a, b]) db.chat.participants.insert({ conversation_id: conversation.id, user_id: m, is_muted: muted && m === 1, has_left: false, last_read_at: last });
   });
   // amara blocked the member of her last conversation
   const blocked = db.chat.conversations.all().at(-1);

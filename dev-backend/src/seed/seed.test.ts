@@ -104,6 +104,16 @@ describe('seed', () => {
     expect(db.bookmarks.of(1).map((b) => b.type)).toEqual(expect.arrayContaining(['post', 'event', 'job', 'market_ad']));
     expect(db.chat.blocks.filter((b) => b.user_id === 1)).toHaveLength(1);
   });
+
+  it('gives amara the conversation list’s cases: muted, media last, empty, blocked, and over twenty followers', () => {
+    const db = new Db(seedDatabase, 1);
+    const mine = db.chat.participants.filter((p) => p.user_id === 1);
+    const muted = mine.filter((p) => p.is_muted).map((p) => p.conversation_id);
+    expect(muted).toHaveLength(1);
+    expect(db.media.rows.filter((m) => m.mediaable_type === 'message' && m.mediaable_id === db.chat.latestMessage(muted[0])?.id)).toHaveLength(1);
+    expect(mine.filter((p) => db.chat.messagesOf(p.conversation_id).length === 0)).toHaveLength(1);
+    expect(db.follows.followerIds(1).length).toBeGreaterThan(20);
+  });
 });
 
 describe('seeded random numbers', () => {

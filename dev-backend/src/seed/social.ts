@@ -8,12 +8,12 @@ import { COMMENT_TEXTS, POST_TEXTS, QUOTE_TEXTS } from './texts';
 
 const POST_COUNT = 48;
 
-/** Everyone follows a few others; amara has followers enough for two pages. */
+/** Everyone follows a few others; amara has over twenty followers, two pages of the contact picker. */
 export function seedFollows(db: Db, rnd: Random, members: readonly number[]): void {
   for (const m of members) {
     for (const other of rnd.sample(members.filter((x) => x !== m), rnd.int(2, 7))) db.follows.follow(m, other);
   }
-  for (const m of members.slice(0, 14)) db.follows.follow(m, 1);
+  for (const m of members.filter((x) => x !== 1).slice(0, 24)) db.follows.follow(m, 1);
   for (const m of [2, 3, 4]) db.follows.follow(1, m);
 }
 

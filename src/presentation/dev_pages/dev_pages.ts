@@ -12,6 +12,8 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   '#/kit_gallery': lazy(() => import('./kit_gallery_page')),
   // the input views on their own, for their browser test
   '#/kit_inputs': lazy(() => import('./kit_gallery_inputs')),
+  // the Inbox page as the first route, for the chat list's browser test
+  '#/chat_list_lab': lazy(() => import('./chat_list_lab_page')),
   // the placeholders' section of the kit gallery, on its own
   '#/placeholder_gallery': lazy(() => import('./kit_gallery_placeholders').then((m) => ({ default: m.KitGalleryPlaceholders }))),
   // the video compressor and the post upload, for their browser test

@@ -115,9 +115,10 @@ describe('chat', () => {
     expect([await list('amara'), (await list('lukas')) > 0]).toEqual([0, true]);
     await as.amara('POST', 'chat/messages/mute-notifications', { conversation_id: String(id) });
     const participants = ((await as.amara('GET', `chat/conversations/${id}`)).body.data as { participants: { user_id: number; is_muted: boolean }[] }).participants;
+    // the other member first, carrying the viewer's own mute; then the viewer's record
     expect(participants.map((p) => [p.user_id, p.is_muted])).toEqual([
+      [2, true],
       [1, true],
-      [2, false],
     ]);
   });
 });

@@ -4,7 +4,7 @@ import type { DomainContext } from '../../kit/context';
 import { caller } from '../../kit/owner';
 import { listPath, paginate, readPaging } from '../../kit/paging';
 import { bodyOf, idParam, intField, listField, queryOf, textField } from '../../kit/params';
-import { invalid, ok } from '../../plumbing/envelope';
+import { invalid, ok, Refusal } from '../../plumbing/envelope';
 import { presentBlockUser, presentConversation, presentMemberBrief, viewOf } from '../../presenters';
 import { announceConversation, bodyConversation, myConversation, otherMember } from './chat_access';
 
@@ -61,8 +61,10 @@ export async function conversationRoutes(app: FastifyInstance, ctx: DomainContex
     app.post(`/chat/conversations/:id/${action}`, async (req) => {
       const { conversation, me } = myConversation(req, db, idParam(req));
       const target = intField(bodyOf(req), 'user_id');
-      if (target === undefined || target !== otherMember(db, conversation.id, me.id)) throw invalid(['The selected user id is invalid.']);
+      // only the other member of this conversation, and only the blocker lifts a block
+      if (target === undefined || target !== otherMember(db, conversation.id, me.id)) throw new Refusal(403, 'This action is unauthorized.');
       const existing = db.chat.blocks.find((b) => b.user_id === me.id && b.blocked_user_id === target);
+      if (action === 'unblock' && !existing) throw new Refusal(403, 'This action is unauthorized.');
       if (action === 'block' && !existing) db.chat.blocks.insert({ user_id: me.id, blocked_user_id: target, conversation_id: conversation.id, created_at: timestamp() });
       if (action === 'unblock' && existing) db.chat.blocks.remove(existing.id);
       announceConversation(db, realtime, origin(req), conversation.id);

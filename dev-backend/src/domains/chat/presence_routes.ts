@@ -36,8 +36,9 @@ export async function presenceRoutes(app: FastifyInstance, ctx: DomainContext): 
         db.chat.participantsOf(id).map((p) => p.user_id),
       );
     }
-    db.members.rows.update(me.id, { is_online: false, last_seen: timestamp() });
-    announce(me, ids as number[]);
+    // leaving is presence only: the member's show-status choice stays as it was
+    db.members.rows.update(me.id, { last_seen: timestamp() });
+    announce({ ...me, is_online: false, last_seen: timestamp() }, ids as number[]);
     return ok(null, 'You are offline.');
   });
 }

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
+import { followsRoutes } from './follows_routes';
 
 /**
  * Members and follows: "user/:id" (a profile), "user/profile-setup" (every profile step and the
  * profile editor), "auth/check-user-name", "auth/upload-user-images" (profile and banner
  * pictures, multipart), "follow", "unfollow", "user/followers", "user/followings".
  */
-export async function membersDomain(_app: FastifyInstance, _ctx: DomainContext): Promise<void> {}
+export async function membersDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
+  await followsRoutes(app, ctx);
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/api/api_helper';
 import type { QueryParams } from '@/core/api/query_params';
 import { loggedLines } from '@/core/utils/debug_log';
@@ -51,9 +51,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const clock = { now: 1_000_000 };
 
-function makeHome(socket: FeedSocket = fakeSocket()) {
+const quietChat = () => new ChatListingController({ load: false });
+
+function makeHome(socket: FeedSocket = fakeSocket(), chatListing = quietChat) {
   const { repo, calls } = scriptedRepo();
-  const home = new HomeController({ repo, socket: () => socket, now: () => clock.now });
+  const home = new HomeController({ repo, socket: () => socket, now: () => clock.now, chatListing });
   return { home, calls, forYou: () => calls.filter((c) => c.query.includes('is_general')), community: () => calls.filter((c) => c.query.includes('is_community')) };
 }
 
@@ -123,26 +125,22 @@ describe('start-up', () => {
 
   it('registers the chat list and starts the socket once per run, with one subscription', () => {
     const socket = fakeSocket();
-    let subscriptions = 0;
-    const { home } = makeHome(socket);
+    const chat = new ChatListingController({ load: false });
+    const listen = vi.spyOn(chat, 'listenToConversations').mockResolvedValue();
+    const { home } = makeHome(socket, () => chat);
     home.onInit();
-    const chat = registry.find(ChatListingController);
-    const listen = chat.listenToConversations.bind(chat);
-    chat.listenToConversations = () => {
-      subscriptions++;
-      listen();
-    };
-    expect(socket.initializations).toBe(1);
+    expect(registry.find(ChatListingController)).toBe(chat);
+    expect([socket.initializations, listen.mock.calls.length]).toEqual([1, 1]);
 
     // a second shell in the same run: the same chat list, no second start or subscription
     makeHome(socket).home.onInit();
     expect(registry.find(ChatListingController)).toBe(chat);
-    expect([socket.initializations, subscriptions]).toEqual([1, 0]);
+    expect([socket.initializations, listen.mock.calls.length]).toEqual([1, 1]);
 
     // after a log-out reset the service, the next member's shell starts it again and subscribes
     socket.isInitialized = false;
     makeHome(socket).home.onInit();
-    expect([socket.initializations, subscriptions]).toEqual([2, 1]);
+    expect([socket.initializations, listen.mock.calls.length]).toEqual([2, 2]);
   });
 });
 

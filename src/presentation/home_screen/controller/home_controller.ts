@@ -37,6 +37,8 @@ export function feedQuery(feed: 'forYou' | 'community', page: number): QueryPara
 export interface HomeControllerDeps {
   repo?: FeedRepo;
   socket?: () => FeedSocket;
+  /** Makes the chat list when none is registered. */
+  chatListing?: () => ChatListingController;
   now?: () => number;
 }
 
@@ -60,6 +62,7 @@ export class HomeController extends Controller implements CopyHolder {
   private forYouPaging = false;
   private retryAt = 0;
   private readonly now: () => number;
+  private readonly makeChatListing: () => ChatListingController;
   private tabs?: HomeTabController;
   private readonly repo: FeedRepo;
   private readonly socket: () => FeedSocket;
@@ -69,6 +72,7 @@ export class HomeController extends Controller implements CopyHolder {
     this.repo = deps.repo ?? defaultFeedRepo();
     this.socket = deps.socket ?? defaultFeedSocket;
     this.now = deps.now ?? Date.now;
+    this.makeChatListing = deps.chatListing ?? (() => new ChatListingController());
     this.forYou = new Pager({ idOf: (p) => p.id, perPage: FEED_PAGE_SIZE, fetchPage: (page) => this.fetchFeed('forYou', page) });
     this.myCommunity = new Pager({ idOf: (p) => p.id, perPage: FEED_PAGE_SIZE, fetchPage: (page) => this.fetchFeed('community', page) });
     makeObservable<HomeController, 'forYouDone' | 'myCommunityDone'>(this, {
@@ -137,11 +141,11 @@ export class HomeController extends Controller implements CopyHolder {
   checkIfChatControllerAvailable(): void {
     const chat = registry.isRegistered(ChatListingController)
       ? registry.find(ChatListingController)
-      : registry.put(ChatListingController, () => new ChatListingController());
+      : registry.put(ChatListingController, this.makeChatListing);
     const socket = this.socket();
     if (socket.isInitialized) return;
     void socket.initialize();
-    chat.listenToConversations();
+    void chat.listenToConversations();
   }
 
   attachScrollController(controller: ListViewHandle | null): void {

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { resetBackend, startBackend } from '../../test_support';
+import { callers } from '../domain_test_kit';
+
+type As = Awaited<ReturnType<typeof callers>>;
+
+describe('chat as the conversation list uses it', () => {
+  let app: FastifyInstance;
+  let base: string;
+  let api: string;
+  let as: As;
+  beforeAll(async () => {
+    ({ app, base, api } = await startBackend());
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await resetBackend(base);
+    as = await callers(api, ['amara', 'lukas']);
+  });
+
+  const between = (a: number, b: number) =>
+    app.backend.db.chat.conversations.find((c) => {
+      const ids = app.backend.db.chat.participantsOf(c.id).map((p) => p.user_id);
+      return ids.includes(a) && ids.includes(b);
+    })!.id;
+
+  it('lists the other member first, with the viewer’s own mute and block on that record', async () => {
+    const id = between(1, 2);
+    await as.amara('POST', 'chat/messages/mute-notifications', { conversation_id: String(id) });
+    await as.amara('POST', `chat/conversations/${id}/block`, { user_id: '2' });
+    type P = { user_id: number; is_muted: boolean; is_blocked: boolean };
+    const first = async (who: 'amara' | 'lukas') => ((await as[who]('GET', `chat/conversations/${id}`)).body.data as { participants: P[] }).participants[0];
+    expect(await first('amara')).toMatchObject({ user_id: 2, is_muted: true, is_blocked: true });
+    expect(await first('lukas')).toMatchObject({ user_id: 1, is_muted: false, is_blocked: false });
+  });
+
+  it.each([
+    ['lukas lifts a block amara made', 'lukas', 'unblock', '1'],
+    ['amara blocks a member who is not in the conversation', 'amara', 'block', '5'],
+  ] as const)('answers 403 when %s, and changes nothing', async (_label, who, action, target) => {
+    const id = between(1, 2);
+    await as.amara('POST', `chat/conversations/${id}/block`, { user_id: '2' });
+    const before = app.backend.db.dump();
+    expect((await as[who]('POST', `chat/conversations/${id}/${action}`, { user_id: target })).status).toBe(403);
+    expect(app.backend.db.dump()).toEqual(before);
+  });
+
+  it('lets the blocker lift a block once; a second unblock answers 403', async () => {
+    const id = between(1, 2);
+    await as.amara('POST', `chat/conversations/${id}/block`, { user_id: '2' });
+    expect((await as.amara('POST', `chat/conversations/${id}/unblock`, { user_id: '2' })).status).toBe(200);
+    expect((await as.amara('POST', `chat/conversations/${id}/unblock`, { user_id: '2' })).status).toBe(403);
+  });
+
+  it('keeps the member’s show-status choice when the app reports them offline', async () => {
+    const id = between(1, 2);
+    await as.amara('POST', 'user/toggle-online', { is_online: true });
+    expect((await as.amara('POST', 'chat/offline', { conversation_ids: [id] })).status).toBe(200);
+    expect(app.backend.db.members.get(1)?.is_online).toBe(true);
+    await as.amara('POST', 'user/toggle-online', { is_online: false });
+    const seen = ((await as.lukas('GET', `chat/conversations/${id}`)).body.data as { participants: { user: { is_online: boolean } }[] }).participants[0];
+    expect(seen.user.is_online).toBe(false);
+  });
+
+  it('never finds the caller, by name or user name', async () => {
+    const found = async (keyword: string) => ((await as.amara('POST', 'chat/conversations/searchUsers', { keyword })).body.data as { id: number }[]).map((m) => m.id);
+    expect(await found('amara')).not.toContain(1);
+    expect(await found('luk')).toContain(2);
+  });
+});

@@ -1,0 +1,47 @@
+import { ParticipantListExtension } from '@/core/extension/chat_extension';
+import { GlobalConversationModel } from '@/data/global_models/global_conversation_model';
+
+/** The conversations an update event carries, in event order (none when the key is absent). */
+export function readConversationUpdates(data: unknown): GlobalConversationModel[] {
+  if (data === null || typeof data !== 'object') return [];
+  const list = (data as { conversations?: unknown }).conversations;
+  if (!Array.isArray(list)) return [];
+  return list.map((item) => GlobalConversationModel.fromJson(item));
+}
+
+/**
+ * Applies updates to the list in event order: an unknown conversation goes to the end; a known
+ * one takes the update's last message, unread count and other member's record, and moves to the
+ * top (the listed record moves; it is not replaced). An empty list becomes the updates.
+ */
+export function applyConversationUpdates(
+  list: GlobalConversationModel[] | undefined,
+  updates: readonly GlobalConversationModel[],
+  me: number | undefined,
+): GlobalConversationModel[] {
+  if (list === undefined || list.length === 0) return [...updates];
+  for (const update of updates) {
+    const at = list.findIndex((c) => c.id === update.id);
+    if (at === -1) {
+      list.push(update);
+      continue;
+    }
+    const listed = list[at];
+    listed.latestMessage = update.latestMessage;
+    listed.unreadMessagesCount = update.unreadMessagesCount;
+    const listedOther = ParticipantListExtension.getOtherUser(listed.participants, me);
+    const updatedOther = ParticipantListExtension.getOtherUser(update.participants, me);
+    if (listedOther && updatedOther) listedOther.user = updatedOther.user;
+    if (at !== 0) {
+      list.splice(at, 1);
+      list.unshift(listed);
+    }
+  }
+  return list;
+}
+
+/** The ids an offline report names: the one given, or every listed conversation's. */
+export function offlineReportIds(list: readonly GlobalConversationModel[], single: boolean, id?: number): number[] {
+  if (single) return id === undefined ? [] : [id];
+  return list.flatMap((c) => (c.id === undefined ? [] : [c.id]));
+}
