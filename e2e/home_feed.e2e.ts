@@ -250,6 +250,29 @@ describe('the signed-in shell and the home feeds', () => {
     expect(await mountedRows(list(page))).toEqual(top);
   });
 
+  it('marks every listed conversation offline once when the app goes to the background, and nothing when it comes back', async () => {
+    const { page } = await signedIn();
+    const reports: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/v1/chat/offline')) reports.push(r.postDataJSON());
+    });
+    await page.getByTestId('bottom-bar-chat').click();
+    await page.locator('[data-testid="chat-list"]:not([data-count="0"])').waitFor();
+    const listed = Number(await page.getByTestId('chat-list').getAttribute('data-count'));
+    await page.getByTestId('bottom-bar-home').click();
+    const setVisibility = (state: string) =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await expect.poll(() => reports.length).toBe(1);
+    expect((reports[0] as { conversation_ids: number[] }).conversation_ids).toHaveLength(listed);
+    await setVisibility('visible');
+    await drawn(page);
+    expect(reports).toHaveLength(1);
+  });
+
   it('turns the status bar light grey only on the menu page', async () => {
     const { page } = await signedIn();
     const statusBar = () => page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content);

@@ -1,13 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/api/api_helper';
 import type { QueryParams } from '@/core/api/query_params';
-import { loggedLines } from '@/core/utils/debug_log';
+import { clearLoggedLines, loggedLines } from '@/core/utils/debug_log';
 import { PostDetailModel } from '@/data/global_models/post_detail_model';
 import type { JsonObject } from '@/data/json';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
 import { registry } from '@/toolkit';
 import { FAILED_PAGE_PAUSE_MS, feedQuery, HomeController } from './home_controller';
 import type { FeedSocket } from './home_feed_sources';
+
+// the log keeps lines across tests; each test reads its own
+beforeEach(() => clearLoggedLines());
 
 interface Call {
   query: string;
