@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageEnum } from '@/core/enums/enums';
 import { PostDetailModel } from '@/data/global_models/post_detail_model';
@@ -18,12 +18,16 @@ beforeEach(() => {
   // ten pixels a character: 39 characters a line at the 390 screen
   setTextMeasurer(() => (text) => Array.from(text).length * 10);
   opened = [];
+  // the test page has no media player: the cards' videos release theirs when they go
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   vi.spyOn(appNavigator, 'toNamed').mockImplementation(((name: string, options?: { arguments?: unknown }) => {
     opened.push([name, options?.arguments]);
     return Promise.resolve(undefined);
   }) as typeof appNavigator.toNamed);
 });
 afterEach(() => {
+  cleanup();
   setTextMeasurer(null);
   vi.restoreAllMocks();
 });
