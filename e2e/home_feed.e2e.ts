@@ -20,7 +20,7 @@ interface FeedPost {
 }
 
 interface DevHandle {
-  __mirvokDev: { appNavigator: { offAllNamed(name: string): unknown; currentRoute: string } };
+  __mirvokDev: { appNavigator: { offAllNamed(name: string): unknown; toNamed(name: string, options?: { arguments?: unknown }): unknown; currentRoute: string } };
 }
 
 const FOR_YOU = 'for-you-list';
@@ -271,6 +271,31 @@ describe('the signed-in shell and the home feeds', () => {
     await setVisibility('visible');
     await drawn(page);
     expect(reports).toHaveLength(1);
+  });
+
+  it('shows My Community without a bar as a tab and with a back arrow as its own screen; Matrimonial is an empty state', async () => {
+    const { page } = await signedIn();
+    await page.getByTestId('home-tab-my-community').click();
+    const tab = page.getByTestId('home-tab-page-1');
+    await tab.locator('[data-testid="my-community-list"]:not([data-count="0"])').waitFor();
+    expect(await tab.getByTestId('custom-app-bar').count()).toBe(0);
+
+    await page.evaluate(() => void (window as unknown as DevHandle).__mirvokDev.appNavigator.toNamed('/my_community_screen', { arguments: true }));
+    const screen = page.locator('[data-route="/my_community_screen"][data-phase="active"]');
+    await screen.waitFor();
+    await screen.locator('[data-testid="my-community-list"]:not([data-count="0"])').waitFor();
+    expect(await screen.getByTestId('appbar-subtitle').innerText()).toBe('My Community');
+    await animationsDone(page);
+    await screenshot(page, 'my-community-screen');
+    await screen.getByTestId('appbar-leading-image').click();
+    await page.locator('[data-route="/my_community_screen"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="/home_screen"][data-phase="active"]').waitFor();
+
+    await page.getByTestId('home-tab-matrimonial').click();
+    await page.getByTestId('matrimonial-tab').getByTestId('empty-data').waitFor();
+    expect(await page.getByTestId('matrimonial-tab').innerText()).toContain('No matrimonial details available');
+    await animationsDone(page);
+    await screenshot(page, 'home-matrimonial');
   });
 
   it('turns the status bar light grey only on the menu page', async () => {
