@@ -93,6 +93,17 @@ async function drag(page: Page, fromY: number, toY: number): Promise<void> {
   await touch('touchEnd', toY);
 }
 
+/** A finger swipe across the screen from `fromX` to `toX`, as touch events. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
+  const step = fromX < toX ? 10 : -10;
+  await touch('touchStart', fromX);
+  for (let x = fromX; step > 0 ? x <= toX : x >= toX; x += step) await touch('touchMove', x);
+  await touch('touchEnd', toX);
+}
+
 /** Scrolls the list until the row of post `id` is mounted, then brings it into view. */
 async function showRow(page: Page, id: number): Promise<Locator> {
   const row = list(page).getByTestId(`feed-row-${id}`);
@@ -236,6 +247,15 @@ describe('the signed-in shell and the home feeds', () => {
     await page.locator('[data-testid="home-tab-jobs"][aria-selected="true"]').waitFor();
     await page.getByTestId('page-placeholder-JobHomePage').waitFor();
     await page.getByTestId('home-tab-for-you').click();
+    await page.locator('[data-testid="home-tab-for-you"][aria-selected="true"]').waitFor();
+    await animationsDone(page);
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBeCloseTo(offset, 0);
+
+    // a swipe to the left moves to the next tab, a swipe back returns, and the offset is still there
+    await swipe(page, 350, 50);
+    await page.locator('[data-testid="home-tab-my-community"][aria-selected="true"]').waitFor();
+    await page.getByTestId('my-community-list').waitFor();
+    await swipe(page, 50, 350);
     await page.locator('[data-testid="home-tab-for-you"][aria-selected="true"]').waitFor();
     await animationsDone(page);
     expect(await list(page).evaluate((el) => el.scrollTop)).toBeCloseTo(offset, 0);

@@ -15,11 +15,13 @@ function shownPage(el: HTMLElement): number | null {
 export const HomeTabPages = observer(function HomeTabPages({ tabs, pages }: { tabs: HomeTabController; pages: (() => ReactNode)[] }) {
   const track = useRef<HTMLDivElement | null>(null);
   const moving = useRef<number | null>(null);
-  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([tabs.index]));
   const index = tabs.index;
-  if (![index - 1, index, index + 1].every((i) => i < 0 || i >= pages.length || made.has(i))) {
-    setMade(new Set([...made, index - 1, index, index + 1].filter((i) => i >= 0 && i < pages.length)));
-  }
+  const make = (wanted: number[]) => {
+    const more = wanted.filter((i) => i >= 0 && i < pages.length && !made.has(i));
+    if (more.length > 0) setMade(new Set([...made, ...more]));
+  };
+  if (!made.has(index)) make([index]);
 
   // a tab tap scrolls to its page
   useEffect(
@@ -52,6 +54,8 @@ export const HomeTabPages = observer(function HomeTabPages({ tabs, pages }: { ta
   const onScroll = () => {
     const el = track.current;
     if (!el || moving.current !== null) return;
+    // a swipe has begun: the pages it moves towards are made
+    make([index - 1, index + 1]);
     const i = shownPage(el);
     if (i !== null && i !== tabs.index && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) tabs.animateTo(i);
   };
