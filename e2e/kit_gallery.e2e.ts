@@ -245,12 +245,17 @@ describe('the foreground push notice', () => {
     const page = await openGalleryWithClock();
     await page.getByTestId('kit-notice-three').click();
     await page.getByTestId('notification-pop-title').getByText('First notice').waitFor();
-    const b = await noticeInPlace(page);
-    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-    await page.getByTestId('kit-notice-tapped').getByText('post 12').waitFor({ state: 'attached' });
-    await animationsDone(page);
-    expect(await box(page.getByTestId('notification-pop'))).toMatchObject({ x: 16, y: 44, width: 358 });
-    await screenshot(page, 'kit-notice');
+    await holdTimers(page);
+    try {
+      const b = await noticeInPlace(page);
+      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+      await page.getByTestId('kit-notice-tapped').getByText('post 12').waitFor({ state: 'attached' });
+      await animationsDone(page);
+      expect(await box(page.getByTestId('notification-pop'))).toMatchObject({ x: 16, y: 44, width: 358 });
+      await screenshot(page, 'kit-notice');
+    } finally {
+      await page.clock.resume();
+    }
     // the next one comes only after the first has had its 3 seconds and slid away
     await page.getByTestId('notification-pop-title').getByText('Second notice').waitFor({ timeout: 10_000 });
     await swipeAway(page);
