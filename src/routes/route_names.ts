@@ -6,4 +6,5 @@ export const RouteNames = {
   initialRoute: '/initialRoute',
   appNavigationScreen: '/app_navigation_screen',
   noInternetScreen: '/no_internet_screen',
+  postDetailsScreen: '/post_details_comments_added_screen',
 } as const satisfies Record<string, AppRouteName>;

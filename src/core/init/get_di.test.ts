@@ -13,7 +13,7 @@ import { idleFeedSources } from '@/presentation/home_screen/controller/home_feed
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
 import { registry } from '@/toolkit';
 import { startupPermissionAnswer } from '@/core/fcm/fcm_service';
-import { controllerFactories, init } from './get_di';
+import { init } from './get_di';
 
 const OK_LINES = ['----- hive initialized successfully --- ', 'user controller initialized'];
 const ERROR_LINE = '----- error in hive initialization --- ';
@@ -98,13 +98,20 @@ describe('start-up set-up', () => {
   });
 
   it.each([
-    ['like', LikeUnLikeController, controllerFactories.likeUnLike],
-    ['comment', CommentController, controllerFactories.comment],
-  ] as const)('the %s controller keeps the home feeds registered when it is made, and no home feeds before', async (_name, type, make) => {
+    ['like', () => registry.find(LikeUnLikeController)],
+    ['comment', () => registry.find(CommentController)],
+  ] as const)('the %s controller finds the home feeds registered at each use, none before the shell and a new one after a new sign-in', async (_name, find) => {
     await init();
     // looked up before the signed-in shell registered its feeds: made, with the field empty
-    expect(registry.find(type).homeController).toBeUndefined();
+    const shared = find();
+    expect(shared.homeController).toBeUndefined();
     const home = registry.put(HomeController, () => new HomeController(idleFeedSources()));
-    expect(make().homeController).toBe(home);
+    expect(shared.homeController).toBe(home);
+    // a logout drops the shell's feeds; the next sign-in's shell registers new ones
+    registry.delete(HomeController);
+    expect(shared.homeController).toBeUndefined();
+    const next = registry.put(HomeController, () => new HomeController(idleFeedSources()));
+    expect(find()).toBe(shared);
+    expect(shared.homeController).toBe(next);
   });
 });

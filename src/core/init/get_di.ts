@@ -15,12 +15,7 @@ import { LocalSocialLoginModel } from '@/data/local_models/local_social_login_mo
 import { boxStore } from '@/platform/box_store/box_store';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
-import { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { registry } from '@/toolkit';
-
-function registeredHomeController(): HomeController | undefined {
-  return registry.isRegistered(HomeController) ? registry.find(HomeController) : undefined;
-}
 
 /** The factories of the shared controllers; the splash binding registers some with the same ones. */
 export const controllerFactories = {
@@ -32,9 +27,9 @@ export const controllerFactories = {
   job: () => new JobController(),
   event: () => new EventController(),
   bookMark: () => new BookMarkController(),
-  // these two keep the home feeds registered when they are made; without any, the field stays empty
-  likeUnLike: () => new LikeUnLikeController(registeredHomeController()),
-  comment: () => new CommentController(registeredHomeController()),
+  // these two look up the home feeds registered at each use, so a new sign-in's feeds are found
+  likeUnLike: () => new LikeUnLikeController(),
+  comment: () => new CommentController(),
 } as const;
 
 /** Where the box store keeps its databases (the app's "documents directory"). */

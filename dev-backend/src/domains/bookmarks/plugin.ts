@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
+import { bookmarkRoutes } from './bookmark_routes';
 
 /** Saved items: "bookmark" (the list by kind, and saving) and "unbookmark". Presenter: presentBookmark. */
-export async function bookmarksDomain(_app: FastifyInstance, _ctx: DomainContext): Promise<void> {}
+export async function bookmarksDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
+  await bookmarkRoutes(app, ctx);
+}

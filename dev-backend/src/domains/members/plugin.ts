@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
 import { followsRoutes } from './follows_routes';
+import { profileImagesRoutes } from './profile_images_routes';
 
 /**
  * Members and follows: "user/:id" (a profile), "user/profile-setup" (every profile step and the
@@ -9,4 +10,5 @@ import { followsRoutes } from './follows_routes';
  */
 export async function membersDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
   await followsRoutes(app, ctx);
+  await profileImagesRoutes(app, ctx);
 }

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SocketService } from '@/core/services/socket_service/socket_service';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
+import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
+import { EventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
+import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
+import { HomeJobsController } from '@/presentation/job_home/controller/home_jobs_controller';
+import { NotificationsController } from '@/presentation/notifications_screen/controller/notifications_controller';
 import { registry } from '@/toolkit';
 import { bottomBarServices, resetBottomBarServices } from '@/widgets/bottom_bar_services';
 import { HomeController } from '../controller/home_controller';
@@ -15,12 +20,28 @@ describe('the shell’s binding', () => {
     const offered = vi.fn(() => new ChatListingController({ load: false }));
     const binding = new HomeBinding({
       home: () => new HomeController({ ...idleFeedSources(), socket: () => socket, chatListing: () => chat }),
+      jobs: () => new HomeJobsController(),
+      events: () => new EventsHomepageController(),
       chat: offered,
+      market: () => new HomeMarketplaceController(),
+      discover: () => new DiscoverController(),
+      notifications: () => new NotificationsController(),
     });
     try {
       binding.dependencies();
       const home = registry.find(HomeController);
-      expect(registry.created()).toEqual([home, chat]);
+      // each made and started in the written order; the chat list came with the home feeds' start-up
+      // (step 1), and the binding's own offer at step 4 kept it
+      expect(registry.created().map((c) => c.constructor.name)).toEqual([
+        'HomeController',
+        'ChatListingController',
+        'HomeJobsController',
+        'EventsHomepageController',
+        'HomeMarketplaceController',
+        'DiscoverController',
+        'NotificationsController',
+      ]);
+      expect(registry.find(ChatListingController)).toBe(chat);
       expect(offered).not.toHaveBeenCalled();
       expect([socket.initialize.mock.calls.length, listen.mock.calls.length]).toEqual([1, 1]);
       const bar = bottomBarServices();

@@ -1,6 +1,12 @@
 import { handleInitialFcmMessage, onFgNotification } from '@/core/fcm/fcm_service';
 import { SocketService } from '@/core/services/socket_service/socket_service';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
+import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
+import { EventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
+import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
+import { HomeMarketplaceModel } from '@/presentation/home_marketplace/model/home_marketplace_model';
+import { HomeJobsController } from '@/presentation/job_home/controller/home_jobs_controller';
+import { NotificationsController } from '@/presentation/notifications_screen/controller/notifications_controller';
 import { registry, type Bindings } from '@/toolkit';
 import { connectBottomBar } from '@/widgets/bottom_bar_services';
 import { HomeController } from '../controller/home_controller';
@@ -8,12 +14,22 @@ import { HomeController } from '../controller/home_controller';
 /** How the binding makes each controller of the shell. */
 export interface ShellFactories {
   home: () => HomeController;
+  jobs: () => HomeJobsController;
+  events: () => EventsHomepageController;
   chat: () => ChatListingController;
+  market: () => HomeMarketplaceController;
+  discover: () => DiscoverController;
+  notifications: () => NotificationsController;
 }
 
 const defaults: ShellFactories = {
   home: () => new HomeController(),
+  jobs: () => new HomeJobsController(),
+  events: () => new EventsHomepageController(),
   chat: () => new ChatListingController(),
+  market: () => new HomeMarketplaceController(new HomeMarketplaceModel()),
+  discover: () => new DiscoverController(),
+  notifications: () => new NotificationsController(),
 };
 
 function registeredChat(): ChatListingController | undefined {
@@ -31,8 +47,13 @@ export class HomeBinding implements Bindings {
 
   dependencies(): void {
     registry.put(HomeController, this.make.home);
+    registry.put(HomeJobsController, this.make.jobs);
+    registry.put(EventsHomepageController, this.make.events);
     // the home controller registered one already; that one stays
     registry.put(ChatListingController, this.make.chat);
+    registry.put(HomeMarketplaceController, this.make.market);
+    registry.put(DiscoverController, this.make.discover);
+    registry.put(NotificationsController, this.make.notifications);
     connectBottomBar({
       home: () => registry.find(HomeController),
       socket: () => SocketService.instance,

@@ -4,7 +4,10 @@ import type { QueryParams } from '@/core/api/query_params';
 import { clearLoggedLines, loggedLines } from '@/core/utils/debug_log';
 import { PostDetailModel } from '@/data/global_models/post_detail_model';
 import type { JsonObject } from '@/data/json';
+import { GlobalBookmarkModel } from '@/data/global_models/global_bookmark_model';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
+import { PostDetailsController } from '@/presentation/post_details_screen/controller/post_details_controller';
+import { SavedController } from '@/presentation/saved/controller/saved_controller';
 import { registry } from '@/toolkit';
 import { FAILED_PAGE_PAUSE_MS, feedQuery, HomeController } from './home_controller';
 import type { FeedSocket } from './home_feed_sources';
@@ -276,6 +279,31 @@ describe('the list operations', () => {
     expect(home.forYouList?.includes(edited)).toBe(listed);
     expect(home.myCommunityList?.includes(edited)).toBe(false);
     expect(loggedLines().includes(`Post with ID: ${id} not found.`)).toBe(!listed);
+  });
+
+  it('updatePost writes the edited post into its first saved entry and notifies the saved items', async () => {
+    const { home } = await loadedHome([1, 2], []);
+    const saved = registry.put(SavedController, () => new SavedController());
+    saved.savedPosts.items.replace([
+      new GlobalBookmarkModel({ id: 70 }),
+      new GlobalBookmarkModel({ id: 71, bookmarkable: { id: 'not a post' } }),
+      new GlobalBookmarkModel({ id: 72, bookmarkable: post(2) }),
+      new GlobalBookmarkModel({ id: 73, bookmarkable: post(2) }),
+    ]);
+    saved.savedPosts.loadedOnce = true;
+    const before = saved.revision;
+    home.updatePost(new PostDetailModel({ id: 2, description: 'edited' }));
+    expect(saved.savedPosts.items.map((e) => e.bookmarkable?.description)).toEqual([undefined, undefined, 'edited', 'post 2']);
+    expect(saved.revision).toBeGreaterThan(before);
+  });
+
+  it('updateRepost hands the post to open post details, also before the For-you feed is loaded', () => {
+    const { home } = makeHome();
+    const details = registry.put(PostDetailsController, () => new PostDetailsController());
+    const quote = new PostDetailModel({ id: 9, description: 'edited quote' });
+    home.updateRepost(quote);
+    expect(details.post).toBe(quote);
+    expect(details.revision).toBeGreaterThan(0);
   });
 
   it('offers the copies of a post from both feeds to the shared actions', async () => {

@@ -1,4 +1,5 @@
 import { computed, makeObservable, observable } from 'mobx';
+import { enterListHolder, registeredHolder } from '@/controllers/list_holders';
 import type { ApiResult } from '@/core/api/api_helper';
 import { getParam, type QueryParams } from '@/core/api/query_params';
 import { runRequest, type RequestOutcome } from '@/core/api/request_helper';
@@ -210,11 +211,24 @@ export class HomeController extends Controller implements CopyHolder {
     return kind === 'post' ? [...this.forYou.copiesOf(id), ...this.myCommunity.copiesOf(id)] : [];
   }
 
-  /** The saved-posts entry of this post, when the saved items are loaded. */
-  protected updateSavedPost(_post: PostDetailModel): void {}
+  /** The first saved-posts entry of this post, when the saved items are loaded, gets the post's record. */
+  private updateSavedPost(post: PostDetailModel): void {
+    const saved = registeredHolder('SavedController');
+    const entries = saved?.savedPostList;
+    if (!saved || !entries) return;
+    const entry = entries.find((e) => e.bookmarkable !== undefined && sameId(savedPostId(e.bookmarkable), post.id));
+    if (!entry) return;
+    entry.bookmarkable = post.toJson();
+    saved.update();
+  }
 
-  /** The post shown by post details, when that screen is open. */
-  protected updateOpenPostDetails(_post: PostDetailModel): void {}
+  /** Post details, when registered, shows the given post. */
+  private updateOpenPostDetails(post: PostDetailModel): void {
+    const details = registeredHolder('PostDetailsController');
+    if (!details) return;
+    details.post = post;
+    details.update();
+  }
 
   private async fetchFeed(feed: 'forYou' | 'community', page: number): Promise<PageReply<PostDetailModel> | null> {
     const outcome = await runRequest({
@@ -238,6 +252,16 @@ function feedPage(outcome: RequestOutcome<PageReply<PostDetailModel>>): PageRepl
   return null;
 }
 
+/** The id of a saved post's record; an entry that does not read as a post is passed over. */
+function savedPostId(json: JsonObject): number | undefined {
+  try {
+    return PostDetailModel.fromJson(json).id;
+  } catch (e) {
+    debugLog('a saved post did not read: ', e);
+    return undefined;
+  }
+}
+
 function statusMessage(reply: unknown): string {
   const status = (reply as { status?: { message?: unknown } } | undefined)?.status;
   return typeof status?.message === 'string' ? status.message : '';
@@ -255,3 +279,5 @@ function replaceFirst(list: PostDetailModel[], post: PostDetailModel): boolean {
   list[at] = post;
   return true;
 }
+
+enterListHolder('HomeController', HomeController);
