@@ -1,6 +1,7 @@
 import { StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
+import { userSessionHooks } from '@/controllers/user_controller';
 import { AppConfig } from '@/core/constant/app_config';
 import { firebaseMessagingBackgroundHandler } from '@/core/fcm/fcm_service';
 import { installApiHandlers } from '@/core/init/api_handlers';
@@ -121,7 +122,7 @@ function runApp(container: HTMLElement, DevPage: ComponentType | undefined): voi
 
 /** The process entry. Returns once the orientation request is out; the root view follows it. */
 export async function main(container: HTMLElement = document.getElementById('root') as HTMLElement): Promise<void> {
-  installApiHandlers();
+  installApiHandlers(userSessionHooks());
   try {
     await pushPlatform.initializeApp({
       apiKey: AppConfig.push.apiKey,

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Db } from './data/db';
 import { DOMAINS } from './domains';
 import type { DomainContext } from './kit/context';
+import { googleAccountsRoutes } from './google/plugin';
 import { placesRoutes } from './places/plugin';
 import { ok } from './plumbing/envelope';
 import { API_PREFIX, TEST_PREFIX, installPlumbing, serverOptions } from './plumbing';
@@ -49,6 +50,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   await app.register(async (scope) => realtimeEndpoint(scope, ctx));
   await app.register(storageRoutes, { prefix: '/storage', store: files, generated: (name) => seedImage(name) ?? seedVideo(name) });
   await app.register(placesRoutes, { prefix: '/places' });
+  await app.register(googleAccountsRoutes, { prefix: '/google', db });
   if (options.testControl) await app.register(testControl, { prefix: TEST_PREFIX, ...ctx, recorder });
 
   return app;

@@ -38,3 +38,20 @@ export async function publishedEvents<T = unknown>(base: string): Promise<T[]> {
   const res = await fetch(`${base}/__test__/published`);
   return ((await res.json()) as { data: T[] }).data;
 }
+
+/** The envelope of a reply, as the tests read it. */
+export interface TestEnvelope<T = unknown> {
+  status: { success: boolean; code: number | string; message: string };
+  data: T;
+  meta?: unknown;
+  [key: string]: unknown;
+}
+
+/** One JSON request to the API (`path` under "/api/v1"): the HTTP status and the decoded reply. */
+export async function apiCall<T = unknown>(api: string, method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<{ status: number; body: TestEnvelope<T> }> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  const res = await fetch(`${api}/${path}`, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
+  return { status: res.status, body: (await res.json()) as TestEnvelope<T> };
+}

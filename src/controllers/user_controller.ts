@@ -1,4 +1,315 @@
-import { ServiceController } from '@/toolkit';
+import { makeObservable, observable } from 'mobx';
+import { Boxes } from '@/core/hive/boxes';
+import { HiveKeys } from '@/core/hive/hive_boxes';
+import { LoadingService } from '@/core/services/loading_service';
+import { PrefUtils } from '@/core/shared_preference/pref_utils';
+import { debugLog } from '@/core/utils/debug_log';
+import type { GlobalAppSettingModel } from '@/data/global_models/global_app_setting_model';
+import { UserModel } from '@/data/global_models/user_model';
+import { lazyRepos } from '@/data/repo/lazy_repos';
+import { tr } from '@/localization/tr';
+import { appNavigator, registry, ServiceController } from '@/toolkit';
+import { ConfigController } from './config_controller';
+import { replySucceeded, showSessionFailure } from './session_message';
 
-/** The signed-in member's session. */
-export class UserController extends ServiceController {}
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function failure(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/** The member record and the bearer token of a login or registration reply's `data`. */
+export function readLoginData(data: unknown): { user: UserModel; token: string } {
+  if (!isObject(data) || !isObject(data.user)) throw new TypeError('The login reply has no member record.');
+  if (typeof data.token !== 'string') throw new TypeError('The login reply has no token.');
+  return { user: UserModel.fromJson(data.user), token: data.token };
+}
+
+/**
+ * The signed-in member's session for the whole app: the member record, the bearer token and the
+ * login flag, in memory and mirrored in the session store. It logs a member in from a login
+ * reply, restores the stored session at launch, refreshes the record, routes to the home screen
+ * or to the first unfinished sign-up step, logs out, and loads the legal texts.
+ */
+export class UserController extends ServiceController {
+  user: UserModel = new UserModel();
+  token = '';
+  isLogin = false;
+  isForegroundNotificationListenerCalled = false;
+  privacyPolicy?: GlobalAppSettingModel;
+  termsCondition?: GlobalAppSettingModel;
+  agreement?: GlobalAppSettingModel;
+
+  // Whether a session is open in this run: set the moment a login or a restore begins (before
+  // `isLogin`, which waits for the store) and cleared by the local log-out. A routing asked for
+  // after the session ended has nowhere to go but the welcome page the log-out leads to.
+  private sessionOpen = false;
+  // Counts the replacements of `user`, so that a login's late store echo does not undo a
+  // profile refresh that finished first.
+  private userVersion = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { token: observable, isLogin: observable, isForegroundNotificationListenerCalled: observable });
+  }
+
+  private setUser(user: UserModel): void {
+    this.user = user;
+    this.userVersion++;
+  }
+
+  changeUserModel(user: UserModel): void {
+    this.setUser(user);
+    this.update();
+  }
+
+  changeToken(token: string): void {
+    this.token = token;
+    this.update();
+  }
+
+  changeIsLogin(): void {
+    this.isLogin = true;
+    this.sessionOpen = true;
+    this.update();
+  }
+
+  updateLocalValues(user: UserModel, token: string): void {
+    this.token = token;
+    this.changeUserModel(user);
+    this.update();
+  }
+
+  /** Writes the record, the login flag and the token, each awaited, in this order. */
+  async saveLoginUserInHive(user: UserModel, token: string): Promise<void> {
+    await Boxes.getUserModel().put(HiveKeys.userModel, user);
+    await Boxes.getIsLogin().put(HiveKeys.isLogin, true);
+    await Boxes.getToken().put(HiveKeys.token, token);
+  }
+
+  async loginAsUserLocally(user: UserModel, token: string): Promise<void> {
+    const version = this.userVersion;
+    await this.saveLoginUserInHive(user, token);
+    this.isLogin = true;
+    this.sessionOpen = true;
+    // a profile refresh may have finished while the boxes were written: keep its newer record
+    this.updateLocalValues(this.userVersion === version ? user : this.user, token);
+    this.update();
+  }
+
+  /**
+   * Log-in from a successful login or registration reply's `data`: the session is in memory at
+   * once and stored in the background, then the record is refreshed. A `data` without a member
+   * record or a token fails at once, before anything changes.
+   */
+  updateUserLoginStatus(data: unknown): void {
+    const { user, token } = readLoginData(data);
+    this.setUser(user);
+    this.token = token;
+    this.sessionOpen = true;
+    this.loginAsUserLocally(user, token).catch((e: unknown) => debugLog('storing the session failed: ', failure(e)));
+    this.update();
+    void this.fetchUserProfile();
+  }
+
+  /** Refreshes `user` from the backend; true when it came. */
+  async fetchUserProfile(): Promise<boolean> {
+    try {
+      const reply = await (await lazyRepos.profileSetup()).getUserProfileRepo(this.user.id ?? 0);
+      if (!reply) {
+        this.update();
+        return false;
+      }
+      if (replySucceeded(reply)) {
+        const user = UserModel.fromJson(reply.data);
+        this.changeUserModel(user);
+        const session = registry.isRegistered(UserController) ? registry.find(UserController) : this;
+        session.updateUserModelFromSetup(user);
+        return true;
+      }
+      showSessionFailure(reply);
+      return false;
+    } catch (e) {
+      debugLog('fetchUserProfile => ', failure(e));
+      this.update();
+      return false;
+    }
+  }
+
+  updateUserModelFromSetup(user: UserModel): void {
+    this.setUser(user);
+    this.updateLoginUserInHive(user).catch((e: unknown) => debugLog('storing the member failed: ', failure(e)));
+    this.update();
+  }
+
+  async updateLoginUserInHive(user: UserModel): Promise<void> {
+    await Boxes.getUserModel().put(HiveKeys.userModel, user);
+  }
+
+  /**
+   * Starts loading the configuration lists and opens the home screen or the first unfinished
+   * sign-up step. Does nothing once the session has ended (a 401 during the refresh that came
+   * before): the log-out is already on its way to the welcome page.
+   */
+  checkIfProfileCompleted(): void {
+    if (!this.sessionOpen) return;
+    const config = registry.isRegistered(ConfigController) ? registry.find(ConfigController) : registry.put(ConfigController, () => new ConfigController());
+    void config.getConfigData();
+    const user = this.user;
+    // the rules load with the first routing; a visitor who is not signed in never needs them
+    import('./first_unfinished_step')
+      .then(({ firstUnfinishedStep }) => {
+        if (!this.sessionOpen) return;
+        const step = firstUnfinishedStep(user);
+        return appNavigator.offAllNamed(step.name, step.arguments ? { arguments: step.arguments } : {});
+      })
+      .catch((e: unknown) => debugLog('routing => ', failure(e)));
+  }
+
+  /** Registers this device and its push token with the backend; true when the backend took it. */
+  async saveUserToken(): Promise<boolean> {
+    debugLog('SavingToken');
+    const { FCMNotifications } = await import('@/core/fcm/fcm_notifications');
+    const pushToken = await new FCMNotifications().getFCMDeviceToken();
+    try {
+      const reply = await (await lazyRepos.notification()).saveUserDevice(pushToken ?? '');
+      if (!reply) {
+        this.update();
+        return false;
+      }
+      if (replySucceeded(reply)) return true;
+      showSessionFailure(reply);
+      return false;
+    } catch (e) {
+      debugLog('saveUserToken => ', failure(e));
+      this.update();
+      return false;
+    }
+  }
+
+  /** Logs out on the backend and then locally; a refusal or no reply leaves the member signed in. */
+  async logoutUser(): Promise<boolean> {
+    const udid = (await PrefUtils.getString()) ?? '';
+    LoadingService.showLoading(tr('please_wait'));
+    try {
+      const reply = await (await lazyRepos.auth()).logoutRepo(udid);
+      if (!reply) {
+        LoadingService.hide();
+        this.update();
+        return false;
+      }
+      if (replySucceeded(reply)) {
+        LoadingService.hide();
+        await this.logoutLocally();
+        return true;
+      }
+      showSessionFailure(reply);
+      LoadingService.hide();
+      return false;
+    } catch (e) {
+      debugLog('logoutUser => ', failure(e));
+      LoadingService.hide();
+      this.update();
+      return false;
+    }
+  }
+
+  /**
+   * Clears the session: an empty record, false and "" in the boxes (the entries stay), and the
+   * search history with them, so the next member on this device starts with none; then back to
+   * the splash route. The session ends in memory even when a box write fails; the failure is
+   * passed on after that.
+   */
+  async logoutLocally(): Promise<void> {
+    this.sessionOpen = false;
+    try {
+      await Boxes.getUserModel().put(HiveKeys.userModel, new UserModel());
+      await Boxes.getIsLogin().put(HiveKeys.isLogin, false);
+      await Boxes.getToken().put(HiveKeys.token, '');
+      await Boxes.getDiscoverSearches().clear();
+    } finally {
+      this.isLogin = false;
+      this.token = '';
+      appNavigator.offAllNamed('/splash_screen').catch((e: unknown) => debugLog('routing => ', failure(e)));
+      this.changeUserModel(new UserModel());
+      this.update();
+    }
+  }
+
+  /** Loads the privacy policy, the terms and the agreement (entries 0, 1 and 2 of the app settings). */
+  async appSettingFunc(): Promise<boolean> {
+    try {
+      const [records, repo] = await Promise.all([import('@/data/global_models/global_app_setting_model'), lazyRepos.setting()]);
+      const reply = await repo.appSettingRepo();
+      if (!reply || !replySucceeded(reply)) {
+        this.update();
+        return false;
+      }
+      const data = reply.data;
+      if (data !== undefined && data !== null) {
+        if (!Array.isArray(data)) throw new TypeError('The app settings are not a list.');
+        if (data.length > 0) {
+          this.privacyPolicy = records.GlobalAppSettingModel.fromJson(data[0]);
+          this.termsCondition = records.GlobalAppSettingModel.fromJson(data[1]);
+          this.agreement = records.GlobalAppSettingModel.fromJson(data[2]);
+        }
+      }
+      this.update();
+      return true;
+    } catch (e) {
+      debugLog('appSettingFunc => ', failure(e));
+      this.update();
+      return false;
+    }
+  }
+
+  updateForegroundNotificationListenerCalled(): void {
+    this.isForegroundNotificationListenerCalled = true;
+    this.update();
+  }
+
+  /**
+   * The first half of the launch restore: when the store says a member is signed in, their
+   * record and token go into memory. False when nobody is signed in on this device.
+   */
+  restoreFromStore(): boolean {
+    if (Boxes.getIsLogin().get(HiveKeys.isLogin) !== true) return false;
+    debugLog('--> User is logged in');
+    this.changeUserModel(Boxes.getUserModel().get(HiveKeys.userModel) ?? new UserModel());
+    this.changeIsLogin();
+    this.changeToken(Boxes.getToken().get(HiveKeys.token) ?? '');
+    return true;
+  }
+
+  /**
+   * The second half: the device is registered in the background, the record refreshed, and the
+   * member routed. An expired token ends the session during the refresh, and the routing then
+   * leaves the welcome page alone.
+   */
+  async resumeSession(): Promise<void> {
+    void this.saveUserToken();
+    await this.fetchUserProfile();
+    this.checkIfProfileCompleted();
+  }
+}
+
+/**
+ * What the API client borrows from the session: the token of the moment, and the local log-out
+ * that a 401 sets off. The session controller is looked up at each use, so these work from the
+ * first request on, whenever the controller is made. A 401 that arrives when no member is signed
+ * in (a request that left after the log-out) ends nothing: false.
+ */
+export function userSessionHooks(): { token: () => string; clearSession: () => Promise<boolean> } {
+  const session = () => (registry.isRegistered(UserController) ? registry.find(UserController) : null);
+  return {
+    token: () => session()?.token ?? '',
+    clearSession: async () => {
+      const current = session();
+      if (!current || (!current.isLogin && current.token === '')) return false;
+      await current.logoutLocally();
+      return true;
+    },
+  };
+}

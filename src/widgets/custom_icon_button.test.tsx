@@ -76,7 +76,7 @@ describe('CommonSocialAuth', () => {
     let finish = () => {};
     const loginWithGoogle = vi.fn(() => new Promise<void>((done) => (finish = done)));
     class Signing extends SocialAuthController {
-      loginWithGoogle = loginWithGoogle;
+      override loginWithGoogle = loginWithGoogle;
     }
     registry.put(SocialAuthController, new Signing(new LocalSocialLoginModel()));
     render(<CommonSocialAuth />);

@@ -4,6 +4,7 @@ import { Comments } from './slices/comments';
 import { Config } from './slices/config';
 import { Events } from './slices/events';
 import { Follows } from './slices/follows';
+import { GoogleAccounts } from './slices/google';
 import { Jobs } from './slices/jobs';
 import { Likes } from './slices/likes';
 import { Market } from './slices/market';
@@ -39,6 +40,7 @@ export class Db {
   readonly notifications = new Notifications();
   readonly settings = new Settings();
   readonly reports = new Reports();
+  readonly google = new GoogleAccounts();
 
   private seedNumberInUse: number;
 

@@ -1,5 +1,4 @@
 import type { Db } from '../data/db';
-import { NOTIFICATION_SWITCHES, PRIVACY_SWITCHES, type NotificationSwitch, type PrivacySwitch } from '../data/slices/settings';
 import type { NotificationRow } from '../data/slices/notifications';
 import { ago } from './clock';
 import type { Random } from './prng';
@@ -42,11 +41,5 @@ export function seedNotifications(db: Db, rnd: Random, members: readonly number[
 
 /** Every member's privacy and notification switches, at the defaults a new account gets. */
 export function seedSettings(db: Db): void {
-  let id = 1;
-  for (const m of db.members.rows.all()) {
-    const privacy = Object.fromEntries(PRIVACY_SWITCHES.map((k) => [k, k !== 'view_dob'])) as Record<PrivacySwitch, boolean>;
-    db.settings.privacy.set(m.id, privacy);
-    const switches = Object.fromEntries(NOTIFICATION_SWITCHES.map((k) => [k, !k.startsWith('matrimonial_')])) as Record<NotificationSwitch, boolean>;
-    db.settings.notifications.set(m.id, { id: id++, switches, created_at: m.created_at, updated_at: m.created_at });
-  }
+  for (const m of db.members.rows.all()) db.settings.giveDefaults(m.id, m.created_at);
 }

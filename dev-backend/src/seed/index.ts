@@ -2,6 +2,7 @@ import type { Db } from '../data/db';
 import { seedChat } from './chat';
 import { seedConfigLists } from './config_lists';
 import { seedFeedCases } from './feed_cases';
+import { seedGoogleAccounts } from './google';
 import { seedNotifications, seedSettings } from './inbox';
 import { seedAds, seedEvents, seedJobs } from './listings';
 import { seedMembers } from './members';
@@ -38,6 +39,7 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedChat(db, r('chat'), members);
   seedNotifications(db, r('notifications'), members);
   seedSettings(db);
+  seedGoogleAccounts(db);
   // last, so that every draw before it stays as it was
   seedFeedCases(db);
 }

@@ -67,6 +67,12 @@ export function readAppConfig(env: Env, standIn: string | null = null) {
       baseUrl: trimSlashes(read('VITE_PLACES_BASE_URL', `${apiHost}/places`)),
     },
     docViewerUrl: read('VITE_DOC_VIEWER_URL', `${apiHost}/docs/viewer?`),
+    /** Google sign-in through Google Identity Services with this OAuth client id; without one, the stand-in's accounts. */
+    googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),
+    /** The stand-in's Google accounts, chosen from when no client id is set. */
+    localGoogleAccountsUrl: `${apiHost}/google`,
+    /** Asked before a Google sign-in to learn whether the internet is reachable. */
+    internetProbeUrl: read('VITE_INTERNET_PROBE_URL', `${apiHost}/`),
     /** Development tools (the developer index) are in development builds and where asked for. */
     devTools: env.DEV === true || read('VITE_DEV_TOOLS', '') === 'true',
   } as const;

@@ -7,8 +7,8 @@ import { appNavigator } from '@/toolkit';
 export interface SessionHooks {
   /** The bearer token at this moment. */
   token?: () => string;
-  /** The local log-out: clears the stored session. */
-  clearSession?: () => void | Promise<void>;
+  /** The local log-out: clears the stored session; false when there was no session to end. */
+  clearSession?: () => void | boolean | Promise<void | boolean>;
 }
 
 /**
@@ -26,7 +26,8 @@ export function installApiHandlers(session: SessionHooks = {}): void {
 
   setSessionExpiredHandler(async () => {
     try {
-      await session.clearSession?.();
+      // a 401 to a request sent after the log-out (with no token) ends nothing and moves nobody
+      if ((await session.clearSession?.()) === false) return;
     } catch (e) {
       debugLog('session expiry: ', e);
     }

@@ -9,7 +9,7 @@ import { LikeUnLikeController } from '@/controllers/like_unlike_controller';
 import { SocialAuthController } from '@/controllers/social_auth_controller';
 import { UserController } from '@/controllers/user_controller';
 import { checkPermissions, initAndroidForegroundFcm, requestDeviceFcmPermissions } from '@/core/fcm/fcm_service';
-import { boxOpeningOrder, sessionAdapters } from '@/core/hive/hive_boxes';
+import { boxOpeningOrder, loadSessionAdapters, sessionBoxOptions } from '@/core/hive/hive_boxes';
 import { debugLog } from '@/core/utils/debug_log';
 import { LocalSocialLoginModel } from '@/data/local_models/local_social_login_model';
 import { boxStore } from '@/platform/box_store/box_store';
@@ -51,8 +51,8 @@ export async function init(): Promise<void> {
     registry.lazyPut(CommentController, controllerFactories.comment);
 
     boxStore.init(BOX_STORE_PATH);
-    for (const adapter of sessionAdapters) boxStore.registerAdapter(adapter);
-    for (const name of boxOpeningOrder) await boxStore.openBox(name);
+    boxStore.registerAdapters(loadSessionAdapters);
+    for (const name of boxOpeningOrder) await boxStore.openBox(name, sessionBoxOptions(name));
 
     // the prompt is asked here, but its answer is only logged when it comes: nothing before the
     // first screen waits for a person

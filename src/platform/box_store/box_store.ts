@@ -1,39 +1,62 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { debugLog } from '@/core/utils/debug_log';
+import type { BoxCipher } from './box_cipher';
+import { AdapterSet, BoxStoreError, UnknownTypeError, type TypeAdapter } from './adapter_set';
+import type { TaggedCodec } from './tagged_codec';
+
+export { BoxStoreError, type TypeAdapter } from './adapter_set';
 
 /**
- * A typed box store over IndexedDB. A box is a small key-value store that is read into memory
- * when it is opened, so reads are synchronous; writes update memory at once and complete when
- * IndexedDB has them. Records of registered types are stored as their adapter's numbered fields.
+ * A typed box store over IndexedDB. A box is a small key-value store whose entries are kept on
+ * disk as the bytes of the tagged encoding (sealed with AES-GCM for an encrypted box) and
+ * decoded into memory when the box opens, so reads are synchronous. Writes change memory at once
+ * and reach the disk one after another, in the order they were asked for; each write's promise
+ * completes when its bytes are stored. The encoding's code loads with the first entry read or
+ * written, so a store that holds nothing yet (a visitor who never signed in) does without it.
  */
 
-/** Turns a record into numbered fields and back. */
-export interface TypeAdapter<T> {
-  readonly typeId: number;
-  /** Whether `value` is a record this adapter writes. */
-  matches(value: unknown): value is T;
-  write(value: T): Record<number, unknown>;
-  read(fields: Record<number, unknown>): T;
-}
-
-interface StoredRecord {
-  $type: number;
-  fields: Record<number, unknown>;
-}
-
-export class BoxStoreError extends Error {}
-
 const STORE = 'entries';
+const KEYS_DATABASE = 'box-keys';
+
+export interface OpenBoxOptions {
+  /** Seal every entry of the box on disk. */
+  encrypted?: boolean;
+}
+
+/** The AES-GCM cipher of a box, its code loaded when the box first reads or writes a sealed entry. */
+function lazyCipher(keyDatabase: string, keyName: string): BoxCipher {
+  let cipher: Promise<BoxCipher> | null = null;
+  const load = () => (cipher ??= import('./box_cipher').then((m) => new m.AesGcmBoxCipher(keyDatabase, keyName)));
+  return {
+    encrypt: async (plain) => (await load()).encrypt(plain),
+    decrypt: async (sealed) => (await load()).decrypt(sealed),
+  };
+}
+
+function asBytes(stored: unknown): Uint8Array | null {
+  if (!ArrayBuffer.isView(stored)) return null;
+  return new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
+}
 
 export class Box<T = unknown> {
+  private tail: Promise<void> = Promise.resolve();
+
+  /** @internal made by `BoxStore.openBox` */
   constructor(
     readonly name: string,
     private readonly db: IDBPDatabase,
     private readonly memory: Map<IDBValidKey, T>,
-    private readonly codec: BoxStore,
+    private readonly codec: () => Promise<TaggedCodec>,
+    private readonly cipher: BoxCipher | null,
+    private readonly store: BoxStore,
   ) {}
 
   get isOpen(): boolean {
-    return this.codec.isBoxOpen(this.name);
+    return this.store.isBoxOpen(this.name);
+  }
+
+  get isEncrypted(): boolean {
+    return this.cipher !== null;
   }
 
   get<V extends T = T>(key: IDBValidKey, defaultValue?: V): V | undefined {
@@ -56,29 +79,76 @@ export class Box<T = unknown> {
     return this.memory.size;
   }
 
-  async put(key: IDBValidKey, value: T): Promise<void> {
+  /** Stores `value`; a value the encoding cannot write fails its write and leaves the box as it was. */
+  put(key: IDBValidKey, value: T): Promise<void> {
+    const had = this.memory.has(key);
+    const before = this.memory.get(key);
     this.memory.set(key, value);
-    await this.db.put(STORE, this.codec.encode(value), key);
+    return this.queue(async () => {
+      let bytes: Uint8Array;
+      try {
+        bytes = (await this.codec()).encode(value);
+      } catch (e) {
+        // a later write of the key keeps its own value
+        if (this.memory.get(key) === value) {
+          if (had) this.memory.set(key, before as T);
+          else this.memory.delete(key);
+        }
+        throw e;
+      }
+      const stored = this.cipher ? await this.cipher.encrypt(bytes) : bytes;
+      await this.db.put(STORE, stored, key);
+    });
   }
 
-  async delete(key: IDBValidKey): Promise<void> {
+  delete(key: IDBValidKey): Promise<void> {
     this.memory.delete(key);
-    await this.db.delete(STORE, key);
+    return this.queue(async () => {
+      await this.db.delete(STORE, key);
+    });
   }
 
-  /** Empties the box; returns how many entries it held. */
+  /** Empties the box; completes with how many entries it held. */
   async clear(): Promise<number> {
     const n = this.memory.size;
     this.memory.clear();
-    await this.db.clear(STORE);
+    await this.queue(async () => {
+      await this.db.clear(STORE);
+    });
     return n;
+  }
+
+  /** Runs `write` after every earlier write of this box; a failed write fails only its own caller. */
+  private queue(write: () => Promise<void>): Promise<void> {
+    const run = this.tail.then(write);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /** @internal waits for the writes asked for so far; for closing and tests */
+  settled(): Promise<void> {
+    return this.tail;
+  }
+
+  /** @internal */
+  close(): void {
+    this.db.close();
   }
 }
 
 export class BoxStore {
   private prefix: string | null = null;
-  private readonly adapters = new Map<number, TypeAdapter<unknown>>();
+  private readonly adapters = new AdapterSet();
+  private codecLoad: Promise<TaggedCodec> | null = null;
+  private adapterLoads: (() => Promise<void>)[] = [];
+  // the encoding, with every adapter registered so far, once the first entry is read or written
+  private readonly codec = async (): Promise<TaggedCodec> => {
+    this.codecLoad ??= import('./tagged_codec').then((m) => new m.TaggedCodec(this.adapters));
+    const [codec] = await Promise.all([this.codecLoad, ...this.adapterLoads.map((load) => load())]);
+    return codec;
+  };
   private readonly boxes = new Map<string, Box<unknown>>();
+  private readonly opening = new Map<string, Promise<Box<unknown>>>();
 
   /** Sets where the boxes live (a database name prefix in the browser). */
   init(path: string): void {
@@ -86,10 +156,22 @@ export class BoxStore {
   }
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
-    if (this.adapters.has(adapter.typeId)) {
-      throw new BoxStoreError(`There is already a TypeAdapter for typeId ${adapter.typeId}.`);
-    }
-    this.adapters.set(adapter.typeId, adapter as TypeAdapter<unknown>);
+    this.adapters.register(adapter);
+  }
+
+  /**
+   * Registers the adapters that `load` gives, when the first entry is read or written; their
+   * code stays out of a run that never reads a record. A failed load or a type id taken twice
+   * fails that read or write.
+   */
+  registerAdapters(load: () => Promise<readonly TypeAdapter<unknown>[]>): void {
+    let loaded: Promise<void> | null = null;
+    this.adapterLoads.push(
+      () =>
+        (loaded ??= load().then((adapters) => {
+          for (const adapter of adapters) this.adapters.register(adapter);
+        })),
+    );
   }
 
   isAdapterRegistered(typeId: number): boolean {
@@ -100,27 +182,78 @@ export class BoxStore {
     return this.boxes.has(name);
   }
 
-  async openBox<T = unknown>(name: string): Promise<Box<T>> {
-    const open = this.boxes.get(name);
-    if (open) return open as Box<T>;
+  /** The database that holds the box `name`; for tests that look at what lies on disk. */
+  databaseName(name: string): string {
     if (this.prefix === null) throw new BoxStoreError('The box store is not initialised.');
+    return `${this.prefix}${name}`;
+  }
+
+  /** The database that holds the keys of the encrypted boxes. */
+  keysDatabaseName(): string {
+    return this.databaseName(KEYS_DATABASE);
+  }
+
+  /**
+   * Opens the box and decodes every entry into memory. An entry whose bytes do not read (cut
+   * short, a value of the wrong kind, a seal that does not open, an older layout) is dropped
+   * and logged, so one bad entry cannot keep the app from starting. A record kind without an
+   * adapter fails the open: the adapters are registered before any box opens.
+   */
+  openBox<T = unknown>(name: string, options: OpenBoxOptions = {}): Promise<Box<T>> {
+    const open = this.boxes.get(name) ?? null;
+    if (open) return Promise.resolve(open as Box<T>);
+    let pending = this.opening.get(name);
+    if (!pending) {
+      pending = this.load(name, options).finally(() => this.opening.delete(name));
+      this.opening.set(name, pending);
+    }
+    return pending as Promise<Box<T>>;
+  }
+
+  private async load(name: string, options: OpenBoxOptions): Promise<Box<unknown>> {
+    const database = this.databaseName(name);
     if (typeof indexedDB === 'undefined') throw new BoxStoreError('IndexedDB is not available.');
-    const db = await openDB(`${this.prefix}${name}`, 1, {
-      upgrade(database) {
-        database.createObjectStore(STORE);
+    const db = await openDB(database, 1, {
+      upgrade(d) {
+        d.createObjectStore(STORE);
       },
     });
-    const memory = new Map<IDBValidKey, T>();
-    const tx = db.transaction(STORE, 'readonly');
-    let cursor = await tx.store.openCursor();
-    while (cursor) {
-      memory.set(cursor.key, this.decode(cursor.value) as T);
-      cursor = await cursor.continue();
+    try {
+      const cipher = options.encrypted ? lazyCipher(this.keysDatabaseName(), name) : null;
+      const raw: [IDBValidKey, unknown][] = [];
+      const tx = db.transaction(STORE, 'readonly');
+      for (let cursor = await tx.store.openCursor(); cursor; cursor = await cursor.continue()) raw.push([cursor.key, cursor.value]);
+      await tx.done;
+
+      const memory = new Map<IDBValidKey, unknown>();
+      const dropped: IDBValidKey[] = [];
+      const codec = raw.length > 0 ? await this.codec() : null;
+      for (const [key, stored] of raw) {
+        try {
+          memory.set(key, await this.decodeStored(stored, cipher, codec as TaggedCodec));
+        } catch (e) {
+          if (e instanceof UnknownTypeError) throw e;
+          debugLog(`box "${name}": an entry that does not read was dropped: `, e instanceof Error ? e.message : String(e));
+          dropped.push(key);
+        }
+      }
+      if (dropped.length > 0) {
+        const cleanup = db.transaction(STORE, 'readwrite');
+        await Promise.all([...dropped.map((k) => cleanup.store.delete(k)), cleanup.done]);
+      }
+      const box = new Box<unknown>(name, db, memory, this.codec, cipher, this);
+      this.boxes.set(name, box);
+      return box;
+    } catch (e) {
+      db.close();
+      throw e;
     }
-    await tx.done;
-    const box = new Box<T>(name, db, memory, this);
-    this.boxes.set(name, box as Box<unknown>);
-    return box;
+  }
+
+  private async decodeStored(stored: unknown, cipher: BoxCipher | null, codec: TaggedCodec): Promise<unknown> {
+    const bytes = asBytes(stored);
+    if (!bytes) throw new BoxStoreError('Cannot read, the entry is not in the byte layout.');
+    return codec.decode(cipher ? await cipher.decrypt(bytes) : bytes);
   }
 
   /** An open box; throws when it was not opened. */
@@ -130,46 +263,18 @@ export class BoxStore {
     return b as Box<T>;
   }
 
-  /** @internal */
-  encode(value: unknown): unknown {
-    if (value === null || typeof value !== 'object') return value;
-    if (Array.isArray(value)) return value.map((v) => this.encode(v));
-    if (value instanceof Date) return value;
-    for (const adapter of this.adapters.values()) {
-      if (adapter.matches(value)) {
-        const fields = adapter.write(value);
-        const encoded: Record<number, unknown> = {};
-        for (const [k, v] of Object.entries(fields)) encoded[Number(k)] = this.encode(v);
-        return { $type: adapter.typeId, fields: encoded } satisfies StoredRecord;
-      }
-    }
-    const plain: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) plain[k] = this.encode(v);
-    return plain;
-  }
-
-  /** @internal */
-  decode(value: unknown): unknown {
-    if (value === null || typeof value !== 'object') return value;
-    if (Array.isArray(value)) return value.map((v) => this.decode(v));
-    if (value instanceof Date) return value;
-    const rec = value as Partial<StoredRecord>;
-    if (typeof rec.$type === 'number' && rec.fields && typeof rec.fields === 'object') {
-      const adapter = this.adapters.get(rec.$type);
-      if (!adapter) throw new BoxStoreError(`Cannot read, unknown typeId: ${rec.$type}.`);
-      const fields: Record<number, unknown> = {};
-      for (const [k, v] of Object.entries(rec.fields)) fields[Number(k)] = this.decode(v);
-      return adapter.read(fields);
-    }
-    const plain: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) plain[k] = this.decode(v);
-    return plain;
+  /** Completes when every write asked for so far, in every open box, is stored (or failed). */
+  async flush(): Promise<void> {
+    await Promise.all([...this.boxes.values()].map((b) => b.settled()));
   }
 
   /** Closes every box and forgets the adapters; for tests. */
   reset(): void {
+    for (const box of this.boxes.values()) box.close();
     this.boxes.clear();
+    this.opening.clear();
     this.adapters.clear();
+    this.adapterLoads = [];
     this.prefix = null;
   }
 }

@@ -9,6 +9,7 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   '#/device_lab': lazy(() => import('./device_lab_page')),
   '#/realtime_lab': lazy(() => import('./realtime_lab_page')),
   '#/list_lab': lazy(() => import('./list_lab_page')),
+  '#/session_lab': lazy(() => import('./session_lab_page')),
   '#/kit_gallery': lazy(() => import('./kit_gallery_page')),
   // the input views on their own, for their browser test
   '#/kit_inputs': lazy(() => import('./kit_gallery_inputs')),

@@ -34,6 +34,40 @@ export interface MemberRow {
   updated_at: string;
 }
 
+/** A new account: only what the sign-up asked for, every profile step still to do. */
+export function newMemberRow(fields: { full_name: string | null; email?: string | null; phone_number?: string | null; country_code?: string | null }, at: string): Omit<MemberRow, 'id'> {
+  return {
+    user_name: null,
+    full_name: fields.full_name,
+    email: fields.email ?? null,
+    dob: null,
+    phone_number: fields.phone_number ?? null,
+    country_code: fields.country_code ?? null,
+    banner_image: null,
+    profile_image: null,
+    thumbnail_image: null,
+    bio: null,
+    user_company: null,
+    status: 1,
+    is_online: false,
+    last_seen: at,
+    user_type_id: null,
+    born_country_id: null,
+    current_country_id: null,
+    profession_id: null,
+    interest_ids: [],
+    languages: [],
+    created_at: at,
+    updated_at: at,
+  };
+}
+
+/** A dial code as "+N", however it was written ("+1", "1", " +44 "). */
+export function dialCode(text: string): string {
+  const digits = text.replace(/[^\d]/g, '');
+  return digits === '' ? '' : `+${digits}`;
+}
+
 export class Members extends Slice {
   readonly rows = this.table<MemberRow>();
 
@@ -46,5 +80,24 @@ export class Members extends Slice {
     const wanted = login.trim().toLowerCase();
     if (wanted === '') return undefined;
     return this.rows.find((m) => (m.email ?? '').toLowerCase() === wanted || (m.user_name ?? '').toLowerCase() === wanted);
+  }
+
+  findByEmail(email: string): MemberRow | undefined {
+    const wanted = email.trim().toLowerCase();
+    return wanted === '' ? undefined : this.rows.find((m) => (m.email ?? '').toLowerCase() === wanted);
+  }
+
+  /** The member with this phone number and dial code. */
+  findByPhone(phoneNumber: string, countryCode: string): MemberRow | undefined {
+    const number = phoneNumber.replace(/[^\d]/g, '');
+    const dial = dialCode(countryCode);
+    if (number === '') return undefined;
+    return this.rows.find((m) => (m.phone_number ?? '').replace(/[^\d]/g, '') === number && dialCode(m.country_code ?? '') === dial);
+  }
+
+  /** The member with this user name, in any letter case. */
+  findByUserName(userName: string): MemberRow | undefined {
+    const wanted = userName.trim().toLowerCase();
+    return wanted === '' ? undefined : this.rows.find((m) => (m.user_name ?? '').toLowerCase() === wanted);
   }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
 import { followsRoutes } from './follows_routes';
+import { profileRoutes } from './profile_routes';
 import { profileImagesRoutes } from './profile_images_routes';
 
 /**
@@ -9,6 +10,7 @@ import { profileImagesRoutes } from './profile_images_routes';
  * pictures, multipart), "follow", "unfollow", "user/followers", "user/followings".
  */
 export async function membersDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
+  await profileRoutes(app, ctx);
   await followsRoutes(app, ctx);
   await profileImagesRoutes(app, ctx);
 }
