@@ -7,7 +7,7 @@ import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator, useController, useUpdates } from '@/toolkit';
 import { CountryFlag } from '@/widgets/country/country_flag';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { memberFlag, sessionUser } from './member_flags';
+import { memberFlag } from './member_flags';
 
 /** Opens the country step of the profile set-up to change where the member lives. */
 export function navigateToResideIn(): void {
@@ -18,7 +18,7 @@ export function navigateToResideIn(): void {
 export const HomeAppBar = observer(function HomeAppBar() {
   const session = useController(UserController);
   useUpdates(session);
-  const residence = sessionUser(session)?.currentCountry;
+  const residence = session.user.currentCountry;
   const text = theme().textTheme;
   return (
     <header data-testid="home-app-bar" style={{ height: h(56), flex: 'none', display: 'flex', alignItems: 'center', backgroundColor: appTheme().whiteA700, paddingInlineStart: h(16) }}>

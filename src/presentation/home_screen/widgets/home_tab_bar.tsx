@@ -7,13 +7,13 @@ import { appTheme, theme } from '@/theme/theme_helper';
 import { useController, useUpdates } from '@/toolkit';
 import { CountryFlag } from '@/widgets/country/country_flag';
 import type { HomeTabController } from '../controller/home_tab_controller';
-import { communityFlags, sessionUser } from './member_flags';
+import { communityFlags } from './member_flags';
 
 /** The flags of the member's community: residence first, birth laid over it 9 units along. */
 const CommunityFlags = observer(function CommunityFlags() {
   const session = useController(UserController);
   useUpdates(session);
-  const { residence, birth } = communityFlags(sessionUser(session));
+  const { residence, birth } = communityFlags(session.user);
   if (!residence && !birth) return null;
   return (
     <span data-testid="community-flags" style={{ position: 'relative', display: 'inline-flex', flex: 'none', marginInlineEnd: h(4) }}>

@@ -17,8 +17,3 @@ export function communityFlags(user: UserModel | undefined): { residence?: strin
     birth: user?.bornToCountry ? memberFlag(user.bornToCountry) : undefined,
   };
 }
-
-/** The signed-in member's record held by the session, if any. */
-export function sessionUser(session: object): UserModel | undefined {
-  return (session as { user?: UserModel }).user;
-}
