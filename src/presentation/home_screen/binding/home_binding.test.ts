@@ -14,7 +14,7 @@ import { HomeBinding } from './home_binding';
 
 describe('the shell’s binding', () => {
   it('starts the home feeds first, keeps the chat list they registered, and points the bottom bar at them', () => {
-    const socket = { isInitialized: false, initialize: vi.fn() };
+    const socket = { isInitialized: false, initialize: vi.fn(), reset: vi.fn() };
     const chat = new ChatListingController({ load: false });
     const listen = vi.spyOn(chat, 'listenToConversations').mockResolvedValue();
     const offered = vi.fn(() => new ChatListingController({ load: false }));

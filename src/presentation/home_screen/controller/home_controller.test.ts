@@ -42,6 +42,9 @@ function fakeSocket(initialized = false) {
       socket.initializations++;
       socket.isInitialized = true;
     },
+    reset() {
+      socket.isInitialized = false;
+    },
   };
   return socket;
 }
@@ -143,8 +146,9 @@ describe('start-up', () => {
     expect(registry.find(ChatListingController)).toBe(chat);
     expect([socket.initializations, listen.mock.calls.length]).toEqual([1, 1]);
 
-    // after a log-out reset the service, the next member's shell starts it again and subscribes
-    socket.isInitialized = false;
+    // a log-out removes the shell, which resets the service: the next member's shell starts it again and subscribes
+    home.dispose();
+    expect(socket.isInitialized).toBe(false);
     makeHome(socket).home.onInit();
     expect([socket.initializations, listen.mock.calls.length]).toEqual([2, 2]);
   });

@@ -138,6 +138,15 @@ export class HomeController extends Controller implements CopyHolder {
     return outcome;
   }
 
+  /**
+   * The shell goes with the session (a log-out replaces the whole stack): the member's channels
+   * are left and the connection closed, so the next member's shell starts its own.
+   */
+  override onClose(): void {
+    this.socket().reset();
+    super.onClose();
+  }
+
   /** The chat list the shell shares, and the run's one socket connection with its subscription. */
   checkIfChatControllerAvailable(): void {
     const chat = registry.isRegistered(ChatListingController)

@@ -12,6 +12,8 @@ export interface FeedRepo {
 export interface FeedSocket {
   readonly isInitialized: boolean;
   initialize(): unknown;
+  /** Leaves every channel and closes the connection; the next initialisation starts afresh. */
+  reset(): void;
 }
 
 export function defaultFeedRepo(): FeedRepo {
@@ -27,6 +29,6 @@ export function defaultFeedSocket(): FeedSocket {
  * (the kit gallery's bottom bar, tests of other views).
  */
 export function idleFeedSources(): { repo: FeedRepo; socket: () => FeedSocket } {
-  const socket: FeedSocket = { isInitialized: true, initialize: () => undefined };
+  const socket: FeedSocket = { isInitialized: true, initialize: () => undefined, reset: () => undefined };
   return { repo: { getForYouRepo: () => Promise.resolve(null) }, socket: () => socket };
 }
