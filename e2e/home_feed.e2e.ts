@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seedPassword } from '../dev-backend/src/seed';
 import { animationsDone, closeBrowser, openApp, screenshot, SCREENSHOT_DIR, theStandIn, type StandIn } from './browser';
 
 afterAll(closeBrowser);
@@ -20,7 +21,7 @@ interface FeedPost {
 }
 
 interface DevHandle {
-  __mirvokDev: { appNavigator: { offAllNamed(name: string): unknown; toNamed(name: string, options?: { arguments?: unknown }): unknown; currentRoute: string } };
+  __mirvokDev: { appNavigator: { toNamed(name: string, options?: { arguments?: unknown }): unknown; currentRoute: string } };
 }
 
 const FOR_YOU = 'for-you-list';
@@ -28,11 +29,13 @@ const FOR_YOU = 'for-you-list';
 // the feed requests each page sent, in order ("/api/v1/posts?…")
 const feedAsks = new WeakMap<Page, string[]>();
 
-/** Signs a seeded member in and opens the shell. */
+/**
+ * Logs a seeded member in as the app does (the session's e-mail login, on the session lab until
+ * the login screen lands), which sends them to the shell; the lab is then set aside.
+ */
 async function signedIn(member = 'amara'): Promise<{ page: Page; api: StandIn }> {
   const api = await theStandIn();
-  const token = await api.login(member);
-  const page = await openApp('/');
+  const page = await openApp('/#/session_lab');
   opened.push(page);
   const asks: string[] = [];
   feedAsks.set(page, asks);
@@ -40,14 +43,25 @@ async function signedIn(member = 'amara'): Promise<{ page: Page; api: StandIn }>
     const url = new URL(r.url());
     if (r.method() === 'GET' && url.pathname === '/api/v1/posts') asks.push(`${url.pathname}${url.search}`);
   });
-  await page.route(
-    (url) => url.href.startsWith(`${api.url}/api/v1/`),
-    (route) => route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
-  );
-  await page.locator('[data-route="/initialRoute"][data-phase="active"]').waitFor();
-  await page.evaluate(() => void (window as unknown as DevHandle).__mirvokDev.appNavigator.offAllNamed('/home_screen'));
+  await page.locator('[data-testid="session-lab"][data-state="signed-out"]').waitFor();
+  await page.getByTestId('session-login').fill(member);
+  await page.getByTestId('session-password').fill(seedPassword());
+  await page.getByTestId('session-login-button').click();
+  await page.locator('[data-route="/home_screen"][data-phase="active"]').waitFor({ state: 'attached' });
+  // the lab lies over the app's routes: the member sees the shell
+  await page.getByTestId('session-lab').evaluate((lab) => {
+    (lab.parentElement as HTMLElement).style.display = 'none';
+  });
   await page.locator('[data-route="/home_screen"][data-phase="active"]').waitFor();
   return { page, api };
+}
+
+/** Waits until the home page's tab track has come to rest on tab `index`. */
+function tabShown(page: Page, index: number): Promise<unknown> {
+  return page.waitForFunction((i) => {
+    const track = document.querySelector<HTMLElement>('[data-testid="home-tab-pages"]');
+    return track !== null && Math.abs(track.scrollLeft - i * track.clientWidth) < 1;
+  }, index);
 }
 
 /** Waits until the browser has drawn what the last change asked for. */
@@ -126,9 +140,13 @@ describe('the signed-in shell and the home feeds', () => {
     await (await theStandIn()).reset();
   });
 
-  it('opens on the home page with both feeds asked for once, side by side', async () => {
+  it('lands a member who logs in on the home page, with both feeds asked for once, side by side', async () => {
     const { page } = await signedIn();
     await countIs(page, 20);
+    // amara lives in Canada and was born in Nigeria
+    expect(await page.getByTestId('home-reside-in').innerText()).toBe('Canada');
+    expect(await page.getByTestId('home-app-bar').getByTestId('country-flag').getAttribute('data-code')).toBe('CA');
+    expect(await page.getByTestId('community-flags').getByTestId('country-flag').evaluateAll((f) => f.map((e) => (e as HTMLElement).dataset.code))).toEqual(['CA', 'NG']);
     expect(feedRequests(page, 'is_general')).toEqual(['/api/v1/posts?perPage=20&page=1&is_general=1']);
     expect(feedRequests(page, 'is_community')).toEqual(['/api/v1/posts?perPage=20&page=1&is_community=1']);
     expect(await page.getByTestId('bottom-bar-home').getAttribute('aria-selected')).toBe('true');
@@ -137,6 +155,7 @@ describe('the signed-in shell and the home feeds', () => {
 
     await page.getByTestId('home-tab-my-community').click();
     await page.locator('[data-testid="my-community-list"]:not([data-count="0"])').waitFor();
+    await tabShown(page, 1);
     await animationsDone(page);
     await screenshot(page, 'home-my-community');
     expect(feedRequests(page, 'is_community')).toHaveLength(1);
@@ -248,7 +267,7 @@ describe('the signed-in shell and the home feeds', () => {
     await page.getByTestId('page-placeholder-JobHomePage').waitFor();
     await page.getByTestId('home-tab-for-you').click();
     await page.locator('[data-testid="home-tab-for-you"][aria-selected="true"]').waitFor();
-    await animationsDone(page);
+    await tabShown(page, 0);
     expect(await list(page).evaluate((el) => el.scrollTop)).toBeCloseTo(offset, 0);
 
     // a swipe to the left moves to the next tab, a swipe back returns, and the offset is still there
@@ -257,7 +276,7 @@ describe('the signed-in shell and the home feeds', () => {
     await page.getByTestId('my-community-list').waitFor();
     await swipe(page, 50, 350);
     await page.locator('[data-testid="home-tab-for-you"][aria-selected="true"]').waitFor();
-    await animationsDone(page);
+    await tabShown(page, 0);
     expect(await list(page).evaluate((el) => el.scrollTop)).toBeCloseTo(offset, 0);
 
     await page.getByTestId('bottom-bar-Navbariconsexplore').click();
@@ -313,6 +332,7 @@ describe('the signed-in shell and the home feeds', () => {
 
     await page.getByTestId('home-tab-matrimonial').click();
     await page.getByTestId('matrimonial-tab').getByTestId('empty-data').waitFor();
+    await tabShown(page, 5);
     expect(await page.getByTestId('matrimonial-tab').innerText()).toContain('No matrimonial details available');
     await animationsDone(page);
     await screenshot(page, 'home-matrimonial');
