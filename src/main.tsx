@@ -1,7 +1,8 @@
 import { StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
-import { userSessionHooks } from '@/controllers/user_controller';
+import { UserController, userSessionHooks } from '@/controllers/user_controller';
+import { setSignedInMemberIdProvider } from '@/core/api/session_hooks';
 import { AppConfig } from '@/core/constant/app_config';
 import { firebaseMessagingBackgroundHandler } from '@/core/fcm/fcm_service';
 import { installApiHandlers } from '@/core/init/api_handlers';
@@ -16,7 +17,7 @@ import { lockPortraitUp } from '@/platform/orientation/orientation';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { AppRoutes } from '@/routes/app_routes';
 import type { AppRouteName } from '@/routes/route_arguments';
-import { appNavigator, BackButtonBridge, loadingOverlay, ToolkitHost, translations } from '@/toolkit';
+import { appNavigator, BackButtonBridge, loadingOverlay, registry, ToolkitHost, translations } from '@/toolkit';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { CommonNotificationPopHost } from '@/widgets/common_notification_pop';
 import '@/styles/global.css';
@@ -123,6 +124,8 @@ function runApp(container: HTMLElement, DevPage: ComponentType | undefined): voi
 /** The process entry. Returns once the orientation request is out; the root view follows it. */
 export async function main(container: HTMLElement = document.getElementById('root') as HTMLElement): Promise<void> {
   installApiHandlers(userSessionHooks());
+  // the repositories name the signed-in member in their bodies
+  setSignedInMemberIdProvider(() => (registry.isRegistered(UserController) ? registry.find(UserController).user.id : undefined));
   try {
     await pushPlatform.initializeApp({
       apiKey: AppConfig.push.apiKey,

@@ -232,6 +232,10 @@ export class UserController extends ServiceController {
     } finally {
       this.isLogin = false;
       this.token = '';
+      // the next member must not receive this member's channels
+      import('@/core/services/socket_service/socket_service')
+        .then(({ SocketService }) => SocketService.instance.reset())
+        .catch((e: unknown) => debugLog('socket reset => ', failure(e)));
       appNavigator.offAllNamed('/splash_screen').catch((e: unknown) => debugLog('routing => ', failure(e)));
       this.changeUserModel(new UserModel());
       this.update();
