@@ -4,6 +4,7 @@ import { DiscoverController } from '@/presentation/discover_screens/discover_scr
 import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
 import { MarketAdDetailModel } from '@/presentation/home_marketplace/model/market_ad_detail_model';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
+import { idleFeedSources } from '@/presentation/home_screen/controller/home_feed_sources';
 import { CommentModel } from '@/presentation/post_details_screen/models/comment_model';
 import { buildWorld, copiesIn, fill, followSeven, ITEM, member, post, worldJson } from '@/test/shared_action_world';
 import { registry } from '@/toolkit';
@@ -64,7 +65,7 @@ describe('like updates', () => {
     for (const holder of [w.profile, w.saved, w.discover, w.search]) registry.delete(holder.constructor as never);
     const like = likes();
     registry.delete(HomeController);
-    const home = registry.put(HomeController, () => new HomeController());
+    const home = registry.put(HomeController, () => new HomeController(idleFeedSources()));
     fill(home.forYou, [post()]);
     const edit = new CopyEdit();
     for (const step of ['changeLocalLikeUnlikeInHomeController', 'changeLocalLikeUnlikeInUserProfilePost', 'changeLocalLikeUnlikeSavedController', 'likeUnLikePostFromDiscover', 'likeUnLikePostFromSearch'] as const) like[step](ITEM, edit);
@@ -218,7 +219,7 @@ describe('comment counts', () => {
     buildWorld();
     const counting = comments();
     registry.delete(HomeController);
-    const next = registry.put(HomeController, () => new HomeController());
+    const next = registry.put(HomeController, () => new HomeController(idleFeedSources()));
     fill(next.forYou, [post(ITEM, { commentsCount: 9 })]);
     counting.increaseLocalPostCommentInHomeController(ITEM);
     expect(next.forYou.items[0].commentsCount).toBe(10);

@@ -42,7 +42,6 @@ import {
   EditProfileBinding,
   EventDetailsBinding,
   FollowerBinding,
-  HomeBinding,
   HomeJobDetailsBinding,
   NotificationSettingBinding,
   NotificationsBinding,
@@ -107,7 +106,7 @@ const pages = [
     route('/login_forgot_password_screen', 'LoginForgotPasswordScreen', () => import('@/presentation/forgot_password_screen/route').then((m) => m.forgot)),
     route('/login_forgot_password_verify_one_screen', 'ForgotChangePassword', () => import('@/presentation/forgot_password_screen/route').then((m) => m.verifyOne)),
     route('/change_password_screen', 'ChangePassword', () => import('@/presentation/change_password/route')),
-    pending('/home_screen', 'MainScreenWithBottomBar', 'none', new HomeBinding()),
+    route('/home_screen', 'MainScreenWithBottomBar', () => import('@/presentation/home_screen/route')),
     pending('/repost_post_with_thumbnail_screen', 'RepostScreen', 'args', new RepostPostWithThumbnailBinding()),
     route('/otp_screen', 'OtpScreen', () => import('@/presentation/Otp_screen/route')),
     pending('/create_post_empty_screen', 'CreatePostScreen', 'args', new CreatePostBinding()),
@@ -164,7 +163,7 @@ const pages = [
     pending('/job_screen', 'JobHomePage', 'args', null),
     pending('/event_screen', 'EventsHomepagePage', 'args', null),
     pending('/market_place_screen', 'HomeMarketplacePage', 'args', null),
-    pending('/my_community_screen', 'MyCommunity', 'args', null),
+    route('/my_community_screen', 'MyCommunity', () => import('@/presentation/home_screen/route').then((m) => m.myCommunity)),
     pending('/document_viwer', 'DocumentViewer', 'args', null),
 ];
 

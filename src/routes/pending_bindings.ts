@@ -32,7 +32,6 @@ export const CreatePostBinding = pendingBinding('CreatePostBinding');
 export const EditProfileBinding = pendingBinding('EditProfileBinding');
 export const EventDetailsBinding = pendingBinding('EventDetailsBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
-export const HomeBinding = pendingBinding('HomeBinding');
 export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
 export const NotificationSettingBinding = pendingBinding('NotificationSettingBinding');
 export const NotificationsBinding = pendingBinding('NotificationsBinding');

@@ -10,6 +10,7 @@ import { FollowerController } from '@/presentation/follower/controller/follower_
 import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
 import { MarketAdDetailModel } from '@/presentation/home_marketplace/model/market_ad_detail_model';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
+import { idleFeedSources } from '@/presentation/home_screen/controller/home_feed_sources';
 import { HomeJobsController } from '@/presentation/job_home/controller/home_jobs_controller';
 import { OtherProfileController } from '@/presentation/other_profile_screen/controller/other_profile_controller';
 import { PostDetailsController } from '@/presentation/post_details_screen/controller/post_details_controller';
@@ -59,7 +60,8 @@ export interface World {
 /** Every list-holding controller registered, each holding copies of item 7 of every kind it lists. */
 export function buildWorld(): World {
   const w: World = {
-    home: registry.put(HomeController, () => new HomeController()),
+    // the feeds' own requests and socket stay out of the world: the tests fill the lists
+    home: registry.put(HomeController, () => new HomeController(idleFeedSources())),
     details: registry.put(PostDetailsController, () => new PostDetailsController()),
     events: registry.put(EventsHomepageController, () => new EventsHomepageController()),
     profile: registry.put(ProfileController, () => new ProfileController()),

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomBarEnum } from '@/core/enums/enums';
 import { setLogSink } from '@/core/utils/debug_log';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
+import { idleFeedSources } from '@/presentation/home_screen/controller/home_feed_sources';
 import { registry } from '@/toolkit';
 import { connectBottomBar, resetBottomBarServices, type BottomBarServices } from './bottom_bar_services';
 import { CustomBottomBar } from './custom_bottom_bar';
@@ -26,7 +27,7 @@ function pending() {
 }
 
 function setup(overrides: Partial<BottomBarServices> = {}) {
-  const home = registry.put(HomeController, () => new HomeController());
+  const home = registry.put(HomeController, () => new HomeController(idleFeedSources()));
   const unread = observable.box(false);
   const socket = { isInitialized: true, connectionState: 'DISCONNECTED', connect: vi.fn() };
   const calls = {

@@ -1,6 +1,7 @@
 import type { Db } from '../data/db';
 import { seedChat } from './chat';
 import { seedConfigLists } from './config_lists';
+import { seedFeedCases } from './feed_cases';
 import { seedGoogleAccounts } from './google';
 import { seedNotifications, seedSettings } from './inbox';
 import { seedAds, seedEvents, seedJobs } from './listings';
@@ -39,4 +40,6 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedNotifications(db, r('notifications'), members);
   seedSettings(db);
   seedGoogleAccounts(db);
+  // last, so that every draw before it stays as it was
+  seedFeedCases(db);
 }

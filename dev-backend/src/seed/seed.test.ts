@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Db } from '../data/db';
 import { presentMember } from '../presenters';
 import { GENERATED_MEMBERS, PROFILE_MEMBERS, SEED_IDENTITIES, seedDatabase, seedPassword } from '.';
+import { goneJobSharesOf } from './feed_cases';
 import { Random } from './prng';
 
 const view = (db: Db, id: number | null = null) => ({ db, viewer: { id, origin: 'http://localhost' } });
@@ -69,7 +70,8 @@ describe('seed', () => {
     for (const p of db.posts.rows.all()) {
       check(member(p.user_id), `post ${p.id} author`);
       check(p.parent_post_id === null || db.posts.get(p.parent_post_id) !== undefined, `post ${p.id} parent`);
-      check(p.job_id === null || db.jobs.get(p.job_id) !== undefined, `post ${p.id} job`);
+      // a share of a job deleted since keeps the job's id; the card shows the job as gone
+      check(p.job_id === null || db.jobs.get(p.job_id) !== undefined || goneJobSharesOf(db).has(p.id), `post ${p.id} job`);
       check(p.event_id === null || db.events.get(p.event_id) !== undefined, `post ${p.id} event`);
       check(p.venue_id === null || db.venues.get(p.venue_id) !== undefined, `post ${p.id} venue`);
       check(p.tag_id === null || db.config.tags.get(p.tag_id) !== undefined, `post ${p.id} tag`);

@@ -5,6 +5,7 @@ import { maskParts, type RequestRecorder } from '../plumbing/recorder';
 import type { DomainContext } from '../kit/context';
 import { intField, bodyOf, queryOf } from '../kit/params';
 import { realtimeTestRoutes } from '../realtime/test_routes';
+import { seedMorePosts } from '../seed/feed_cases';
 
 interface ReplyQuery {
   /** The reply body, sent as it is. */
@@ -36,6 +37,13 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
     if (seed === undefined || seed < 0) throw new Refusal(422, 'The seed field must be a whole number.');
     resetAll(seed);
     return ok({ seed }, 'Reseeded');
+  });
+
+  // more posts for the feeds, older than every seeded one
+  app.post('/seed-posts', async (req) => {
+    const count = intField(queryOf(req), 'count') ?? intField(bodyOf(req), 'count');
+    if (count === undefined || count < 1 || count > 5000) throw new Refusal(422, 'The count field must be a whole number from 1 to 5000.');
+    return ok({ count: seedMorePosts(opts.db, count) }, 'Seeded');
   });
 
   app.get('/requests', async () => ok(opts.recorder.list()));

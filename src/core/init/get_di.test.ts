@@ -10,6 +10,7 @@ import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_lo
 import { boxStore } from '@/platform/box_store/box_store';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
+import { idleFeedSources } from '@/presentation/home_screen/controller/home_feed_sources';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
 import { registry, type ControllerType } from '@/toolkit';
 import { startupPermissionAnswer } from '@/core/fcm/fcm_service';
@@ -130,12 +131,12 @@ describe('start-up set-up', () => {
     // looked up before the signed-in shell registered its feeds: made, with the field empty
     const shared = find();
     expect(shared.homeController).toBeUndefined();
-    const home = registry.put(HomeController, () => new HomeController());
+    const home = registry.put(HomeController, () => new HomeController(idleFeedSources()));
     expect(shared.homeController).toBe(home);
     // a logout drops the shell's feeds; the next sign-in's shell registers new ones
     registry.delete(HomeController);
     expect(shared.homeController).toBeUndefined();
-    const next = registry.put(HomeController, () => new HomeController());
+    const next = registry.put(HomeController, () => new HomeController(idleFeedSources()));
     expect(find()).toBe(shared);
     expect(shared.homeController).toBe(next);
   });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
+import { idleFeedSources } from '@/presentation/home_screen/controller/home_feed_sources';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { registry } from '@/toolkit';
 import { connectBottomBar } from '@/widgets/bottom_bar_services';
@@ -51,7 +52,7 @@ const running = (finish: (() => void) | null) => (finish ? ' (running)' : '');
 
 export const KitGalleryBottomBar = observer(function KitGalleryBottomBar() {
   const [demo] = useState(() => new BarDemo());
-  const [home] = useState(() => registry.put(HomeController, () => new HomeController()));
+  const [home] = useState(() => registry.put(HomeController, () => new HomeController(idleFeedSources())));
   useEffect(
     () =>
       connectBottomBar({

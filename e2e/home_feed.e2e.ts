@@ -1,0 +1,505 @@
+import { writeFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seedPassword } from '../dev-backend/src/seed';
+import { animationsDone, closeBrowser, screenshot, SCREENSHOT_DIR, theStandIn, type StandIn } from './browser';
+import { activeRoute, openLogin } from './entry_helpers';
+
+afterAll(closeBrowser);
+
+// each test's page goes with it, so that none keeps asking the stand-in for pages
+const opened: Page[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((p) => p.context().close()));
+});
+
+
+interface FeedPost {
+  id: number;
+  description: string | null;
+  parent_post_id: number | null;
+  parent_post_accessible: boolean | null;
+}
+
+interface DevHandle {
+  __mirvokDev: { appNavigator: { toNamed(name: string, options?: { arguments?: unknown }): unknown; currentRoute: string } };
+}
+
+const FOR_YOU = 'for-you-list';
+
+// the feed requests each page sent, in order ("/api/v1/posts?…")
+const feedAsks = new WeakMap<Page, string[]>();
+
+/** Logs a seeded member in on the login screen, which lands them on the shell. */
+async function signedIn(member = 'amara'): Promise<{ page: Page; api: StandIn }> {
+  const api = await theStandIn();
+  const page = await openLogin();
+  opened.push(page);
+  const asks: string[] = [];
+  feedAsks.set(page, asks);
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname === '/api/v1/posts') asks.push(`${url.pathname}${url.search}`);
+  });
+  await page.getByTestId('login-email').fill(member);
+  await page.getByTestId('login-password').fill(seedPassword());
+  await page.getByTestId('login-email-submit').click();
+  await activeRoute(page, '/home_screen').waitFor();
+  await page.getByTestId('main-shell').waitFor();
+  // the login's greeting goes before a test looks for its own messages
+  await page.getByText('Logged in successfully.').waitFor();
+  await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+  return { page, api };
+}
+
+/** Waits until the home page's tab track has come to rest on tab `index`. */
+function tabShown(page: Page, index: number): Promise<unknown> {
+  return page.waitForFunction((i) => {
+    const track = document.querySelector<HTMLElement>('[data-testid="home-tab-pages"]');
+    return track !== null && Math.abs(track.scrollLeft - i * track.clientWidth) < 1;
+  }, index);
+}
+
+/** Waits until the browser has drawn what the last change asked for. */
+function drawn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+const feedRequests = (page: Page, feed: 'is_general' | 'is_community') => (feedAsks.get(page) ?? []).filter((url) => url.includes(`${feed}=1`));
+const pagesAsked = (page: Page) => feedRequests(page, 'is_general').map((url) => Number(new URL(url, 'http://x').searchParams.get('page')));
+
+function list(page: Page, testId = FOR_YOU): Locator {
+  return page.getByTestId(testId);
+}
+
+const scrollToEnd = (l: Locator) => l.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const countIs = (page: Page, n: number, testId = FOR_YOU) => page.locator(`[data-testid="${testId}"][data-count="${n}"]`).waitFor();
+
+/** Scrolls the For-you feed to its end until it holds `count` posts. */
+async function loadUntil(page: Page, count: number): Promise<void> {
+  for (let n = Number(await list(page).getAttribute('data-count')); n < count; n = Number(await list(page).getAttribute('data-count'))) {
+    await scrollToEnd(list(page));
+    await page.waitForFunction(
+      ([id, before]) => Number(document.querySelector(`[data-testid="${id}"]`)?.getAttribute('data-count')) > before,
+      [FOR_YOU, n] as const,
+    );
+  }
+}
+
+/** The ids of the rows mounted now, by their place in the list. */
+function mountedRows(l: Locator): Promise<[number, string][]> {
+  return l.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('[data-testid^="feed-row-"]')].map((r) => [Number(r.dataset.index), r.dataset.testid ?? ''] as [number, string]),
+  );
+}
+
+/** A finger drag on the screen, as touch events. */
+async function drag(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  await touch('touchStart', fromY);
+  for (let y = fromY; y <= toY; y += 10) await touch('touchMove', y);
+  await touch('touchEnd', toY);
+}
+
+/** A finger swipe across the screen from `fromX` to `toX`, as touch events. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
+  const step = fromX < toX ? 10 : -10;
+  await touch('touchStart', fromX);
+  for (let x = fromX; step > 0 ? x <= toX : x >= toX; x += step) await touch('touchMove', x);
+  await touch('touchEnd', toX);
+}
+
+/** Scrolls the list until the row of post `id` is mounted, then brings it into view. */
+async function showRow(page: Page, id: number): Promise<Locator> {
+  const row = list(page).getByTestId(`feed-row-${id}`);
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await drawn(page);
+  for (let step = 0; step < 60 && (await row.count()) === 0; step++) {
+    await list(page).evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    await drawn(page);
+  }
+  await list(page).evaluate((el, rowId) => {
+    const target = el.querySelector(`[data-testid="feed-row-${rowId}"]`);
+    if (target) el.scrollBy(0, target.getBoundingClientRect().top - el.getBoundingClientRect().top);
+  }, id);
+  await drawn(page);
+  return row;
+}
+
+describe('the signed-in shell and the home feeds', () => {
+  beforeEach(async () => {
+    await (await theStandIn()).reset();
+  });
+
+  it('lands a member who logs in on the home page, with both feeds asked for once, side by side', async () => {
+    const { page } = await signedIn();
+    await countIs(page, 20);
+    // amara lives in Canada and was born in Nigeria
+    expect(await page.getByTestId('home-reside-in').innerText()).toBe('Canada');
+    expect(await page.getByTestId('home-app-bar').getByTestId('country-flag').getAttribute('data-code')).toBe('CA');
+    expect(await page.getByTestId('community-flags').getByTestId('country-flag').evaluateAll((f) => f.map((e) => (e as HTMLElement).dataset.code))).toEqual(['CA', 'NG']);
+    expect(feedRequests(page, 'is_general')).toEqual(['/api/v1/posts?perPage=20&page=1&is_general=1']);
+    expect(feedRequests(page, 'is_community')).toEqual(['/api/v1/posts?perPage=20&page=1&is_community=1']);
+    expect(await page.getByTestId('bottom-bar-home').getAttribute('aria-selected')).toBe('true');
+    await animationsDone(page);
+    await screenshot(page, 'home-for-you');
+
+    await page.getByTestId('home-tab-my-community').click();
+    await page.locator('[data-testid="my-community-list"]:not([data-count="0"])').waitFor();
+    await tabShown(page, 1);
+    await animationsDone(page);
+    await screenshot(page, 'home-my-community');
+    expect(feedRequests(page, 'is_community')).toHaveLength(1);
+  });
+
+  it('pages For-you through every page once, never lists a post twice and asks nothing past the last page', async () => {
+    const { page } = await signedIn();
+    await countIs(page, 20);
+    const seen = new Map<number, string>();
+    const remember = async () => {
+      for (const [index, id] of await mountedRows(list(page))) {
+        expect(seen.get(index) ?? id).toBe(id);
+        seen.set(index, id);
+      }
+    };
+    await remember();
+    await loadUntil(page, 80);
+    await remember();
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd(list(page));
+      await drawn(page);
+    }
+    await page.getByTestId(`${FOR_YOU}-loading-more`).waitFor({ state: 'detached' });
+    expect(pagesAsked(page)).toEqual([1, 2, 3, 4]);
+    expect(await list(page).getAttribute('data-count')).toBe('80');
+    // walk the whole list: every place holds one post, and no post stands in two places
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    for (let step = 0; step < 200; step++) {
+      await remember();
+      const atEnd = await list(page).evaluate((el) => {
+        el.scrollBy(0, el.clientHeight * 0.7);
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      });
+      await drawn(page);
+      if (atEnd) break;
+    }
+    await remember();
+    expect(seen.size).toBe(80);
+    expect(new Set(seen.values()).size).toBe(80);
+  });
+
+  it('keeps a refused next page and asks for the same page again', async () => {
+    const { page } = await signedIn();
+    let refusals = 0;
+    const asked: string[] = [];
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v1/posts') && url.searchParams.get('is_general') === '1',
+      async (route) => {
+        const url = new URL(route.request().url());
+        asked.push(url.searchParams.get('page') ?? '');
+        if (url.searchParams.get('page') === '2' && refusals++ === 0) {
+          await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Server error.' }) });
+          return;
+        }
+        await route.fallback();
+      },
+    );
+    await countIs(page, 20);
+    await scrollToEnd(list(page));
+    await expect.poll(() => refusals).toBe(1);
+    await page.getByTestId(`${FOR_YOU}-loading-more`).waitFor({ state: 'detached' });
+    expect(await list(page).getAttribute('data-count')).toBe('20');
+    expect(await page.getByTestId('snackbar').count()).toBe(0);
+
+    // the list still sits at its end, and nothing is asked again at once
+    await drawn(page);
+    expect(asked.filter((p) => p !== '1')).toEqual(['2']);
+    // the member scrolls on at the end: the same page is asked again and comes
+    await expect
+      .poll(
+        async () => {
+          await list(page).evaluate((el) => {
+            el.scrollBy(0, -200);
+            el.scrollTo(0, el.scrollHeight);
+          });
+          return list(page).getAttribute('data-count');
+        },
+        { timeout: 10_000, interval: 250 },
+      )
+      .toBe('40');
+    expect(asked.filter((p) => p !== '1').slice(0, 2)).toEqual(['2', '2']);
+  });
+
+  it('a pull to refresh after three pages leaves page 1, and the next page asked is page 2', async () => {
+    const { page } = await signedIn();
+    await countIs(page, 20);
+    await loadUntil(page, 60);
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await drawn(page);
+    await drag(page, 300, 560);
+    await countIs(page, 20);
+    await page.getByTestId(`${FOR_YOU}-refreshing`).waitFor({ state: 'detached' });
+    expect(pagesAsked(page)).toEqual([1, 2, 3, 1]);
+    await scrollToEnd(list(page));
+    await countIs(page, 40);
+    expect(pagesAsked(page)).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('keeps each page’s scroll offset across a tab switch and a shell page switch', async () => {
+    const { page } = await signedIn();
+    await countIs(page, 20);
+    await list(page).evaluate((el) => el.scrollTo(0, 1700));
+    await drawn(page);
+    const offset = await list(page).evaluate((el) => el.scrollTop);
+    const top = await mountedRows(list(page));
+
+    await page.getByTestId('home-tab-jobs').click();
+    await page.locator('[data-testid="home-tab-jobs"][aria-selected="true"]').waitFor();
+    await page.getByTestId('page-placeholder-JobHomePage').waitFor();
+    await page.getByTestId('home-tab-for-you').click();
+    await page.locator('[data-testid="home-tab-for-you"][aria-selected="true"]').waitFor();
+    await tabShown(page, 0);
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBeCloseTo(offset, 0);
+
+    // a swipe to the left moves to the next tab, a swipe back returns, and the offset is still there
+    await swipe(page, 350, 50);
+    await page.locator('[data-testid="home-tab-my-community"][aria-selected="true"]').waitFor();
+    await page.getByTestId('my-community-list').waitFor();
+    await swipe(page, 50, 350);
+    await page.locator('[data-testid="home-tab-for-you"][aria-selected="true"]').waitFor();
+    await tabShown(page, 0);
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBeCloseTo(offset, 0);
+
+    await page.getByTestId('bottom-bar-Navbariconsexplore').click();
+    await page.locator('[data-testid="main-shell"][data-selected="1"]').waitFor();
+    expect(await page.getByTestId('shell-page-0').isVisible()).toBe(false);
+    await page.getByTestId('bottom-bar-home').click();
+    await page.locator('[data-testid="main-shell"][data-selected="0"]').waitFor();
+    await drawn(page);
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBeCloseTo(offset, 0);
+    expect(await mountedRows(list(page))).toEqual(top);
+  });
+
+  it('marks every listed conversation offline once when the app goes to the background, and nothing when it comes back', async () => {
+    const { page } = await signedIn();
+    const reports: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/v1/chat/offline')) reports.push(r.postDataJSON());
+    });
+    await page.getByTestId('bottom-bar-chat').click();
+    await page.locator('[data-testid="chat-list"]:not([data-count="0"])').waitFor();
+    await animationsDone(page);
+    await screenshot(page, 'shell-chat-tab');
+    const listed = Number(await page.getByTestId('chat-list').getAttribute('data-count'));
+    await page.getByTestId('bottom-bar-home').click();
+    const setVisibility = (state: string) =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await expect.poll(() => reports.length).toBe(1);
+    expect((reports[0] as { conversation_ids: number[] }).conversation_ids).toHaveLength(listed);
+    await setVisibility('visible');
+    await drawn(page);
+    expect(reports).toHaveLength(1);
+  });
+
+  it('shows My Community without a bar as a tab and with a back arrow as its own screen; Matrimonial is an empty state', async () => {
+    const { page } = await signedIn();
+    await page.getByTestId('home-tab-my-community').click();
+    const tab = page.getByTestId('home-tab-page-1');
+    await tab.locator('[data-testid="my-community-list"]:not([data-count="0"])').waitFor();
+    expect(await tab.getByTestId('custom-app-bar').count()).toBe(0);
+
+    await page.evaluate(() => void (window as unknown as DevHandle).__mirvokDev.appNavigator.toNamed('/my_community_screen', { arguments: true }));
+    const screen = page.locator('[data-route="/my_community_screen"][data-phase="active"]');
+    await screen.waitFor();
+    await screen.locator('[data-testid="my-community-list"]:not([data-count="0"])').waitFor();
+    expect(await screen.getByTestId('appbar-subtitle').innerText()).toBe('My Community');
+    await animationsDone(page);
+    await screenshot(page, 'my-community-screen');
+    await screen.getByTestId('appbar-leading-image').click();
+    await page.locator('[data-route="/my_community_screen"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="/home_screen"][data-phase="active"]').waitFor();
+
+    await page.getByTestId('home-tab-matrimonial').click();
+    await page.getByTestId('matrimonial-tab').getByTestId('empty-data').waitFor();
+    await tabShown(page, 5);
+    expect(await page.getByTestId('matrimonial-tab').innerText()).toContain('No matrimonial details available');
+    await animationsDone(page);
+    await screenshot(page, 'home-matrimonial');
+  });
+
+  it('turns the status bar light grey only on the menu page', async () => {
+    const { page } = await signedIn();
+    const statusBar = () => page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content);
+    expect(await statusBar()).toBe('#ffffff');
+    await page.getByTestId('bottom-bar-profile').click();
+    await page.locator('[data-testid="main-shell"][data-selected="4"]').waitFor();
+    expect(await statusBar()).toBe('#f4f4f4');
+    await page.getByTestId('bottom-bar-notification').click();
+    await page.locator('[data-testid="main-shell"][data-selected="3"]').waitFor();
+    expect(await statusBar()).toBe('#ffffff');
+  });
+
+  it('answers back with the exit dialog: Cancel and a tap outside stay, Confirm closes the app', async () => {
+    const { page } = await signedIn();
+    const dialog = page.locator('[data-testid="dialog"][data-phase="active"]');
+    await page.goBack();
+    await dialog.waitFor();
+    expect(await page.getByTestId('common-dialog').innerText()).toContain('Exit application\n');
+    expect(await page.getByTestId('common-dialog').innerText()).toContain('Are you sure you want to exit the app?');
+    await animationsDone(page);
+    await screenshot(page, 'home-exit-dialog');
+    await page.getByTestId('common-dialog-first').click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await dialog.waitFor();
+    await page.mouse.click(195, 60);
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as unknown as DevHandle).__mirvokDev.appNavigator.currentRoute)).toBe('/home_screen');
+
+    await page.goBack();
+    await dialog.waitFor();
+    // a tab the page did not open itself stays open; the app asks the browser all the same
+    await page.evaluate(() => {
+      window.close = () => document.body.setAttribute('data-closed', 'asked');
+    });
+    await page.getByTestId('common-dialog-second').click();
+    await page.locator('body[data-closed="asked"]').waitFor({ state: 'attached' });
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+  });
+});
+
+describe('the post card, one screenshot per case', () => {
+  it('draws every kind of post', async () => {
+    const api = await theStandIn();
+    await api.reset();
+    const token = await api.login('amara');
+    const reply = await fetch(`${api.url}/api/v1/posts?perPage=20&page=1&is_general=1`, { headers: { Authorization: `Bearer ${token}` } });
+    const posts = ((await reply.json()) as { data: FeedPost[] }).data;
+    const byText = (start: string) => posts.find((p) => p.description?.startsWith(start))?.id;
+    const repost = (accessible: boolean) => posts.find((p) => p.description === null && p.parent_post_accessible === accessible)?.id;
+    const cases: [string, number | undefined][] = [
+      ['long-text', byText('Three months in')],
+      ['one-image', byText('Found this view')],
+      ['image-and-video', byText('The new market hall')],
+      ['five-media', byText('Weekend at the coast')],
+      ['portrait-video', byText('Sunset from the ferry')],
+      ['repost', repost(true)],
+      ['gone-parent', repost(false)],
+      ['quote', byText('Point 2 saved me')],
+      ['job-share', byText('My team is hiring')],
+      ['gone-job', byText('This one was a great fit')],
+      ['tags', byText('Free Portuguese conversation')],
+    ];
+    expect(cases.filter(([, id]) => id === undefined)).toEqual([]);
+
+    const { page } = await signedIn();
+    await countIs(page, 20);
+    for (const [name, id] of cases) {
+      const row = await showRow(page, id!);
+      // its videos show their first frame
+      await row.locator('[data-testid="post-video"]').evaluateAll((videos) =>
+        Promise.all(
+          videos.map(
+            (v) =>
+              new Promise<void>((done) => {
+                if (v.dataset.state !== 'loading') return done();
+                new MutationObserver((_, watch) => {
+                  if (v.dataset.state === 'loading') return;
+                  watch.disconnect();
+                  done();
+                }).observe(v, { attributes: true });
+              }),
+          ),
+        ),
+      );
+      // pictures on screen (those of later carousel pages load only when shown)
+      await row.locator('img').evaluateAll((imgs) =>
+        Promise.all(imgs.filter((i) => i.getBoundingClientRect().left < innerWidth).map((i) => (i as HTMLImageElement).decode().catch(() => null))),
+      );
+      await animationsDone(page);
+      await row.screenshot({ path: `${SCREENSHOT_DIR}/post-card-${name}.png` });
+    }
+
+    const long = await showRow(page, cases[0][1]!);
+    const text = long.getByTestId(`post-description-${cases[0][1]}`);
+    const collapsed = await text.evaluate((el) => el.getBoundingClientRect().height);
+    await long.getByTestId(`post-show-more-${cases[0][1]}`).click();
+    // every card of that post unfolds: here the post itself and the quote's nested card
+    const copies = list(page).locator(`[data-testid="post-description-${cases[0][1]}"]`);
+    await list(page).locator(`[data-testid="post-description-${cases[0][1]}"][data-expanded="true"]`).first().waitFor();
+    expect(await copies.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.expanded))).toEqual(['true', 'true']);
+    expect(await text.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(collapsed * 2);
+    expect(await long.getByTestId(`post-show-more-${cases[0][1]}`).innerText()).toBe('Show Less');
+
+    const carousel = await showRow(page, cases[3][1]!);
+    expect(await carousel.getByTestId('post-media-counter').innerText()).toBe('1/5');
+    await carousel.getByTestId('post-media-carousel').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await page.waitForFunction((id) => document.querySelector(`[data-testid="feed-row-${id}"] [data-testid="post-media-counter"]`)?.textContent === '3/5', cases[3][1]);
+
+    const portrait = await showRow(page, cases[4][1]!);
+    const box = await portrait.locator('video').evaluate((v) => v.parentElement!.getBoundingClientRect());
+    expect(box.width / box.height).toBeCloseTo(180 / 320, 2);
+    const landscape = await showRow(page, cases[2][1]!);
+    expect(await landscape.getByTestId('post-media-counter').innerText()).toBe('1/2');
+  });
+});
+
+describe('a long feed', () => {
+  it('with 1,000 posts loaded keeps under 40 cards mounted, and only mounted cards have a video', async () => {
+    const api = await theStandIn();
+    await api.reset();
+    await fetch(`${api.url}/__test__/seed-posts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 940 }) });
+    const { page } = await signedIn();
+    await countIs(page, 20);
+    await loadUntil(page, 1020);
+    const check = async () => {
+      const rows = await page.locator(`[data-testid="${FOR_YOU}"] [data-testid^="feed-row-"]`).count();
+      const videos = await page.evaluate(() =>
+        [...document.querySelectorAll('video')].map((v) => ({ inRow: v.closest('[data-testid^="feed-row-"]') !== null, preload: v.getAttribute('preload') })),
+      );
+      expect(rows).toBeLessThan(40);
+      expect(videos.every((v) => v.inRow && v.preload === 'metadata')).toBe(true);
+      return { rows, videos: videos.length };
+    };
+    const atEnd = await check();
+
+    // frame times while the list is flung through its middle
+    const frames = await list(page).evaluate(
+      (el) =>
+        new Promise<number[]>((done) => {
+          const times: number[] = [];
+          let last = performance.now();
+          let step = 0;
+          el.scrollTo(0, el.scrollHeight / 2);
+          const tick = (now: number) => {
+            times.push(now - last);
+            last = now;
+            el.scrollBy(0, 120);
+            if (++step < 120) requestAnimationFrame(tick);
+            else done(times.slice(1));
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    const inMiddle = await check();
+    const sorted = [...frames].sort((a, b) => a - b);
+    const result = {
+      posts: Number(await list(page).getAttribute('data-count')),
+      mountedAtEnd: atEnd,
+      mountedInMiddle: inMiddle,
+      frameMs: { median: sorted[Math.floor(sorted.length / 2)], p95: sorted[Math.floor(sorted.length * 0.95)], max: sorted[sorted.length - 1] },
+    };
+    writeFileSync(`${SCREENSHOT_DIR}/home_feed_bench.json`, `${JSON.stringify(result, null, 2)}\n`);
+    expect(result.posts).toBeGreaterThanOrEqual(1000);
+  });
+});

@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { debugLog } from '@/core/utils/debug_log';
+import { ChatListingScreen } from '@/presentation/chat_listing/chat_listing_screen';
+import { appNavigator, useController, useRouteEntry } from '@/toolkit';
+import { CustomBottomBar } from '@/widgets/custom_bottom_bar';
+import { HomeController } from './controller/home_controller';
+import { observeShellLifecycle } from './controller/shell_lifecycle';
+import { HomeInitialPage } from './home_initial_page';
+import { showClosingPop } from './widgets/exit_dialog';
+import { PagePlaceholder } from './widgets/page_placeholder';
+import { STATUS_BAR_GREY, STATUS_BAR_WHITE, useStatusBarColor } from './widgets/status_bar';
+
+const MENU = 4;
+
+/** The shell's five pages, made once: home, discover, the chat list, notifications and the menu. */
+function shellPages(): ReactNode[] {
+  return [
+    <HomeInitialPage key="home" />,
+    <PagePlaceholder key="discover" name="DiscoverPage" />,
+    <ChatListingScreen key="chat" />,
+    <PagePlaceholder key="notifications" name="NotificationsScreen" />,
+    <PagePlaceholder key="menu" name="ProfileMenuScreen" />,
+  ];
+}
+
+/**
+ * The signed-in shell: one of five pages above the bottom bar. Every page stays mounted and laid
+ * out (hidden ones are only not drawn), so each keeps its state and scroll offsets. Back asks
+ * before the app closes; leaving the page marks the listed conversations offline.
+ */
+export const MainScreenWithBottomBar = observer(function MainScreenWithBottomBar() {
+  const home = useController(HomeController);
+  const entry = useRouteEntry();
+  const [pages] = useState(shellPages);
+  const selected = home.selectedIndex;
+  useStatusBarColor(selected === MENU ? STATUS_BAR_GREY : STATUS_BAR_WHITE);
+
+  useEffect(() => {
+    debugLog('i am here addobserver');
+    return observeShellLifecycle();
+  }, []);
+
+  // the back button never pops the shell: it asks first
+  useEffect(() => {
+    if (!entry) return;
+    appNavigator.setWillPop(entry.id, () => void showClosingPop());
+    return () => appNavigator.setWillPop(entry.id, null);
+  }, [entry]);
+
+  return (
+    <div
+      data-testid="main-shell"
+      data-selected={selected}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
+        backgroundColor: '#ffffff',
+      }}
+    >
+      <div style={{ position: 'relative', flex: '1 1 0%', minHeight: 0 }}>
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            data-testid={`shell-page-${i}`}
+            aria-hidden={i !== selected}
+            inert={i !== selected}
+            style={{ position: 'absolute', inset: 0, visibility: i === selected ? 'visible' : 'hidden', contentVisibility: i === selected ? 'visible' : 'hidden' }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <CustomBottomBar onChanged={() => {}} />
+    </div>
+  );
+});

@@ -1,0 +1,13 @@
+import type { RouteModule } from '@/toolkit';
+import { HomeBinding } from './binding/home_binding';
+import { MainScreenWithBottomBar } from './main_screen_with_bottom_bar';
+import { MyCommunity } from './my_community';
+
+export const binding = new HomeBinding();
+export const page = () => <MainScreenWithBottomBar />;
+
+/** "/my_community_screen": the community feed over the shell; its argument shows the app bar. */
+export const myCommunity: RouteModule<boolean> = {
+  binding: null,
+  page: (showAppBar) => <MyCommunity showAppBar={showAppBar === true} />,
+};

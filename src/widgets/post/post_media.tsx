@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { h } from '@/core/utils/size_utils';
+import type { PostDetailModel, PostMediaModel } from '@/data/global_models/post_detail_model';
+import { AppDecoration } from '@/theme/app_decoration';
+import { theme } from '@/theme/theme_helper';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { mediaAddress, mediaKind } from './post_rules';
+import { VideoPlayerPost } from './video_player_post';
+
+const HALF_SCREEN = '50vh';
+
+/** A photo fitted to the width; its placeholder keeps 340 units of room until the picture is there. */
+function MediaImage({ address, reserve }: { address: string; reserve: boolean }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [settled, setSettled] = useState<string | null>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // load and error do not bubble; they pass the frame on their way down
+    const done = () => setSettled(address);
+    el.addEventListener('load', done, true);
+    el.addEventListener('error', done, true);
+    return () => {
+      el.removeEventListener('load', done, true);
+      el.removeEventListener('error', done, true);
+    };
+  }, [address]);
+  return (
+    <div
+      ref={box}
+      style={{ width: '100%', maxHeight: '100%', minHeight: reserve && settled !== address ? h(340) : undefined, display: 'flex', alignItems: 'center', overflow: 'hidden', borderRadius: h(12) }}
+    >
+      <CustomImageView path={address} width="100%" radius={h(12)} placeholderHeight={h(340)} testId="post-image" />
+    </div>
+  );
+}
+
+/** One photo or one video of a post. */
+function MediaItem({ item, post, reserve }: { item: PostMediaModel; post: PostDetailModel; reserve: boolean }) {
+  const address = mediaAddress(item.mediaPath);
+  if (mediaKind(item.mediaType, item.mediaPath) === 'video') {
+    return <VideoPlayerPost videoUrl={address} post={post} isTapEnabled />;
+  }
+  return <MediaImage address={address} reserve={reserve} />;
+}
+
+const counterStyle = (): CSSProperties => ({
+  ...AppDecoration.fillOnErrorContainer,
+  ...theme().textTheme.bodySmall,
+  color: '#ffffff',
+  position: 'absolute',
+  top: 8,
+  insetInlineEnd: 8,
+  borderRadius: 12,
+  padding: '2px 8px',
+  pointerEvents: 'none',
+});
+
+/** Two or more media: one per page at the full width in a 16:9 frame, with "position/count" over the end corner. */
+const MediaCarousel = observer(function MediaCarousel({ post }: { post: PostDetailModel }) {
+  const [position, setPosition] = useState(1);
+  const track = useRef<HTMLDivElement | null>(null);
+  const items = post.postMedia;
+  const onScroll = () => {
+    const el = track.current;
+    if (!el || el.clientWidth === 0) return;
+    const page = Math.round(Math.abs(el.scrollLeft) / el.clientWidth) + 1;
+    setPosition(Math.min(Math.max(page, 1), items.length));
+  };
+  return (
+    <div style={{ position: 'relative', width: '100%', aspectRatio: 16 / 9, maxHeight: HALF_SCREEN }}>
+      <div
+        ref={track}
+        data-testid="post-media-carousel"
+        onScroll={onScroll}
+        style={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+      >
+        {items.map((item, i) => (
+          <div key={item.id ?? i} data-testid="post-media-page" style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+            <MediaItem item={item} post={post} reserve={false} />
+          </div>
+        ))}
+      </div>
+      <span data-testid="post-media-counter" style={counterStyle()}>
+        {position}/{items.length}
+      </span>
+    </div>
+  );
+});
+
+/** A post's media area, at most half the screen high; a tap on it runs `onTap`. */
+export const PostMedia = observer(function PostMedia({ post, onTap }: { post: PostDetailModel; onTap?: () => void }) {
+  const items = post.postMedia;
+  return (
+    <div
+      data-testid="post-media"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+      style={{ maxHeight: HALF_SCREEN, display: 'flex', overflow: 'hidden', cursor: onTap ? 'pointer' : undefined }}
+    >
+      {items.length === 1 ? <MediaItem item={items[0]} post={post} reserve /> : <MediaCarousel post={post} />}
+    </div>
+  );
+});

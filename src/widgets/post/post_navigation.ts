@@ -1,0 +1,28 @@
+import type { PageEnum } from '@/core/enums/enums';
+import { debugLog } from '@/core/utils/debug_log';
+import type { PostDetailModel } from '@/data/global_models/post_detail_model';
+import { appNavigator } from '@/toolkit';
+
+const POST_DETAILS = '/post_details_comments_added_screen';
+
+/** Post details of a post; nothing while post details are already the screen on top. */
+export function openPostDetails(postId: number | undefined, page: PageEnum | undefined): void {
+  if (postId === undefined || appNavigator.currentRoute === POST_DETAILS) return;
+  void appNavigator.toNamed(POST_DETAILS, { arguments: { post_id: postId, page } });
+}
+
+/** The post media viewer for a feed item. */
+export function openMediaViewer(post: PostDetailModel): void {
+  void appNavigator.toNamed('/media_viewer_page', { arguments: post });
+}
+
+/** The profile of a post's author. */
+export function openAuthorProfile(memberId: number | undefined): void {
+  if (memberId === undefined) return;
+  debugLog('open profile of member ', memberId);
+}
+
+/** The post actions sheet of a card's settings icon. */
+export function openPostSheet(post: PostDetailModel, page: PageEnum | undefined): void {
+  debugLog('post actions of post ', post.id, ' on ', page ?? 'no page');
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '@/core/constant/app_config';
+import { exceedsLines, flagCode, mediaAddress, mediaKind, tagColor, videoAspectRatio, type DialLookup } from './post_rules';
+
+describe('the in-card video ratio', () => {
+  it.each([
+    ['a portrait video keeps its own shape', true, 720, 1280, 0.5625],
+    ['a landscape video is 16:9', true, 1280, 720, 16 / 9],
+    ['a square video is 16:9', true, 600, 600, 16 / 9],
+    ['before the player is ready', false, 720, 1280, 16 / 9],
+    ['a ready player without a size', true, 0, 0, 16 / 9],
+  ])('%s', (_name, ready, width, height, ratio) => {
+    expect(videoAspectRatio(ready, width, height)).toBeCloseTo(ratio, 6);
+  });
+});
+
+describe('the show-more rule', () => {
+  // every character 10 px wide, a 100 px line: ten characters a line
+  const measure = (text: string) => Array.from(text).length * 10;
+  it.each([
+    ['three full lines', 'aaaa bbbbb cccc ddddd eeee fffff', false],
+    ['a word more than three lines', 'aaaa bbbbb cccc ddddd eeee fffff g', true],
+    ['three line breaks', 'a\nb\nc', false],
+    ['four line breaks', 'a\nb\nc\nd', true],
+    ['blank lines count', 'a\n\n\nd', true],
+    ['a word wider than three lines breaks inside it', 'x'.repeat(31), true],
+    ['a word as wide as three lines', 'x'.repeat(30), false],
+    ['no text', '', false],
+    ['wide letters counted as one character each', '😀'.repeat(30), false],
+  ])('%s', (_name, text, expected) => {
+    expect(exceedsLines(text, 3, 100, measure)).toBe(expected);
+  });
+});
+
+describe('the flag of a country', () => {
+  // the first country of a small list with each dial code, as the country list answers
+  const list: [string, string][] = [['1', 'CA'], ['1', 'US'], ['49', 'DE'], ['61', 'AU'], ['61', 'CX'], ['44', 'GG']];
+  const lookup: DialLookup = (dial) => list.find(([d]) => d === dial)?.[1];
+  it.each([
+    ['the United States by its ISO code, not the first country with dial code 1', { countryCode: '1', isoCountryCode: 'US / USA' }, 'us'],
+    ['the ISO code in any letter case', { countryCode: '1', isoCountryCode: 'uS' }, 'us'],
+    ['Canada by its ISO code whatever the dial code', { countryCode: '44', isoCountryCode: 'CA' }, 'ca'],
+    ['Germany by its dial code', { countryCode: '49', isoCountryCode: 'DE' }, 'de'],
+    ['a dial code written with "+"', { countryCode: '+49', isoCountryCode: 'XX' }, 'de'],
+    ['the first country of a shared dial code', { countryCode: '44', isoCountryCode: 'GB' }, 'gg'],
+    ['a missing dial code reads as the fallback', { isoCountryCode: 'NZ' }, 'au'],
+    ['an unknown dial code falls back to the ISO code', { countryCode: '999', isoCountryCode: 'ZZ / Z' }, 'zz'],
+    ['an unknown dial code without a usable ISO code shows no flag', { countryCode: '999', isoCountryCode: 'Nowhere' }, undefined],
+  ])('%s', (_name, country, expected) => {
+    expect(flagCode(country, '61', lookup)).toBe(expected);
+  });
+
+  it('draws the dial code 1 country for a member without a country', () => {
+    expect(flagCode(undefined, '1', lookup)).toBe('ca');
+  });
+});
+
+describe('media of a card', () => {
+  it.each([
+    ['an https address as it is', 'https://cdn.example/v.mp4', 'https://cdn.example/v.mp4'],
+    ['a storage path from storage', 'seed/post-1.png', `${AppConfig.storageBaseUrl}/seed/post-1.png`],
+    ['an http address is a storage path too', 'http://x/y.png', `${AppConfig.storageBaseUrl}/http://x/y.png`],
+    ['no path', undefined, `${AppConfig.storageBaseUrl}/`],
+  ])('%s', (_name, path, expected) => {
+    expect(mediaAddress(path)).toBe(expected);
+  });
+
+  it.each([
+    ['IMAGE', 'a.mp4', 'image'],
+    ['video', 'a.png', 'video'],
+    ['document', 'a.pdf', 'video'],
+    [undefined, 'seed/clip.webm', 'video'],
+    [undefined, 'seed/post-1.png', 'image'],
+  ])('kind %s with path %s is drawn as %s', (type, path, expected) => {
+    expect(mediaKind(type, path)).toBe(expected);
+  });
+
+  it.each([
+    ['#1DA1F2', '#1da1f2'],
+    [undefined, '#000000'],
+    ['teal', '#000000'],
+    ['#12', '#000000'],
+    ['#00FF00FF', '#000000'],
+  ])('tag colour %s is drawn %s', (text, expected) => {
+    expect(tagColor(text)).toBe(expected);
+  });
+});
