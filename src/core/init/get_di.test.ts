@@ -12,9 +12,12 @@ import { pushPlatform } from '@/platform/push/push_platform';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { idleFeedSources } from '@/presentation/home_screen/controller/home_feed_sources';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
-import { registry, type ControllerType } from '@/toolkit';
+import { Controller, registry, type ControllerType } from '@/toolkit';
 import { startupPermissionAnswer } from '@/core/fcm/fcm_service';
 import { init } from './get_di';
+
+/** A screen's controller that starts nothing of its own. */
+class RouteController extends Controller {}
 
 const OK_LINES = ['----- hive initialized successfully --- ', 'user controller initialized'];
 const ERROR_LINE = '----- error in hive initialization --- ';
@@ -55,10 +58,10 @@ describe('start-up set-up', () => {
     expect(registry.isRegistered(CommonApiController)).toBe(false);
     expect(registry.hasDeferred).toBe(true);
     // a route's controller registered before the shared ones load comes after them
-    registry.lazyPut(HomeController, () => new HomeController());
+    registry.lazyPut(RouteController, () => new RouteController());
     await registry.prepare();
     // created in reverse, listed in the written order
-    const reversed: ControllerType[] = [HomeController, CommentController, LikeUnLikeController, JobController, CommonApiController, SocialAuthController, UserController, SplashController];
+    const reversed: ControllerType[] = [RouteController, CommentController, LikeUnLikeController, JobController, CommonApiController, SocialAuthController, UserController, SplashController];
     for (const type of reversed) registry.find(type);
     expect(registry.created()).toEqual([
       registry.find(SplashController),
@@ -69,7 +72,7 @@ describe('start-up set-up', () => {
       registry.find(JobController),
       registry.find(LikeUnLikeController),
       registry.find(CommentController),
-      registry.find(HomeController),
+      registry.find(RouteController),
     ]);
   });
 
