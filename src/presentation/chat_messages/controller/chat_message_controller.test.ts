@@ -150,7 +150,7 @@ describe('sending', () => {
     ['"Something went wrong." without a reply', null, 'Something went wrong.'],
   ])('a failed send keeps the text, the tray and the reply, and shows %s', async (_label, reply, shown) => {
     const chat = await composing('keep me');
-    const photo = new LocalPostMediaModel(MediaTypeEnum.image, new Blob(['x']));
+    const photo = new LocalPostMediaModel(MediaTypeEnum.image, new File(['x'], 'a.jpg'));
     chat.localMessage.media = [photo];
     repo.replies.sendMessageRepo = reply;
     await chat.sendNewMessageFun();
@@ -171,7 +171,7 @@ describe('sending', () => {
 
   it('sends one message per document with the text and the parent, and keeps the unsent ones after a failure', async () => {
     const chat = await composing('docs');
-    const docs = [1, 2, 3].map((n) => new LocalPostMediaModel(MediaTypeEnum.document, new Blob([String(n)]), { fileName: `${n}.pdf` }));
+    const docs = [1, 2, 3].map((n) => new LocalPostMediaModel(MediaTypeEnum.document, new File([String(n)], `${n}.pdf`), { fileName: `${n}.pdf` }));
     chat.localMessage.media = [...docs];
     let n = 0;
     repo.replies.sendMessageRepo = () => Promise.resolve(++n === 2 ? refused('Too big.') : ok(messageJson(20 + n, ME)));
