@@ -49,7 +49,7 @@ describe('the open conversation', () => {
 
   it('pages newest first, 100 a page, to participants only, with full media addresses', async () => {
     const id = between(...LONG_PAIR);
-    const page = async (n: number) => (await as.lukas('POST', `chat/messages-list?perPage=100&page=${n}`, { conversation_id: String(id) })).body as { data: { id: number; media: { media_path: string }[] }[]; meta: { last_page: number } };
+    const page = async (n: number) => (await as.lukas('POST', `chat/messages-list?perPage=100&page=${n}`, { conversation_id: String(id) })).body as unknown as { data: { id: number; media: { media_path: string }[] }[]; meta: { last_page: number } };
     const [one, three] = [await page(1), await page(3)];
     expect([one.data.length, three.data.length, one.meta.last_page]).toEqual([100, 50, 3]);
     expect(one.data[0].id).toBeGreaterThan(one.data[1].id);
