@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserController } from '@/controllers/user_controller';
 import { LoadingType, MediaTypeEnum } from '@/core/enums/enums';
 import { GlobalConversationModel } from '@/data/global_models/global_conversation_model';
-import { GlobalMessageModel } from '@/data/global_models/global_message_model';
 import { UserModel } from '@/data/global_models/user_model';
 import { LocalMessageModel, LocalPostMediaModel } from '@/data/local_models/local_message_model';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
@@ -19,7 +18,6 @@ let repo: FakeMessageCalls;
 let channels: FakeConversationChannels;
 
 const conversation = () => GlobalConversationModel.fromJson({ id: CHAT, participants: [{ user_id: OTHER, is_blocked: false, user: { id: OTHER } }, { user_id: ME, user: { id: ME } }] });
-const message = (id: number, from = OTHER, extra: Record<string, unknown> = {}) => GlobalMessageModel.fromJson(messageJson(id, from, extra));
 
 beforeEach(() => {
   repo = new FakeMessageCalls();
