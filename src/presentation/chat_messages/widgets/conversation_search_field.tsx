@@ -34,6 +34,7 @@ export const ConversationSearchField = observer(function ConversationSearchField
         autofocus
         testId="conversation-search"
         borderDecoration={InputBorders.outline(h(12), null)}
+        contentPadding={{ top: h(8), bottom: h(8), left: 0, right: 0 }}
         fillColor="#F5F5F5"
         filled
         prefix={

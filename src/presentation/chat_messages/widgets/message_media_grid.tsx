@@ -13,7 +13,7 @@ export function MessageMediaGrid({ message, onTile }: MessageMediaGridProps) {
   const single = media.length === 1;
   const shown = media.slice(0, media.length < 5 ? media.length : 4);
   return (
-    <div data-testid="media-grid" data-columns={single ? 1 : 2} style={{ display: 'grid', gridTemplateColumns: single ? '1fr' : '1fr 1fr', gap: h(2) }}>
+    <div data-testid="media-grid" data-columns={single ? 1 : 2} style={{ display: 'grid', gridTemplateColumns: single ? '1fr' : '1fr 1fr', gap: h(2), width: h(256), maxWidth: '100%' }}>
       {shown.map((item, i) => {
         const path = item.mediaPath ?? '';
         const isImage = (item.mediaType ?? '').includes('image');
