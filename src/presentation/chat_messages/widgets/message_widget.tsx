@@ -112,9 +112,11 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
     () => onTap?.(),
     () => onLongPress?.(),
   );
-  const swipe = useSwipeReply(isMe, !isReplyPreview, () => {
+  const swipe = useSwipeReply(isMe, !isReplyPreview, (startedOn) => {
     const chat = registry.find(ChatMessageController);
-    chat.replyMessage = message;
+    // a swipe that starts on the preview answers the message it shows
+    const onPreview = startedOn instanceof Element && startedOn.closest('[data-testid="reply-preview"]') !== null;
+    chat.replyMessage = onPreview && message.parent ? message.parent : message;
     chat.update();
   });
 

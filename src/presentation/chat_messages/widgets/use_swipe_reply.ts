@@ -6,16 +6,17 @@ const MAX_PX = 96;
 
 /**
  * A sideways swipe on a bubble: own messages towards the end, others' towards the start. A
- * completed swipe runs `onSwiped` and the bubble slides back (200 ms); it never leaves the list.
+ * completed swipe runs `onSwiped` with where it started, and the bubble slides back (200 ms); it
+ * never leaves the list.
  */
-export function useSwipeReply(towardsEnd: boolean, enabled: boolean, onSwiped: () => void) {
+export function useSwipeReply(towardsEnd: boolean, enabled: boolean, onSwiped: (startedOn: EventTarget | null) => void) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const start = useRef<{ x: number; y: number; id: number; target: EventTarget | null } | null>(null);
   const horizontal = useRef(false);
 
   const end = () => {
-    if (start.current && Math.abs(offset) >= SWIPE_REPLY_PX) onSwiped();
+    if (start.current && Math.abs(offset) >= SWIPE_REPLY_PX) onSwiped(start.current.target);
     start.current = null;
     horizontal.current = false;
     setDragging(false);
@@ -28,7 +29,7 @@ export function useSwipeReply(towardsEnd: boolean, enabled: boolean, onSwiped: (
     handlers: enabled
       ? {
           onPointerDown: (e: PointerEvent) => {
-            start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+            start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, target: e.target };
             horizontal.current = false;
           },
           onPointerMove: (e: PointerEvent) => {
