@@ -12,8 +12,12 @@ export function MessageMediaGrid({ message, onTile }: MessageMediaGridProps) {
   const media = message.media ?? [];
   const single = media.length === 1;
   const shown = media.slice(0, media.length < 5 ? media.length : 4);
+  const ratio = single ? 1.28 : 1.1272727272727272;
+  // the picture view needs its box in pixels
+  const tileWidth = single ? h(256) : (h(256) - h(2)) / 2;
+  const tileHeight = tileWidth / ratio;
   return (
-    <div data-testid="media-grid" data-columns={single ? 1 : 2} style={{ display: 'grid', gridTemplateColumns: single ? '1fr' : '1fr 1fr', gap: h(2), width: h(256), maxWidth: '100%' }}>
+    <div data-testid="media-grid" data-columns={single ? 1 : 2} style={{ display: 'grid', gridTemplateColumns: single ? '1fr' : '1fr 1fr', gap: h(2), width: h(256) }}>
       {shown.map((item, i) => {
         const path = item.mediaPath ?? '';
         const isImage = (item.mediaType ?? '').includes('image');
@@ -25,12 +29,10 @@ export function MessageMediaGrid({ message, onTile }: MessageMediaGridProps) {
               e.stopPropagation();
               onTile();
             }}
-            style={{ position: 'relative', aspectRatio: single ? 1.28 : 1.1272727272727272, borderRadius: 8, overflow: 'hidden', cursor: 'pointer' }}
+            style={{ position: 'relative', width: tileWidth, height: tileHeight, borderRadius: 8, overflow: 'hidden', cursor: 'pointer' }}
           >
             {isImage ? (
-              <div style={{ position: 'absolute', inset: 0 }}>
-                <CustomImageView path={path} width="100%" height="100%" fit="cover" radius={8} />
-              </div>
+              <CustomImageView path={path} width={tileWidth} height={tileHeight} fit="cover" radius={8} />
             ) : (
               // in-card video: VideoPlayerPost goes here once it is on main
               <video data-testid="media-video" src={path === '' ? undefined : path} preload="metadata" muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', backgroundColor: '#081019', display: 'block' }} />
