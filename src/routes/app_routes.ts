@@ -25,7 +25,6 @@ import type { AppRouteArguments, AppRouteName } from './route_arguments';
 import {
   AdDetailsBinding,
   BusinessProfilePublicViewScreenBindings,
-  ChatMessageBinding,
   CreateAJobBinding,
   CreateAdBinding,
   CreateBusinessProfileAddressBinding,
@@ -130,7 +129,7 @@ const pages = [
     pending('/market_ad_detail', 'AdDetailsScreen', 'none', new AdDetailsBinding()),
     pending('/create_ad', 'CreateAnAdTabScreen', 'commonApi', new CreateAdBinding()),
     route('/search_chat_screen', 'ChatSearchScreen', () => import('@/presentation/chat_listing/route')),
-    pending('/chat_message_screen', 'ChatNewMessageScreen', 'none', new ChatMessageBinding()),
+    route('/chat_message_screen', 'ChatNewMessageScreen', () => import('@/presentation/chat_messages/route')),
     route('/chat_contact_screen', 'ChatContactScreen', () => import('@/presentation/chat_contact/route')),
     route('/chat_contact_screen', 'ChatContactScreen', () => import('@/presentation/chat_contact/route')),
     pending('/createBusinessProfileBusinessScreen', 'CreateBusinessProfileBusinessScreen', 'none', new CreateBusinessProfileBusinessBinding()),

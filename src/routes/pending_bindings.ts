@@ -15,7 +15,6 @@ function pendingBinding(name: string): new () => Bindings {
 
 export const AdDetailsBinding = pendingBinding('AdDetailsBinding');
 export const BusinessProfilePublicViewScreenBindings = pendingBinding('BusinessProfilePublicViewScreenBindings');
-export const ChatMessageBinding = pendingBinding('ChatMessageBinding');
 export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
 export const CreateAdBinding = pendingBinding('CreateAdBinding');
 export const CreateBusinessProfileAddressBinding = pendingBinding('CreateBusinessProfileAddressBinding');
