@@ -3,6 +3,7 @@ import type { DomainContext } from '../../kit/context';
 import { conversationRoutes } from './conversation_routes';
 import { messageRoutes } from './message_routes';
 import { presenceRoutes } from './presence_routes';
+import { sendRoutes } from './send_routes';
 
 /**
  * Chat: "chat/conversations" (list, start, one, delete, block and unblock),
@@ -12,6 +13,7 @@ import { presenceRoutes } from './presence_routes';
  * published on "chat.ID" and "user.conversations.ID".
  */
 export async function chatDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
+  await sendRoutes(app);
   await conversationRoutes(app, ctx);
   await messageRoutes(app, ctx);
   await presenceRoutes(app, ctx);
