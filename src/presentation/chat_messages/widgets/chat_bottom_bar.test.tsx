@@ -19,7 +19,7 @@ import { ChatBottomBar } from './chat_bottom_bar';
 const ok = (data: unknown): ApiResult => ({ status: { success: true, code: 200, message: 'Sent.' }, data });
 const refused = (message: string): ApiResult => ({ status: { success: false, code: 403, message }, data: null });
 
-function fakeRepo(send: () => Promise<ApiResult> = async () => ok({ id: 900, message: 'x' })) {
+function fakeRepo(send: (...args: unknown[]) => Promise<ApiResult> = async () => ok({ id: 900, message: 'x' })) {
   return {
     fetchSingleConversation: vi.fn(async () => null),
     getMessageRepo: vi.fn(async () => null),
@@ -225,7 +225,7 @@ describe('the send button', () => {
     fireEvent.change(screen.getByTestId('composer-input'), { target: { value: 'signed' } });
     await act(async () => fireEvent.click(screen.getByTestId('composer-send')));
     expect(order).toEqual(['one.pdf', 'two.pdf']);
-    expect(repo.sendMessageRepo.mock.calls.map((c) => [(c[0] as { message: string }).message, c[4]])).toEqual([
+    expect((repo.sendMessageRepo.mock.calls as unknown as [{ message: string }, string, boolean, unknown, string][]).map((c) => [c[0].message, c[4]])).toEqual([
       ['signed', '41'],
       ['signed', '41'],
     ]);

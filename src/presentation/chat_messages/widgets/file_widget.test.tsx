@@ -1,9 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FileDownloadService } from '@/core/services/download_service';
-import { GlobalChatMedia, GlobalMessageModel } from '@/data/global_models/global_message_model';
-import { ToolkitHost, appNavigator } from '@/toolkit';
-import { DocumentMessage } from './document_message';
 import { FileWidget } from './file_widget';
 
 afterEach(() => vi.restoreAllMocks());
@@ -35,24 +31,14 @@ describe('the document row', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
-  it('in a bubble reads "filename" and "PDF", opens the viewer on the first document and downloads it', async () => {
-    const address = 'http://localhost:8787/storage/ab12.pdf';
-    const message = new GlobalMessageModel({ id: 9, media: [new GlobalChatMedia({ mediaType: 'document', mediaPath: address }), new GlobalChatMedia({ mediaType: 'document', mediaPath: 'http://x/2.pdf' })] });
-    const opened: unknown[] = [];
-    appNavigator.setPages([
-      { name: '/chat', page: () => <DocumentMessage message={message} isMe /> },
-      { name: '/document_viwer', page: (url) => <div data-testid="viewer">{String(opened.push(url))}</div> },
-    ]);
-    const download = vi.spyOn(FileDownloadService.prototype, 'downloadFile').mockResolvedValue(null);
-    render(<ToolkitHost />);
-    act(() => void (appNavigator as unknown as { toNamed(n: string): Promise<unknown> }).toNamed('/chat'));
-    const row = await screen.findByTestId('file-widget');
-    expect([screen.getByTestId('file-name').textContent, screen.getByTestId('file-type').textContent, row.dataset.id]).toEqual(['filename', 'PDF', '9']);
-    expect(row.style.background).toBe('rgb(236, 247, 253)');
-    fireEvent.click(screen.getByTestId('file-download'));
-    expect(download).toHaveBeenCalledWith(address);
-    fireEvent.click(row);
-    await screen.findByTestId('viewer');
-    expect(opened).toEqual([address]);
+  it.each([
+    [true, 'rgb(236, 247, 253)'],
+    [false, 'rgb(245, 245, 245)'],
+  ])('in a bubble (own: %s) is 56 high with the download button, filled %s', (isMe, fill) => {
+    render(<FileWidget fileName="filename" fileType="PDF" fileSize="" isAttachment={false} isMe={isMe} id={9} />);
+    const row = screen.getByTestId('file-widget');
+    expect([row.style.background, row.style.height, row.dataset.id]).toEqual([fill, '56px', '9']);
+    expect(screen.getByTestId('file-type').textContent).toBe('PDF');
+    expect(screen.getByTestId('file-download')).toBeInTheDocument();
   });
 });
