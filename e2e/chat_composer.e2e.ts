@@ -40,13 +40,13 @@ function conversationOf(a: number, b: number): number {
 }
 
 /** The conversation of `member` with `other`, opened from the member's Inbox. */
-async function openConversation(member = 'amara', other = 'lukas'): Promise<{ page: Page; conversation: number }> {
+async function openConversation(member = 'amara', other: string | number = 'lukas'): Promise<{ page: Page; conversation: number }> {
   const token = await api.login(member);
   const page = await openApp('/#/chat_list_lab');
   opened.push(page);
   await page.context().addInitScript((session) => ((window as unknown as Record<string, unknown>).__chatLabSession = session), { token, id: MEMBERS[member] });
   await page.reload();
-  const conversation = conversationOf(MEMBERS[member], MEMBERS[other]);
+  const conversation = conversationOf(MEMBERS[member], typeof other === 'number' ? other : MEMBERS[other]);
   await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).click();
   await page.locator('[data-route="/chat_message_screen"][data-phase="active"]').waitFor();
   await page.getByTestId('message-widget').first().waitFor();
@@ -203,7 +203,9 @@ describe('the composer', () => {
 
 describe('document messages', () => {
   it('open in the viewer with the encoded address and download under their stored name', async () => {
-    const { page } = await openConversation('nadia', 'lukas');
+    const documentRow = api.app.backend.db.media.rows.find((m) => m.media_type === 'document')!;
+    const sender = api.app.backend.db.chat.messages.get(documentRow.mediaable_id)!.user_id;
+    const { page } = await openConversation('amara', sender);
     const row = page.locator('[data-testid="message-widget"] [data-testid="file-widget"]').first();
     await row.waitFor();
     expect([await row.getByTestId('file-name').innerText(), await row.getByTestId('file-type').innerText()]).toEqual(['filename', 'PDF']);
