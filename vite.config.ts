@@ -2,11 +2,17 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
+const src = fileURLToPath(new URL('./src', import.meta.url));
+// mobx's own production build drops the development messages the plain module keeps
+const mobxProduction = fileURLToPath(new URL('./node_modules/mobx/dist/mobx.esm.production.min.js', import.meta.url));
+
+export default defineConfig(({ command, mode }) => ({
   plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [{ find: '@', replacement: src }, ...(command === 'build' && mode === 'production' ? [{ find: /^mobx$/, replacement: mobxProduction }] : [])],
+  },
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, host: 'localhost' },
   // the video library (about 760 kB) is a chunk of its own, loaded with the first video a post sends
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 800 },
-});
+}));

@@ -1,6 +1,6 @@
 // `npm test`: type checks and lint, then every test: unit and stand-in tests and the browser tests (all
-// in UTC), then the time-zone-sensitive tests again in a zone west of UTC. Ends with one
-// "N passed, N failed" line.
+// in UTC), then the time-zone-sensitive tests again in a zone west of UTC, then the first-screen
+// budget (`npm run bench`). Ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -48,6 +48,9 @@ try {
 } catch {
   ok = false;
 }
+
+// the first screen's JavaScript stays within its gzip budget (exits 1 when over)
+run('first-screen budget', ['node', 'scripts/bench.mjs']);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(ok && failed === 0 ? 0 : 1);

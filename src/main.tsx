@@ -12,7 +12,7 @@ import { SnackBarService } from '@/core/services/snackbar_service';
 import { Sizer } from '@/core/utils/sizer';
 import { SizeUtils } from '@/core/utils/size_utils';
 import { debugLog } from '@/core/utils/debug_log';
-import { AppLocalization } from '@/localization/app_localization';
+import { EN_ENTRY_TEXTS } from '@/localization/entry_texts';
 import { lockPortraitUp } from '@/platform/orientation/orientation';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { AppRoutes } from '@/routes/app_routes';
@@ -40,12 +40,28 @@ const ScreenWrapper = observer(function ScreenWrapper({ children }: { children?:
 });
 
 let started = false;
+let textTable: Promise<typeof import('@/localization/app_localization')> | null = null;
+
+/** Loads the whole text table (once) and puts it in place of the first screens' texts. */
+function loadTextTable(): Promise<void> {
+  textTable ??= import('@/localization/app_localization').catch((e: unknown) => {
+    textTable = null;
+    throw e;
+  });
+  return textTable.then(({ AppLocalization }) => {
+    translations.setTables(AppLocalization.keys);
+    translations.onMissing = null;
+  });
+}
 
 /** Hands the table to the navigator and opens the first route; once per run. */
 export function startNavigation(firstRoute: AppRouteName | null = AppRoutes.initialRoute): void {
   if (started) return;
   started = true;
-  translations.setTables(AppLocalization.keys);
+  // the first screens start with their own texts; the whole table comes with the next route
+  translations.setTables({ en: EN_ENTRY_TEXTS, ar: EN_ENTRY_TEXTS });
+  translations.onMissing = () => void loadTextTable().catch((e: unknown) => debugLog('the text table could not be loaded: ', e));
+  appNavigator.addPreparation(loadTextTable);
   appNavigator.setPages([...AppRoutes.pages]);
   if (firstRoute) void appNavigator.toNamed(firstRoute);
 }

@@ -32,8 +32,18 @@ afterAll(async () => {
 
 let session: UserController;
 let opened: string[];
+// requests a test starts without awaiting (the profile refresh, the lists): each test waits for
+// its own, so none reaches the next test's fresh stand-in with a stale token and logs it out
+let inFlight: Promise<unknown>[] = [];
 
 beforeEach(async () => {
+  inFlight = [];
+  const send = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
+    const reply = send(...args);
+    inFlight.push(reply);
+    return reply;
+  });
   await resetBackend(base);
   await openSessionStore();
   connectivity.setOverride(['wifi']);
@@ -54,7 +64,8 @@ beforeEach(async () => {
   session = registry.put(UserController, () => new UserController());
 });
 
-afterEach(() => {
+afterEach(async () => {
+  while (inFlight.length > 0) await Promise.allSettled(inFlight.splice(0));
   vi.restoreAllMocks();
 });
 

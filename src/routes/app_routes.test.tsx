@@ -5,7 +5,9 @@ import { SplashController } from '@/presentation/splash_screen/controller/splash
 import { CommonApiController } from '@/controllers/common_api_controller';
 import { UserController } from '@/controllers/user_controller';
 import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
-import { AppNavigator, NavigatorView, registry, type RouteModule } from '@/toolkit';
+import { AppLocalization, enUs } from '@/localization/app_localization';
+import { EN_ENTRY_TEXTS } from '@/localization/entry_texts';
+import { AppNavigator, NavigatorView, registry, translations, type RouteModule } from '@/toolkit';
 import { AppRoutes } from './app_routes';
 
 const pages = AppRoutes.pages;
@@ -92,6 +94,40 @@ describe('opening routes of the table', () => {
     await nav.settled();
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByTestId('route-name')).toHaveTextContent('/market_ad_detail');
+  });
+
+  it('the splash binding registers the shared-action controllers it names once their module is loaded', async () => {
+    void nav.toNamed('/initialRoute');
+    await nav.settled();
+    expect(registry.isRegistered(CommonApiController)).toBe(false);
+    void nav.toNamed('/create_ad');
+    await nav.settled();
+    expect(nav.currentRoute).toBe('/create_ad');
+    expect(registry.isPrepared(CommonApiController)).toBe(true);
+  });
+
+  it('only the first screens and the no-internet page open without the shared-action controllers and the whole text table', () => {
+    expect(pages.filter((p) => p.lean).map((p) => p.name)).toEqual(['/splash_screen', '/welcome_screen', '/login_screen', '/initialRoute', '/no_internet_screen']);
+  });
+
+  it.each(['/splash_screen', '/welcome_screen', '/login_screen', '/no_internet_screen'] as const)('"%s" finds every text it shows among the first screens\' own', async (name) => {
+    const missing: string[] = [];
+    translations.setTables({ en: EN_ENTRY_TEXTS });
+    translations.onMissing = (key) => missing.push(key);
+    try {
+      void nav.toNamed(name);
+      await act(() => nav.settled());
+      await act(async () => {
+        render(<NavigatorView navigator={nav} />);
+      });
+      expect(nav.currentRoute).toBe(name);
+      expect(missing).toEqual([]);
+      // the texts are the whole table's
+      for (const [key, text] of Object.entries(EN_ENTRY_TEXTS)) expect(enUs[key as keyof typeof enUs]).toBe(text);
+    } finally {
+      translations.onMissing = null;
+      act(() => translations.setTables(AppLocalization.keys));
+    }
   });
 
   it('"/create_ad" looks up the common actions controller when its page is built', async () => {

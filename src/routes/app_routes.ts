@@ -25,8 +25,6 @@ import type { AppRouteArguments, AppRouteName } from './route_arguments';
 import {
   AdDetailsBinding,
   BusinessProfilePublicViewScreenBindings,
-  ChangePassBinding,
-  ChangePhoneBinding,
   CreateAJobBinding,
   CreateAdBinding,
   CreateBusinessProfileAddressBinding,
@@ -45,7 +43,6 @@ import {
   FollowerBinding,
   HomeBinding,
   HomeJobDetailsBinding,
-  LoginForgotPasswordBinding,
   NotificationSettingBinding,
   NotificationsBinding,
   OtherProfileBinding,
@@ -58,17 +55,6 @@ import {
   SavedBinding,
   SearchBinding,
   SettingsBinding,
-  SignupAddLanguageBinding,
-  SignupAgeBinding,
-  SignupBirthCityBinding,
-  SignupCongratulationsBinding,
-  SignupInterestsBinding,
-  SignupLocationBinding,
-  SignupPhoneNumberBinding,
-  SignupProfessionBinding,
-  SignupReviewProfileBinding,
-  SignupUserTypeBinding,
-  SignupUsernameBinding,
 } from './pending_bindings';
 
 // `AppConfig.devTools`, written out: the build folds only a direct `import.meta.env` test, so a
@@ -80,10 +66,17 @@ export interface AppPage<N extends AppRouteName = AppRouteName> {
   name: N;
   screen: string;
   load: () => Promise<RouteModule>;
+  /** One of the first screens: opens without the shared-action controllers and the whole text table (see `RoutePage`). */
+  lean?: boolean;
 }
 
 function route<N extends AppRouteName>(name: N, screen: string, load: () => Promise<RouteModule<AppRouteArguments[N]>>): AppPage<N> {
   return { name, screen, load };
+}
+
+/** A route of the first screens (and the no-internet page, which must open offline), kept within the start-up budget. */
+function entry<N extends AppRouteName>(name: N, screen: string, load: () => Promise<RouteModule<AppRouteArguments[N]>>): AppPage<N> {
+  return { name, screen, load, lean: true };
 }
 
 /** An entry whose screen has not landed: the placeholder, handed what the page builder hands. */
@@ -94,25 +87,25 @@ function pending<N extends AppRouteName>(name: N, screen: string, hands: Hands, 
 }
 
 const pages = [
-    route('/splash_screen', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
-    route('/welcome_screen', 'WelcomeScreen', () => import('@/presentation/welcome_screen/route')),
-    route('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
+    entry('/splash_screen', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
+    entry('/welcome_screen', 'WelcomeScreen', () => import('@/presentation/welcome_screen/route')),
+    entry('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
     route('/signup_email_screen', 'SignupEmailScreen', () => import('@/presentation/signup_email_screen/route')),
-    pending('/signup_username_screen', 'SignupUsernameScreen', 'none', new SignupUsernameBinding()),
-    pending('/signup_user_type_screen', 'SignupUserTypeScreen', 'args', new SignupUserTypeBinding()),
-    pending('/signup_birth_city_screen', 'SignupBirthCityScreen', 'args', new SignupBirthCityBinding()),
-    pending('/signup_location_screen', 'SignupLocationScreen', 'args', new SignupLocationBinding()),
-    pending('/signup_age_screen', 'SignupAgeScreen', 'args', new SignupAgeBinding()),
-    pending('/signup_phone_number_screen', 'SignupPhoneNumberScreen', 'args', new SignupPhoneNumberBinding()),
+    route('/signup_username_screen', 'SignupUsernameScreen', () => import('@/presentation/signup_username_screen/route')),
+    route('/signup_user_type_screen', 'SignupUserTypeScreen', () => import('@/presentation/signup_user_type_screen/route')),
+    route('/signup_birth_city_screen', 'SignupBirthCityScreen', () => import('@/presentation/signup_birth_city_screen/route')),
+    route('/signup_location_screen', 'SignupLocationScreen', () => import('@/presentation/signup_location_screen/route')),
+    route('/signup_age_screen', 'SignupAgeScreen', () => import('@/presentation/signup_age_screen/route')),
+    route('/signup_phone_number_screen', 'SignupPhoneNumberScreen', () => import('@/presentation/signup_phone_number_screen/route')),
     route('/signup_otp_screen', 'SignupOtpScreen', () => import('@/presentation/signup_otp_screen/route')),
-    pending('/signup_interests_screen', 'SignupInterestsScreen', 'args', new SignupInterestsBinding()),
-    pending('/signup_languages_add_language_screen', 'SignupAddLanguageScreen', 'args', new SignupAddLanguageBinding()),
-    pending('/signup_profession_screen', 'SignupProfessionScreen', 'args', new SignupProfessionBinding()),
-    pending('/signup_review_profile_screen', 'SignupReviewProfileScreen', 'none', new SignupReviewProfileBinding()),
-    pending('/signup_congratulations_screen', 'SignupCongratulationsScreen', 'none', new SignupCongratulationsBinding()),
-    pending('/login_forgot_password_screen', 'LoginForgotPasswordScreen', 'formKey', new LoginForgotPasswordBinding()),
-    pending('/login_forgot_password_verify_one_screen', 'ForgotChangePassword', 'formKey', new LoginForgotPasswordBinding()),
-    pending('/change_password_screen', 'ChangePassword', 'formKey', new ChangePassBinding()),
+    route('/signup_interests_screen', 'SignupInterestsScreen', () => import('@/presentation/signup_interests_screen/route')),
+    route('/signup_languages_add_language_screen', 'SignupAddLanguageScreen', () => import('@/presentation/signup_add_language_screen/route')),
+    route('/signup_profession_screen', 'SignupProfessionScreen', () => import('@/presentation/signup_profession_screen/route')),
+    route('/signup_review_profile_screen', 'SignupReviewProfileScreen', () => import('@/presentation/signup_review_profile_screen/route')),
+    route('/signup_congratulations_screen', 'SignupCongratulationsScreen', () => import('@/presentation/signup_congratulations_screen/route')),
+    route('/login_forgot_password_screen', 'LoginForgotPasswordScreen', () => import('@/presentation/forgot_password_screen/route').then((m) => m.forgot)),
+    route('/login_forgot_password_verify_one_screen', 'ForgotChangePassword', () => import('@/presentation/forgot_password_screen/route').then((m) => m.verifyOne)),
+    route('/change_password_screen', 'ChangePassword', () => import('@/presentation/change_password/route')),
     pending('/home_screen', 'MainScreenWithBottomBar', 'none', new HomeBinding()),
     pending('/repost_post_with_thumbnail_screen', 'RepostScreen', 'args', new RepostPostWithThumbnailBinding()),
     route('/otp_screen', 'OtpScreen', () => import('@/presentation/Otp_screen/route')),
@@ -130,7 +123,7 @@ const pages = [
     DEV_TOOLS
       ? route('/app_navigation_screen', 'AppNavigationScreen', () => import('@/presentation/app_navigation_screen/route'))
       : pending('/app_navigation_screen', 'AppNavigationScreen', 'none', null),
-    route('/initialRoute', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
+    entry('/initialRoute', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
     pending('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', 'none', null),
     pending('/job_details', 'HomeJobDetailsScreen', 'none', new HomeJobDetailsBinding()),
     pending('/create_mew_job', 'CreateAJobScreen', 'none', new CreateAJobBinding()),
@@ -163,9 +156,9 @@ const pages = [
     route('/terms_condition_screen', 'TermsConditionScreen', () => import('@/presentation/privacy_terms/route').then((m) => m.termsCondition)),
     route('/agreement_screen', 'AgreementScreen', () => import('@/presentation/privacy_terms/route').then((m) => m.agreement)),
     route('/blocked_user_screen', 'BlockedUsersScreen', () => import('@/presentation/blocked_user/route')),
-    pending('/change_phone_number', 'ChangePhoneNumber', 'formKey', new ChangePhoneBinding()),
+    route('/change_phone_number', 'ChangePhoneNumber', () => import('@/presentation/change_phone_number/route')),
     pending('/follower_screen', 'FollowerScreen', 'none', new FollowerBinding()),
-    route('/no_internet_screen', 'NoInternetScreen', () => import('@/presentation/no_internet/route')),
+    entry('/no_internet_screen', 'NoInternetScreen', () => import('@/presentation/no_internet/route')),
     pending('/report_problem_screen', 'ReportProblemScreen', 'none', new ReportProblemBinding()),
     pending('/job_screen', 'JobHomePage', 'args', null),
     pending('/event_screen', 'EventsHomepagePage', 'args', null),

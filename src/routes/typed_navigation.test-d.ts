@@ -8,7 +8,7 @@ import { appNavigator } from '@/toolkit';
 export function navigationCalls(post: PostDetailModel): void {
   void appNavigator.toNamed('/login_screen');
   void appNavigator.toNamed('/profile_screen', { arguments: true });
-  void appNavigator.toNamed('/signup_age_screen', { arguments: { user_type: 'student' } });
+  void appNavigator.toNamed('/signup_age_screen', { arguments: { showBar: true, fromUpdate: false } });
   void appNavigator.offNamed('/media_viewer_page', { arguments: post });
   void appNavigator.offAllNamed('/splash_screen');
   void appNavigator.toNamed('/create_ad');

@@ -1,5 +1,5 @@
 export { Controller, ServiceController } from './controller';
-export { Registry, RegistryError, registry, type ControllerType } from './registry';
+export { Registry, RegistryError, registry, type ControllerLoader, type ControllerType, type LoadedController } from './registry';
 export { AppNavigator, UnknownRouteError, appNavigator } from './navigator';
 export { StackEntry, type EntryKind, type EntryPhase, type OverlayOptions } from './stack_entry';
 export type {

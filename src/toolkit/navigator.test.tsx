@@ -341,3 +341,53 @@ describe('entry phases', () => {
     expect(b).toHaveAttribute('data-phase', 'leaving');
   });
 });
+
+describe('routes and controllers whose module loads later', () => {
+  let restoreSink: (l: string) => void;
+  beforeEach(() => {
+    clearLoggedLines();
+    restoreSink = setLogSink(() => undefined);
+  });
+  afterEach(() => setLogSink(restoreSink));
+
+  class Shared extends Controller {}
+
+  function world(fail = false) {
+    const registry = new Registry();
+    const nav = new AppNavigator<AnyRoutes>(registry);
+    const loads = { count: 0 };
+    registry.lazyPutLoaded(async () => {
+      loads.count++;
+      if (fail) throw new Error('chunk missing');
+      return { type: Shared, factory: () => new Shared() };
+    });
+    const found: Shared[] = [];
+    nav.setPages([
+      { name: '/entry', lean: true, page: () => <p>entry</p> },
+      { name: '/inside', page: () => (found.push(registry.find(Shared)), <p>inside</p>) },
+    ]);
+    return { registry, nav, loads, found };
+  }
+
+  it('a lean route opens at once without loading them; any other route finds them in its page builder', async () => {
+    const { nav, loads, found } = world();
+    void nav.toNamed('/entry');
+    expect(nav.currentRoute).toBe('/entry');
+    expect(loads.count).toBe(0);
+    void nav.toNamed('/inside');
+    await nav.settled();
+    expect(nav.currentRoute).toBe('/inside');
+    expect(loads.count).toBe(1);
+    expect(found[0]).toBeInstanceOf(Shared);
+  });
+
+  it('when their module does not arrive, the route is not opened and the failure is logged', async () => {
+    const { nav } = world(true);
+    void nav.toNamed('/entry');
+    const opened = nav.toNamed('/inside');
+    await nav.settled();
+    await expect(opened).resolves.toBeUndefined();
+    expect(nav.currentRoute).toBe('/entry');
+    expect(loggedLines().join('\n')).toContain('route "/inside" could not be opened: Error: chunk missing');
+  });
+});

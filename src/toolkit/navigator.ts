@@ -34,6 +34,8 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
   private pages: readonly RoutePage[] = [];
   private readonly modules = new ScreenModules();
   private queue: Promise<void> = Promise.resolve();
+  /** Steps every route that is not lean waits for, each until it has succeeded once. */
+  private preparations: Array<() => Promise<void>> = [];
   /** Bumped by reset(), so that navigations still waiting then do nothing. */
   private generation = 0;
   private readonly willPop = new Map<number, () => void>();
@@ -55,6 +57,30 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
 
   setPages(pages: readonly RoutePage[]): void {
     this.pages = pages;
+  }
+
+  /**
+   * Adds a step (loading what the first screens do without) that every route that is not lean
+   * waits for before its binding. A step that fails is tried again by the next such route.
+   */
+  addPreparation(step: () => Promise<void>): void {
+    let running: Promise<void> | null = null;
+    const once = (): Promise<void> =>
+      (running ??= step().then(
+        () => {
+          this.preparations = this.preparations.filter((s) => s !== once);
+        },
+        (e: unknown) => {
+          running = null;
+          throw e;
+        },
+      ));
+    this.preparations.push(once);
+  }
+
+  /** Runs what a route that is not lean waits for: the waiting controller modules and the added steps. */
+  private async prepare(): Promise<void> {
+    await Promise.all([this.registry.prepare(), ...this.preparations.map((step) => step())]);
   }
 
   /** Entries that are not leaving, bottom first. */
@@ -194,8 +220,10 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
   private openRoute<T>(name: string, args: unknown, mode: OpenMode): Promise<T | undefined> {
     const page = this.findPage(name);
     if (!page) return Promise.reject(new UnknownRouteError(`No route named "${name}"`));
-    // a loaded route opens at once, unless an earlier navigation still waits for its module
-    const ready = this.pendingOpens === 0 ? this.modules.ready(page) : undefined;
+    // a loaded route opens at once, unless an earlier navigation still waits for its module or
+    // the route waits for controller modules
+    const prepare = !page.lean && (this.registry.hasDeferred || this.preparations.length > 0);
+    const ready = this.pendingOpens === 0 && !prepare ? this.modules.ready(page) : undefined;
     if (ready) return this.commit<T>(page.name, ready, args, mode);
     const generation = this.generation;
     runInAction(() => this.pendingOpens++);
@@ -205,7 +233,7 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     });
     this.queue = this.queue.then(async () => {
       try {
-        const module = await this.modules.load(page);
+        const [module] = await Promise.all([this.modules.load(page), page.lean ? undefined : this.prepare()]);
         settle(generation === this.generation ? this.commit<T>(page.name, module, args, mode) : undefined);
       } catch (e) {
         this.report(page.name, e);

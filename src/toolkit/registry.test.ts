@@ -192,3 +192,100 @@ describe('a route opening that throws', () => {
     expect(made.closes).toBe(1);
   });
 });
+
+describe('registrations whose module loads later', () => {
+  let r: Registry;
+  beforeEach(() => {
+    r = new Registry();
+  });
+
+  /** A loader that resolves when told to, counting its loads. */
+  function loader<T extends Controller>(type: abstract new () => T, make: () => T) {
+    const state = { loads: 0, made: 0, fail: null as Error | null };
+    const load = async () => {
+      state.loads++;
+      if (state.fail) throw state.fail;
+      return { type, factory: () => (state.made++, make()) };
+    };
+    return { load, state };
+  }
+
+  it('takes its place in the registration order now and is created only at the first lookup after prepare', async () => {
+    const later = loader(Other, () => new Other());
+    r.lazyPut(Ordinary, () => new Ordinary());
+    r.lazyPutLoaded(later.load);
+    r.lazyPut(Service, () => new Service());
+    expect(r.hasDeferred).toBe(true);
+    expect(r.isRegistered(Other)).toBe(false);
+    expect(() => r.find(Other)).toThrow(/wait for their module/);
+    expect(later.state.loads).toBe(0);
+
+    await r.prepare();
+    expect(r.hasDeferred).toBe(false);
+    expect(later.state).toMatchObject({ loads: 1, made: 0 });
+    // created in another order, listed in the written one
+    const service = r.find(Service);
+    const other = r.find(Other);
+    const ordinary = r.find(Ordinary);
+    expect(r.created()).toEqual([ordinary, other, service]);
+    expect(other.inits).toBe(1);
+  });
+
+  it('loads each loader once, however often it is registered or prepared', async () => {
+    const later = loader(Other, () => new Other());
+    r.lazyPutLoaded(later.load);
+    r.lazyPutLoaded(later.load);
+    await Promise.all([r.prepare(), r.prepare()]);
+    await r.prepare();
+    expect(later.state.loads).toBe(1);
+  });
+
+  it('after its controller is deleted, the same loader registers again at once, without a load', async () => {
+    const later = loader(Other, () => new Other());
+    r.lazyPutLoaded(later.load);
+    await r.prepare();
+    const first = r.find(Other);
+    r.delete(Other);
+    r.lazyPutLoaded(later.load);
+    expect(r.hasDeferred).toBe(false);
+    expect(r.find(Other)).not.toBe(first);
+    expect(later.state.loads).toBe(1);
+  });
+
+  it('a registration of the type made while its module was on its way stays', async () => {
+    const later = loader(Other, () => new Other());
+    r.lazyPutLoaded(later.load);
+    const direct = r.put(Other, () => new Other());
+    await r.prepare();
+    expect(r.find(Other)).toBe(direct);
+    expect(later.state.made).toBe(0);
+  });
+
+  it('keeps the permanent option', async () => {
+    r.lazyPutLoaded(loader(Other, () => new Other()).load, { permanent: true });
+    await r.prepare();
+    r.find(Other);
+    expect(r.delete(Other)).toBe(false);
+  });
+
+  it('a module that fails to arrive rejects and stays waiting for the next prepare', async () => {
+    const later = loader(Other, () => new Other());
+    later.state.fail = new Error('chunk missing');
+    r.lazyPutLoaded(later.load);
+    await expect(r.prepare()).rejects.toThrow('chunk missing');
+    expect(r.hasDeferred).toBe(true);
+    later.state.fail = null;
+    await r.prepare();
+    expect(r.find(Other)).toBeInstanceOf(Other);
+  });
+
+  it('registers nothing from a load that was on its way when the registry was reset', async () => {
+    const later = loader(Other, () => new Other());
+    r.lazyPutLoaded(later.load);
+    const preparing = r.prepare();
+    r.reset();
+    await preparing;
+    expect(r.isRegistered(Other)).toBe(false);
+    expect(r.hasDeferred).toBe(false);
+  });
+});

@@ -6,12 +6,29 @@ export type ControllerType<T extends Controller = Controller> = abstract new (..
 
 type Factory<T> = () => T;
 
+/** What a loader of a controller module hands back: the type and its factory. */
+export interface LoadedController<T extends Controller = Controller> {
+  type: ControllerType<T>;
+  factory: Factory<T>;
+}
+
+/** Loads the module of a controller registered with `lazyPutLoaded`. */
+export type ControllerLoader<T extends Controller = Controller> = () => Promise<LoadedController<T>>;
+
 interface Registration<T extends Controller = Controller> {
   factory: Factory<T>;
   instance?: T;
   permanent: boolean;
   /** The route that was current when the instance was created; null before the first route. */
   owner: number | null;
+  /** Its place in the registration order. */
+  order: number;
+}
+
+interface Deferred {
+  load: ControllerLoader;
+  permanent: boolean;
+  order: number;
 }
 
 export class RegistryError extends Error {}
@@ -26,6 +43,14 @@ export class Registry {
   private currentRoute: number | null = null;
   /** Routes on their way out, each with the route that replaced it (null when it was popped). */
   private readonly leavingRoutes = new Map<number, number | null>();
+  /** Registrations whose controller module is not loaded yet, in registration order. */
+  private deferred: Deferred[] = [];
+  /** What each loader brought, so a later registration with it needs no load. */
+  private readonly loaded = new Map<ControllerLoader, LoadedController>();
+  private preparing: Promise<void> | null = null;
+  private nextOrder = 0;
+  /** Bumped by reset(), so that a load still on its way then registers nothing. */
+  private generation = 0;
 
   /** The navigator tells the registry which route is on top. */
   setCurrentRoute(routeId: number | null): void {
@@ -94,7 +119,7 @@ export class Registry {
     const existing = this.entries.get(type) as Registration<T> | undefined;
     if (existing) return this.instanceOf(existing);
     const factory: Factory<T> = typeof value === 'function' ? (value as Factory<T>) : () => value;
-    const reg: Registration<T> = { factory, permanent: options.permanent ?? false, owner: null };
+    const reg: Registration<T> = { factory, permanent: options.permanent ?? false, owner: null, order: this.nextOrder++ };
     this.entries.set(type, reg as unknown as Registration);
     return this.instanceOf(reg);
   }
@@ -102,12 +127,67 @@ export class Registry {
   /** Registers a factory that runs at the first `find`. No-op when the type is registered. */
   lazyPut<T extends Controller>(type: ControllerType<T>, factory: Factory<T>, options: { permanent?: boolean } = {}): void {
     if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, permanent: options.permanent ?? false, owner: null } as unknown as Registration);
+    this.entries.set(type, { factory, permanent: options.permanent ?? false, owner: null, order: this.nextOrder++ } as unknown as Registration);
+  }
+
+  /**
+   * Like `lazyPut`, for a controller whose module is loaded only when needed: the registration
+   * takes its place in the registration order now and becomes an ordinary lazy one at
+   * `prepare()`. A loader that is waiting already changes nothing; one that has loaded before
+   * registers at once. Where the type got registered meanwhile, that registration stays.
+   */
+  lazyPutLoaded<T extends Controller>(load: ControllerLoader<T>, options: { permanent?: boolean } = {}): void {
+    const known = this.loaded.get(load as ControllerLoader);
+    if (known) return this.lazyPut(known.type, known.factory, options);
+    if (this.deferred.some((d) => d.load === load)) return;
+    this.deferred.push({ load: load as ControllerLoader, permanent: options.permanent ?? false, order: this.nextOrder++ });
+  }
+
+  /** True while some `lazyPutLoaded` registration waits for its module. */
+  get hasDeferred(): boolean {
+    return this.deferred.length > 0;
+  }
+
+  /**
+   * Loads the modules of the waiting `lazyPutLoaded` registrations and registers them in their
+   * places. A module that fails to arrive rejects; everything stays waiting for the next call.
+   */
+  prepare(): Promise<void> {
+    if (!this.preparing && !this.deferred.length) return Promise.resolve();
+    // registrations made while a load is on its way are loaded by the next round
+    if (!this.preparing) {
+      const round: Promise<void> = this.loadDeferred().finally(() => {
+        if (this.preparing === round) this.preparing = null;
+      });
+      this.preparing = round;
+    }
+    return this.preparing.then(() => (this.deferred.length ? this.prepare() : undefined));
+  }
+
+  private async loadDeferred(): Promise<void> {
+    const generation = this.generation;
+    const waiting = [...this.deferred];
+    const results = await Promise.all(waiting.map((d) => d.load()));
+    if (generation !== this.generation) return;
+    waiting.forEach((d, i) => {
+      const { type, factory } = results[i];
+      this.loaded.set(d.load, results[i]);
+      this.deferred = this.deferred.filter((w) => w !== d);
+      if (this.entries.has(type)) return;
+      this.entries.set(type, { factory, permanent: d.permanent, owner: null, order: d.order });
+    });
+    // back into registration order: the loaded ones were written before later registrations
+    const sorted = [...this.entries].sort(([, a], [, b]) => a.order - b.order);
+    this.entries.clear();
+    for (const [type, reg] of sorted) this.entries.set(type, reg);
   }
 
   find<T extends Controller>(type: ControllerType<T>): T {
     const reg = this.entries.get(type) as Registration<T> | undefined;
-    if (!reg) throw new RegistryError(`"${type.name}" not found. You need to register it first.`);
+    if (!reg) {
+      const waiting = this.deferred.length ? ' (some controllers wait for their module: await registry.prepare() first)' : '';
+      throw new RegistryError(`"${type.name}" not found. You need to register it first.${waiting}`);
+    }
     return this.instanceOf(reg);
   }
 
@@ -155,6 +235,10 @@ export class Registry {
     this.entries.clear();
     this.leavingRoutes.clear();
     this.currentRoute = null;
+    this.deferred = [];
+    this.loaded.clear();
+    this.preparing = null;
+    this.generation++;
   }
 
   private instanceOf<T extends Controller>(reg: Registration<T>): T {

@@ -16,7 +16,15 @@ export interface RouteModule<A = unknown> {
  * An entry of the route table: its screen module given directly (`page`, `binding`) or loaded at
  * the first opening (`load`).
  */
-export type RoutePage = { name: string } & (
+export type RoutePage = {
+  name: string;
+  /**
+   * A route of the first screens, opened without waiting for the controllers registered with
+   * `lazyPutLoaded` and the navigator's added preparations; every other route waits for them
+   * before its binding.
+   */
+  lean?: boolean;
+} & (
   | { page(args: unknown): ReactNode; binding?: Bindings | null; load?: undefined }
   | { load: () => Promise<RouteModule>; page?: undefined; binding?: undefined }
 );

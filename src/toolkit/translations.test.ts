@@ -29,3 +29,15 @@ describe('text lookup', () => {
     expect(t.tr('lbl_ok')).toBe('OK');
   });
 });
+
+describe('a key no table holds', () => {
+  it('is reported to the missing-key hook; a found key is not', () => {
+    const t = new Translations();
+    t.setTables({ en: { lbl_ok: 'OK' } });
+    const missing: string[] = [];
+    t.onMissing = (key) => missing.push(key);
+    expect(t.tr('lbl_ok')).toBe('OK');
+    expect(t.tr('lbl_later')).toBe('lbl_later');
+    expect(missing).toEqual(['lbl_later']);
+  });
+});

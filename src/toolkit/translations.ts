@@ -17,6 +17,8 @@ export class Translations {
   locale: string;
   private tables: Record<string, TextTable> = {};
   fallbackLocale = 'en';
+  /** Called with a key that no table holds (the app loads its whole table then). */
+  onMissing: ((key: string) => void) | null = null;
 
   constructor(initialLocale = 'en') {
     this.locale = initialLocale;
@@ -38,7 +40,10 @@ export class Translations {
   /** The text of `key` in the current language, else the fallback's, else the key itself. */
   tr(key: string): string {
     const lang = languageOf(this.locale);
-    return lookup(this.tables[lang], key) ?? lookup(this.tables[this.fallbackLocale], key) ?? key;
+    const text = lookup(this.tables[lang], key) ?? lookup(this.tables[this.fallbackLocale], key);
+    if (text !== undefined) return text;
+    this.onMissing?.(key);
+    return key;
   }
 
   /** Follows the browser's language setting from now on. Returns the unsubscribe. */

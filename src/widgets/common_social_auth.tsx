@@ -1,4 +1,4 @@
-import { ImageConstant } from '@/core/constant/image_constant';
+import { EntryImages } from '@/core/constant/entry_images';
 import { debugLog, errorMessage } from '@/core/utils/debug_log';
 import { h } from '@/core/utils/size_utils';
 import { SocialAuthController } from '@/controllers/social_auth_controller';
@@ -37,7 +37,7 @@ export function CommonSocialAuth() {
         label="Google"
         testId="google-sign-in"
         onTap={() => void startGoogleSignIn()}
-        child={<CustomImageView path={ImageConstant.imgGoogle} height={h(24)} width={h(24)} />}
+        child={<CustomImageView path={EntryImages.imgGoogle} height={h(24)} width={h(24)} />}
       />
       <div style={{ width: h(12), flex: 'none' }} />
     </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
+import { UNNAMED_IMAGE_PATHS } from '@/core/constant/entry_images';
 import { enumText } from '@/core/enums/enums';
 import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
 import { LinearProgressIndicator } from './linear_progress_indicator';

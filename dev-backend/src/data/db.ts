@@ -11,6 +11,7 @@ import { Market } from './slices/market';
 import { Media } from './slices/media';
 import { Members, type MemberRow } from './slices/members';
 import { Notifications } from './slices/notifications';
+import { PhoneCodes } from './slices/phone_codes';
 import { Posts } from './slices/posts';
 import { Reports } from './slices/reports';
 import { Sessions } from './slices/sessions';
@@ -40,6 +41,7 @@ export class Db {
   readonly notifications = new Notifications();
   readonly settings = new Settings();
   readonly reports = new Reports();
+  readonly phoneCodes = new PhoneCodes();
   readonly google = new GoogleAccounts();
 
   private seedNumberInUse: number;

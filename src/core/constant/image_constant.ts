@@ -1,3 +1,5 @@
+import { EntryImages } from './entry_images';
+
 /**
  * The app's pictures, by name: each an asset path under "assets/images". A name does not always
  * describe its file (`imgFiRrAngleLeft` is "arrow_angle_right.svg", the back arrow);
@@ -46,8 +48,8 @@ export const ImageConstant = {
   imgDoubleTick: 'assets/images/read_msg.svg',
   imgError: 'assets/images/error.svg',
   imgExpiryClock: 'assets/images/expiry_clock.svg',
-  imgEye: 'assets/images/img_eye.svg',
-  imgEyeCrossed: 'assets/images/img_eyecrossed.svg',
+  imgEye: EntryImages.imgEye,
+  imgEyeCrossed: EntryImages.imgEyeCrossed,
   imgFileFilled: 'assets/images/file.svg',
   imgFilterCross: 'assets/images/filter_cross.svg',
   imgFiRrAngleLeft: 'assets/images/arrow_angle_right.svg',
@@ -61,7 +63,7 @@ export const ImageConstant = {
   imgFiRrCopyAlt: 'assets/images/img_fi_rr_copy_alt.svg',
   imgFiRrDownload: 'assets/images/img_fi_rr_download.svg',
   imgFiRrEdit: 'assets/images/img_fi_rr_edit.svg',
-  imgFirreye: 'assets/images/img_firreye.svg',
+  imgFirreye: EntryImages.imgFirreye,
   imgFiRrEyeBlack900: 'assets/images/img_fi_rr_eye_black_900.svg',
   imgFiRrFile: 'assets/images/img_fi_rr_file.svg',
   imgFiRrLock: 'assets/images/img_fi_rr_lock.svg',
@@ -85,16 +87,16 @@ export const ImageConstant = {
   imgGallery: 'assets/images/fi-rr-gallery.svg',
   imgGlobe: 'assets/images/img_globe.svg',
   imgGlobe40x40: 'assets/images/img_globe_40x40.png',
-  imgGoogle: 'assets/images/img_google.svg',
+  imgGoogle: EntryImages.imgGoogle,
   imgGroup: 'assets/images/img_group.png',
   imgGroup52x56: 'assets/images/img_group_52x56.png',
   imgIconContainer64x64: 'assets/images/img_icon_container_64x64.png',
   imgImg180x390: 'assets/images/img_img_180x390.png',
   imgImg80x80: 'assets/images/img_img_80x80.png',
   imgInterest: 'assets/images/img_interest.svg',
-  imgInternet: 'assets/images/internet.svg',
+  imgInternet: EntryImages.imgInternet,
   imgLanguage: 'assets/images/img_language.svg',
-  imgLogo: 'assets/images/img_logo.png',
+  imgLogo: EntryImages.imgLogo,
   imgMarkAsDone: 'assets/images/check_mark.svg',
   imgMarkerFilledBlue: 'assets/images/fi-sr-marker_filled_blue.svg',
   imgMarketPlace: 'assets/images/marketplace.png',
@@ -176,14 +178,4 @@ export const ImageConstant = {
 
 export type ImageConstantName = keyof typeof ImageConstant;
 
-/** The pictures of the same folder that have no constant; their users name them by path. */
-export const UNNAMED_IMAGE_PATHS = {
-  /** Placeholder of the shared image view. */
-  imageNotFound: 'assets/images/image_not_found.png',
-  /** Placeholder of member pictures. */
-  userNotFound: 'assets/images/imgUserNotFound.png',
-  /** The mark-as-unsold action of an ad. */
-  markAsUnSold: 'assets/images/markAsUnSold.svg',
-  /** The welcome page's background. */
-  welcomeBg: 'assets/images/welcome_bg.png',
-} as const;
+export { UNNAMED_IMAGE_PATHS } from './entry_images';

@@ -1,5 +1,5 @@
-import { JobController } from '@/controllers/job_controller';
 import { PageEnum } from '@/core/enums/enums';
+import { debugLog } from '@/core/utils/debug_log';
 import { appNavigator, registry } from '@/toolkit';
 
 /**
@@ -25,12 +25,19 @@ function defaults(): NotificationTargets {
     user: () => appNavigator.toNamed('/other_profile_screen'),
     job: (id) => {
       const opened = appNavigator.toNamed('/job_details');
-      registry.put(JobController, () => new JobController());
-      void (registry.find(JobController) as unknown as JobLoader).getJobDetailFunc?.(String(id));
+      void loadJobDetail(id).catch((e: unknown) => debugLog('job details could not be loaded: ', e));
       return opened;
     },
     event: () => appNavigator.toNamed('/event_details_screen'),
   };
+}
+
+// the jobs controller comes with the shared actions, which the first screens do not carry
+async function loadJobDetail(id: number): Promise<void> {
+  const { JobController } = await import('@/controllers/job_controller');
+  await registry.prepare();
+  registry.put(JobController, () => new JobController());
+  void (registry.find(JobController) as unknown as JobLoader).getJobDetailFunc?.(String(id));
 }
 
 let targets: NotificationTargets = defaults();

@@ -3,6 +3,7 @@ import { ConfigController } from '@/controllers/config_controller';
 import { CommonApiController } from '@/controllers/common_api_controller';
 import { CommentController } from '@/controllers/comment_controller';
 import { LikeUnLikeController } from '@/controllers/like_unlike_controller';
+import { SocialAuthController } from '@/controllers/social_auth_controller';
 import { UserController } from '@/controllers/user_controller';
 import { JobController } from '@/controllers/job_controller';
 import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_log';
@@ -10,7 +11,7 @@ import { boxStore } from '@/platform/box_store/box_store';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
-import { registry } from '@/toolkit';
+import { registry, type ControllerType } from '@/toolkit';
 import { startupPermissionAnswer } from '@/core/fcm/fcm_service';
 import { init } from './get_di';
 
@@ -33,6 +34,7 @@ describe('start-up set-up', () => {
 
   it('registers the shared controllers, creating only the configuration controller, and opens the boxes', async () => {
     await init();
+    await registry.prepare();
     expect(registry.isPrepared(ConfigController)).toBe(true);
     for (const type of [SplashController, UserController, CommonApiController, JobController, LikeUnLikeController]) {
       expect(registry.isRegistered(type)).toBe(true);
@@ -45,6 +47,29 @@ describe('start-up set-up', () => {
     expect(loggedLines()).not.toContain(ERROR_LINE);
     // the configuration controller is permanent: nothing removes it
     expect(registry.delete(ConfigController)).toBe(false);
+  });
+
+  it('the shared-action controllers load only when prepared, then keep the written registration order', async () => {
+    await init();
+    expect(registry.isRegistered(CommonApiController)).toBe(false);
+    expect(registry.hasDeferred).toBe(true);
+    // a route's controller registered before the shared ones load comes after them
+    registry.lazyPut(HomeController, () => new HomeController());
+    await registry.prepare();
+    // created in reverse, listed in the written order
+    const reversed: ControllerType[] = [HomeController, CommentController, LikeUnLikeController, JobController, CommonApiController, SocialAuthController, UserController, SplashController];
+    for (const type of reversed) registry.find(type);
+    expect(registry.created()).toEqual([
+      registry.find(SplashController),
+      registry.find(ConfigController),
+      registry.find(UserController),
+      registry.find(SocialAuthController),
+      registry.find(CommonApiController),
+      registry.find(JobController),
+      registry.find(LikeUnLikeController),
+      registry.find(CommentController),
+      registry.find(HomeController),
+    ]);
   });
 
   it('a box that cannot be opened stops the set-up with the error line, keeping what was done', async () => {
@@ -101,6 +126,7 @@ describe('start-up set-up', () => {
     ['comment', () => registry.find(CommentController)],
   ] as const)('the %s controller finds the home feeds registered at each use, none before the shell and a new one after a new sign-in', async (_name, find) => {
     await init();
+    await registry.prepare();
     // looked up before the signed-in shell registered its feeds: made, with the field empty
     const shared = find();
     expect(shared.homeController).toBeUndefined();

@@ -1,11 +1,4 @@
-import { BookMarkController } from '@/controllers/bookmark_controller';
-import { CommentController } from '@/controllers/comment_controller';
-import { CommonApiController } from '@/controllers/common_api_controller';
 import { ConfigController } from '@/controllers/config_controller';
-import { EventController } from '@/controllers/event_controller';
-import { FollowUnFollowController } from '@/controllers/follow_unfollow_controller';
-import { JobController } from '@/controllers/job_controller';
-import { LikeUnLikeController } from '@/controllers/like_unlike_controller';
 import { SocialAuthController } from '@/controllers/social_auth_controller';
 import { UserController } from '@/controllers/user_controller';
 import { checkPermissions, initAndroidForegroundFcm, requestDeviceFcmPermissions } from '@/core/fcm/fcm_service';
@@ -15,22 +8,33 @@ import { LocalSocialLoginModel } from '@/data/local_models/local_social_login_mo
 import { boxStore } from '@/platform/box_store/box_store';
 import { pushPlatform } from '@/platform/push/push_platform';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
-import { registry } from '@/toolkit';
+import { registry, type ControllerLoader } from '@/toolkit';
+import type { sharedActionControllers } from './shared_action_controllers';
 
-/** The factories of the shared controllers; the splash binding registers some with the same ones. */
+/** The factories of the entry controllers; the splash binding registers them with the same ones. */
 export const controllerFactories = {
   splash: () => new SplashController(),
   user: () => new UserController(),
   socialAuth: () => new SocialAuthController(new LocalSocialLoginModel()),
-  commonApi: () => new CommonApiController(),
-  followUnFollow: () => new FollowUnFollowController(),
-  job: () => new JobController(),
-  event: () => new EventController(),
-  bookMark: () => new BookMarkController(),
-  // these two look up the home feeds registered at each use, so a new sign-in's feeds are found
-  likeUnLike: () => new LikeUnLikeController(),
-  comment: () => new CommentController(),
 } as const;
+
+type SharedAction = keyof typeof sharedActionControllers;
+
+// one chunk for all of them, fetched with the first route after the entry screens
+function sharedAction<K extends SharedAction>(key: K): () => Promise<(typeof sharedActionControllers)[K]> {
+  return () => import('./shared_action_controllers').then((m) => m.sharedActionControllers[key]);
+}
+
+/** The loaders of the shared-action controllers; the splash binding registers some with the same ones. */
+export const controllerLoaders = {
+  commonApi: sharedAction('commonApi'),
+  followUnFollow: sharedAction('followUnFollow'),
+  job: sharedAction('job'),
+  event: sharedAction('event'),
+  bookMark: sharedAction('bookMark'),
+  likeUnLike: sharedAction('likeUnLike'),
+  comment: sharedAction('comment'),
+} satisfies Record<SharedAction, ControllerLoader>;
 
 /** Where the box store keeps its databases (the app's "documents directory"). */
 export const BOX_STORE_PATH = 'mirvok-';
@@ -42,13 +46,13 @@ export async function init(): Promise<void> {
     registry.put(ConfigController, () => new ConfigController(), { permanent: true });
     registry.lazyPut(UserController, controllerFactories.user);
     registry.lazyPut(SocialAuthController, controllerFactories.socialAuth);
-    registry.lazyPut(CommonApiController, controllerFactories.commonApi);
-    registry.lazyPut(FollowUnFollowController, controllerFactories.followUnFollow);
-    registry.lazyPut(JobController, controllerFactories.job);
-    registry.lazyPut(EventController, controllerFactories.event);
-    registry.lazyPut(BookMarkController, controllerFactories.bookMark);
-    registry.lazyPut(LikeUnLikeController, controllerFactories.likeUnLike);
-    registry.lazyPut(CommentController, controllerFactories.comment);
+    registry.lazyPutLoaded(controllerLoaders.commonApi);
+    registry.lazyPutLoaded(controllerLoaders.followUnFollow);
+    registry.lazyPutLoaded(controllerLoaders.job);
+    registry.lazyPutLoaded(controllerLoaders.event);
+    registry.lazyPutLoaded(controllerLoaders.bookMark);
+    registry.lazyPutLoaded(controllerLoaders.likeUnLike);
+    registry.lazyPutLoaded(controllerLoaders.comment);
 
     boxStore.init(BOX_STORE_PATH);
     boxStore.registerAdapters(loadSessionAdapters);

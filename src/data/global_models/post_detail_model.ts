@@ -3,7 +3,11 @@ import { JsonReader, orNull, writeList, writeOrNull, type JsonObject } from '@/d
 import { GlobalJobModel } from './global_job_model';
 import type { RecordFields } from './record_fields';
 import { UserModel } from './user_model';
+import { Tags } from './tags_model';
 import { PostVenue } from './venue_model';
+
+// the tag record has a module of its own, so the lookup lists need not bring the post record
+export { Tags };
 
 /** The members shared by a post's media and a market ad's photos. */
 export interface MediaFields {
@@ -55,41 +59,6 @@ export class PostMediaModel implements MediaFields {
 
   toJson(): JsonObject {
     return writeMediaFields(this);
-  }
-}
-
-/** A post tag (also an entry of the post options list). */
-export class Tags {
-  id?: number;
-  name?: string;
-  /** The chip's colour as hex. */
-  tagColor?: string;
-  createdAt?: string;
-  updatedAt?: string;
-
-  constructor(init: RecordFields<Tags> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Tags {
-    const r = JsonReader.of('Tags', json);
-    return new Tags({
-      id: r.int('id'),
-      name: r.str('name'),
-      tagColor: r.str('tag_color'),
-      createdAt: r.str('created_at'),
-      updatedAt: r.str('updated_at'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      tag_color: orNull(this.tagColor),
-      created_at: orNull(this.createdAt),
-      updated_at: orNull(this.updatedAt),
-    };
   }
 }
 

@@ -1,5 +1,5 @@
 import { JsonReader, writeList, type JsonObject } from '@/data/json';
-import { Tags } from './post_detail_model';
+import { Tags } from './tags_model';
 import type { RecordFields } from './record_fields';
 
 /** The post tag choices, read from the whole "post-related" reply. */

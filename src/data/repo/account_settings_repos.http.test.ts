@@ -179,7 +179,19 @@ const ROWS: Record<string, Row> = {
   addUserBornCountryRepo: { member: 'jun@mirvok.test', call: (r) => r.setup.addUserBornCountryRepo(6, 3), method: 'POST', path: 'user/profile-setup', bearer: true, body: { user_id: 6, born_country_id: 3 } },
   addUserCurrentCountryRepo: { member: 'jun@mirvok.test', call: (r) => r.setup.addUserCurrentCountryRepo(6, 4), method: 'POST', path: 'user/profile-setup', bearer: true, body: { user_id: 6, current_country_id: 4 } },
   addUserDobRepo: { member: 'jun@mirvok.test', call: (r) => r.setup.addUserDobRepo(6, '1994-02-28'), method: 'POST', path: 'user/profile-setup', bearer: true, body: { user_id: 6, dob: '1994-02-28' } },
-  addUserPhoneNumberRepo: { member: 'jun@mirvok.test', call: (r) => r.setup.addUserPhoneNumberRepo(6, '9012345', '+81'), method: 'POST', path: 'user/profile-setup', bearer: true, body: { user_id: 6, phone_number: '9012345', country_code: '+81' } },
+  addUserPhoneNumberRepo: {
+    member: 'jun@mirvok.test',
+    // the stand-in saves only a number whose code came back
+    call: async (r) => {
+      await r.auth.sendOtpRepo('+819012345');
+      await r.auth.verifyAnyOtpRepo('123456');
+      return r.setup.addUserPhoneNumberRepo(6, '9012345', '+81');
+    },
+    method: 'POST',
+    path: 'user/profile-setup',
+    bearer: true,
+    body: { user_id: 6, phone_number: '9012345', country_code: '+81' },
+  },
   addUserInterestRepo: { member: 'jun@mirvok.test', call: (r) => r.setup.addUserInterestRepo(6, [2, 5]), method: 'POST', path: 'user/profile-setup', bearer: true, body: { user_id: 6, interests: [2, 5] } },
   addUserLanguageRepo: {
     member: 'jun@mirvok.test',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ImageConstant } from '@/core/constant/image_constant';
+import { EntryImages } from '@/core/constant/entry_images';
 import { h } from '@/core/utils/size_utils';
 import { appTheme } from '@/theme/theme_helper';
 import { useController } from '@/toolkit';
@@ -18,7 +18,7 @@ function paintSystemBars(color: string): void {
  */
 function preloadOfflinePage(): void {
   void import('@/presentation/no_internet/route');
-  new Image().src = imageSource(ImageConstant.imgInternet);
+  new Image().src = imageSource(EntryImages.imgInternet);
 }
 
 /** The logo on white while the start decision is made. */
@@ -37,7 +37,7 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     <main data-testid="splash-screen" style={{ height: '100%', width: '100%', background: white, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <div style={{ marginLeft: h(80), marginBottom: h(32) }}>
-        <CustomImageView path={ImageConstant.imgLogo} width={h(216)} height={h(72)} alt="Mirvok" />
+        <CustomImageView path={EntryImages.imgLogo} width={h(216)} height={h(72)} alt="Mirvok" />
       </div>
     </main>
   );

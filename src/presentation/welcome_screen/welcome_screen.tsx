@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ImageConstant, UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
+import { EntryImages, UNNAMED_IMAGE_PATHS } from '@/core/constant/entry_images';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/tr';
 import { AccountLinkLine } from '@/presentation/login_screen/widgets/account_link_line';
@@ -21,7 +21,7 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
         </div>
         <div style={{ position: 'absolute', top: h(40), left: h(20), right: h(20), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 12 }}>
           <div style={{ ...AppDecoration.fillPrimary, ...BorderRadiusStyle.roundedBorder16, width: h(102), height: h(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CustomImageView path={ImageConstant.imgEye} width={h(84)} height={h(82)} />
+            <CustomImageView path={EntryImages.imgEye} width={h(84)} height={h(82)} />
           </div>
           <h1 style={{ ...text.headlineLarge, margin: 0 }}>{tr('msg_welcome_to_mirvok')}</h1>
           <p style={{ ...text.bodyLarge, margin: 0 }}>{tr('msg_discover_your_community')}</p>

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { timestamp } from '../../data/clock';
 import { dialCode, newMemberRow, type MemberRow } from '../../data/slices/members';
-import { memberCodeKey as memberKey, oneTimeCode, phoneCodeKey as phoneKey, type PendingCode } from '../../data/slices/sessions';
+import { oneTimeCode, phoneCodeKey as phoneKey, type PendingCode } from '../../data/slices/sessions';
 import type { DomainContext } from '../../kit/context';
 import { caller } from '../../kit/owner';
 import { bodyOf, textField } from '../../kit/params';
 import { bearerToken } from '../../plumbing/bearer_guard';
 import { fail, invalid, ok, Refusal } from '../../plumbing/envelope';
 import { presentMember, viewOf } from '../../presenters';
+import { memberPhoneCodeRoutes } from './member_phone_codes';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\d{6,16}$/;
@@ -42,6 +43,7 @@ function phoneOf(fields: Record<string, unknown>): { phone: string; country: str
  */
 export async function authDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
   const { db } = ctx;
+  await memberPhoneCodeRoutes(app, ctx);
 
   /** A new member with the default switches. */
   const createMember = (fields: Parameters<typeof newMemberRow>[0]): MemberRow => {
@@ -127,26 +129,6 @@ export async function authDomain(app: FastifyInstance, ctx: DomainContext): Prom
     if (!db.members.findByPhone(phone, country)) throw new Refusal(422, 'Phone Number is not registered');
     db.sessions.codes.set(phoneKey(phone, country), { purpose: 'login', phone_number: phone, country_code: country });
     return ok(null, 'OTP sent successfully.');
-  });
-
-  // the phone step of the profile: a code to the number the member typed ("+", dial code, number)
-  app.post('/phone/send-otp', async (req) => {
-    const me = caller(req);
-    const full = (textField(bodyOf(req), 'phone_number') ?? '').replace(/[\s-]/g, '');
-    if (!/^\+?\d{7,20}$/.test(full)) throw invalid([full === '' ? 'The phone number field is required.' : 'The phone number field format is invalid.']);
-    db.sessions.codes.set(memberKey(me.id), { purpose: 'phone', phone_number: full, country_code: '', member_id: me.id });
-    return ok(null, 'OTP sent successfully.');
-  });
-
-  app.post('/phone/verify-otp', async (req) => {
-    const me = caller(req);
-    const f = bodyOf(req);
-    if (textField(f, 'otp') === undefined) throw invalid(['The otp field is required.']);
-    const pending = checkCode(db.sessions.codes.get(memberKey(me.id)), raw(f, 'otp'));
-    db.sessions.codes.delete(memberKey(me.id));
-    // a change of number takes effect once its code is confirmed
-    if (pending.new_phone) db.members.rows.update(me.id, { ...pending.new_phone, updated_at: timestamp() });
-    return ok(null, 'OTP verified successfully.');
   });
 
   app.post('/auth/login', open, async (req) => {

@@ -53,6 +53,9 @@ describe('the profile steps', () => {
     ['profile edit', { bio: 'Hello', full_name: 'Jun T.' }, (m) => [m.bio, m.full_name], ['Hello', 'Jun T.']],
   ])('saves the %s', async (_case, fields, read, expected) => {
     const token = await loginToken(api, 'jun@mirvok.test');
+    // a number is saved only once its code has come back
+    await call('POST', 'phone/send-otp', { token, body: { phone_number: '+819012345' } });
+    await call('POST', 'phone/verify-otp', { token, body: { otp: '123456' } });
     const saved = await call<Member>('POST', 'user/profile-setup', { token, body: { user_id: 6, ...fields } });
     expect(saved.body.status.code).toBe(200);
     expect(read(saved.body.data)).toEqual(expected);
@@ -61,14 +64,15 @@ describe('the profile steps', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['no member id', {}, 'The user id field is required.'],
-    ['a user name taken in another letter case', { user_id: 6, user_name: 'OMAR.F' }, 'The user name has already been taken.'],
+    ['a user name taken in another letter case', { user_id: 6, user_name: 'OMAR.F' }, 'Username exists, please try another one.'],
     ['an unknown member type', { user_id: 6, user_type_id: 99 }, 'The selected user type id is invalid.'],
-    ['a date that is not one', { user_id: 6, dob: '1994-02-30' }, 'The dob field must be a valid date before today.'],
-    ['a number another member has', { user_id: 6, phone_number: '5550101', country_code: '1' }, 'The phone number has already been taken.'],
+    ['a date that is not one', { user_id: 6, dob: '1994-02-30' }, 'The dob is not a valid date.'],
+    ['a number not confirmed with a code', { user_id: 6, phone_number: '5550101', country_code: '+1' }, 'The phone number has not been verified.'],
     ['an unknown interest', { user_id: 6, interests: [1, 999] }, 'The selected interests are invalid.'],
     ['two bad steps', { user_id: 6, profession_id: 0, born_country_id: 'x' }, 'The selected born country id is invalid. (and 1 more error)'],
   ])('refuses %s with 422', async (_case, body, message) => {
-    await call('POST', 'user/profile-setup', { token: await loginToken(api, 'omar'), body: { user_id: 4, user_name: 'omar.f' } });
+    // a set name cannot change through the steps, so the fixture writes it
+    app.backend.db.members.rows.update(4, { user_name: 'omar.f' });
     const token = await loginToken(api, 'jun@mirvok.test');
     const res = await call('POST', 'user/profile-setup', { token, body });
     expect([res.status, res.body.status.message]).toEqual([422, message]);
@@ -83,18 +87,19 @@ describe('the profile steps', () => {
 
 describe('the user-name check', () => {
   it.each([
-    ['a free name', 'jun.tanaka', 200, 'Username is available.'],
+    ['a free name', 'jun.tanaka', 200, 'The user name is available.'],
     ['a short one', 'jun', 422, 'The user name must be at least 6 characters.'],
-    ['a name in use, in any letter case', 'MEI.SANTOS', 422, 'Username exists, try another one.'],
+    ['a name in use, in any letter case', 'MEI.SANTOS', 200, 'Username exists, please try another one.'],
   ])('answers %s', async (_case, name, status, message) => {
-    await call('POST', 'user/profile-setup', { token: await loginToken(api, 'mei'), body: { user_id: 7, user_name: 'mei.santos' } });
+    app.backend.db.members.rows.update(7, { user_name: 'mei.santos' });
     const res = await call('POST', 'auth/check-user-name', { token: await loginToken(api, 'jun@mirvok.test'), body: { user_name: name } });
     expect([res.status, res.body.status.message]).toEqual([status, message]);
   });
 
   it("does not count the member's own name as taken", async () => {
     const token = await loginToken(api, 'mei');
-    await call('POST', 'user/profile-setup', { token, body: { user_id: 7, user_name: 'mei.santos' } });
-    expect((await call('POST', 'auth/check-user-name', { token, body: { user_name: 'mei.santos' } })).status).toBe(200);
+    app.backend.db.members.rows.update(7, { user_name: 'mei.santos' });
+    const res = await call('POST', 'auth/check-user-name', { token, body: { user_name: 'mei.santos' } });
+    expect(res.body.status).toMatchObject({ success: true, message: 'The user name is available.' });
   });
 });

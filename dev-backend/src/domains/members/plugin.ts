@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
+import { profileRoutes } from './profile';
+import { profileSetupRoutes } from './profile_setup';
 import { followsRoutes } from './follows_routes';
-import { profileRoutes } from './profile_routes';
 import { profileImagesRoutes } from './profile_images_routes';
 
 /**
@@ -11,6 +12,7 @@ import { profileImagesRoutes } from './profile_images_routes';
  */
 export async function membersDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
   await profileRoutes(app, ctx);
+  await profileSetupRoutes(app, ctx);
   await followsRoutes(app, ctx);
   await profileImagesRoutes(app, ctx);
 }

@@ -1,20 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { timestamp } from '../../data/clock';
-import { dialCode } from '../../data/slices/members';
-import { memberCodeKey } from '../../data/slices/sessions';
 import { PRIVACY_SWITCHES, Settings, type PrivacyRow } from '../../data/slices/settings';
 import type { DomainContext } from '../../kit/context';
-import { caller, ensureOwner } from '../../kit/owner';
-import { bodyOf, intField, textField } from '../../kit/params';
-import { invalid, ok, Refusal } from '../../plumbing/envelope';
+import { accountChangeRoutes } from './account_changes';
+import { caller } from '../../kit/owner';
+import { bodyOf, textField } from '../../kit/params';
+import { invalid, ok } from '../../plumbing/envelope';
 import { presentAppSetting, presentPrivacySettings, presentSetting } from '../../presenters';
 import { switchesOf } from './switches';
-
-/** The text of a field as sent (not trimmed), or "" when it is absent or not text. */
-function raw(fields: Record<string, unknown>, key: string): string {
-  const v = fields[key];
-  return typeof v === 'string' ? v : '';
-}
 
 /**
  * Settings: "config" (the member's switches), "privacy-settings" (PUT), "app-settings" (the legal
@@ -22,6 +15,7 @@ function raw(fields: Record<string, unknown>, key: string): string {
  * problem reports ("app-reports", multipart).
  */
 export async function settingsDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
+  await accountChangeRoutes(app, ctx);
   const { db } = ctx;
 
   app.get('/config', async (req) => ok(presentSetting(db, caller(req).id), 'Settings'));
@@ -35,46 +29,6 @@ export async function settingsDomain(app: FastifyInstance, ctx: DomainContext): 
     const row: PrivacyRow = { ...(db.settings.privacy.get(me.id) ?? Settings.defaultPrivacy()), ...changes };
     db.settings.privacy.set(me.id, row);
     return ok(presentPrivacySettings(db, me.id), 'Privacy settings updated successfully.');
-  });
-
-  app.post('/auth/change_password', async (req) => {
-    const f = bodyOf(req);
-    const userId = intField(f, 'user_id');
-    if (userId === undefined) throw invalid(['The user id field is required.']);
-    const me = ensureOwner(req, userId);
-    const current = raw(f, 'current_password');
-    const next = raw(f, 'new_password');
-    const errors = [
-      ...(current === '' ? ['The current password field is required.'] : []),
-      ...(next === '' ? ['The new password field is required.'] : next.trim().length < 8 ? ['The new password field must be at least 8 characters.'] : []),
-      ...(next !== '' && raw(f, 'confirm_password').trim() !== next.trim() ? ['The confirm password field must match new password.'] : []),
-    ];
-    if (errors.length > 0) throw invalid(errors);
-    if (!db.sessions.checkPassword(me.id, current)) throw new Refusal(422, 'The current password is incorrect.');
-    if (current === next) throw new Refusal(422, 'The new password must be different from the current password.');
-    db.sessions.setPassword(me.id, next);
-    return ok(null, 'Password changed successfully.');
-  });
-
-  // sends a code to the new number; the number changes when "phone/verify-otp" confirms it
-  app.post('/change-phone-number', async (req) => {
-    const me = caller(req);
-    const f = bodyOf(req);
-    const oldPhone = (textField(f, 'old_phone_number') ?? '').replace(/[\s-]/g, '');
-    const newPhone = (textField(f, 'new_phone_number') ?? '').replace(/[\s-]/g, '');
-    const newCountry = dialCode(textField(f, 'new_country_code') ?? '');
-    const errors = [
-      ...(oldPhone === '' ? ['The old phone number field is required.'] : []),
-      ...(!/^\d{6,16}$/.test(newPhone) ? ['The new phone number field format is invalid.'] : []),
-      ...(newCountry === '' ? ['The new country code field is required.'] : []),
-    ];
-    if (errors.length > 0) throw invalid(errors);
-    const own = db.members.findByPhone(oldPhone, textField(f, 'old_country_code') ?? '');
-    if (!own || own.id !== me.id) throw new Refusal(422, 'The old phone number does not match your account.');
-    const holder = db.members.findByPhone(newPhone, newCountry);
-    if (holder && holder.id !== me.id) throw new Refusal(422, 'Phone Number is already registered');
-    db.sessions.codes.set(memberCodeKey(me.id), { purpose: 'phone', phone_number: newPhone, country_code: newCountry, member_id: me.id, new_phone: { phone_number: newPhone, country_code: newCountry } });
-    return ok(null, 'Otp sent');
   });
 
   // the account goes inactive and every session of it ends; logging in again makes it active

@@ -66,7 +66,7 @@ describe('password and phone number', () => {
     const mismatch = await call('POST', 'change-phone-number', { token, body: { old_phone_number: '1234567', old_country_code: '+1', new_phone_number: '6479990000', new_country_code: '+1' } });
     expect(mismatch.body.status.message).toBe('The old phone number does not match your account.');
     const sent = await call('POST', 'change-phone-number', { token, body: { old_phone_number: '5550101', old_country_code: '+1', new_phone_number: '6479990000', new_country_code: '+1' } });
-    expect(sent.body.status).toMatchObject({ code: 200, message: 'Otp sent' });
+    expect(sent.body.status).toMatchObject({ code: 200, message: 'Otp sent successfully.' });
     expect(app.backend.db.members.get(1)?.phone_number).toBe('5550101');
     await call('POST', 'phone/verify-otp', { token, body: { otp: oneTimeCode() } });
     expect(app.backend.db.members.get(1)?.phone_number).toBe('6479990000');

@@ -2,6 +2,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { LoginController } from '@/presentation/login_screen/controller/login_controller';
 import { sessionController } from '@/presentation/login_screen/models/session';
 import { SignupPhoneController } from '@/presentation/signup_phoneNumber_tab/controller/signup_phone_controller';
+import { ChangePhoneController } from '@/presentation/change_phone_number/controller/change_phone_controller';
 import { appNavigator, registry } from '@/toolkit';
 import type { OtpScreenArguments } from './otp_screen_arguments';
 
@@ -18,8 +19,8 @@ export interface OtpFlow {
 let changePhoneFlow: (() => OtpFlow | null) | null = null;
 
 /**
- * The change of phone number hands its flow to the code page here (its controller owns the
- * request of a new code, the check and where the member goes next).
+ * The change of phone number's flow: its controller owns the request of a new code, the check
+ * and where the member goes next. Replaceable, for the page's tests.
  */
 export function provideChangePhoneFlow(flow: (() => OtpFlow | null) | null): void {
   changePhoneFlow = flow;
@@ -48,9 +49,19 @@ export function otpFlowOf(args: OtpScreenArguments | undefined): OtpFlow | null 
     };
   }
   if (args?.fromProfile === true) {
-    const flow = changePhoneFlow?.() ?? null;
+    const flow = changePhoneFlow ? changePhoneFlow() : changePhoneControllerFlow();
     if (!flow) debugLog('otp screen => no change-phone flow is provided');
     return flow;
   }
   return null;
+}
+
+function changePhoneControllerFlow(): OtpFlow {
+  const change = registry.isRegistered(ChangePhoneController) ? registry.find(ChangePhoneController) : registry.put(ChangePhoneController, () => new ChangePhoneController());
+  return {
+    verify: (code) => change.verifyOtp(code),
+    resend: () => change.resendCode(),
+    // the controller's check has already taken the member back to the settings
+    afterVerified: () => undefined,
+  };
 }

@@ -1,4 +1,4 @@
-import { ImageConstant } from '@/core/constant/image_constant';
+import { EntryImages } from '@/core/constant/entry_images';
 import { h } from '@/core/utils/size_utils';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
@@ -13,7 +13,7 @@ export function PasswordEye({ hidden, onTap, testId }: { hidden: boolean; onTap:
       onClick={onTap}
       style={{ display: 'flex', padding: `${h(14)}px ${h(16)}px ${h(14)}px ${h(22)}px`, border: 0, background: 'none', cursor: 'pointer', maxHeight: h(48), boxSizing: 'border-box', WebkitTapHighlightColor: 'transparent' }}
     >
-      <CustomImageView path={hidden ? ImageConstant.imgFirreye : ImageConstant.imgEyeCrossed} width={h(20)} height={h(20)} fit="contain" />
+      <CustomImageView path={hidden ? EntryImages.imgFirreye : EntryImages.imgEyeCrossed} width={h(20)} height={h(20)} fit="contain" />
     </button>
   );
 }

@@ -1,3 +1,6 @@
+import { SignupPhoneNumberController } from '@/presentation/signup_phone_number_screen/controller/signup_phone_number_controller';
+import { registry } from '@/toolkit';
+
 /** What the code page of the phone step needs of the phone step's controller. */
 export interface PhoneStepCodes {
   /** "+", the selected country's dial code and the text of the step's number field. */
@@ -16,11 +19,29 @@ export interface PhoneStepLink {
   find(): PhoneStepCodes | null;
 }
 
-let link: PhoneStepLink | null = null;
+/** The phone step's own controller, registered when the step opened. */
+const phoneStep: PhoneStepLink = {
+  register: () => {
+    if (!registry.isRegistered(SignupPhoneNumberController)) registry.lazyPut(SignupPhoneNumberController, () => new SignupPhoneNumberController());
+  },
+  find: () => {
+    if (!registry.isRegistered(SignupPhoneNumberController)) return null;
+    const step = registry.find(SignupPhoneNumberController);
+    return {
+      get phoneText() {
+        return step.fullNumber;
+      },
+      verifyOtpAndSavePhoneNumber: (code) => step.verifyOtpAndSavePhoneNumber(code),
+      sendOtpFunction: () => step.sendOtpFunction(),
+    };
+  },
+};
 
-/** The phone step hands its controller to "/signup_otp_screen" here. */
+let link: PhoneStepLink = phoneStep;
+
+/** Replaces the phone step's link, for the code page's tests; null restores it. */
 export function linkPhoneStep(next: PhoneStepLink | null): void {
-  link = next;
+  link = next ?? phoneStep;
 }
 
 export function phoneStepLink(): PhoneStepLink | null {

@@ -1,8 +1,6 @@
-import { CommonApiController } from '@/controllers/common_api_controller';
-import { JobController } from '@/controllers/job_controller';
 import { SocialAuthController } from '@/controllers/social_auth_controller';
 import { UserController } from '@/controllers/user_controller';
-import { controllerFactories } from '@/core/init/get_di';
+import { controllerFactories, controllerLoaders } from '@/core/init/get_di';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
 import { registry, type Bindings } from '@/toolkit';
 
@@ -11,7 +9,7 @@ export class SplashBinding implements Bindings {
     registry.lazyPut(SplashController, controllerFactories.splash);
     registry.lazyPut(UserController, controllerFactories.user);
     registry.lazyPut(SocialAuthController, controllerFactories.socialAuth);
-    registry.lazyPut(CommonApiController, controllerFactories.commonApi);
-    registry.lazyPut(JobController, controllerFactories.job);
+    registry.lazyPutLoaded(controllerLoaders.commonApi);
+    registry.lazyPutLoaded(controllerLoaders.job);
   }
 }

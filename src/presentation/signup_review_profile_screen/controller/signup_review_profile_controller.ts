@@ -1,0 +1,95 @@
+import { makeObservable, observable } from 'mobx';
+import { LoadingService } from '@/core/services/loading_service';
+import { SnackBarService } from '@/core/services/snackbar_service';
+import { LoadingType, PageEnum, PostPrivacyEnum } from '@/core/enums/enums';
+import { debugLog } from '@/core/utils/debug_log';
+import { UserController } from '@/controllers/user_controller';
+import { UserModel } from '@/data/global_models/user_model';
+import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
+import { Controller, registry } from '@/toolkit';
+import { PostRepo } from '@/data/repo/post_repo';
+import { LocalCreatePostModel } from '@/data/local_models/local_create_post_model';
+
+function session(): UserController {
+  return registry.isRegistered(UserController) ? registry.find(UserController) : registry.put(UserController, () => new UserController());
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The fixed text of the post a new member publishes on finishing the sign-up. */
+export const WELCOME_POST_TEXT = '🎉 Just joined Mirvok! Looking forward to connecting and sharing with everyone here. Let’s go!';
+
+/**
+ * The review page: loads the member afresh, feeds the rows, and publishes the welcome post.
+ * Steps reopened from the page ask it to reload (without the placeholder) after their save.
+ */
+export class SignupReviewProfileController extends Controller {
+  userModel: UserModel = new UserModel();
+  isLoading = false;
+  localCreatePostModel = new LocalCreatePostModel();
+  loadingType = LoadingType.none;
+
+  constructor() {
+    super();
+    makeObservable(this, { userModel: observable.ref, isLoading: observable, loadingType: observable });
+  }
+
+  override onInit(): void {
+    void this.fetchUserProfile(true);
+  }
+
+  updateLoading(value: boolean): void {
+    this.isLoading = value;
+    this.update();
+  }
+
+  /** True when a record came; the placeholder shows meanwhile only when `isLoading` is true. */
+  async fetchUserProfile(isLoading: boolean): Promise<boolean> {
+    this.updateLoading(isLoading);
+    try {
+      const reply = await new ProfileSetupRepo().getUserProfileRepo(session().user.id ?? 0);
+      if (!reply) {
+        this.update();
+        this.updateLoading(false);
+        return false;
+      }
+      if (!isObject(reply.status)) throw new TypeError('The reply has no status.');
+      if (reply.status.success === true) {
+        const user = UserModel.fromJson(reply.data);
+        this.userModel = user;
+        this.update();
+        session().updateUserModelFromSetup(user);
+        this.updateLoading(false);
+        return true;
+      }
+      LoadingService.hide();
+      const message = typeof reply.status.message === 'string' ? reply.status.message : '';
+      const cut = message.includes('(and') ? message.slice(0, message.indexOf('(and')) : message;
+      if (cut !== '') SnackBarService.snackBar(cut);
+      this.updateLoading(false);
+      return false;
+    } catch (e) {
+      debugLog('fetchUserProfile => ', e);
+      this.updateLoading(false);
+      this.update();
+      return false;
+    }
+  }
+
+  /** Publishes the welcome post; its reply is not looked at. */
+  async postFunction(): Promise<void> {
+    const post = new LocalCreatePostModel();
+    post.description = WELCOME_POST_TEXT;
+    post.privacy = PostPrivacyEnum.public;
+    this.localCreatePostModel = post;
+    try {
+      await new PostRepo().postRepo(post, PageEnum.user);
+    } catch (e) {
+      debugLog('postFunction => ', e);
+      SnackBarService.snackBar('An unexpected error occurred.');
+    }
+    this.update();
+  }
+}
