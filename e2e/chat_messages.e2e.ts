@@ -107,7 +107,7 @@ describe('the conversation screen', () => {
     expect(await page.getByTestId('day-badge').count()).toBeGreaterThan(0);
     expect((await requestsTo('chat/messages-list')).length).toBe(1);
     expect((await requestsTo(`chat/conversations/${chat}`)).length).toBe(1);
-    expect(await page.getByTestId('composer-slot').count()).toBe(1);
+    expect(await page.getByTestId('chat-bottom-bar').count()).toBe(1);
     await animationsDone(page);
     await screenshot(page, 'chat-conversation');
   });
@@ -216,8 +216,8 @@ describe('own messages', () => {
     await page.getByTestId('composer-send').click();
     // the event is in while the reply is held
     await bubbleWithText(page, 'Only once, please').waitFor();
-    expect(await page.getByTestId('composer-send').textContent()).toBe('…');
-    await expect.poll(() => page.getByTestId('composer-send').textContent(), { timeout: 5000 }).toBe('Send');
+    expect(await page.getByTestId('composer-sending').count()).toBe(1);
+    await page.getByTestId('composer-send').waitFor({ timeout: 5000 });
     expect(await bubbleWithText(page, 'Only once, please').count()).toBe(1);
     expect(await page.getByTestId('composer-input').inputValue()).toBe('');
     const ids = await shownIds(page);
@@ -301,11 +301,11 @@ describe('a blocked conversation', () => {
     expect((await asMember(LUKAS, 'POST', `chat/conversations/${chat}/block`, { user_id: String(NADIA) })).status).toBe(200);
     const page = await openConversation(LUKAS, chat);
     await page.getByTestId('chat-block-user').filter({ hasText: 'You cannot reply to this conversation' }).waitFor();
-    expect(await page.getByTestId('composer-slot').count()).toBe(0);
+    expect(await page.getByTestId('chat-bottom-bar').count()).toBe(0);
     await animationsDone(page).catch(() => undefined);
     await screenshot(page, 'chat-blocked');
     await page.getByTestId('chat-unblock').click();
-    await page.getByTestId('composer-slot').waitFor();
+    await page.getByTestId('chat-bottom-bar').waitFor();
     expect(await page.getByTestId('chat-block-user').count()).toBe(0);
   });
 });

@@ -163,7 +163,7 @@ const pages = [
     pending('/event_screen', 'EventsHomepagePage', 'args', null),
     pending('/market_place_screen', 'HomeMarketplacePage', 'args', null),
     route('/my_community_screen', 'MyCommunity', () => import('@/presentation/home_screen/route').then((m) => m.myCommunity)),
-    pending('/document_viwer', 'DocumentViewer', 'args', null),
+    route('/document_viwer', 'DocumentViewer', () => import('@/presentation/document_viewer/route')),
 ];
 
 // Every route name of the argument map has an entry (the compiler lists those that have none).

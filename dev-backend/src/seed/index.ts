@@ -1,5 +1,6 @@
 import type { Db } from '../data/db';
 import { seedChat } from './chat';
+import { seedChatDocuments } from './chat_documents';
 import { seedConfigLists } from './config_lists';
 import { seedFeedCases } from './feed_cases';
 import { seedGoogleAccounts } from './google';
@@ -37,6 +38,7 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedLikes(db, r('likes'), members);
   seedBookmarks(db, r('bookmarks'), members);
   seedChat(db, r('chat'), members);
+  seedChatDocuments(db);
   seedNotifications(db, r('notifications'), members);
   seedSettings(db);
   seedGoogleAccounts(db);

@@ -4,6 +4,7 @@ import { conversationRoutes } from './conversation_routes';
 import { messageRoutes } from './message_routes';
 import { presenceRoutes } from './presence_routes';
 import { replyDelays } from './reply_delays';
+import { sendRoutes } from './send_routes';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -15,6 +16,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * published on "chat.ID" and "user.conversations.ID". Tests may hold chosen replies back.
  */
 export async function chatDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
+  await sendRoutes(app);
   // a reply the tests asked to hold back goes out late, after its request was handled
   app.addHook('onSend', async (req, _reply, payload) => {
     const path = req.url.split('?')[0].replace(/^\/api\/v1\//, '');
