@@ -38,6 +38,7 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
   private generation = 0;
   private readonly willPop = new Map<number, () => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly unnamedPages = new Map<() => Promise<RouteModule>, RoutePage>();
   /** Called after every change of the stack (the browser back bridge listens). */
   onChange: (() => void) | null = null;
 
@@ -111,6 +112,19 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
   /** Clears the whole stack and opens `name`. */
   offAllNamed<N extends RouteNameOf<M>, T = unknown>(name: N, ...options: NavigationOptions<M[N]>): Promise<T | undefined> {
     return this.openRoute<T>(name, argumentOf(options), 'clear');
+  }
+
+  /**
+   * Pushes a page that is not in the route table (a viewer opened over its screen); `label` only
+   * names its entry. The module loads at the first opening like a route's.
+   */
+  toPage<T = unknown>(label: string, load: () => Promise<RouteModule>): Promise<T | undefined> {
+    let page = this.unnamedPages.get(load);
+    if (!page) {
+      page = { name: label, load };
+      this.unnamedPages.set(load, page);
+    }
+    return this.openPage<T>(page, undefined, 'push');
   }
 
   /** Completes once every navigation asked for so far has opened its route (or failed to). */
@@ -194,6 +208,10 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
   private openRoute<T>(name: string, args: unknown, mode: OpenMode): Promise<T | undefined> {
     const page = this.findPage(name);
     if (!page) return Promise.reject(new UnknownRouteError(`No route named "${name}"`));
+    return this.openPage<T>(page, args, mode);
+  }
+
+  private openPage<T>(page: RoutePage, args: unknown, mode: OpenMode): Promise<T | undefined> {
     // a loaded route opens at once, unless an earlier navigation still waits for its module
     const ready = this.pendingOpens === 0 ? this.modules.ready(page) : undefined;
     if (ready) return this.commit<T>(page.name, ready, args, mode);
