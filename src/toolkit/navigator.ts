@@ -116,15 +116,16 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
 
   /**
    * Pushes a page that is not in the route table (a viewer opened over its screen); `label` only
-   * names its entry. The module loads at the first opening like a route's.
+   * names its entry; `args` goes to its page builder. The module loads at the first opening like a
+   * route's.
    */
-  toPage<T = unknown>(label: string, load: () => Promise<RouteModule>): Promise<T | undefined> {
+  toPage<T = unknown>(label: string, load: () => Promise<RouteModule>, args?: unknown): Promise<T | undefined> {
     let page = this.unnamedPages.get(load);
     if (!page) {
       page = { name: label, load };
       this.unnamedPages.set(load, page);
     }
-    return this.openPage<T>(page, undefined, 'push');
+    return this.openPage<T>(page, args, 'push');
   }
 
   /** Completes once every navigation asked for so far has opened its route (or failed to). */
