@@ -64,7 +64,7 @@ function players() {
   return { made, createPlayer };
 }
 
-function show(media: GlobalChatMedia[], thumbnail = vi.fn(async () => null as string | null)) {
+function show(media: GlobalChatMedia[], thumbnail = vi.fn(async (_r: { video: string }) => null as string | null)) {
   const source = new Source(media);
   const p = players();
   const view = render(<PhotoViewerMultipleMediaScreen source={source} createPlayer={p.createPlayer} thumbnail={thumbnail} />);

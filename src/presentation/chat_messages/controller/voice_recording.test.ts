@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalPostMediaModel } from '@/data/local_models/local_message_model';
+import { LocalMessageModel } from '@/data/local_models/local_message_model';
 import type { RecordedFile } from '@/platform/recorder/audio_recorder';
 import { recordingTimeText, VoiceRecording, type VoiceRecorder, type VoiceRecordingHost } from './voice_recording';
 
@@ -25,23 +25,22 @@ class FakeRecorder implements VoiceRecorder {
   });
 }
 
-function setup(conversationId = '12') {
+function setup(conversationId?: number) {
   const events: [boolean, string][] = [];
-  const notes: LocalPostMediaModel[] = [];
-  const host: VoiceRecordingHost & { otherRecording: boolean } = {
-    otherRecording: true,
-    recordingConversationId: () => conversationId,
+  const host: VoiceRecordingHost = {
+    isRecording: false,
+    recordingSeconds: 0,
+    recordingTimer: undefined,
+    isOtherUserRecording: true,
+    localMessage: new LocalMessageModel({ message: 'hello' }),
+    conversation: conversationId === undefined ? undefined : { id: conversationId },
     sendRecordingEvent: (on, id) => events.push([on, id]),
-    clearOtherUserRecording: () => {
-      host.otherRecording = false;
-    },
-    setVoiceNote: (n) => notes.push(n),
     sendNewMessageFun: vi.fn(async () => {}),
     update: vi.fn(),
   };
   const recorder = new FakeRecorder();
   const voice = new VoiceRecording(host, recorder, () => 1767000000123);
-  return { host, recorder, voice, events, notes };
+  return { host, recorder, voice, events };
 }
 
 describe('recordingTimeFormatted', () => {
@@ -60,24 +59,24 @@ describe('startRecording', () => {
   afterEach(() => vi.useRealTimers());
 
   it('records to "voice_" + milliseconds + ".m4a", whispers true and switches the composer', async () => {
-    const { voice, recorder, events, host } = setup();
+    const { voice, recorder, events, host } = setup(12);
     await voice.startRecording();
     expect(recorder.paths).toEqual(['/tmp/voice_1767000000123.m4a']);
     expect(events).toEqual([[true, '12']]);
-    expect(voice.isRecording).toBe(true);
-    expect(voice.recordingSeconds).toBe(0);
+    expect(host.isRecording).toBe(true);
+    expect(host.recordingSeconds).toBe(0);
     expect(host.update).toHaveBeenCalled();
   });
 
   it('a refused microphone leaves everything as it was: no recording, no whisper', async () => {
-    const { voice, recorder, events } = setup();
+    const { voice, recorder, events, host } = setup(12);
     recorder.granted = false;
     await voice.startRecording();
     expect(recorder.start).not.toHaveBeenCalled();
     expect(events).toEqual([]);
-    expect(voice.isRecording).toBe(false);
+    expect(host.isRecording).toBe(false);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(voice.recordingSeconds).toBe(0);
+    expect(host.recordingSeconds).toBe(0);
   });
 
   it('a second tap while the first start waits starts nothing more', async () => {
@@ -87,7 +86,7 @@ describe('startRecording', () => {
   });
 
   it('whispers with the empty text without a conversation', async () => {
-    const { voice, events } = setup('');
+    const { voice, events } = setup();
     await voice.startRecording();
     expect(events).toEqual([[true, '']]);
   });
@@ -98,14 +97,14 @@ describe('the 1 s clock', () => {
   afterEach(() => vi.useRealTimers());
 
   it('counts whole seconds and reads 0:07 after seven ticks', async () => {
-    const { voice } = setup();
+    const { voice } = setup(12);
     await voice.startRecording();
     await vi.advanceTimersByTimeAsync(7000);
     expect(voice.recordingTimeFormatted).toBe('0:07');
   });
 
   it('shows 5:00 for one second and stops on the tick after 300, 301 s after the start', async () => {
-    const { voice, recorder, host } = setup();
+    const { voice, recorder, host } = setup(12);
     await voice.startRecording();
     await vi.advanceTimersByTimeAsync(300_000);
     expect(voice.recordingTimeFormatted).toBe('5:00');
@@ -115,7 +114,7 @@ describe('the 1 s clock', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(recorder.stop).toHaveBeenCalledOnce();
     expect(host.sendNewMessageFun).toHaveBeenCalledOnce();
-    expect(voice.isRecording).toBe(false);
+    expect(host.isRecording).toBe(false);
     await vi.advanceTimersByTimeAsync(5000);
     expect(recorder.stop).toHaveBeenCalledOnce();
   });
@@ -126,7 +125,7 @@ describe('stopRecording', () => {
   afterEach(() => vi.useRealTimers());
 
   it('puts the note into the local message as audio with its path, then sends it', async () => {
-    const { voice, events, notes, host } = setup();
+    const { voice, events, host } = setup(12);
     await voice.startRecording();
     await vi.advanceTimersByTimeAsync(2000);
     await voice.stopRecording();
@@ -134,28 +133,30 @@ describe('stopRecording', () => {
       [true, '12'],
       [false, '12'],
     ]);
-    expect(notes).toHaveLength(1);
-    expect(notes[0].type).toBe('audio');
-    expect(notes[0].path).toBe('/tmp/voice_1767000000123.m4a');
-    expect('path' in notes[0].file && notes[0].file.path).toBe('/tmp/voice_1767000000123.m4a');
+    const note = host.localMessage.voiceNote;
+    expect(note?.type).toBe('audio');
+    expect(note?.path).toBe('/tmp/voice_1767000000123.m4a');
+    expect(note && 'path' in note.file && note.file.path).toBe('/tmp/voice_1767000000123.m4a');
+    // the typed text stays and goes out with the note
+    expect(host.localMessage.message).toBe('hello');
     expect(host.sendNewMessageFun).toHaveBeenCalledOnce();
-    expect([voice.isRecording, voice.recordingSeconds, voice.recordingTimer]).toEqual([false, 0, null]);
+    expect([host.isRecording, host.recordingSeconds, host.recordingTimer]).toEqual([false, 0, undefined]);
     // the other member's row is hidden until their next whisper
-    expect(host.otherRecording).toBe(false);
+    expect(host.isOtherUserRecording).toBe(false);
   });
 
   it('sends nothing when the recorder hands back no file, and still resets', async () => {
-    const { voice, recorder, host, notes } = setup();
+    const { voice, recorder, host } = setup(12);
     await voice.startRecording();
     recorder.result = 'none';
     await voice.stopRecording();
-    expect(notes).toEqual([]);
+    expect(host.localMessage.voiceNote).toBeUndefined();
     expect(host.sendNewMessageFun).not.toHaveBeenCalled();
-    expect(voice.isRecording).toBe(false);
+    expect(host.isRecording).toBe(false);
   });
 
   it('a tick at the limit during a slow stop does not stop twice', async () => {
-    const { voice, recorder, host } = setup();
+    const { voice, recorder, host } = setup(12);
     await voice.startRecording();
     let finish!: () => void;
     recorder.stop.mockImplementationOnce(
@@ -164,7 +165,7 @@ describe('stopRecording', () => {
           finish = () => resolve({ path: '/tmp/v.m4a', file: new Blob(['x']) });
         }),
     );
-    voice.recordingSeconds = 300;
+    host.recordingSeconds = 300;
     await vi.advanceTimersByTimeAsync(3000);
     expect(recorder.stop).toHaveBeenCalledOnce();
     finish();
@@ -178,19 +179,18 @@ describe('leaving the screen', () => {
   afterEach(() => vi.useRealTimers());
 
   it('sends nothing, stops the clock and releases the microphone', async () => {
-    const { voice, recorder, host } = setup();
+    const { voice, recorder, host } = setup(12);
     await voice.startRecording();
-    voice.resetOnBack();
     voice.close();
     expect(recorder.disposed).toBe(true);
     await vi.advanceTimersByTimeAsync(400_000);
     expect(recorder.stop).not.toHaveBeenCalled();
     expect(host.sendNewMessageFun).not.toHaveBeenCalled();
-    expect([voice.isRecording, voice.recordingSeconds]).toEqual([false, 0]);
+    expect(host.recordingTimer).toBeUndefined();
   });
 
   it('a start still waiting for the microphone when the screen goes starts nothing', async () => {
-    const { voice, recorder, events } = setup();
+    const { voice, recorder, events } = setup(12);
     let grant!: (ok: boolean) => void;
     recorder.hasPermission.mockImplementationOnce(() => new Promise((r) => (grant = r)));
     const starting = voice.startRecording();

@@ -1,7 +1,6 @@
-import { makeObservable, observable } from 'mobx';
 import { MediaTypeEnum } from '@/core/enums/enums';
 import { debugLog } from '@/core/utils/debug_log';
-import { LocalPostMediaModel } from '@/data/local_models/local_message_model';
+import { LocalPostMediaModel, type LocalMessageModel } from '@/data/local_models/local_message_model';
 import { AudioRecorder, voiceNotePath, type RecordedFile } from '@/platform/recorder/audio_recorder';
 
 /** A recording stops on the first tick after this many seconds were counted. */
@@ -16,17 +15,21 @@ export interface VoiceRecorder {
   dispose(): void;
 }
 
-/** The few members of the conversation controller that a recording touches. */
+/**
+ * The members of the conversation controller that a recording reads and writes: the recording
+ * state lives in the controller, where the composer reads it.
+ */
 export interface VoiceRecordingHost {
-  /** The open conversation's id in decimal; the empty text without one. */
-  recordingConversationId(): string;
+  isRecording: boolean;
+  recordingSeconds: number;
+  recordingTimer?: ReturnType<typeof setInterval>;
+  /** The other member's recording row; a stop of our own hides it. */
+  isOtherUserRecording: boolean;
+  localMessage: LocalMessageModel;
+  conversation?: { id?: number };
   sendRecordingEvent(isRecording: boolean, conversationId: string): void;
-  /** Hides the other member's recording row (`isOtherUserRecording` = false). */
-  clearOtherUserRecording(): void;
-  /** Puts the recorded note into the local message. */
-  setVoiceNote(note: LocalPostMediaModel): void;
   /** Sends the local message (text, reply and voice note) and empties it afterwards. */
-  sendNewMessageFun(): Promise<void>;
+  sendNewMessageFun(): Promise<unknown>;
   update(): void;
 }
 
@@ -42,10 +45,6 @@ export function recordingTimeText(seconds: number): string {
  * the reply. There is no cancel; leaving the screen ends it without sending.
  */
 export class VoiceRecording {
-  isRecording = false;
-  recordingSeconds = 0;
-  recordingTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly audioRecorder: VoiceRecorder;
   /** A start waits for the microphone or the recorder; a second tap meanwhile does nothing. */
   private starting = false;
   private stopping = false;
@@ -53,31 +52,34 @@ export class VoiceRecording {
 
   constructor(
     private readonly host: VoiceRecordingHost,
-    recorder: VoiceRecorder = new AudioRecorder(),
+    private readonly audioRecorder: VoiceRecorder = new AudioRecorder(),
     private readonly now: () => number = Date.now,
-  ) {
-    this.audioRecorder = recorder;
-    makeObservable(this, { isRecording: observable, recordingSeconds: observable });
-  }
+  ) {}
 
   get recordingTimeFormatted(): string {
-    return recordingTimeText(this.recordingSeconds);
+    return recordingTimeText(this.host.recordingSeconds);
+  }
+
+  private conversationId(): string {
+    const id = this.host.conversation?.id;
+    return id === undefined ? '' : String(id);
   }
 
   /** Asks for the microphone inside the tap; refused: nothing happens. */
   async startRecording(): Promise<void> {
-    if (this.starting || this.isRecording || this.stopping || this.closed) return;
+    const host = this.host;
+    if (this.starting || host.isRecording || this.stopping || this.closed) return;
     this.starting = true;
     try {
       if (!(await this.audioRecorder.hasPermission()) || this.closed) return;
       await this.audioRecorder.start(voiceNotePath(this.now()));
       if (this.closed) return;
-      this.recordingSeconds = 0;
+      host.recordingSeconds = 0;
       this.cancelTimer();
-      this.recordingTimer = setInterval(() => this.tick(), 1000);
-      this.host.sendRecordingEvent(true, this.host.recordingConversationId());
-      this.isRecording = true;
-      this.host.update();
+      host.recordingTimer = setInterval(() => this.tick(), 1000);
+      host.sendRecordingEvent(true, this.conversationId());
+      host.isRecording = true;
+      host.update();
     } catch (e) {
       debugLog('recording could not start: ', e);
     } finally {
@@ -86,17 +88,18 @@ export class VoiceRecording {
   }
 
   private tick(): void {
-    if (this.recordingSeconds >= RECORDING_LIMIT_SECONDS) {
+    if (this.host.recordingSeconds >= RECORDING_LIMIT_SECONDS) {
       void this.stopRecording();
       return;
     }
-    this.recordingSeconds += 1;
+    this.host.recordingSeconds += 1;
     this.host.update();
   }
 
   /** Stops and sends the note; nothing is sent when the recorder hands back no file. */
   async stopRecording(): Promise<void> {
     if (this.stopping || this.closed) return;
+    const host = this.host;
     this.stopping = true;
     let recorded: RecordedFile | null = null;
     try {
@@ -108,27 +111,20 @@ export class VoiceRecording {
     }
     if (this.closed) return;
     this.cancelTimer();
-    this.host.clearOtherUserRecording();
-    this.host.sendRecordingEvent(false, this.host.recordingConversationId());
-    this.recordingSeconds = 0;
-    this.isRecording = false;
+    host.isOtherUserRecording = false;
+    host.sendRecordingEvent(false, this.conversationId());
+    host.recordingSeconds = 0;
+    host.isRecording = false;
     if (!recorded) {
-      this.host.update();
+      host.update();
       return;
     }
-    this.host.setVoiceNote(new LocalPostMediaModel(MediaTypeEnum.audio, { file: recorded.file, path: recorded.path }, { path: recorded.path }));
-    this.host.update();
-    await this.host.sendNewMessageFun();
+    host.localMessage.voiceNote = new LocalPostMediaModel(MediaTypeEnum.audio, { file: recorded.file, path: recorded.path }, { path: recorded.path });
+    host.update();
+    await host.sendNewMessageFun();
   }
 
-  /** The back arrow's part: counter, flag and clock back to idle; the recorder is left to `close`. */
-  resetOnBack(): void {
-    this.cancelTimer();
-    this.recordingSeconds = 0;
-    this.isRecording = false;
-  }
-
-  /** The screen is gone: the recording ends unsent and the microphone goes off. */
+  /** The screen is gone: the recording ends unsent, the clock stops and the microphone goes off. */
   close(): void {
     this.closed = true;
     this.cancelTimer();
@@ -136,7 +132,7 @@ export class VoiceRecording {
   }
 
   private cancelTimer(): void {
-    if (this.recordingTimer !== null) clearInterval(this.recordingTimer);
-    this.recordingTimer = null;
+    if (this.host.recordingTimer !== undefined) clearInterval(this.host.recordingTimer);
+    this.host.recordingTimer = undefined;
   }
 }
