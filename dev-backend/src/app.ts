@@ -12,6 +12,7 @@ import { Realtime } from './realtime';
 import { realtimeEndpoint } from './realtime/plugin';
 import { defaultSeedNumber, seedDatabase } from './seed';
 import { seedImage } from './seed/images';
+import { seedMedia } from './seed/chat_media';
 import { testControl } from './test_control/plugin';
 
 export { API_PREFIX, TEST_PREFIX };
@@ -47,7 +48,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   app.get(`${API_PREFIX}/health`, { config: { public: true } }, async () => ok({ service: 'mirvok-dev-backend' }, 'OK'));
   for (const domain of DOMAINS) await app.register(async (scope) => domain(scope, ctx), { prefix: API_PREFIX });
   await app.register(async (scope) => realtimeEndpoint(scope, ctx));
-  await app.register(storageRoutes, { prefix: '/storage', store: files, generated: seedImage });
+  await app.register(storageRoutes, { prefix: '/storage', store: files, generated: (name) => seedImage(name) ?? seedMedia(name) });
   await app.register(placesRoutes, { prefix: '/places' });
   await app.register(googleAccountsRoutes, { prefix: '/google', db });
   if (options.testControl) await app.register(testControl, { prefix: TEST_PREFIX, ...ctx, recorder });

@@ -1,5 +1,6 @@
 import type { Db } from '../data/db';
 import { seedChat } from './chat';
+import { seedChatMedia } from './chat_media';
 import { seedConfigLists } from './config_lists';
 import { seedGoogleAccounts } from './google';
 import { seedNotifications, seedSettings } from './inbox';
@@ -36,6 +37,7 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedLikes(db, r('likes'), members);
   seedBookmarks(db, r('bookmarks'), members);
   seedChat(db, r('chat'), members);
+  seedChatMedia(db);
   seedNotifications(db, r('notifications'), members);
   seedSettings(db);
   seedGoogleAccounts(db);
