@@ -65,7 +65,7 @@ try {
     return route.fulfill({ contentType: 'text/html', body: PAGE });
   });
   await page.goto('http://localhost/');
-  const [audio, video] = await page.evaluate(() => window.made);
+  const [audio, video] = await page.evaluate(() => globalThis.made);
   mkdirSync(out, { recursive: true });
   writeFileSync(join(out, 'voice_note.m4a'), Buffer.from(audio, 'base64'));
   writeFileSync(join(out, 'clip.mp4'), Buffer.from(video, 'base64'));
