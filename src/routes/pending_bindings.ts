@@ -17,7 +17,6 @@ export const AdDetailsBinding = pendingBinding('AdDetailsBinding');
 export const BusinessProfilePublicViewScreenBindings = pendingBinding('BusinessProfilePublicViewScreenBindings');
 export const ChangePassBinding = pendingBinding('ChangePassBinding');
 export const ChangePhoneBinding = pendingBinding('ChangePhoneBinding');
-export const ChatMessageBinding = pendingBinding('ChatMessageBinding');
 export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
 export const CreateAdBinding = pendingBinding('CreateAdBinding');
 export const CreateBusinessProfileAddressBinding = pendingBinding('CreateBusinessProfileAddressBinding');

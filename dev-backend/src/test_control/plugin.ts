@@ -5,6 +5,7 @@ import { maskParts, type RequestRecorder } from '../plumbing/recorder';
 import type { DomainContext } from '../kit/context';
 import { intField, bodyOf, queryOf } from '../kit/params';
 import { realtimeTestRoutes } from '../realtime/test_routes';
+import { replyDelays } from '../domains/chat/reply_delays';
 
 interface ReplyQuery {
   /** The reply body, sent as it is. */
@@ -23,6 +24,7 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
     opts.files.clear();
     opts.recorder.clear();
     opts.realtime.clear();
+    replyDelays(opts.db).clear();
   };
 
   app.post('/reset', async () => {
@@ -39,6 +41,18 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
   });
 
   app.get('/requests', async () => ok(opts.recorder.list()));
+
+  // { method, path: "chat/messages", ms, times? }: the next replies to that chat request go out late
+  app.post('/delay-replies', async (req) => {
+    const body = bodyOf(req);
+    const ms = intField(body, 'ms');
+    const times = intField(body, 'times') ?? 1;
+    if (typeof body.method !== 'string' || typeof body.path !== 'string' || ms === undefined || ms < 0 || ms > 60_000 || times < 1) {
+      throw new Refusal(422, 'A method, a path and a delay of up to 60000 ms are required.');
+    }
+    replyDelays(opts.db).add(body.method, body.path, ms, times);
+    return ok(null, 'Delayed');
+  });
 
   app.get('/published', async () => ok(opts.realtime.published()));
 

@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { timestamp } from '../../data/clock';
-import type { MessageRow } from '../../data/slices/chat';
 import type { DomainContext } from '../../kit/context';
 import { mediaUploads, saveMedia } from '../../kit/media';
 import { found, ownedRow } from '../../kit/owner';
 import { listPath, paginate, readPaging } from '../../kit/paging';
 import { bodyOf, idParam, intField, queryOf, textField } from '../../kit/params';
 import { invalid, ok, Refusal } from '../../plumbing/envelope';
-import { presentMessage, viewOf, type View } from '../../presenters';
+import { presentMessage, presentUserStatus, viewOf, type View } from '../../presenters';
 import { announceConversation, bodyConversation, myConversation, otherMember } from './chat_access';
 
 /** Messages: a page of a conversation, send with attachments, edit, delete, read marks, clearing. */
@@ -15,10 +14,11 @@ export async function messageRoutes(app: FastifyInstance, ctx: DomainContext): P
   const { db, realtime } = ctx;
   const origin = (req: { protocol: string; host: string }) => `${req.protocol}://${req.host}`;
 
-  /** Tells the conversation's channel about a message, as each member sees it. */
-  const publishMessage = (originText: string, event: string, message: MessageRow) => {
+  /** Tells the conversation's channel (both members) about a message as it stands now: { message: {…, sender_id} }. */
+  const publishMessage = (originText: string, event: string, id: number) => {
+    const message = found(db.chat.messages.get(id));
     const view: View = { db, viewer: { id: message.user_id, origin: originText } };
-    realtime.publish(`chat.${message.conversation_id}`, event, presentMessage(view, message));
+    realtime.publish(`chat.${message.conversation_id}`, event, { message: { ...presentMessage(view, message), sender_id: message.user_id } });
   };
 
   // newest first, without what the caller cleared or deleted for themselves
@@ -29,7 +29,10 @@ export async function messageRoutes(app: FastifyInstance, ctx: DomainContext): P
       .messagesOf(conversation.id)
       .filter((m) => !m.deleted_for.includes(me.id))
       .reverse();
-    const { data, meta } = paginate(rows, readPaging(queryOf(req)), listPath(req), (m) => presentMessage(view, m));
+    const paging = readPaging(queryOf(req));
+    const { data, meta } = paginate(rows, paging, listPath(req), (m) => presentMessage(view, m));
+    // opening a conversation shows the member online in it, unless they hide their status
+    if (paging.page === 1 && me.is_online) realtime.publish(`chat.${conversation.id}`, 'user.status', presentUserStatus({ ...me, is_online: true }));
     return ok(data, 'Messages fetched successfully.', { meta });
   });
 
@@ -66,7 +69,7 @@ export async function messageRoutes(app: FastifyInstance, ctx: DomainContext): P
     db.chat.conversations.update(conversation.id, { updated_at: at });
     // a member who had left gets the conversation back with the new message
     for (const p of db.chat.participantsOf(conversation.id)) db.chat.participants.update(p.id, { has_left: false });
-    publishMessage(origin(req), 'new-message', message);
+    publishMessage(origin(req), 'new-message', message.id);
     announceConversation(db, realtime, origin(req), conversation.id);
     return ok(presentMessage(viewOf(req, db), message), 'Message sent successfully.');
   });
@@ -79,8 +82,8 @@ export async function messageRoutes(app: FastifyInstance, ctx: DomainContext): P
     if (text === undefined) throw invalid(['The message field is required.']);
     if (message.is_deleted) throw invalid(['A deleted message cannot be edited.']);
     db.chat.messages.update(message.id, { message: text, is_edited: true, updated_at: timestamp() });
-    publishMessage(origin(req), 'message-updated', message);
-    return ok(presentMessage(viewOf(req, db), message), 'Message updated successfully.');
+    publishMessage(origin(req), 'message-updated', message.id);
+    return ok(presentMessage(viewOf(req, db), found(db.chat.messages.get(message.id))), 'Message updated successfully.');
   });
 
   // the sender deletes a message for everyone
@@ -89,7 +92,7 @@ export async function messageRoutes(app: FastifyInstance, ctx: DomainContext): P
     const at = timestamp();
     db.chat.messages.update(message.id, { message: null, is_deleted: true, deleted_at: at, updated_at: at });
     db.media.removeAllOf('message', message.id);
-    publishMessage(origin(req), 'message-updated', message);
+    publishMessage(origin(req), 'message-updated', message.id);
     announceConversation(db, realtime, origin(req), message.conversation_id);
     return ok(null, 'Message deleted successfully.');
   });
@@ -97,9 +100,11 @@ export async function messageRoutes(app: FastifyInstance, ctx: DomainContext): P
   app.post('/chat/messages/mark-conversation-read', async (req) => {
     const { conversation, me } = bodyConversation(req, db);
     const at = timestamp();
-    for (const m of db.chat.messagesOf(conversation.id)) if (!m.read_by.includes(me.id)) db.chat.messages.update(m.id, { read_by: [...m.read_by, me.id] });
+    const newlyRead = db.chat.messagesOf(conversation.id).filter((m) => !m.read_by.includes(me.id));
+    for (const m of newlyRead) db.chat.messages.update(m.id, { read_by: [...m.read_by, me.id] });
     db.chat.participants.update(found(db.chat.participant(conversation.id, me.id)).id, { last_read_at: at });
-    realtime.publish(`chat.${conversation.id}`, 'message-read', { conversation_id: conversation.id, user_id: me.id, read_at: at });
+    // one event per message read just now
+    for (const m of newlyRead) realtime.publish(`chat.${conversation.id}`, 'message-read', { message_id: m.id, user_id: me.id });
     return ok(null, 'Messages marked as read.');
   });
 

@@ -10,6 +10,14 @@ import { ChatListingController } from './chat_listing_controller';
 import { FakeChannels, FakeChatCalls, conversationJson, ok, refused } from './chat_listing_test_kit';
 
 vi.mock('./chat_listing_services', () => ({ defaultChatCalls: () => null, defaultChannels: () => null }));
+// the opened conversation's own requests and channel answer nothing here
+vi.mock('@/presentation/chat_messages/controller/chat_message_services', () => {
+  const none = () => Promise.resolve(null);
+  const calls = { fetchSingleConversation: none, getMessageRepo: none, chatMessageReadAllRepo: none, sendMessageRepo: none, updateMessageRepo: none, deleteMessageRepo: none };
+  const channel = { subscribe() {}, subscribed() {}, listen() {}, listenForWhisper() {}, stopListeningForWhisper() {}, whisper() {} };
+  const channels = { joinPrivateChannel: () => channel, getJoinedChannel: () => channel, leaveChannel() {} };
+  return { defaultMessageCalls: () => calls, defaultConversationChannels: () => channels };
+});
 
 const ME = 1;
 
@@ -183,13 +191,17 @@ describe('opening and starting conversations', () => {
     await settle();
     chat.searchController.setText('lu');
     repo.replies.createNewConversation = ok(conversationJson(12, 5));
+    const tap = vi.spyOn(ChatMessageController.prototype, 'onConversationTap');
     await chat.checkIfChatAlreadyInitiated(5, { fromSearch: true });
     expect(repo.callsOf('createNewConversation')).toEqual([[[5]]]);
     expect(chat.conversationList?.map((c) => c.id)).toEqual([12, 10]);
     expect(appNavigator.routes.filter((r) => r.phase !== 'leaving').map((r) => r.name)).toEqual(['/home_screen', '/chat_message_screen']);
+    // a conversation created just now is handed over flagged new; the screen takes it from its details request
     const open = registry.find(ChatMessageController);
-    expect([open.conversation?.id, open.isNewConversation]).toEqual([12, true]);
-    expect(open.conversation).not.toBe(chat.conversationList![0]);
+    expect(tap.mock.calls.map(([c, isNew]) => [c.id, isNew])).toEqual([[12, true]]);
+    expect(open.isNewConversation).toBe(true);
+    expect(tap.mock.calls[0][0]).not.toBe(chat.conversationList![0]);
+    tap.mockRestore();
     expect([chat.searchController.text, chat.searchResults]).toEqual(['', undefined]);
   });
 

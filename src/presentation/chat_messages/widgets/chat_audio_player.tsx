@@ -1,0 +1,1 @@
+export { ChatAudioPlayer, type ChatAudioPlayerProps } from '@/widgets/audio/chat_audio_player';

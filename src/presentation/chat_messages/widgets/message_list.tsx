@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { ImageConstant } from '@/core/constant/image_constant';
+import { h } from '@/core/utils/size_utils';
+import type { GlobalMessageModel } from '@/data/global_models/global_message_model';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { ListView } from '@/widgets/list_view';
+import type { ChatMessageController } from '../controller/chat_message_controller';
+import { ChatTyping } from './chat_typing';
+import { DayBadge } from './day_badge';
+import { HighlightedText } from './highlighted_text';
+import { MessageWidget } from './message_widget';
+import { RecordingIndicator } from './recording_indicator';
+
+/** A row of the list: the typing or recording row first (so message i sits at row i + 1), or a message by its index. */
+type Row = { kind: 'typing' } | { kind: 'recording' } | { kind: 'message'; index: number; message: GlobalMessageModel };
+
+function rowsOf(messages: readonly GlobalMessageModel[], typing: boolean, recording: boolean): Row[] {
+  const rows: Row[] = messages.map((message, index) => ({ kind: 'message', index, message }));
+  if (typing) rows.unshift({ kind: 'typing' });
+  else if (recording) rows.unshift({ kind: 'recording' });
+  return rows;
+}
+
+const rowKey = (row: Row) => (row.kind === 'message' ? `m${row.message.id ?? `i${row.index}`}` : row.kind);
+
+interface MessageListProps {
+  chat: ChatMessageController;
+  messages: readonly GlobalMessageModel[];
+  me: number | undefined;
+}
+
+/** The messages bottom-up (newest at the bottom) in the one virtualised list; older pages load at the top. */
+export const MessageList = observer(function MessageList({ chat, messages, me }: MessageListProps) {
+  const rows = rowsOf(messages, chat.isOtherUserTyping, chat.isOtherUserRecording);
+  const query = chat.searchController.text;
+  const count = messages.length;
+
+  const renderMessage = (message: GlobalMessageModel, index: number) => {
+    const isMe = message.user?.id !== undefined && message.user.id === me;
+    const label = chat.getBadgeLabel(index, messages, count);
+    const separator = index === chat.unreadIndex && chat.unreadIndex !== -1 && !isMe;
+    const parent = message.parent;
+    return (
+      <div data-testid="message-row" data-index={index}>
+        {label !== null ? <DayBadge label={label} /> : null}
+        {separator ? (
+          <div data-testid="new-message-separator" style={{ display: 'flex', justifyContent: 'center', padding: `${h(8)}px ${h(16)}px` }}>
+            <CustomImageView path={ImageConstant.imgNewMessageSeparator} width="100%" height={h(20)} fit="contain" />
+          </div>
+        ) : null}
+        <MessageWidget
+          message={message}
+          isMe={isMe}
+          textView={<HighlightedText text={message.message ?? ''} query={query} isMe={isMe} />}
+          isSelected={message === chat.selectedMessage}
+          isReplyPreview={false}
+          hasParent={parent !== undefined}
+          parentView={
+            parent ? (
+              <MessageWidget
+                message={parent}
+                isMe={isMe}
+                textView={<HighlightedText text={parent.message ?? ''} query={query} isMe={isMe} />}
+                isSelected={false}
+                isReplyPreview
+                hasParent={false}
+                onTap={() => chat.scrollToMessage(parent.id ?? -1)}
+              />
+            ) : undefined
+          }
+          onLongPress={() => {
+            chat.selectedMessage = message;
+            chat.update();
+          }}
+          onTap={() => {
+            chat.selectedMessage = undefined;
+            chat.update();
+          }}
+        />
+      </div>
+    );
+  };
+
+  return (
+    <ListView
+      items={rows}
+      itemKey={rowKey}
+      reverse
+      estimateSize={h(72)}
+      overscan={8}
+      paddingStart={h(8)}
+      paddingEnd={h(8)}
+      testId="message-list"
+      handle={chat.itemScrollController}
+      loadingMore={chat.isPaginating}
+      onEndReached={() => chat.itemPositionsListener?.()}
+      renderItem={(row) => {
+        if (row.kind === 'typing') return <ChatTyping />;
+        if (row.kind === 'recording') return <RecordingIndicator />;
+        return renderMessage(row.message, row.index);
+      }}
+    />
+  );
+});
