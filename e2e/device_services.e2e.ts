@@ -170,11 +170,11 @@ describe('downloads in the browser', () => {
     expect(await page.getByTestId('loading-overlay').getAttribute('aria-busy')).toBe('false');
   });
 
-  it('saves a document as "sample"', async () => {
+  it('saves a document under the last segment of its address', async () => {
     const page = await openLab();
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('lab-download-file').click()]);
-    expect(download.suggestedFilename()).toBe('sample');
-    expect(await settled(page, 'download-file')).toBe('/storage/emulated/0/Download/sample');
+    expect(download.suggestedFilename()).toBe('manifest.webmanifest');
+    expect(await settled(page, 'download-file')).toBe('/storage/emulated/0/Download/manifest.webmanifest');
   });
 
   it('shows the error, never the confirmation, for a picture that cannot be fetched', async () => {

@@ -171,7 +171,7 @@ const pages = [
     pending('/event_screen', 'EventsHomepagePage', 'args', null),
     pending('/market_place_screen', 'HomeMarketplacePage', 'args', null),
     pending('/my_community_screen', 'MyCommunity', 'args', null),
-    pending('/document_viwer', 'DocumentViewer', 'args', null),
+    route('/document_viwer', 'DocumentViewer', () => import('@/presentation/document_viewer/route')),
 ];
 
 // Every route name of the argument map has an entry (the compiler lists those that have none).

@@ -1,6 +1,7 @@
 import type { Db } from '../data/db';
 import { seedChat } from './chat';
 import { seedChatMedia } from './chat_media';
+import { seedChatDocuments } from './chat_documents';
 import { seedConfigLists } from './config_lists';
 import { seedGoogleAccounts } from './google';
 import { seedNotifications, seedSettings } from './inbox';
@@ -38,6 +39,7 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedBookmarks(db, r('bookmarks'), members);
   seedChat(db, r('chat'), members);
   seedChatMedia(db);
+  seedChatDocuments(db);
   seedNotifications(db, r('notifications'), members);
   seedSettings(db);
   seedGoogleAccounts(db);

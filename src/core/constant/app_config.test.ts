@@ -8,7 +8,7 @@ describe('settings of the build', () => {
       'http://localhost:8787/api/v1',
       'http://localhost:8787/storage',
       'http://localhost:8787/places',
-      'http://localhost:8787/docs/viewer?',
+      'http://localhost:8787',
     ]);
     expect([c.pusher.host, c.pusher.port, c.pusher.forceTLS]).toEqual(['localhost', 8787, false]);
     expect(c.devTools).toBe(false);
@@ -19,10 +19,10 @@ describe('settings of the build', () => {
     expect([followed.apiBaseUrl, followed.places.baseUrl, followed.docViewerUrl]).toEqual([
       'https://api.example.test/api/v1',
       'https://api.example.test/places',
-      'https://api.example.test/docs/viewer?',
+      'https://api.example.test',
     ]);
-    const own = readAppConfig({ VITE_API_BASE_URL: 'https://api.example.test', VITE_PLACES_BASE_URL: 'https://maps.example.test/', VITE_DOC_VIEWER_URL: 'https://docs.example.test/v?' });
-    expect([own.places.baseUrl, own.docViewerUrl]).toEqual(['https://maps.example.test', 'https://docs.example.test/v?']);
+    const own = readAppConfig({ VITE_API_BASE_URL: 'https://api.example.test', VITE_PLACES_BASE_URL: 'https://maps.example.test/', VITE_DOC_VIEWER_URL: 'https://docs.example.test/' });
+    expect([own.places.baseUrl, own.docViewerUrl]).toEqual(['https://maps.example.test', 'https://docs.example.test']);
   });
 
   it('takes a page-given stand-in in place of the API host and the real-time service', () => {

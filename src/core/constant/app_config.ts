@@ -66,7 +66,8 @@ export function readAppConfig(env: Env, standIn: string | null = null) {
       key: read('VITE_PLACES_KEY', 'local-places-key'),
       baseUrl: trimSlashes(read('VITE_PLACES_BASE_URL', `${apiHost}/places`)),
     },
-    docViewerUrl: read('VITE_DOC_VIEWER_URL', `${apiHost}/docs/viewer?`),
+    /** Host of the online document viewer; its page is "/gview" on it. */
+    docViewerUrl: trimSlashes(read('VITE_DOC_VIEWER_URL', apiHost)),
     /** Google sign-in through Google Identity Services with this OAuth client id; without one, the stand-in's accounts. */
     googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),
     /** The stand-in's Google accounts, chosen from when no client id is set. */

@@ -3,7 +3,7 @@ import { clearLoggedLines, loggedLines } from '@/core/utils/debug_log';
 import { DownloadClient } from '@/platform/download/download_client';
 import type { SaveResult } from '@/platform/download/file_saver';
 import { loadingOverlay, translations } from '@/toolkit';
-import { FileDownloadService, lastPathSegment } from './download_service';
+import { documentFileName, FileDownloadService, lastPathSegment } from './download_service';
 import { SnackBarService } from './snackbar_service';
 
 type Reply = { body: string; length?: boolean } | 'network down' | 404;
@@ -80,15 +80,25 @@ describe('FileDownloadService', () => {
     expect(loggedLines().some((l) => l.startsWith('Error: '))).toBe(true);
   });
 
-  it('saves a document as "sample" and gives its path', async () => {
+  it('saves a document under the last segment of its address and gives its path', async () => {
     const { service, events, saved } = setUp({ 'https://s.test/docs/offer.pdf': { body: '%PDF-1.7' } });
-    await expect(service.downloadFile('https://s.test/docs/offer.pdf')).resolves.toBe('/storage/emulated/0/Download/sample');
+    await expect(service.downloadFile('https://s.test/docs/offer.pdf')).resolves.toBe('/storage/emulated/0/Download/offer.pdf');
     expect(events[0]).toBe('show Downloading...');
-    expect(events).toContain('save sample');
+    expect(events).toContain('save offer.pdf');
     expect(events.at(-1)).toBe('hide');
     await Promise.resolve();
-    expect(saved).toEqual([['sample', '%PDF-1.7']]);
-    expect(loggedLines()).toEqual(['download1', 'Download progress: 100%', 'File downloaded to: /storage/emulated/0/Download/sample']);
+    expect(saved).toEqual([['offer.pdf', '%PDF-1.7']]);
+    expect(loggedLines()).toEqual(['download1', 'Download progress: 100%', 'File downloaded to: /storage/emulated/0/Download/offer.pdf']);
+  });
+
+  it.each([
+    ['https://s.test/storage/ab12.pdf?sig=1#p2', 'ab12.pdf'],
+    ['https://s.test/docs/my%20lease.pdf', 'my lease.pdf'],
+    ['https://s.test/docs/a%2Fb.pdf', 'a_b.pdf'],
+    ['https://s.test/docs/', 'sample'],
+    ['', 'sample'],
+  ])('names the document of %j %j', (url, name) => {
+    expect(documentFileName(url)).toBe(name);
   });
 
   it('gives nothing for a document that fails, after hiding the overlay', async () => {

@@ -6,7 +6,7 @@ import { DownloadClient } from '@/platform/download/download_client';
 import { saveFile, type SaveResult } from '@/platform/download/file_saver';
 import { translations } from '@/toolkit';
 
-/** Where a document download goes on the device, and the name it is saved under. */
+/** Where a document download goes on the device, and the name of one whose address names nothing. */
 export const DOCUMENT_FOLDER = '/storage/emulated/0/Download';
 export const DOCUMENT_NAME = 'sample';
 
@@ -17,6 +17,24 @@ export type FileSaver = (bytes: Blob, fileName: string) => SaveResult;
 /** The part of an address after its last "/" ("" for an address ending in "/"). */
 export function lastPathSegment(url: string): string {
   return url.slice(url.lastIndexOf('/') + 1);
+}
+
+/** The name a document is saved under: the last segment of its address's path, else "sample". */
+export function documentFileName(url: string): string {
+  let path = url;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0];
+  }
+  let name = lastPathSegment(path);
+  try {
+    name = decodeURIComponent(name);
+  } catch {
+    // kept as written
+  }
+  name = name.replace(/[/\\]/g, '_');
+  return name === '' || name === '.' || name === '..' ? DOCUMENT_NAME : name;
 }
 
 /** Saves post media and chat documents on the device. Make a new one for each download. */
@@ -49,9 +67,10 @@ export class FileDownloadService {
     }
   }
 
-  /** Saves one document as "sample"; its path, or null after a failure (logged). */
+  /** Saves one document under its address's last path segment; its path, or null after a failure (logged). */
   async downloadFile(url: string): Promise<string | null> {
-    const target = `${DOCUMENT_FOLDER}/${DOCUMENT_NAME}`;
+    const name = documentFileName(url);
+    const target = `${DOCUMENT_FOLDER}/${name}`;
     LoadingService.showLoading(DOWNLOADING);
     debugLog('download1');
     try {
@@ -60,7 +79,7 @@ export class FileDownloadService {
         LoadingService.hide();
         debugLog('Download progress: ', ((received * 100) / total).toFixed(0), '%');
       });
-      const result = this.save(bytes, DOCUMENT_NAME);
+      const result = this.save(bytes, name);
       if (!result.isSuccess) throw new Error(`could not save ${result.fileName}`);
       LoadingService.hide();
       debugLog('File downloaded to: ', target);

@@ -21,7 +21,7 @@ import { ChatUserShimmer } from '@/widgets/shimmers';
 import { ChatMessageController } from './controller/chat_message_controller';
 import { MessageTypeExtension } from './controller/chat_message_helpers';
 import { ChatBlockUser } from './widgets/chat_block_user';
-import { ComposerPlaceholder } from './widgets/composer_placeholder';
+import { ChatBottomBar } from './widgets/chat_bottom_bar';
 import { ConversationSearchField } from './widgets/conversation_search_field';
 import { MessageAppbarAction } from './widgets/message_appbar_action';
 import { MessageAppbarUser } from './widgets/message_appbar_user';
@@ -129,7 +129,7 @@ function Body({ chat, messages }: { chat: ChatMessageController; messages: Globa
 
 function BottomArea({ chat }: { chat: ChatMessageController }) {
   const blocked = chat.conversation?.participants?.[0]?.isBlocked;
-  if (blocked === false) return <ComposerPlaceholder chat={chat} />;
+  if (blocked === false) return <ChatBottomBar controller={chat} />;
   if (blocked === true) return <ChatBlockUser conversation={chat.conversation ?? new GlobalConversationModel()} />;
   return null;
 }

@@ -4,6 +4,7 @@ import { conversationRoutes } from './conversation_routes';
 import { messageRoutes } from './message_routes';
 import { presenceRoutes } from './presence_routes';
 import { replyDelays } from './reply_delays';
+import { sendRoutes } from './send_routes';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -22,6 +23,7 @@ export async function chatDomain(app: FastifyInstance, ctx: DomainContext): Prom
     if (ms > 0) await sleep(ms);
     return payload;
   });
+  await sendRoutes(app);
   await conversationRoutes(app, ctx);
   await messageRoutes(app, ctx);
   await presenceRoutes(app, ctx);

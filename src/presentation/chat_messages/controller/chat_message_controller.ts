@@ -1,5 +1,5 @@
 import { openChatMediaViewer } from '@/presentation/photo_viewer_multiple_media/open_chat_media_viewer';
-import { recordingTimeText, VoiceRecording } from './voice_recording';
+import { VoiceRecording } from './voice_recording';
 import { makeObservable, observable } from 'mobx';
 import type { ApiResult } from '@/core/api/api_helper';
 import { runRequest, type RequestOutcome } from '@/core/api/request_helper';
@@ -16,6 +16,7 @@ import { LocalMessageModel, type LocalPostMediaModel } from '@/data/local_models
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
 import { Controller, TextInputController, registry } from '@/toolkit';
 import type { ListViewHandle } from '@/widgets/list_view';
+import { hasMessageData, recordingTimeText, sendStepFor, withPickedDocument, withPickedMedia, type PickedDocument, type PickedMedia } from './chat_composer';
 import { getBadgeLabel, placeMessage, rowOfMessage, searchIndexes, stepMatch, unreadIndexOf } from './chat_message_helpers';
 import {
   defaultConversationChannels,
@@ -713,5 +714,72 @@ export class ChatMessageController extends Controller {
     if (this.typingTimer !== undefined) clearTimeout(this.typingTimer);
     this.recordingTimer = undefined;
     this.typingTimer = undefined;
+  }
+
+  // ---- composer: the tray, the text field and the send button ----
+
+  /** The recorder's operations, once the controller has them. */
+  private get recorder(): Partial<{ startRecording(): unknown; stopRecording(): unknown; recordingTimeFormatted: string }> {
+    return this as never;
+  }
+
+  /** Photos and videos from the camera or the gallery, up to 5 in the tray. */
+  addedSelectedImagesMessageModel(picked: readonly PickedMedia[]): void {
+    const change = withPickedMedia(this.localMessage.media ?? [], picked);
+    this.localMessage.media = change.media;
+    if (change.refusal) SnackBarService.snackBar(change.refusal);
+    this.update();
+  }
+
+  /** One picked PDF, up to 5 in the tray. */
+  addSelectedFileInMessageModel(picked: PickedDocument): void {
+    const change = withPickedDocument(this.localMessage.media ?? [], picked);
+    this.localMessage.media = change.media;
+    if (change.refusal) SnackBarService.snackBar(change.refusal);
+    this.update();
+  }
+
+  deleteSelectedImage(index: number): void {
+    const media = this.localMessage.media;
+    if (media) this.localMessage.media = media.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  isMessageDataAvailable(): boolean {
+    return hasMessageData(this.localMessage);
+  }
+
+  /** The composer field's change: the text, the typing whisper; an emptied field leaves edit mode. */
+  onMessageTextChanged(text: string): void {
+    this.localMessage.message = text;
+    this.handleTypingEvent();
+    this.update();
+    if (text === '') this.clearSelectMessageData();
+  }
+
+  /** The running time of a recording, as the action row shows it. */
+  get recordingTime(): string {
+    return this.recorder.recordingTimeFormatted ?? recordingTimeText(this.recordingSeconds);
+  }
+
+  startVoiceNote(): void {
+    void this.recorder.startRecording?.();
+  }
+
+  /** The send button: stop and send a recording, save an edit, send documents one by one, or send the message. */
+  async onSendTap(): Promise<void> {
+    switch (sendStepFor(this)) {
+      case 'stopRecording':
+        await this.recorder.stopRecording?.();
+        return;
+      case 'nothing':
+        return;
+      case 'updateMessage':
+        return this.updateMessageFunc();
+      case 'sendDocuments':
+        return this.sendDocumentMessageFund();
+      case 'sendMessage':
+        await this.sendNewMessageFun();
+    }
   }
 }

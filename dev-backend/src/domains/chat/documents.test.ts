@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { resetBackend, startBackend } from '../../test_support';
+import { callers } from '../domain_test_kit';
+import { onePagePdf } from '../../seed/chat_documents';
+import { escapeHtml, ownStorageAddress } from './doc_viewer';
+
+type As = Awaited<ReturnType<typeof callers>>;
+
+describe('chat documents', () => {
+  let app: FastifyInstance;
+  let base: string;
+  let api: string;
+  let as: As;
+  beforeAll(async () => {
+    ({ app, base, api } = await startBackend());
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await resetBackend(base);
+    as = await callers(api, ['amara', 'lukas', 'nadia']);
+  });
+
+  const db = () => app.backend.db;
+  const between = (a: number, b: number) =>
+    db().chat.conversations.find((c) => {
+      const ids = db().chat.participantsOf(c.id).map((p) => p.user_id);
+      return ids.includes(a) && ids.includes(b);
+    })!.id;
+
+  const documentForm = (conversation: number, file: Blob, filename: string, extra: Record<string, string> = {}) => {
+    const f = new FormData();
+    f.append('media[0][media_type]', 'document');
+    f.append('conversation_id', String(conversation));
+    f.append('is_user_online', '0');
+    for (const [k, v] of Object.entries(extra)) f.append(k, v);
+    f.append('media[0][media_file]', file, filename);
+    return f;
+  };
+  const pdf = new Blob([onePagePdf('Offer')], { type: 'document/pdf' });
+
+  describe('sending', () => {
+    it('stores a PDF under a name it makes and answers its full address, which downloads whole or by range', async () => {
+      const id = between(1, 2);
+      const res = await as.amara('POST', 'chat/messages', documentForm(id, pdf, 'offer & terms.pdf', { message: 'Sign it' }));
+      expect(res.status).toBe(200);
+      const media = (res.body.data as { media: { media_type: string; media_path: string }[] }).media;
+      expect(media).toHaveLength(1);
+      expect(media[0].media_type).toBe('document');
+      expect(media[0].media_path).toMatch(new RegExp(`^${base.replace(/[.]/g, '\\.')}/storage/[a-f0-9]{32}\\.pdf$`));
+      const whole = await fetch(media[0].media_path);
+      expect(new TextDecoder().decode(await whole.arrayBuffer()).startsWith('%PDF-1.4')).toBe(true);
+      const part = await fetch(media[0].media_path, { headers: { Range: 'bytes=0-4' } });
+      expect([part.status, await part.text()]).toEqual([206, '%PDF-']);
+    });
+
+    it.each([
+      ['a PDF name over other bytes', new Blob(['plain text'], { type: 'document/pdf' }), 'notes.pdf'],
+      ['PDF bytes under another name', pdf, 'offer.docx'],
+    ])('refuses %s with 422 and stores no message', async (_case, file, filename) => {
+      const id = between(1, 2);
+      const before = db().chat.messagesOf(id).length;
+      const res = await as.amara('POST', 'chat/messages', documentForm(id, file, filename));
+      expect([res.status, res.body.status.message]).toEqual([422, 'The media.0.media_file must be a file of type: pdf.']);
+      expect(db().chat.messagesOf(id).length).toBe(before);
+      expect(app.backend.files.size).toBe(0);
+    });
+
+    it('leaves photos alone', async () => {
+      const f = new FormData();
+      f.append('media[0][media_type]', 'image');
+      f.append('conversation_id', String(between(1, 2)));
+      f.append('is_user_online', '0');
+      f.append('media[0][media_file]', new Blob(['png'], { type: 'image/png' }), 'a.png');
+      expect((await as.amara('POST', 'chat/messages', f)).status).toBe(200);
+    });
+  });
+
+  it('seeds a PDF from lukas as the latest message of his conversation with nadia', async () => {
+    const page = (await as.nadia('POST', 'chat/messages-list', { conversation_id: String(between(2, 3)) })).body.data as { user: { id: number }; media: { media_type: string; media_path: string }[] }[];
+    expect(page[0].user.id).toBe(2);
+    expect(page[0].media.map((m) => m.media_type)).toEqual(['document']);
+    const res = await fetch(page[0].media[0].media_path);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect((await res.text()).startsWith('%PDF-')).toBe(true);
+  });
+
+  describe('the document viewer page', () => {
+    const gview = (url: string) => fetch(`${base}/gview?embedded=true&url=${encodeURIComponent(url)}`);
+
+    it('shows a document of its own storage, the address escaped', async () => {
+      const address = `${base}/storage/seed/doc-1.pdf?a="x"&b=<y>`;
+      const res = await gview(address);
+      const html = await res.text();
+      expect(res.status).toBe(200);
+      expect(html).toContain(`data="${escapeHtml(new URL(address).href)}"`);
+      expect(html).not.toContain('<y>');
+      expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+    });
+
+    it.each([
+      ['another host', 'https://elsewhere.test/storage/a.pdf'],
+      ['outside storage', '/api/v1/health'],
+      ['a script address', 'javascript:alert(1)'],
+      ['nothing', ''],
+    ])('refuses %s', async (_case, url) => {
+      const res = await gview(url.startsWith('/') ? `${base}${url}` : url);
+      expect(res.status).toBe(400);
+      expect(await res.text()).toContain('No preview available.');
+    });
+  });
+
+  it.each([
+    ['http://localhost:1/storage/a.pdf', 'http://localhost:1', true],
+    ['http://localhost:1/storage/../api/v1/x', 'http://localhost:1', false],
+    ['http://user:pw@localhost:1/storage/a.pdf', 'http://localhost:1', false],
+    ['http://localhost:2/storage/a.pdf', 'http://localhost:1', false],
+  ])('takes %s as own storage of %s: %s', (url, origin, own) => {
+    expect(ownStorageAddress(url, origin) !== null).toBe(own);
+  });
+});
