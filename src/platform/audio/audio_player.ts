@@ -122,10 +122,10 @@ export class AudioPlayer {
   dispose(): void {
     if (this.released) return;
     this.released = true;
-    this.element.pause();
     this.detach();
     this.positions.clear();
     this.states.clear();
+    this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
   }
