@@ -68,6 +68,26 @@ async function conversation(member: Member, other: Member): Promise<Page> {
   return page;
 }
 
+/** The top-level boxes of an MP4 file, in order. */
+function topBoxes(bytes: Buffer): string[] {
+  const boxes: string[] = [];
+  for (let at = 0; at + 8 <= bytes.length; ) {
+    const size = bytes.readUInt32BE(at);
+    boxes.push(bytes.subarray(at + 4, at + 8).toString('latin1'));
+    if (size < 8) break;
+    at += size;
+  }
+  return boxes;
+}
+
+/** The bytes of the voice note uploaded last. */
+function lastUploadedNote(): Buffer {
+  const row = api.app.backend.db.media.rows.all().filter((m) => m.media_type === 'audio').at(-1);
+  const file = row ? api.app.backend.files.get(row.media_path) : undefined;
+  if (!file) throw new Error('no voice note was uploaded');
+  return readFileSync(file.path);
+}
+
 const sends = async () => (await api.requests<Recorded>()).filter((r) => r.method === 'POST' && new URL(r.url, api.url).pathname === '/api/v1/chat/messages');
 const liveTracks = (page: Page) =>
   page.evaluate(() => ((window as unknown as { __streams: MediaStream[] }).__streams ?? []).flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length);
@@ -104,6 +124,12 @@ describe('recording a voice note', () => {
     expect(field('media[0][media_type]')?.value).toBe('audio');
     expect(field('media[0][media_file]')).toMatchObject({ contentType: 'audio/m4a' });
     expect(field('media[0][media_file]')?.filename).toMatch(/^voice_\d+\.m4a$/);
+
+    // the recorder's fragments went out rewritten as one plain MP4 that states its length
+    const boxes = topBoxes(lastUploadedNote());
+    expect(boxes[0]).toBe('ftyp');
+    expect(boxes).toContain('moov');
+    expect(boxes).not.toContain('moof');
 
     await lukas.getByTestId('recording-indicator').waitFor({ state: 'detached' });
     await amara.getByTestId('reply-bar').waitFor({ state: 'detached' });
