@@ -145,6 +145,17 @@ describe('stopRecording', () => {
     expect(host.isOtherUserRecording).toBe(false);
   });
 
+  it('a note whose send failed does not go out again with the next message; the text stays', async () => {
+    const { voice, host } = setup(12);
+    // the send fails and keeps the composer as it was
+    host.sendNewMessageFun = vi.fn(async () => false);
+    await voice.startRecording();
+    await voice.stopRecording();
+    expect(host.sendNewMessageFun).toHaveBeenCalledOnce();
+    expect(host.localMessage.voiceNote).toBeUndefined();
+    expect(host.localMessage.message).toBe('hello');
+  });
+
   it('sends nothing when the recorder hands back no file, and still resets', async () => {
     const { voice, recorder, host } = setup(12);
     await voice.startRecording();

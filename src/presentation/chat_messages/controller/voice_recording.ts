@@ -119,9 +119,15 @@ export class VoiceRecording {
       host.update();
       return;
     }
-    host.localMessage.voiceNote = new LocalPostMediaModel(MediaTypeEnum.audio, { file: recorded.file, path: recorded.path }, { path: recorded.path });
+    const note = new LocalPostMediaModel(MediaTypeEnum.audio, { file: recorded.file, path: recorded.path }, { path: recorded.path });
+    host.localMessage.voiceNote = note;
     host.update();
     await host.sendNewMessageFun();
+    // a note whose send failed is not shown anywhere; it must not ride along with the next message
+    if (host.localMessage.voiceNote === note) {
+      host.localMessage.voiceNote = undefined;
+      host.update();
+    }
   }
 
   /** The screen is gone: the recording ends unsent, the clock stops and the microphone goes off. */
