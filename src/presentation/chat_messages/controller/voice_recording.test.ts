@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalMessageModel } from '@/data/local_models/local_message_model';
+import { LocalMessageModel, type LocalPostMediaModel } from '@/data/local_models/local_message_model';
 import type { RecordedFile } from '@/platform/recorder/audio_recorder';
 import { recordingTimeText, VoiceRecording, type VoiceRecorder, type VoiceRecordingHost } from './voice_recording';
 
@@ -126,6 +126,10 @@ describe('stopRecording', () => {
 
   it('puts the note into the local message as audio with its path, then sends it', async () => {
     const { voice, events, host } = setup(12);
+    let note: LocalPostMediaModel | undefined;
+    host.sendNewMessageFun = vi.fn(async () => {
+      note = host.localMessage.voiceNote;
+    });
     await voice.startRecording();
     await vi.advanceTimersByTimeAsync(2000);
     await voice.stopRecording();
@@ -133,7 +137,6 @@ describe('stopRecording', () => {
       [true, '12'],
       [false, '12'],
     ]);
-    const note = host.localMessage.voiceNote;
     expect(note?.type).toBe('audio');
     expect(note?.path).toBe('/tmp/voice_1767000000123.m4a');
     expect(note && 'path' in note.file && note.file.path).toBe('/tmp/voice_1767000000123.m4a');
