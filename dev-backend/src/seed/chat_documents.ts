@@ -1,9 +1,10 @@
 import type { Db } from '../data/db';
-import { ago } from './clock';
+import { timestamp } from '../data/clock';
 
 /**
  * The seed's chat documents: /storage/seed/doc-N.pdf is a one-page PDF drawn on request, and the
- * conversation of lukas and nadia ends with one such document from lukas, answering nothing.
+ * first conversation of amara with a generated member ends with one such document from that
+ * member, a minute after its last message, so the conversations keep their order.
  */
 const NAME = /^seed\/doc-(\d{1,7})\.pdf$/;
 
@@ -39,17 +40,19 @@ export function seedDocument(name: string): { contentType: string; body: Buffer 
 export function seedChatDocuments(db: Db): void {
   const conversation = db.chat.conversations.find((c) => {
     const ids = db.chat.participantsOf(c.id).map((p) => p.user_id);
-    return ids.length === 2 && ids.includes(2) && ids.includes(3);
+    return ids.length === 2 && ids.includes(1) && ids.some((id) => id > 7) && !db.chat.blocks.find((b) => b.conversation_id === c.id);
   });
   if (!conversation) return;
-  const at = ago(60 * 24);
+  const sender = db.chat.participantsOf(conversation.id).find((p) => p.user_id !== 1)!.user_id;
+  const last = db.chat.latestMessage(conversation.id)?.created_at ?? conversation.updated_at;
+  const at = timestamp(new Date(Date.parse(last) + 60_000));
   const message = db.chat.messages.insert({
     conversation_id: conversation.id,
-    user_id: 2,
+    user_id: sender,
     message: 'The lease, as promised',
     type: 'document',
     parent_id: null,
-    read_by: [2, 3],
+    read_by: [1, sender],
     deleted_for: [],
     is_edited: false,
     is_deleted: false,

@@ -21,7 +21,7 @@ export function lastPathSegment(url: string): string {
 
 /** The name a document is saved under: the last segment of its address's path, else "sample". */
 export function documentFileName(url: string): string {
-  let path = url;
+  let path: string;
   try {
     path = new URL(url).pathname;
   } catch {

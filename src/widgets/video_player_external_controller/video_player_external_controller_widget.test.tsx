@@ -15,6 +15,10 @@ class FakeController {
   play = vi.fn(async () => this.set(true));
   pause = vi.fn(async () => this.set(false));
   dispose = vi.fn();
+  mountIn(box: HTMLElement) {
+    box.appendChild(this.element);
+    return () => this.element.remove();
+  }
   addListener = vi.fn((l: () => void) => this.listeners.add(l));
   removeListener = vi.fn((l: () => void) => this.listeners.delete(l));
   set(playing: boolean, ended = false) {

@@ -76,9 +76,11 @@ describe('chat documents', () => {
     });
   });
 
-  it('seeds a PDF from lukas as the latest message of his conversation with nadia', async () => {
-    const page = (await as.nadia('POST', 'chat/messages-list', { conversation_id: String(between(2, 3)) })).body.data as { user: { id: number }; media: { media_type: string; media_path: string }[] }[];
-    expect(page[0].user.id).toBe(2);
+  it('seeds a PDF from another member as the latest message of one of amara’s conversations', async () => {
+    const row = db().media.rows.find((m) => m.media_type === 'document')!;
+    const conversation = db().chat.messages.get(row.mediaable_id)!.conversation_id;
+    const page = (await as.amara('POST', 'chat/messages-list', { conversation_id: String(conversation) })).body.data as { user: { id: number }; media: { media_type: string; media_path: string }[] }[];
+    expect(page[0].user.id).toBeGreaterThan(7);
     expect(page[0].media.map((m) => m.media_type)).toEqual(['document']);
     const res = await fetch(page[0].media[0].media_path);
     expect(res.headers.get('content-type')).toBe('application/pdf');

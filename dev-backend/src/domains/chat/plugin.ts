@@ -16,6 +16,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * published on "chat.ID" and "user.conversations.ID". Tests may hold chosen replies back.
  */
 export async function chatDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
+  await sendRoutes(app);
   // a reply the tests asked to hold back goes out late, after its request was handled
   app.addHook('onSend', async (req, _reply, payload) => {
     const path = req.url.split('?')[0].replace(/^\/api\/v1\//, '');
@@ -23,7 +24,6 @@ export async function chatDomain(app: FastifyInstance, ctx: DomainContext): Prom
     if (ms > 0) await sleep(ms);
     return payload;
   });
-  await sendRoutes(app);
   await conversationRoutes(app, ctx);
   await messageRoutes(app, ctx);
   await presenceRoutes(app, ctx);

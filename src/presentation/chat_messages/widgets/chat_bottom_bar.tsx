@@ -49,7 +49,7 @@ export const ChatBottomBar = observer(function ChatBottomBar({ controller: given
       {showTray && (
         <div
           data-testid="composer-tray"
-          style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', width: '100%', height: row.hasOnlyImagesOrVideos ? h(140) : h(100), paddingRight: h(12), boxSizing: 'border-box' }}
+          style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', width: '100%', height: row.hasOnlyImagesOrVideos ? h(140) : h(100), padding: `0 ${h(12)}px 0 ${h(8)}px`, boxSizing: 'border-box' }}
         >
           {tray.map((item, k) =>
             item.type === MediaTypeEnum.document ? (

@@ -28,10 +28,12 @@ export function MessageMediaGrid({ message, onTile }: MessageMediaGridProps) {
             style={{ position: 'relative', aspectRatio: single ? 1.28 : 1.1272727272727272, borderRadius: 8, overflow: 'hidden', cursor: 'pointer' }}
           >
             {isImage ? (
-              <CustomImageView path={path} width="100%" height="100%" fit="cover" radius={8} />
+              <div style={{ position: 'absolute', inset: 0 }}>
+                <CustomImageView path={path} width="100%" height="100%" fit="cover" radius={8} />
+              </div>
             ) : (
               // in-card video: VideoPlayerPost goes here once it is on main
-              <video data-testid="media-video" src={path === '' ? undefined : path} preload="metadata" muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', backgroundColor: '#081019', display: 'block' }} />
+              <video data-testid="media-video" src={path === '' ? undefined : path} preload="metadata" muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', backgroundColor: '#081019', display: 'block' }} />
             )}
             {i === 3 && media.length > 4 ? (
               <div data-testid="media-more" style={{ position: 'absolute', inset: 0, borderRadius: 8, backgroundColor: 'rgba(8, 16, 25, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: 600 }}>

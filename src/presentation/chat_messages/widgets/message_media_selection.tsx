@@ -3,24 +3,28 @@ import { ImageConstant } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
-/** A local address for a picked file while the view shows it; released when the view goes. */
-export function useLocalFileUrl(file: Blob | null | undefined): string {
-  const [url, setUrl] = useState('');
+/**
+ * Points a media element at a local address of a picked file while it is shown, and releases the
+ * address when the element goes or the file changes.
+ */
+export function useLocalFileSource<E extends HTMLImageElement | HTMLVideoElement>(file: Blob | null | undefined) {
+  const ref = useRef<E>(null);
   useEffect(() => {
-    if (!file) return;
-    const made = URL.createObjectURL(file);
-    setUrl(made);
+    const element = ref.current;
+    if (!file || !element) return;
+    const url = URL.createObjectURL(file);
+    element.src = url;
     return () => {
-      URL.revokeObjectURL(made);
-      setUrl('');
+      element.removeAttribute('src');
+      URL.revokeObjectURL(url);
     };
   }, [file]);
-  return url;
+  return ref;
 }
 
 /** A picked video in the tray: a square frame, tap to play or pause, a small play mark while paused. */
-function TrayVideo({ path }: { path: string }) {
-  const video = useRef<HTMLVideoElement>(null);
+function TrayVideo({ file }: { file: Blob }) {
+  const video = useLocalFileSource<HTMLVideoElement>(file);
   const [playing, setPlaying] = useState(false);
   const toggle = () => {
     const v = video.current;
@@ -33,7 +37,6 @@ function TrayVideo({ path }: { path: string }) {
       <video
         ref={video}
         data-testid="tray-video"
-        src={path || undefined}
         muted
         playsInline
         preload="metadata"
@@ -60,15 +63,15 @@ export interface MessageMediaSelectionProps {
 
 /** One picked photo or video in the composer's tray, with its remove button. */
 export function MessageMediaSelection({ file, isImage, onRemove }: MessageMediaSelectionProps) {
-  const path = useLocalFileUrl(file);
+  const image = useLocalFileSource<HTMLImageElement>(isImage ? file : null);
   return (
     <div data-testid="message-media-selection" data-kind={isImage ? 'image' : 'video'} style={{ position: 'relative', padding: `0 ${h(4)}px`, flexShrink: 0 }}>
       {isImage ? (
         <div style={{ width: h(70), height: h(70), borderRadius: h(8), overflow: 'hidden' }}>
-          {path !== '' && <CustomImageView path={path} width={h(70)} height={h(70)} fit="cover" radius={h(8)} />}
+          <img ref={image} data-testid="tray-image" alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
         </div>
       ) : (
-        <TrayVideo path={path} />
+        <TrayVideo file={file} />
       )}
       <button
         type="button"

@@ -148,7 +148,7 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
           <span data-testid="message-time" style={{ fontSize: fSize(12), color: isMe ? '#FFFFFF' : '#5374A2' }}>
             {chatTime(message.createdAt)}
           </span>
-          <TickAnimationDemo isSeen={isSeen} />
+          <TickAnimationDemo isSeen={isSeen} color={isMe ? '#FFFFFF' : undefined} />
         </div>
       )}
     </div>
