@@ -25,6 +25,12 @@ export interface StandIn {
 }
 
 let browser: Browser | null = null;
+const extraArgs: string[] = [];
+
+/** Chromium flags this file needs (a fake microphone, say); call before the first page opens. */
+export function addBrowserArgs(...args: string[]): void {
+  extraArgs.push(...args);
+}
 const standIns = new Set<StandIn>();
 let fileStandIn: Promise<StandIn> | null = null;
 
@@ -59,7 +65,7 @@ async function theBrowser(): Promise<Browser> {
     browser = await chromium.launch({
       executablePath: inject('chromiumPath'),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
     });
   }
   return browser;

@@ -13,6 +13,7 @@ import { realtimeEndpoint } from './realtime/plugin';
 import { defaultSeedNumber, seedDatabase } from './seed';
 import { seedImage } from './seed/images';
 import { seedVideo } from './seed/videos';
+import { seedMedia } from './seed/chat_media';
 import { seedDocument } from './seed/chat_documents';
 import { docViewerRoutes } from './domains/chat/doc_viewer';
 import { testControl } from './test_control/plugin';
@@ -50,7 +51,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   app.get(`${API_PREFIX}/health`, { config: { public: true } }, async () => ok({ service: 'mirvok-dev-backend' }, 'OK'));
   for (const domain of DOMAINS) await app.register(async (scope) => domain(scope, ctx), { prefix: API_PREFIX });
   await app.register(async (scope) => realtimeEndpoint(scope, ctx));
-  await app.register(storageRoutes, { prefix: '/storage', store: files, generated: (name) => seedImage(name) ?? seedVideo(name) ?? seedDocument(name) });
+  await app.register(storageRoutes, { prefix: '/storage', store: files, generated: (name) => seedImage(name) ?? seedVideo(name) ?? seedDocument(name) ?? seedMedia(name) });
   await app.register(docViewerRoutes, { prefix: '/gview' });
   await app.register(placesRoutes, { prefix: '/places' });
   await app.register(googleAccountsRoutes, { prefix: '/google', db });

@@ -317,6 +317,35 @@ describe('lazy routes', () => {
   });
 });
 
+describe('pages outside the route table', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('load once, push over the current route and pop back to it, disposing only what they made', async () => {
+    const { nav, registry } = setup();
+    const load = vi.fn(async (): Promise<RouteModule> => ({ page: () => <p>viewer</p> }));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.toNamed('/b'));
+    const below = registry.find(PageController);
+    await act(async () => {
+      void nav.toPage('Viewer', load);
+      await nav.settled();
+    });
+    expect(nav.routes.map((r) => r.name)).toEqual(['/b', 'Viewer']);
+    expect(screen.getByText('viewer')).toBeInTheDocument();
+    act(() => nav.back());
+    act(() => vi.advanceTimersByTime(nav.transitionMs));
+    expect(nav.currentRoute).toBe('/b');
+    expect(below.closes).toBe(0);
+    await act(async () => {
+      void nav.toPage('Viewer', load);
+      await nav.settled();
+    });
+    expect(nav.currentRoute).toBe('Viewer');
+    expect(load).toHaveBeenCalledOnce();
+  });
+});
+
 describe('entry phases', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -40,6 +40,7 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
   private generation = 0;
   private readonly willPop = new Map<number, () => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly unnamedPages = new Map<() => Promise<RouteModule>, RoutePage>();
   /** Called after every change of the stack (the browser back bridge listens). */
   onChange: (() => void) | null = null;
 
@@ -139,6 +140,20 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     return this.openRoute<T>(name, argumentOf(options), 'clear');
   }
 
+  /**
+   * Pushes a page that is not in the route table (a viewer opened over its screen); `label` only
+   * names its entry; `args` goes to its page builder. The module loads at the first opening like a
+   * route's.
+   */
+  toPage<T = unknown>(label: string, load: () => Promise<RouteModule>, args?: unknown): Promise<T | undefined> {
+    let page = this.unnamedPages.get(load);
+    if (!page) {
+      page = { name: label, load };
+      this.unnamedPages.set(load, page);
+    }
+    return this.openPage<T>(page, args, 'push');
+  }
+
   /** Completes once every navigation asked for so far has opened its route (or failed to). */
   settled(): Promise<void> {
     return this.queue;
@@ -220,6 +235,10 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
   private openRoute<T>(name: string, args: unknown, mode: OpenMode): Promise<T | undefined> {
     const page = this.findPage(name);
     if (!page) return Promise.reject(new UnknownRouteError(`No route named "${name}"`));
+    return this.openPage<T>(page, args, mode);
+  }
+
+  private openPage<T>(page: RoutePage, args: unknown, mode: OpenMode): Promise<T | undefined> {
     // a loaded route opens at once, unless an earlier navigation still waits for its module or
     // the route waits for controller modules
     const prepare = !page.lean && (this.registry.hasDeferred || this.preparations.length > 0);

@@ -21,6 +21,8 @@ export interface StoredFile {
 }
 
 const STORED_NAME = /^[a-f0-9]{32}(\.[a-z0-9]{1,8})?$/;
+// types a client sends that players do not know, served under their registered name
+const SERVED_AS: Record<string, string> = { 'audio/m4a': 'audio/mp4', 'audio/x-m4a': 'audio/mp4' };
 const SAFE_TYPE = /^[a-z]+\/[a-z0-9.+-]*$/;
 
 function safeExtension(filename: string): string {
@@ -56,7 +58,8 @@ export class FileStore {
       throw e;
     }
     const type = contentType.toLowerCase();
-    const file: StoredFile = { name, path, contentType: SAFE_TYPE.test(type) ? type : 'application/octet-stream', size, originalName };
+    const safe = SAFE_TYPE.test(type) ? type : 'application/octet-stream';
+    const file: StoredFile = { name, path, contentType: SERVED_AS[safe] ?? safe, size, originalName };
     this.files.set(name, file);
     return file;
   }
@@ -122,8 +125,13 @@ export async function storageRoutes(app: FastifyInstance, opts: { store: FileSto
     if (!file) {
       const made = opts.generated?.(name);
       if (!made) return reply.code(404).type('text/plain').send('Not found');
-      reply.header('Cache-Control', 'public, max-age=86400').type(made.contentType).header('Content-Length', made.body.length);
-      return req.method === 'HEAD' ? reply.send() : reply.send(made.body);
+      reply.header('Cache-Control', 'public, max-age=86400').type(made.contentType);
+      const part = parseRange(req.headers.range, made.body.length);
+      if (part === null) return reply.code(416).header('Content-Range', `bytes */${made.body.length}`).send();
+      const body = part === undefined ? made.body : made.body.subarray(part.start, part.end + 1);
+      if (part) reply.code(206).header('Content-Range', `bytes ${part.start}-${part.end}/${made.body.length}`);
+      reply.header('Content-Length', body.length);
+      return req.method === 'HEAD' ? reply.send() : reply.send(body);
     }
     reply.type(file.contentType);
     const range = parseRange(req.headers.range, file.size);

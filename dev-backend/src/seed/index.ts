@@ -1,5 +1,6 @@
 import type { Db } from '../data/db';
 import { seedChat } from './chat';
+import { seedChatMedia } from './chat_media';
 import { seedChatDocuments } from './chat_documents';
 import { seedConfigLists } from './config_lists';
 import { seedFeedCases } from './feed_cases';
@@ -38,6 +39,7 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedLikes(db, r('likes'), members);
   seedBookmarks(db, r('bookmarks'), members);
   seedChat(db, r('chat'), members);
+  seedChatMedia(db);
   seedChatDocuments(db);
   seedNotifications(db, r('notifications'), members);
   seedSettings(db);

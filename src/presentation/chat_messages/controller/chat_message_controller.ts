@@ -1,3 +1,5 @@
+import { openChatMediaViewer } from '@/presentation/photo_viewer_multiple_media/open_chat_media_viewer';
+import { VoiceRecording } from './voice_recording';
 import { makeObservable, observable } from 'mobx';
 import type { ApiResult } from '@/core/api/api_helper';
 import { runRequest, type RequestOutcome } from '@/core/api/request_helper';
@@ -99,6 +101,26 @@ export class ChatMessageController extends Controller {
   isRecording = false;
   recordingTimer?: ReturnType<typeof setInterval> = undefined;
   recordingSeconds = 0;
+  /** The recorder and its clock, made once by `onInit`. */
+  private voiceRecording?: VoiceRecording;
+
+  override onInit(): void {
+    this.voiceRecording ??= new VoiceRecording(this);
+  }
+
+  startRecording(): Promise<void> {
+    this.onInit();
+    return this.voiceRecording!.startRecording();
+  }
+
+  stopRecording(): Promise<void> {
+    this.onInit();
+    return this.voiceRecording!.stopRecording();
+  }
+
+  get recordingTimeFormatted(): string {
+    return recordingTimeText(this.recordingSeconds);
+  }
 
   // ---- typing and recording indicators ----
 
@@ -478,7 +500,7 @@ export class ChatMessageController extends Controller {
   }
 
   /** Pushes the chat media viewer page; the viewer's module installs it. */
-  openMediaViewer: (() => void) | null = null;
+  openMediaViewer: (() => void) | null = () => void openChatMediaViewer(this);
 
   selectMediaFromList(media: GlobalChatMedia): void {
     this.viewerMedia = media;
@@ -677,7 +699,9 @@ export class ChatMessageController extends Controller {
   }
 
   /** The voice-note recorder is released here. */
-  protected releaseRecorder(): void {}
+  protected releaseRecorder(): void {
+    this.voiceRecording?.close();
+  }
 
   override onClose(): void {
     this.releaseRecorder();
