@@ -1,5 +1,11 @@
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 
+/** The media viewer pushed as a page, with its repost flag (the named route takes the post alone). */
+export interface ViewMediaFilesPage {
+  post: PostDetailModel;
+  showRepostAction?: boolean;
+}
+
 /** A route argument map; a screen narrows it to its keys when it lands. */
 export type RouteMap = Record<string, unknown>;
 
@@ -70,7 +76,7 @@ export interface AppRouteArguments {
   '/notifications_screen': unknown;
   '/saved_screen': undefined;
   '/search_screen': unknown;
-  '/media_viewer_page': PostDetailModel;
+  '/media_viewer_page': PostDetailModel | ViewMediaFilesPage;
   '/privacy_policy_screen': unknown;
   '/terms_condition_screen': unknown;
   '/agreement_screen': unknown;
