@@ -1,5 +1,5 @@
 import { ImageConstant, UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
-import { GlobalJobModel } from '@/data/global_models/global_job_model';
+import type { GlobalJobModel } from '@/data/global_models/global_job_model';
 import { PostDetailModel } from '@/data/global_models/post_detail_model';
 import type { UserModel } from '@/data/global_models/user_model';
 import { mediaAddress } from '@/widgets/post/post_rules';
@@ -35,8 +35,9 @@ const ofSharedJob = (j: GlobalJobModel): RepostPreview => ({ kind: 'row', thumb:
  * repost carries, or the job that a shared post carries; in edit mode what the quote quotes.
  */
 export function repostPreviewOf(page: unknown, model: unknown, isEdit: boolean): RepostPreview {
-  if (page === 'job' && model instanceof GlobalJobModel) {
-    return { kind: 'row', thumb: profileThumb(model.user), name: model.title ?? '', text: model.description ?? '', gap: 16 };
+  if (page === 'job' && model !== null && typeof model === 'object') {
+    const job = model as GlobalJobModel;
+    return { kind: 'row', thumb: profileThumb(job.user), name: job.title ?? '', text: job.description ?? '', gap: 16 };
   }
   if (page !== 'post' || !(model instanceof PostDetailModel)) return { kind: 'empty' };
   const parent = model.parentPost;
