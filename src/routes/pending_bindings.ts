@@ -30,7 +30,6 @@ export const CreateBusinessProfileServicesBinding = pendingBinding('CreateBusine
 export const CreateBusinessProfileUrlBinding = pendingBinding('CreateBusinessProfileUrlBinding');
 export const CreateEventEmptyBinding = pendingBinding('CreateEventEmptyBinding');
 export const CreateEventPickALocationBinding = pendingBinding('CreateEventPickALocationBinding');
-export const CreatePostBinding = pendingBinding('CreatePostBinding');
 export const EditProfileBinding = pendingBinding('EditProfileBinding');
 export const EventDetailsBinding = pendingBinding('EventDetailsBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
