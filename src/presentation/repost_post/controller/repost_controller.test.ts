@@ -6,6 +6,7 @@ import { CreatePostController } from './composer_link';
 import { COMPOSER_GRACE_MS, RepostController } from './repost_controller';
 
 class FakeComposer extends CreatePostController {
+  override onInit(): void {}
   override postQuoteFunction = vi.fn(async () => {});
   override repostFunction = vi.fn(async () => {});
 }
