@@ -48,12 +48,12 @@ describe('post actions: delete, report reasons, reports, stored files', () => {
   });
 
   it.each([
-    ['Post', () => publicPostOf(2).id, 200],
-    ['Comment', () => db().comments.rows.find((c) => c.user_id !== 1)!.id, 200],
-    ['Job', () => db().jobs.rows.find(() => true)!.id, 200],
-    ['Event', () => db().events.rows.find(() => true)!.id, 200],
-    ['Ad', () => db().market.rows.find(() => true)!.id, 200],
-    ['Planet', () => 1, 422],
+    ['Post', (): number => publicPostOf(2).id, 200],
+    ['Comment', (): number => db().comments.rows.find((c) => c.user_id !== 1)!.id, 200],
+    ['Job', (): number => db().jobs.rows.find(() => true)!.id, 200],
+    ['Event', (): number => db().events.rows.find(() => true)!.id, 200],
+    ['Ad', (): number => db().market.rows.find(() => true)!.id, 200],
+    ['Planet', (): number => 1, 422],
   ] as const)('a report of the type %s answers %i with a message', async (type, id, status) => {
     const res = await as.amara('POST', 'reports', { reportable_id: String(id()), reportable_type: type, reason: 'Looks fake', issue_id: '1' });
     expect(res.status).toBe(status);
