@@ -38,3 +38,23 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await input.focus();
   await page.keyboard.type(code);
 }
+
+/**
+ * Keeps the text of every snackbar the page shows from now on: on a busy machine a short notice can
+ * come and go before the test gets to look for it.
+ */
+export async function recordSnackbars(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __snackTexts: string[] }).__snackTexts = seen;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[data-testid="snackbar"]')) seen.push(bar.textContent ?? '');
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** Waits until a recorded snackbar has said `text`, then until no snackbar is left. */
+export async function snackbarCameAndWent(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => (window as unknown as { __snackTexts: string[] }).__snackTexts.some((s) => s.includes(t)), text);
+  await snackbar(page).waitFor({ state: 'detached' });
+}

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
 import { animationsDone, closeBrowser, screenshot, SCREENSHOT_DIR, theStandIn, type StandIn } from './browser';
-import { activeRoute, openLogin } from './entry_helpers';
+import { activeRoute, openLogin, recordSnackbars, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -43,20 +43,12 @@ async function signedIn(member = 'amara'): Promise<{ page: Page; api: StandIn }>
   });
   await page.getByTestId('login-email').fill(member);
   await page.getByTestId('login-password').fill(seedPassword());
-  // the snackbars' texts as they come: on a busy machine the greeting can be gone before the shell is
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __snackTexts: string[] }).__snackTexts = seen;
-    new MutationObserver(() => {
-      for (const bar of document.querySelectorAll('[data-testid="snackbar"]')) seen.push(bar.textContent ?? '');
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  await recordSnackbars(page);
   await page.getByTestId('login-email-submit').click();
   await activeRoute(page, '/home_screen').waitFor();
   await page.getByTestId('main-shell').waitFor();
   // the login's greeting goes before a test looks for its own messages
-  await page.waitForFunction(() => (window as unknown as { __snackTexts: string[] }).__snackTexts.some((t) => t.includes('Logged in successfully.')));
-  await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+  await snackbarCameAndWent(page, 'Logged in successfully.');
   return { page, api };
 }
 

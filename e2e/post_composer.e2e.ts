@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
 import { closeBrowser, theStandIn, type StandIn } from './browser';
-import { activeRoute, openLogin, shot, snackbar } from './entry_helpers';
+import { activeRoute, openLogin, recordSnackbars, shot, snackbar, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -38,10 +38,10 @@ async function signedIn(member = 'amara'): Promise<{ page: Page; api: StandIn }>
   await page.context().setGeolocation({ latitude: 51.273, longitude: 0.19 });
   await page.getByTestId('login-email').fill(member);
   await page.getByTestId('login-password').fill(seedPassword());
+  await recordSnackbars(page);
   await page.getByTestId('login-email-submit').click();
   await activeRoute(page, '/home_screen').waitFor();
-  await page.getByText('Logged in successfully.').waitFor();
-  await snackbar(page).waitFor({ state: 'detached' });
+  await snackbarCameAndWent(page, 'Logged in successfully.');
   await page.locator('[data-testid="for-you-list"][data-count]').first().waitFor();
   return { page, api };
 }

@@ -125,7 +125,8 @@ const ROWS: Row<Ctx>[] = [
         new LocalMessageModel({ media: [picked(MediaTypeEnum.document, 'a.pdf'), picked(MediaTypeEnum.document, 'b.pdf')] }),
         String(c.conversationId),
         false,
-        picked(MediaTypeEnum.document, 'Lease.PDF'),
+        // the stand-in keeps only real PDFs
+        picked(MediaTypeEnum.document, 'Lease.PDF', '%PDF-1.4\n%%EOF\n'),
         '',
       ),
     sent: (c) => ({

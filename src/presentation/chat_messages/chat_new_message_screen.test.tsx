@@ -55,17 +55,17 @@ beforeEach(() => {
 
 describe('the bottom area follows the first participant’s block flag', () => {
   it.each([
-    ['not blocked: the composer', false, 'composer-slot'],
+    ['not blocked: the composer', false, 'chat-bottom-bar'],
     ['blocked: the banner', true, 'chat-block-user'],
   ])('%s', async (_label, blocked, shown) => {
     await open(blocked);
     expect(screen.getByTestId(shown)).toBeInTheDocument();
-    expect(screen.queryByTestId(shown === 'composer-slot' ? 'chat-block-user' : 'composer-slot')).toBeNull();
+    expect(screen.queryByTestId(shown === 'chat-bottom-bar' ? 'chat-block-user' : 'chat-bottom-bar')).toBeNull();
   });
 
   it('without a block flag: neither', async () => {
     await open(undefined);
-    expect([screen.queryByTestId('composer-slot'), screen.queryByTestId('chat-block-user')]).toEqual([null, null]);
+    expect([screen.queryByTestId('chat-bottom-bar'), screen.queryByTestId('chat-block-user')]).toEqual([null, null]);
   });
 });
 

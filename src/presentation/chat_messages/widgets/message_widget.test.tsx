@@ -88,7 +88,7 @@ describe('the media grid', () => {
 
   it('a voice note shows only the player, not its text', () => {
     bubble(json(5, { message: 'said aloud', media: media(1, 'audio') }), false);
-    expect(screen.getByTestId('chat-audio-player')).toBeInTheDocument();
+    expect(screen.getByTestId('chat-audio-5')).toBeInTheDocument();
     expect(screen.queryByText('said aloud')).toBeNull();
   });
 });
