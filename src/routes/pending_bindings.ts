@@ -40,7 +40,6 @@ export const LoginForgotPasswordBinding = pendingBinding('LoginForgotPasswordBin
 export const NotificationSettingBinding = pendingBinding('NotificationSettingBinding');
 export const NotificationsBinding = pendingBinding('NotificationsBinding');
 export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
-export const PostDetailsBinding = pendingBinding('PostDetailsBinding');
 export const PrivacySettingBinding = pendingBinding('PrivacySettingBinding');
 export const PrivacyTermsBinding = pendingBinding('PrivacyTermsBinding');
 export const ProfileBinding = pendingBinding('ProfileBinding');

@@ -1,5 +1,6 @@
 import type { Db } from '../data/db';
 import { seedChat } from './chat';
+import { seedCommentCases } from './comment_cases';
 import { seedConfigLists } from './config_lists';
 import { seedFeedCases } from './feed_cases';
 import { seedGoogleAccounts } from './google';
@@ -41,5 +42,5 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedSettings(db);
   seedGoogleAccounts(db);
   // last, so that every draw before it stays as it was
-  seedFeedCases(db);
+  seedCommentCases(db, seedFeedCases(db));
 }
