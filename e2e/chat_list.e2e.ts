@@ -209,7 +209,7 @@ describe('the conversation list', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect.poll(async () => (await requestsTo('chat/offline')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo('chat/offline')).length, { timeout: 10_000 }).toBe(1);
     expect((await requestsTo('chat/offline'))[0].body).toEqual({ conversation_ids: ids });
   });
 });

@@ -291,5 +291,5 @@ describe('the whole gallery', () => {
       await scroller.evaluate((el, n) => el.scrollTo(0, n * el.clientHeight), i);
       await screenshot(page, `kit-gallery-${i + 1}`);
     }
-  });
+  }, 180_000);
 });

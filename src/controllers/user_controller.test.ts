@@ -55,6 +55,8 @@ describe('log-in, store and restore', () => {
     expect(session.token).toBe('tok-amara');
     expect(session.user.userName).toBe('amira.example');
     await settle();
+    // the refresh that the login started is in (its record carries the online flag)
+    await vi.waitFor(() => expect(session.user.isOnline).toBe(true));
     expect(Boxes.getIsLogin().get('hiveIsLogin')).toBe(true);
 
     await reloadSessionStore();

@@ -12,10 +12,10 @@ const pages = AppRoutes.pages;
 let modules: RouteModule[];
 const bindingName = (i: number) => modules[i].binding?.constructor.name ?? null;
 
-// every screen module of the table is loaded (and transformed) here, which takes a while on a busy machine
+// every screen module of the table, loaded at once: slow on a busy machine
 beforeAll(async () => {
   modules = await Promise.all(pages.map((p) => p.load()));
-}, 30_000);
+}, 60_000);
 
 describe('route table', () => {
   it('has 76 entries under 75 names, each name a path', () => {

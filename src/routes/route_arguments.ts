@@ -1,5 +1,7 @@
 import type { PageEnum } from '@/core/enums/enums';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
+import type { OtpScreenArguments } from '@/presentation/Otp_screen/models/otp_screen_arguments';
+import type { SignupOtpArguments } from '@/presentation/signup_otp_screen/models/signup_otp_arguments';
 
 /** A route argument map; a screen narrows it to its keys when it lands. */
 export type RouteMap = Record<string, unknown>;
@@ -17,16 +19,16 @@ export interface PostDetailsArguments {
  */
 export interface AppRouteArguments {
   '/splash_screen': undefined;
-  '/welcome_screen': unknown;
-  '/login_screen': unknown;
-  '/signup_email_screen': unknown;
+  '/welcome_screen': undefined;
+  '/login_screen': undefined;
+  '/signup_email_screen': undefined;
   '/signup_username_screen': unknown;
   '/signup_user_type_screen': RouteMap;
   '/signup_birth_city_screen': RouteMap;
   '/signup_location_screen': RouteMap;
   '/signup_age_screen': RouteMap;
   '/signup_phone_number_screen': RouteMap;
-  '/signup_otp_screen': RouteMap;
+  '/signup_otp_screen': SignupOtpArguments | undefined;
   '/signup_interests_screen': RouteMap;
   '/signup_languages_add_language_screen': RouteMap;
   '/signup_profession_screen': RouteMap;
@@ -37,7 +39,7 @@ export interface AppRouteArguments {
   '/change_password_screen': unknown;
   '/home_screen': unknown;
   '/repost_post_with_thumbnail_screen': RouteMap;
-  '/otp_screen': unknown;
+  '/otp_screen': OtpScreenArguments | undefined;
   '/create_post_empty_screen': RouteMap;
   '/post_details_comments_added_screen': PostDetailsArguments | undefined;
   '/other_profile_screen': undefined;
@@ -78,9 +80,9 @@ export interface AppRouteArguments {
   '/saved_screen': undefined;
   '/search_screen': unknown;
   '/media_viewer_page': PostDetailModel;
-  '/privacy_policy_screen': unknown;
-  '/terms_condition_screen': unknown;
-  '/agreement_screen': unknown;
+  '/privacy_policy_screen': undefined;
+  '/terms_condition_screen': undefined;
+  '/agreement_screen': undefined;
   '/blocked_user_screen': undefined;
   '/change_phone_number': unknown;
   '/follower_screen': undefined;

@@ -66,10 +66,28 @@ export const JOB_TYPES = ['Full time', 'Part time', 'Contract', 'Internship'];
 export const SALARY_TYPES = ['Monthly', 'Yearly', 'Hourly'];
 export const RENTAL_DURATIONS = ['Daily', 'Weekly', 'Monthly', 'Yearly'];
 
+// Three HTML pages as the backend keeps them: headings, paragraphs, bold runs, lists and a link.
 const LEGAL: [string, string][] = [
-  ['privacy_policy', '<h1>Privacy policy</h1><p>Mirvok keeps what you share with the community and nothing else.</p>'],
-  ['terms_and_conditions', '<h1>Terms and conditions</h1><p>Be kind, be honest, and respect the people you meet.</p>'],
-  ['agreement', '<h1>Member agreement</h1><p>By joining you agree to the terms and the privacy policy.</p>'],
+  [
+    'privacy_policy',
+    '<h1>Privacy policy</h1><p>Mirvok keeps what you share with the community and nothing else.</p>' +
+      '<h2>What we keep</h2><ul><li>Your profile: name, user name, countries, languages and profession.</li><li>What you post, comment and send.</li><li>The device you sign in on, to send you notifications.</li></ul>' +
+      '<h2>Who sees it</h2><p><b>Your posts</b> are seen by the people your privacy settings allow. Your e-mail address and phone number are never shown to other members.</p>' +
+      '<h3>Questions</h3><p>Write to <a href="mailto:privacy@mirvok.test">privacy@mirvok.test</a>.</p>',
+  ],
+  [
+    'terms_and_conditions',
+    '<h1>Terms and conditions</h1><p>Be kind, be honest, and respect the people you meet.</p>' +
+      '<h2>Your account</h2><p>You must be at least 18 years old. Keep your password to yourself; you answer for what is done with your account.</p>' +
+      '<h2>What you post</h2><ul><li>Only what you have the right to share.</li><li>No spam, scams, hate or harassment.</li></ul>' +
+      '<p>Read the full text at <a href="https://mirvok.test/terms">mirvok.test/terms</a>.</p>',
+  ],
+  [
+    'agreement',
+    '<h1>Member agreement</h1><p>By joining you agree to the terms and the privacy policy.</p>' +
+      '<h2>Marketplace and jobs</h2><p><b>Mirvok is not a party</b> to the sales, rentals and jobs members offer each other; agree on the details directly.</p>' +
+      '<ul><li>Meet in public places.</li><li>Never pay in advance to a stranger.</li></ul>',
+  ],
 ];
 
 /** The fixed lookup lists; every seed number gets the same ones. */

@@ -35,7 +35,8 @@ describe('account creation by e-mail', () => {
     ['no name', { ...signUp, full_name: '' }, 'The full name field is required.'],
     ['an e-mail without a domain', { ...signUp, email: 'ines@mirvok' }, 'The email field must be a valid email address.'],
     ['a seeded member e-mail', { ...signUp, email: 'Amara@mirvok.test' }, 'The email has already been taken.'],
-    ['a short password', { ...signUp, password: 'short', confirm_password: 'short' }, 'The password field must be at least 8 characters.'],
+    ['a short password', { ...signUp, password: 'short1', confirm_password: 'short1' }, 'The password field must be at least 8 characters.'],
+    ['a taken e-mail with a password without digits', { ...signUp, email: 'amara@mirvok.test', password: 'longpassword', confirm_password: 'longpassword' }, 'The email has already been taken. (and 1 more error)'],
     ['a confirmation that differs', { ...signUp, confirm_password: 'Different1' }, 'The confirm password field must match password.'],
     ['nothing', {}, 'The full name field is required. (and 2 more errors)'],
   ])('refuses %s with 422 and the message', async (_case, body, message) => {

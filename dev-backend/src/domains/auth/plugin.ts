@@ -74,6 +74,8 @@ export async function authDomain(app: FastifyInstance, ctx: DomainContext): Prom
       ...(email === undefined ? ['The email field is required.'] : EMAIL.test(email) ? [] : ['The email field must be a valid email address.']),
       ...(email !== undefined && db.members.findByEmail(email) ? ['The email has already been taken.'] : []),
       ...(password === '' ? ['The password field is required.'] : password.trim().length < 8 ? ['The password field must be at least 8 characters.'] : []),
+      ...(password !== '' && !/\p{L}/u.test(password) ? ['The password field must contain at least one letter.'] : []),
+      ...(password !== '' && !/\d/.test(password) ? ['The password field must contain at least one number.'] : []),
       ...(password !== '' && raw(f, 'confirm_password').trim() !== password.trim() ? ['The confirm password field must match password.'] : []),
     ];
     if (errors.length > 0) throw invalid(errors);

@@ -1,0 +1,6 @@
+/** What the phone step opens "/signup_otp_screen" with; only `showBar` is read. */
+export interface SignupOtpArguments {
+  showBar?: boolean | null;
+  fromUpdate?: boolean | null;
+  fromProfile?: boolean | null;
+}
