@@ -109,7 +109,7 @@ function runApp(container: HTMLElement, DevPage: ComponentType | undefined): voi
   startNavigation(DevPage ? null : firstRouteFromLocation());
   if (DEV_TOOLS) {
     // a handle for the browser tests and the console
-    (window as unknown as Record<string, unknown>).__mirvokDev = { appNavigator, LoadingService, SnackBarService };
+    (window as unknown as Record<string, unknown>).__mirvokDev = { appNavigator, LoadingService, SnackBarService, registry };
   }
   uninstall = [new BackButtonBridge(appNavigator, loadingOverlay).install(), translations.followDeviceLanguage()];
   // a screen that throws is caught by its entry's boundary, which logs it through the debug log

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CommonApiController } from '@/controllers/common_api_controller';
 import { ImageConstant } from '@/core/constant/image_constant';
+import { withImagePath } from '@/core/extension/base_url_extension';
 import { TimeServices } from '@/core/services/time_services';
 import { fSize, h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/tr';
@@ -35,16 +36,18 @@ export interface CommentWidgetProps {
 /** The author's picture: the thumbnail, else the profile picture, else the not-found picture. */
 export function commentPicture(comment: CommentModel): string {
   const user = comment.user;
-  if (user?.thumbnailImage) return user.thumbnailImage;
-  if (user?.profileImage) return user.profileImage;
-  return USER_NOT_FOUND;
+  const picture = user?.thumbnailImage || user?.profileImage;
+  if (!picture) return USER_NOT_FOUND;
+  // a storage path, as some replies give, is read from storage
+  return /^https?:/i.test(picture) ? picture : withImagePath(picture);
 }
 
 export function commentAuthorName(comment: CommentModel): string {
   return comment.user?.fullName || '@Guest';
 }
 
-const LikeIcon = observer(function LikeIcon({ comment }: { comment: CommentModel }) {
+// `revision`: the comment is changed in place, so the holder's update count draws it again
+const LikeIcon = observer(function LikeIcon({ comment }: { comment: CommentModel; revision?: number }) {
   const common = registry.isRegistered(CommonApiController) ? registry.find(CommonApiController) : undefined;
   const scale = (comment.id !== undefined ? common?.likeButtonScales.get(comment.id) : undefined) ?? 0.75;
   return (
@@ -54,7 +57,7 @@ const LikeIcon = observer(function LikeIcon({ comment }: { comment: CommentModel
   );
 });
 
-const CommentText = observer(function CommentText({ comment }: { comment: CommentModel }) {
+const CommentText = observer(function CommentText({ comment }: { comment: CommentModel; revision?: number }) {
   const details = registry.isRegistered(PostDetailsController) ? registry.find(PostDetailsController) : undefined;
   const key = comment.id === undefined ? '' : String(comment.id);
   const unfolded = details?.expandedTexts.get(key) ?? false;
@@ -102,6 +105,7 @@ export const CommentWidget = observer(function CommentWidget({
   onReply,
   onToggleReplies,
   onMore,
+  revision,
 }: CommentWidgetProps) {
   const text = theme().textTheme;
   const key = comment.id === undefined ? '' : String(comment.id);
@@ -132,10 +136,10 @@ export const CommentWidget = observer(function CommentWidget({
             </span>
             <span style={{ ...text.bodySmall, fontSize: fSize(11), flex: 'none' }}>{age}</span>
           </div>
-          <CommentText comment={comment} />
+          <CommentText comment={comment} revision={revision} />
           <div style={{ display: 'flex', alignItems: 'center', gap: h(16) }}>
             <button type="button" data-testid={`comment-like-${key}`} onClick={() => onLike()} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: h(2) }}>
-              <LikeIcon comment={comment} />
+              <LikeIcon comment={comment} revision={revision} />
               <span data-testid={`comment-likes-${key}`} style={{ ...text.bodySmall, color: appTheme().black900 }}>
                 {comment.likesCount ?? 0}
               </span>

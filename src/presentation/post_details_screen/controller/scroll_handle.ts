@@ -35,7 +35,7 @@ export class ScrollHandle {
   }
 
   dispose(): void {
-    cancelAnimationFrame(this.frame);
+    if (this.frame) cancelAnimationFrame(this.frame);
     this.element = null;
   }
 }
