@@ -9,8 +9,8 @@ export const binding = new PostDetailsBinding();
 export const page = () => <PostDetailScreen />;
 
 /** A tapped push for a post: shown in place while details are on top, else opened. */
-export function openPushedPost(id: number): Promise<unknown> | void {
-  if (appNavigator.currentRoute === POST_DETAILS_ROUTE && registry.isPrepared(PostDetailsController)) {
+export function openPushedPost(id: number, currentRoute: string = appNavigator.currentRoute): Promise<unknown> | void {
+  if (currentRoute === POST_DETAILS_ROUTE && registry.isPrepared(PostDetailsController)) {
     registry.find(PostDetailsController).showPushedPost(id);
     return;
   }

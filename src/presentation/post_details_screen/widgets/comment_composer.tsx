@@ -89,7 +89,7 @@ export const CommentComposer = observer(function CommentComposer({ controller: c
           }}
           child={
             sending ? (
-              <span data-testid="comment-sending">
+              <span data-testid="comment-sending" style={{ display: 'flex' }}>
                 <CircularProgress size={h(20)} strokeWidth={h(1)} color={appTheme().primary} />
               </span>
             ) : (
