@@ -2,7 +2,8 @@ import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
-import { animationsDone, closeBrowser, openApp, screenshot, SCREENSHOT_DIR, theStandIn, type StandIn } from './browser';
+import { animationsDone, closeBrowser, screenshot, SCREENSHOT_DIR, theStandIn, type StandIn } from './browser';
+import { activeRoute, openLogin } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -29,13 +30,10 @@ const FOR_YOU = 'for-you-list';
 // the feed requests each page sent, in order ("/api/v1/posts?…")
 const feedAsks = new WeakMap<Page, string[]>();
 
-/**
- * Logs a seeded member in as the app does (the session's e-mail login, on the session lab until
- * the login screen lands), which sends them to the shell; the lab is then set aside.
- */
+/** Logs a seeded member in on the login screen, which lands them on the shell. */
 async function signedIn(member = 'amara'): Promise<{ page: Page; api: StandIn }> {
   const api = await theStandIn();
-  const page = await openApp('/#/session_lab');
+  const page = await openLogin();
   opened.push(page);
   const asks: string[] = [];
   feedAsks.set(page, asks);
@@ -43,16 +41,14 @@ async function signedIn(member = 'amara'): Promise<{ page: Page; api: StandIn }>
     const url = new URL(r.url());
     if (r.method() === 'GET' && url.pathname === '/api/v1/posts') asks.push(`${url.pathname}${url.search}`);
   });
-  await page.locator('[data-testid="session-lab"][data-state="signed-out"]').waitFor();
-  await page.getByTestId('session-login').fill(member);
-  await page.getByTestId('session-password').fill(seedPassword());
-  await page.getByTestId('session-login-button').click();
-  await page.locator('[data-route="/home_screen"][data-phase="active"]').waitFor({ state: 'attached' });
-  // the lab lies over the app's routes: the member sees the shell
-  await page.getByTestId('session-lab').evaluate((lab) => {
-    (lab.parentElement as HTMLElement).style.display = 'none';
-  });
-  await page.locator('[data-route="/home_screen"][data-phase="active"]').waitFor();
+  await page.getByTestId('login-email').fill(member);
+  await page.getByTestId('login-password').fill(seedPassword());
+  await page.getByTestId('login-email-submit').click();
+  await activeRoute(page, '/home_screen').waitFor();
+  await page.getByTestId('main-shell').waitFor();
+  // the login's greeting goes before a test looks for its own messages
+  await page.getByText('Logged in successfully.').waitFor();
+  await page.getByTestId('snackbar').waitFor({ state: 'detached' });
   return { page, api };
 }
 

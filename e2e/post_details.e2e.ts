@@ -162,6 +162,12 @@ describe('post details', () => {
     await expect(rows.first().textContent()).resolves.toBe('Thanks for writing this up!');
     await expect(screen.getByTestId('comment-field').inputValue()).resolves.toBe('');
     expect(await feedCount(page, cases.post)).toBe(8);
+    // the card in the feed behind shows it
+    await screen.getByTestId('appbar-leading-image').click();
+    await page.locator(`[data-route="${DETAILS}"]`).waitFor({ state: 'detached' });
+    const card = page.getByTestId('for-you-list').getByTestId(`post-card-${cases.post}`);
+    await expect(card.getByTestId('action-comment-count').textContent()).resolves.toBe('8');
+    await openDetails(page, cases.post);
     // blank text sends nothing
     await send(screen, '   \n ');
     await screen.getByTestId('comment-field').press('Enter');
@@ -258,6 +264,13 @@ describe('post details', () => {
     await page.locator('[data-route="/report_post_screen"][data-phase="active"]').waitFor();
     const args = await page.evaluate(() => (window as unknown as { __mirvokDev: { appNavigator: { arguments: unknown } } }).__mirvokDev.appNavigator.arguments);
     expect(args).toMatchObject({ type: 'comment', model: { id: cases.r1, eventImage: '', title: 'Lukas Brenner', description: 'Same here, I lost a week on it.' } });
+    // a comment's report shows its author and text, without an app-bar title or a picture
+    const report = page.locator('[data-route="/report_post_screen"][data-phase="active"]');
+    await expect(report.getByTestId('report-preview-text').textContent()).resolves.toContain('Same here, I lost a week on it.');
+    await expect(report.getByTestId('report-preview-title').textContent()).resolves.toBe('Lukas Brenner');
+    await expect(report.getByTestId('custom-app-bar').textContent()).resolves.toBe('');
+    expect(await report.getByTestId('report-preview-picture').count()).toBe(0);
+    await screenshot(page, 'post-details-report-comment');
   });
 
   it('a post that cannot be loaded shows the notice, without composer or settings icon; a post without comments the empty state', async () => {

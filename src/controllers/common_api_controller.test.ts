@@ -257,6 +257,15 @@ describe('what the member is told', () => {
     expect(snackbar()).toEqual({ message: status.message, isSuccess });
   });
 
+  it('a report that gets no answer shows the failure 700 ms later', async () => {
+    vi.spyOn(CommonRepository.prototype, 'reportRepo').mockResolvedValue(null);
+    await controller().reportFunc('post', '12', 'Looks fake', 3);
+    vi.advanceTimersByTime(699);
+    expect(snackbar()).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(snackbar()).toEqual({ message: 'Something went wrong', isSuccess: false });
+  });
+
   it('the follow button\'s spinner: loading while the follow is in flight, the row index cleared with the reply', async () => {
     buildWorld();
     const { answer: reply } = deferred(FollowRepo.prototype, 'followAnyUserRepo');

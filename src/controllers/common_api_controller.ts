@@ -206,6 +206,9 @@ export class CommonApiController extends ServiceController {
         // an accepted report with the code "400" (the text) is one the server already had
         const isSuccess = reply.kind === 'accepted' && reply.code !== '400';
         setTimeout(() => SnackBarService.snackBar(reply.message, { isSuccess }), 700);
+      } else {
+        // a report that got no answer was not made; the member must not think it was
+        setTimeout(() => SnackBarService.snackBar(AppMessages.somethingWentWrong), 700);
       }
     } catch (e) {
       debugLog('reportFunc: ', e);
@@ -214,8 +217,8 @@ export class CommonApiController extends ServiceController {
     }
   }
 
-  /** Deletes a post; only once the server has, it leaves every loaded list. */
-  async deleteFunction(postId: string): Promise<void> {
+  /** Deletes a post; only once the server has, it leaves every loaded list. True when it is gone. */
+  async deleteFunction(postId: string): Promise<boolean> {
     LoadingService.showLoading(tr('please_wait'));
     this.update();
     try {
@@ -224,12 +227,16 @@ export class CommonApiController extends ServiceController {
         removePostAfterDeletion(postId);
         LoadingService.hide();
         SnackBarService.snackBar(reply.message, { isSuccess: true });
-      } else if (reply.kind === 'refused') {
+        return true;
+      }
+      if (reply.kind === 'refused') {
         LoadingService.hide();
         SnackBarService.snackBar(reply.message || FAILED_TO_DELETE_POST);
       }
+      return false;
     } catch (e) {
       debugLog('deleteFunction: ', e);
+      return false;
     } finally {
       LoadingService.hide();
       this.update();

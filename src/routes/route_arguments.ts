@@ -3,6 +3,12 @@ import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import type { OtpScreenArguments } from '@/presentation/Otp_screen/models/otp_screen_arguments';
 import type { SignupOtpArguments } from '@/presentation/signup_otp_screen/models/signup_otp_arguments';
 
+/** The media viewer pushed as a page, with its repost flag (the named route takes the post alone). */
+export interface ViewMediaFilesPage {
+  post: PostDetailModel;
+  showRepostAction?: boolean;
+}
+
 /** A route argument map; a screen narrows it to its keys when it lands. */
 export type RouteMap = Record<string, unknown>;
 
@@ -79,7 +85,7 @@ export interface AppRouteArguments {
   '/notifications_screen': unknown;
   '/saved_screen': undefined;
   '/search_screen': unknown;
-  '/media_viewer_page': PostDetailModel;
+  '/media_viewer_page': PostDetailModel | ViewMediaFilesPage;
   '/privacy_policy_screen': undefined;
   '/terms_condition_screen': undefined;
   '/agreement_screen': undefined;

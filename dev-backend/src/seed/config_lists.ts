@@ -104,6 +104,8 @@ export function seedConfigLists(db: Db): void {
   CURRENCIES.forEach(([code, name, country]) => c.currencies.insert({ code, name, country, created_at: created, updated_at: created }));
   MARKET_CATEGORIES.forEach(([name, parent]) => c.marketCategories.insert({ name, parent_id: parent, created_at: created, updated_at: created }));
   REPORT_REASONS.forEach((title) => c.reportReasons.insert({ title }));
+  // the app copes with a reason that has no title
+  c.reportReasons.insert({ title: null });
   LEGAL.forEach(([key, value]) => c.appSettings.insert({ key, type: 'html', value, created_at: created, updated_at: created }));
   c.texts.set('jobCategories', [...JOB_CATEGORIES]);
   c.texts.set('jobTypes', [...JOB_TYPES]);

@@ -15,9 +15,12 @@ import { HomeTabPages } from './widgets/home_tab_pages';
 import { MatrimonialTab } from './widgets/matrimonial_tab';
 import { PagePlaceholder } from './widgets/page_placeholder';
 
-/** The create hub (post, event, job, ad); it arrives with the composers. */
+/** The create hub (post, event, ad, job); its code comes with the first opening. */
 export function navigateToRePostBottomSheet(): void {
-  debugLog('create hub');
+  import('@/presentation/bottomsheets/create_bottomsheet/create_bottomsheet').then(
+    (m) => void m.openCreateBottomsheet(),
+    (e: unknown) => debugLog('create hub could not be opened: ', e),
+  );
 }
 
 /**

@@ -116,7 +116,7 @@ function PostPart({ c }: { c: PostDetailsController }) {
   }
   if (c.loadingType !== LoadingType.postLoaded || !post) return null;
   const page = c.isFromPostPage ? PageEnum.post : PageEnum.event;
-  const onMediaTap = () => openMediaViewer(c.post ?? new PostDetailModel());
+  const onMediaTap = () => openMediaViewer(c.post ?? new PostDetailModel(), c.isFromPostPage);
   const job = post.job;
   return (
     <SimplePostWidget

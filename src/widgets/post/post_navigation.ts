@@ -1,4 +1,4 @@
-import type { PageEnum } from '@/core/enums/enums';
+import { PageEnum } from '@/core/enums/enums';
 import { debugLog } from '@/core/utils/debug_log';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import { appNavigator } from '@/toolkit';
@@ -11,9 +11,9 @@ export function openPostDetails(postId: number | undefined, page: PageEnum | und
   void appNavigator.toNamed(POST_DETAILS, { arguments: { post_id: postId, page } });
 }
 
-/** The post media viewer for a feed item. */
-export function openMediaViewer(post: PostDetailModel): void {
-  void appNavigator.toNamed('/media_viewer_page', { arguments: post });
+/** The post media viewer for a feed item, with its repost action. */
+export function openMediaViewer(post: PostDetailModel, showRepostAction = true): void {
+  void appNavigator.toNamed('/media_viewer_page', { arguments: { post, showRepostAction } });
 }
 
 /** The profile of a post's author. */
@@ -24,5 +24,8 @@ export function openAuthorProfile(memberId: number | undefined): void {
 
 /** The post actions sheet of a card's settings icon. */
 export function openPostSheet(post: PostDetailModel, page: PageEnum | undefined): void {
-  debugLog('post actions of post ', post.id, ' on ', page ?? 'no page');
+  import('@/presentation/post_details_screen/widgets/post_details_post_bottomsheet').then(
+    (m) => void m.showPostDetailsPostBottomsheet(post, page ?? PageEnum.post),
+    (e: unknown) => debugLog('post actions could not be opened: ', e),
+  );
 }

@@ -58,7 +58,7 @@ describe('the in-card video', () => {
     loaded(720, 1280);
     fireEvent.click(screen.getByTestId('post-video'));
     expect(state()).toBe(after);
-    expect(vi.mocked(appNavigator.toNamed).mock.calls).toEqual(opened ? [['/media_viewer_page', { arguments: post }]] : []);
+    expect(vi.mocked(appNavigator.toNamed).mock.calls).toEqual(opened ? [['/media_viewer_page', { arguments: { post, showRepostAction: true } }]] : []);
   });
 
   it('plays and pauses from its button, without a post opening nothing', () => {

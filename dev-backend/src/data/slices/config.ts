@@ -54,7 +54,8 @@ export interface MarketCategoryRow {
 
 export interface ReportReasonRow {
   id: number;
-  title: string;
+  /** One seeded reason has none. */
+  title: string | null;
 }
 
 /** A legal text of the app (privacy policy, terms, agreement), as HTML. */

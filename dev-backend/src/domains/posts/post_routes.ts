@@ -11,6 +11,7 @@ import { placeFromFields } from '../../kit/places';
 import { removePost } from '../../kit/removal';
 import { invalid, MESSAGES, ok, Refusal } from '../../plumbing/envelope';
 import { canSeePost, presentPost, viewOf, type View } from '../../presenters';
+import { EMPTY_POST_ERRORS, fieldsInvalid } from './field_errors';
 
 const PRIVACIES: readonly PostPrivacy[] = ['public', 'followers', 'private', 'community'];
 
@@ -82,7 +83,7 @@ export async function postRoutes(app: FastifyInstance, ctx: DomainContext): Prom
     return ok(data, 'Posts fetched successfully.', { meta });
   });
 
-  app.post('/posts', { config: { uploads: true } }, async (req) => {
+  app.post('/posts', { config: { uploads: true } }, async (req, reply) => {
     const me = caller(req);
     const fields = bodyOf(req);
     const media = mediaUploads(req, fields, ['image', 'video']);
@@ -94,7 +95,7 @@ export async function postRoutes(app: FastifyInstance, ctx: DomainContext): Prom
     if (type === 'user' && ownerId !== me.id) throw new Refusal(403, MESSAGES.forbidden);
     if (type === 'event' && !db.events.get(ownerId)) throw invalid(['The selected postable id is invalid.']);
     const description = textField(fields, 'description') ?? null;
-    if (description === null && media.length === 0) throw invalid(['The description field is required when media is not present.']);
+    if (description === null && media.length === 0) return fieldsInvalid(reply, EMPTY_POST_ERRORS);
     const post = newPost(db, {
       user_id: me.id,
       description,
@@ -111,7 +112,7 @@ export async function postRoutes(app: FastifyInstance, ctx: DomainContext): Prom
   app.get('/posts/:id', async (req) => ok(presentPost(viewOf(req, db), visiblePost(viewOf(req, db), idParam(req))), 'Post fetched successfully.'));
 
   // an edit of a post ("type" original, multipart with new media) or of a quote's text ("type" repost)
-  app.put('/posts/:id', { config: { uploads: true } }, async (req: FastifyRequest) => {
+  app.put('/posts/:id', { config: { uploads: true } }, async (req: FastifyRequest, reply) => {
     const post = ownedRow(req, db.posts.get(idParam(req)), (p) => p.user_id);
     const fields = bodyOf(req);
     const media = mediaUploads(req, fields, ['image', 'video']);
@@ -123,7 +124,7 @@ export async function postRoutes(app: FastifyInstance, ctx: DomainContext): Prom
       if (place !== undefined) patch.venue_id = place;
     }
     if (description === null && media.length === 0 && db.media.of('post', post.id).length === 0 && post.parent_post_id === null && post.job_id === null) {
-      throw invalid(['The description field is required when media is not present.']);
+      return fieldsInvalid(reply, EMPTY_POST_ERRORS);
     }
     db.posts.rows.update(post.id, patch);
     saveMedia(db, 'post', post.id, media);

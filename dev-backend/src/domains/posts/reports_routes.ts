@@ -14,6 +14,8 @@ const REPORTABLE: Record<string, (db: Db, id: number) => unknown> = {
   Job: (db, id) => db.jobs.get(id),
   Event: (db, id) => db.events.get(id),
   Marketad: (db, id) => db.market.get(id),
+  // the report screen's "ad"
+  Ad: (db, id) => db.market.get(id),
 };
 
 /** "reports": the caller reports content; a second report of the same item is answered with the code "400". */

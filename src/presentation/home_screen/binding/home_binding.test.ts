@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { UserController } from '@/controllers/user_controller';
 import { SocketService } from '@/core/services/socket_service/socket_service';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
 import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
@@ -27,12 +28,13 @@ describe('the shell’s binding', () => {
       discover: () => new DiscoverController(),
       notifications: () => new NotificationsController(),
     });
+    registry.put(UserController, () => new UserController());
     try {
       binding.dependencies();
       const home = registry.find(HomeController);
       // each made and started in the written order; the chat list came with the home feeds' start-up
       // (step 1), and the binding's own offer at step 4 kept it
-      expect(registry.created().map((c) => c.constructor.name)).toEqual([
+      expect(registry.created().map((c) => c.constructor.name).filter((n) => n !== 'UserController')).toEqual([
         'HomeController',
         'ChatListingController',
         'HomeJobsController',
@@ -49,8 +51,18 @@ describe('the shell’s binding', () => {
       expect(bar.socket()).toBe(SocketService.instance);
       void bar.listenToConversations();
       expect(listen).toHaveBeenCalledTimes(2);
+      const reload = vi.spyOn(registry.find(DiscoverController), 'getDiscoverFun');
+      void bar.getDiscoverFun();
+      expect(reload).toHaveBeenCalledOnce();
+      expect(bar.hasUnreadNotifications()).toBe(false);
+      // the push-start flag is the session's
+      expect(bar.isForegroundListenerCalled()).toBe(false);
+      bar.updateForegroundNotificationListenerCalled();
+      expect(registry.find(UserController).isForegroundNotificationListenerCalled).toBe(true);
+      expect(bar.isForegroundListenerCalled()).toBe(true);
     } finally {
       resetBottomBarServices();
+      registry.delete(UserController);
     }
   });
 });

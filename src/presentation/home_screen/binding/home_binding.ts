@@ -1,4 +1,5 @@
 import { handleInitialFcmMessage, onFgNotification } from '@/core/fcm/fcm_service';
+import { UserController } from '@/controllers/user_controller';
 import { SocketService } from '@/core/services/socket_service/socket_service';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
 import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
@@ -7,7 +8,7 @@ import { HomeMarketplaceController } from '@/presentation/home_marketplace/contr
 import { HomeMarketplaceModel } from '@/presentation/home_marketplace/model/home_marketplace_model';
 import { HomeJobsController } from '@/presentation/job_home/controller/home_jobs_controller';
 import { NotificationsController } from '@/presentation/notifications_screen/controller/notifications_controller';
-import { registry, type Bindings } from '@/toolkit';
+import { registry, type Bindings, type Controller, type ControllerType } from '@/toolkit';
 import { connectBottomBar } from '@/widgets/bottom_bar_services';
 import { HomeController } from '../controller/home_controller';
 
@@ -32,8 +33,8 @@ const defaults: ShellFactories = {
   notifications: () => new NotificationsController(),
 };
 
-function registeredChat(): ChatListingController | undefined {
-  return registry.isRegistered(ChatListingController) ? registry.find(ChatListingController) : undefined;
+function registered<T extends Controller>(type: ControllerType<T>): T | undefined {
+  return registry.isRegistered(type) ? registry.find(type) : undefined;
 }
 
 /**
@@ -56,8 +57,12 @@ export class HomeBinding implements Bindings {
     registry.put(NotificationsController, this.make.notifications);
     connectBottomBar({
       home: () => registry.find(HomeController),
+      hasUnreadNotifications: () => registered(NotificationsController)?.hasUnreadNotifications ?? false,
+      getDiscoverFun: () => registered(DiscoverController)?.getDiscoverFun(),
       socket: () => SocketService.instance,
-      listenToConversations: () => registeredChat()?.listenToConversations(),
+      listenToConversations: () => registered(ChatListingController)?.listenToConversations(),
+      isForegroundListenerCalled: () => registry.find(UserController).isForegroundNotificationListenerCalled,
+      updateForegroundNotificationListenerCalled: () => registry.find(UserController).updateForegroundNotificationListenerCalled(),
       onFgNotification,
       handleInitialFcmMessage,
     });

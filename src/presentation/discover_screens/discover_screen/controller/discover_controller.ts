@@ -9,6 +9,11 @@ export class DiscoverController extends Controller implements CopyHolder {
   /** At creation an empty model whose five sections are all absent. */
   discoverModel = new GlobalDiscoverModel();
 
+  /** Reloads the overview for the chosen chip; the load itself arrives with the discover screens. */
+  getDiscoverFun(): Promise<void> {
+    return Promise.resolve();
+  }
+
   copiesOf(kind: CopyKind, id: string): CopySite[] {
     return discoverCopies(this.discoverModel, kind, id);
   }
