@@ -114,6 +114,10 @@ describe('post details', () => {
       await new Promise<void>((done) => (name === 'post' ? (releasePost = done) : (releaseComments = done)));
       await route.continue();
     };
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (isApi(r, 'GET', `posts/${cases.post}`) || isApi(r, 'POST', 'get-post-comments')) asked.push(new URL(r.url()).pathname);
+    });
     await page.route(`**/api/v1/posts/${cases.post}`, hold('post'));
     await page.route('**/api/v1/get-post-comments', hold('comments'));
     const list = page.getByTestId('for-you-list');
@@ -129,6 +133,8 @@ describe('post details', () => {
     releaseComments();
     await screen.getByTestId(`comment-${cases.top}`).waitFor();
     await screenshot(page, 'post-details-comments');
+    // one request each on opening
+    expect(asked).toEqual([`/api/v1/posts/${cases.post}`, '/api/v1/get-post-comments']);
     await expect(screen.getByTestId(`comment-view-replies-${cases.top}`).textContent()).resolves.toBe('View 3 Replies ');
     await screen.getByTestId(`comment-view-replies-${cases.top}`).click();
     await screen.getByTestId(`reply-${cases.r1}`).waitFor();
