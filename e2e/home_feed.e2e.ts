@@ -293,6 +293,8 @@ describe('the signed-in shell and the home feeds', () => {
     });
     await page.getByTestId('bottom-bar-chat').click();
     await page.locator('[data-testid="chat-list"]:not([data-count="0"])').waitFor();
+    await animationsDone(page);
+    await screenshot(page, 'shell-chat-tab');
     const listed = Number(await page.getByTestId('chat-list').getAttribute('data-count'));
     await page.getByTestId('bottom-bar-home').click();
     const setVisibility = (state: string) =>

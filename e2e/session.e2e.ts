@@ -119,6 +119,9 @@ describe('session', () => {
     await logIn(page, 'amara');
     await routeIs(page, '/home_screen');
 
+    // the app is closed first: the shell's own requests would meet the expired token and log out
+    const appUrl = page.url();
+    await page.goto('about:blank');
     // the stand-in forgets every token: the stored one is now expired
     await standIn.reset();
     const routes: string[] = [];
@@ -129,7 +132,7 @@ describe('session', () => {
         if (r) void (window as unknown as { __routeSeen: (r: string) => void }).__routeSeen(r);
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
-    await page.reload();
+    await page.goto(appUrl);
     await lab(page, 'signed-out');
     // the splash screen goes on to the welcome page once it is built
     await routeIs(page, '/splash_screen', '/welcome_screen');

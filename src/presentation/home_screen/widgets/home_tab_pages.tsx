@@ -30,7 +30,8 @@ export const HomeTabPages = observer(function HomeTabPages({ tabs, pages }: { ta
         () => tabs.index,
         (i) => {
           const el = track.current;
-          if (!el || shownPage(el) === i) return;
+          // only a track at rest on the page stays: one still moving elsewhere would settle there
+          if (!el || Math.abs(Math.abs(el.scrollLeft) - i * el.clientWidth) < 1) return;
           moving.current = i;
           el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
         },
