@@ -105,9 +105,19 @@ async function drag(page: Page, fromY: number, toY: number): Promise<void> {
 
 /** A finger swipe across the screen from `fromX` to `toX`, as touch events. */
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  // a height where no media carousel lies under the finger, so the swipe reaches the tab track
+  const y = await page.evaluate(
+    ([a, b]) => {
+      for (let at = 500; at < 800; at += 20) {
+        if (![a, b].some((x) => document.elementFromPoint(x, at)?.closest('[data-testid="post-media-carousel"]'))) return at;
+      }
+      return 500;
+    },
+    [fromX, toX] as const,
+  );
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   const step = fromX < toX ? 10 : -10;
   await touch('touchStart', fromX);
   for (let x = fromX; step > 0 ? x <= toX : x >= toX; x += step) await touch('touchMove', x);

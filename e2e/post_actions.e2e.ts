@@ -64,6 +64,12 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
+/** A screenshot once the login's snackbar has gone. */
+async function calmShot(page: Page, name: string): Promise<void> {
+  await snackbar(page).waitFor({ state: 'detached', timeout: 10_000 });
+  await shot(page, name);
+}
+
 function drawn(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
@@ -137,9 +143,9 @@ describe('post actions', () => {
     // the feed's viewer has the repost item and its gaps
     expect(await viewer.getByTestId('viewer-gap').evaluateAll((g) => g.map((e) => Number((e as HTMLElement).dataset.weight)))).toEqual([24, 23, 52]);
     await viewer.getByTestId('action-like').click();
-    await viewer.locator('[data-testid="like-icon"][data-liked="true"]').waitFor();
+    await viewer.locator('[data-testid="like-icon"][data-liked="true"][data-scale="0.75"]').waitFor();
     expect(await viewer.getByTestId('action-like-count').innerText()).toBe(String(target.likes_count + 1));
-    await shot(page, 'post-actions-viewer');
+    await calmShot(page, 'post-actions-viewer');
     await viewer.getByLabel('Back').click();
     await activeRoute(page, '/home_screen').waitFor();
     expect(await bar(card).getByTestId('action-like-count').innerText()).toBe(String(target.likes_count + 1));
@@ -177,7 +183,7 @@ describe('post actions', () => {
     await screen.waitFor();
     expect(await screen.getByTestId('repost-preview-name').innerText()).toBe(target.created_by.full_name);
     await screen.getByTestId('repost-text').fill('Worth reading');
-    await shot(page, 'post-actions-repost-screen');
+    await calmShot(page, 'post-actions-repost-screen');
     await screen.getByTestId('repost-post-button').click();
     await activeRoute(page, '/home_screen').waitFor();
     await snackbar(page).getByText('Post quoted successfully.').waitFor();
@@ -210,7 +216,7 @@ describe('post actions', () => {
       'post-sheet-copy',
       'post-sheet-remove',
     ]);
-    await shot(page, 'post-actions-sheet-own');
+    await calmShot(page, 'post-actions-sheet-own');
     await sheet.getByTestId('post-sheet-edit').click();
     const screen = activeRoute(page, '/repost_post_with_thumbnail_screen');
     await screen.waitFor();
@@ -296,7 +302,7 @@ describe('post actions', () => {
     expect(await screen.getByText('Field cannot be empty').count()).toBe(1);
     expect(await requestsTo(api, 'POST', 'reports')).toEqual([]);
     await screen.getByTestId('report-text').fill('It is a scam');
-    await shot(page, 'post-actions-report-screen');
+    await calmShot(page, 'post-actions-report-screen');
     await screen.getByTestId('report-submit').click();
     await activeRoute(page, '/home_screen').waitFor();
     await snackbar(page).getByText('Reported successfully.').waitFor();
@@ -313,7 +319,7 @@ describe('post actions', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.shared.push(data) });
     });
     let sheet = await openSheet(page, target.id);
-    await shot(page, 'post-actions-sheet-other');
+    await calmShot(page, 'post-actions-sheet-other');
     await sheet.getByTestId('post-sheet-copy').click();
     await snackbar(page).getByText('Text copied to clipboard!').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(target.description);

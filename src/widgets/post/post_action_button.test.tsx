@@ -41,7 +41,9 @@ describe("the card's action bar", () => {
     fireEvent.click(screen.getByTestId('action-like'));
     expect(like).toHaveBeenCalledWith(PageEnum.post, true, '12');
     expect(icon()).toHaveAttribute('data-scale', '1.3');
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(icon()).toHaveAttribute('data-scale', '0.75');
   });
 

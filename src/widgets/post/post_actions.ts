@@ -24,8 +24,9 @@ export function sharePost(post: PostDetailModel): Promise<void> {
   return new ShareService().onShareTap(postShareLink(post.id), post.description ?? '');
 }
 
+/** Post details of the post; nothing when post details are the screen on top already. */
 export function openPostComments(postId: number | undefined, page: PageEnum | undefined = PageEnum.post): void {
-  if (postId === undefined) return;
+  if (postId === undefined || appNavigator.currentRoute === '/post_details_comments_added_screen') return;
   void appNavigator.toNamed('/post_details_comments_added_screen', { arguments: { post_id: postId, page } });
 }
 

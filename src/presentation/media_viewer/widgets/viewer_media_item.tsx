@@ -39,7 +39,9 @@ function ViewerImage({ address }: { address: string }) {
   const share = imageHeightShare(probe.width, probe.height);
   return (
     <Centred>
-      <CustomImageView path={address} width="100%" height={`${share * 100}vh`} fit="contain" radius={h(12)} testId="viewer-image" />
+      <div data-testid="viewer-image-box" data-height-share={share} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+        <CustomImageView path={address} width="100%" height={`${share * 100}vh`} fit="contain" radius={h(12)} testId="viewer-image" />
+      </div>
     </Centred>
   );
 }

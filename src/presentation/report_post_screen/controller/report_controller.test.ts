@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CommonApiController } from '@/controllers/common_api_controller';
 import { ConfigController } from '@/controllers/config_controller';
 import { LoadingType } from '@/core/enums/enums';
 import { appNavigator, registry } from '@/toolkit';
 import { ReportController } from './report_controller';
 
-let report: ReturnType<typeof vi.fn>;
+let report: Mock<(...args: unknown[]) => Promise<void>>;
 let back: ReturnType<typeof vi.spyOn>;
 let load: ReturnType<typeof vi.fn>;
 beforeEach(() => {
@@ -40,7 +40,12 @@ describe('the report controller', () => {
     c.selectedReasonId = '3';
     c.descriptionController.setText('It is a scam');
     let release!: () => void;
-    report.mockImplementation(() => new Promise<void>((r) => (release = r)));
+    report.mockImplementation(
+      () =>
+        new Promise<void>((r) => {
+          release = r;
+        }),
+    );
     const done = c.reportFunction('post', '12', null);
     expect(c.loadingType).toBe(LoadingType.report);
     expect(back).not.toHaveBeenCalled();
