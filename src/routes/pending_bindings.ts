@@ -34,7 +34,6 @@ export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
 export const NotificationSettingBinding = pendingBinding('NotificationSettingBinding');
 export const NotificationsBinding = pendingBinding('NotificationsBinding');
 export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
-export const PostDetailsBinding = pendingBinding('PostDetailsBinding');
 export const PrivacySettingBinding = pendingBinding('PrivacySettingBinding');
 export const ProfileBinding = pendingBinding('ProfileBinding');
 export const ReportProblemBinding = pendingBinding('ReportProblemBinding');

@@ -1,4 +1,5 @@
 import type { StepArguments } from '@/presentation/signup_step_frame/step_arguments';
+import type { PageEnum } from '@/core/enums/enums';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import type { OtpScreenArguments } from '@/presentation/Otp_screen/models/otp_screen_arguments';
 import type { SignupOtpArguments } from '@/presentation/signup_otp_screen/models/signup_otp_arguments';
@@ -11,6 +12,12 @@ export interface ViewMediaFilesPage {
 
 /** A route argument map; a screen narrows it to its keys when it lands. */
 export type RouteMap = Record<string, unknown>;
+
+/** Post details: the post to show and the kind of list it was opened from. */
+export interface PostDetailsArguments {
+  post_id: number;
+  page?: PageEnum;
+}
 
 /**
  * Every route name of the table with the argument its navigation calls pass: `undefined` for a
@@ -41,7 +48,7 @@ export interface AppRouteArguments {
   '/repost_post_with_thumbnail_screen': RouteMap;
   '/otp_screen': OtpScreenArguments | undefined;
   '/create_post_empty_screen': RouteMap;
-  '/post_details_comments_added_screen': RouteMap;
+  '/post_details_comments_added_screen': PostDetailsArguments | undefined;
   '/other_profile_screen': undefined;
   '/report_post_screen': RouteMap;
   '/profile_screen': boolean;

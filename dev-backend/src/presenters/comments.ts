@@ -18,7 +18,7 @@ export function presentComment(view: View, row: CommentRow): JsonObject {
     parent_id: row.parent_id,
     immediate_parent_id: row.parent_id,
     likes_count: db.likes.count('Comment', row.id),
-    user_id: row.user_id,
+    user_id: row.user_id_as_text ? String(row.user_id) : row.user_id,
     status: 1,
     created_by: row.user_id,
     updated_by: row.user_id,

@@ -2,6 +2,7 @@ import type { Db } from '../data/db';
 import { seedChat } from './chat';
 import { seedChatMedia } from './chat_media';
 import { seedChatDocuments } from './chat_documents';
+import { seedCommentCases } from './comment_cases';
 import { seedConfigLists } from './config_lists';
 import { seedFeedCases } from './feed_cases';
 import { seedGoogleAccounts } from './google';
@@ -45,5 +46,5 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedSettings(db);
   seedGoogleAccounts(db);
   // last, so that every draw before it stays as it was
-  seedFeedCases(db);
+  seedCommentCases(db, seedFeedCases(db));
 }

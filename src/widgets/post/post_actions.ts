@@ -25,7 +25,7 @@ export function sharePost(post: PostDetailModel): Promise<void> {
 }
 
 /** Post details of the post; nothing when post details are the screen on top already. */
-export function openPostComments(postId: number | undefined, page: unknown = PageEnum.post): void {
+export function openPostComments(postId: number | undefined, page: PageEnum | undefined = PageEnum.post): void {
   if (postId === undefined || appNavigator.currentRoute === '/post_details_comments_added_screen') return;
   void appNavigator.toNamed('/post_details_comments_added_screen', { arguments: { post_id: postId, page } });
 }

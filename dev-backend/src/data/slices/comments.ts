@@ -9,6 +9,8 @@ export interface CommentRow {
   comment: string;
   created_at: string;
   updated_at: string;
+  /** Older rows carry the author's id as a numeric text. */
+  user_id_as_text?: boolean;
 }
 
 export class Comments extends Slice {

@@ -3,7 +3,7 @@ import { timestamp } from '../../data/clock';
 import type { DomainContext } from '../../kit/context';
 import { caller, found, ownedRow } from '../../kit/owner';
 import { bodyOf, idParam, intField, textField } from '../../kit/params';
-import { invalid, MESSAGES, ok, Refusal } from '../../plumbing/envelope';
+import { invalid, ok } from '../../plumbing/envelope';
 import { presentComment, viewOf } from '../../presenters';
 import { visiblePost } from './post_routes';
 
@@ -22,20 +22,18 @@ export async function commentRoutes(app: FastifyInstance, ctx: DomainContext): P
   });
 
   app.post('/comments', async (req) => {
+    // the author is the caller, whatever "user_id" the body names
     const me = caller(req);
     const fields = bodyOf(req);
-    // the author is the caller; a body naming another member is refused
-    const named = intField(fields, 'user_id');
-    if (named !== undefined && named !== me.id) throw new Refusal(403, MESSAGES.forbidden);
     const post = visiblePost(viewOf(req, db), found(intField(fields, 'post_id')));
     const text = textField(fields, 'comment_text');
     if (text === undefined) throw invalid(['The comment text field is required.']);
     let parentId: number | null = null;
     if (textField(fields, 'parent_id') !== undefined) {
       const parent = db.comments.get(intField(fields, 'parent_id') ?? 0);
-      if (!parent || parent.post_id !== post.id) throw invalid(['The selected parent id is invalid.']);
-      // replies are one level deep
-      parentId = parent.parent_id ?? parent.id;
+      // replies are one level deep: a reply goes under a top-level comment of the same post
+      if (!parent || parent.post_id !== post.id || parent.parent_id !== null) throw invalid(['The selected parent id is invalid.']);
+      parentId = parent.id;
     }
     const at = timestamp();
     const comment = db.comments.rows.insert({ post_id: post.id, user_id: me.id, parent_id: parentId, comment: text, created_at: at, updated_at: at });
