@@ -209,8 +209,9 @@ describe('the conversation list', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect.poll(async () => (await requestsTo('chat/offline')).length, { timeout: 10_000 }).toBe(1);
-    expect((await requestsTo('chat/offline'))[0].body).toEqual({ conversation_ids: ids });
+    // an earlier test's page, closed just before, may still report its own conversation late
+    const ours = async () => (await requestsTo('chat/offline')).filter((r) => JSON.stringify(r.body) === JSON.stringify({ conversation_ids: ids }));
+    await expect.poll(async () => (await ours()).length, { timeout: 10_000 }).toBe(1);
   });
 });
 

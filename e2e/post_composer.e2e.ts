@@ -289,7 +289,8 @@ describe('the post composer', () => {
     await page.getByTestId('composer-submit').click();
     const banner = page.getByTestId('video-banner');
     await banner.waitFor();
-    await expect.poll(() => banner.getAttribute('data-progress')).toBe('100.00');
+    // the conversion runs in the page: slow when the machine is busy
+    await expect.poll(() => banner.getAttribute('data-progress'), { timeout: 40_000 }).toBe('100.00');
     expect(await page.getByTestId('video-banner-progress').textContent()).toBe('100.00% complete. Please wait ');
     await shot(page, 'composer-video-banner');
     release('abort');
@@ -301,10 +302,11 @@ describe('the post composer', () => {
     await page.unroute('**/api/v1/posts');
     await snackbar(page).waitFor({ state: 'detached' });
     await page.getByTestId('composer-submit').click();
-    await activeRoute(page, '/home_screen').waitFor();
-    await page.getByText('Post created successfully.').waitFor();
+    await activeRoute(page, '/home_screen').waitFor({ timeout: 60_000 });
+    await snackbarCameAndWent(page, 'Post created successfully.');
     expect(await page.getByTestId('video-banner').count()).toBe(0);
-  });
+    // two conversions of the clip in the page
+  }, 150_000);
 
   it('shows the first field message of a 422', async () => {
     const { page, api } = await signedIn();
