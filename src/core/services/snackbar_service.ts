@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { fSize, h } from '@/core/utils/size_utils';
-import { CustomTextStyles } from '@/theme/custom_text_styles';
-import { appTheme } from '@/theme/theme_helper';
+import { appTheme, theme } from '@/theme/theme_helper';
 import { snackbarHost } from '@/toolkit';
 import { SnackbarIcon } from '@/widgets/snackbar_icon';
 
@@ -27,8 +26,9 @@ export const SnackBarService = {
         gap: 12,
         boxShadow: '0 3px 8px rgba(0, 0, 0, 0.18)',
       },
+      // the body-large role in white (the named styles stay out of the first screens)
       textStyle: {
-        ...CustomTextStyles.bodyLargeBluegray500,
+        ...theme().textTheme.bodyLarge,
         color: colors.whiteA700,
         fontWeight: 600,
         fontSize: fSize(14),
