@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { fSize, h } from '@/core/utils/size_utils';
-import { appTheme, theme } from '@/theme/theme_helper';
+import { CustomTextStyles } from '@/theme/custom_text_styles';
+import { appTheme } from '@/theme/theme_helper';
 import { snackbarHost } from '@/toolkit';
 import { SnackbarIcon } from '@/widgets/snackbar_icon';
 
@@ -26,9 +27,8 @@ export const SnackBarService = {
         gap: 12,
         boxShadow: '0 3px 8px rgba(0, 0, 0, 0.18)',
       },
-      // the body-large role in white (the named styles stay out of the first screens)
       textStyle: {
-        ...theme().textTheme.bodyLarge,
+        ...CustomTextStyles.bodyLargeBluegray500,
         color: colors.whiteA700,
         fontWeight: 600,
         fontSize: fSize(14),
