@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { UserController, userSessionHooks } from '@/controllers/user_controller';
 import { setSignedInMemberIdProvider } from '@/core/api/session_hooks';
 import { AppConfig } from '@/core/constant/app_config';
-import { firebaseMessagingBackgroundHandler } from '@/core/fcm/fcm_service';
+import { firebaseMessagingBackgroundHandler } from '@/core/fcm/fcm_startup';
 import { installApiHandlers } from '@/core/init/api_handlers';
 import { init } from '@/core/init/get_di';
 import { LoadingService } from '@/core/services/loading_service';

@@ -152,15 +152,16 @@ describe('routing after a login or a launch', () => {
     session.changeUserModel(UserModel.fromJson(user()));
     session.changeIsLogin();
     session.checkIfProfileCompleted();
-    expect(ConfigController.prototype.getConfigData).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(route, {}));
+    await vi.waitFor(() => expect(ConfigController.prototype.getConfigData).toHaveBeenCalledTimes(1));
   });
 
-  it('makes and registers the configuration controller when none is registered', () => {
+  it('makes and registers the configuration controller for the run when none is registered', async () => {
     registry.delete(ConfigController, { force: true });
     session.changeIsLogin();
     session.checkIfProfileCompleted();
-    expect(registry.isPrepared(ConfigController)).toBe(true);
+    await vi.waitFor(() => expect(registry.isPrepared(ConfigController)).toBe(true));
+    expect(registry.delete(ConfigController)).toBe(false);
   });
 
   it('an expired token during the launch refresh logs out to the splash route and opens no sign-up step', async () => {

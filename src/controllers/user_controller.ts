@@ -9,7 +9,6 @@ import { UserModel } from '@/data/global_models/user_model';
 import { lazyRepos } from '@/data/repo/lazy_repos';
 import { tr } from '@/localization/tr';
 import { appNavigator, registry, ServiceController } from '@/toolkit';
-import { ConfigController } from './config_controller';
 import { replySucceeded, showSessionFailure } from './session_message';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -155,8 +154,10 @@ export class UserController extends ServiceController {
    */
   checkIfProfileCompleted(): void {
     if (!this.sessionOpen) return;
-    const config = registry.isRegistered(ConfigController) ? registry.find(ConfigController) : registry.put(ConfigController, () => new ConfigController());
-    void config.getConfigData();
+    // the lookup lists come with the first screen after the entry ones, not with the app
+    import('./config_controller')
+      .then(({ ConfigController }) => void registry.put(ConfigController, () => new ConfigController(), { permanent: true }).getConfigData())
+      .catch((e: unknown) => debugLog('configuration => ', failure(e)));
     const user = this.user;
     // the rules load with the first routing; a visitor who is not signed in never needs them
     import('./first_unfinished_step')

@@ -125,10 +125,8 @@ export enum BottomBarEnum {
   profile = 'profile',
 }
 
-/** The kind of device the scaling is for; phones only. */
-export enum DeviceType {
-  mobile = 'mobile',
-}
+// the scaling of the first screens needs only this one, without the rest of the table
+export { DeviceType } from './device_type';
 
 /** An enumeration member's text form: the enumeration's name, a point and the member ("PageEnum.MarketAd"). */
 export function enumText(enumName: string, member: string): string {

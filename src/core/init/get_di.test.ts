@@ -36,11 +36,12 @@ describe('start-up set-up', () => {
     vi.restoreAllMocks();
   });
 
-  it('registers the shared controllers, creating only the configuration controller, and opens the boxes', async () => {
+  it('registers the shared controllers, creating none of them, and opens the boxes', async () => {
     await init();
+    // the configuration controller waits for its module like the shared-action ones
+    expect(registry.isRegistered(ConfigController)).toBe(false);
     await registry.prepare();
-    expect(registry.isPrepared(ConfigController)).toBe(true);
-    for (const type of [SplashController, UserController, CommonApiController, JobController, LikeUnLikeController]) {
+    for (const type of [SplashController, ConfigController, UserController, CommonApiController, JobController, LikeUnLikeController]) {
       expect(registry.isRegistered(type)).toBe(true);
       expect(registry.isPrepared(type)).toBe(false);
     }
@@ -61,7 +62,7 @@ describe('start-up set-up', () => {
     registry.lazyPut(RouteController, () => new RouteController());
     await registry.prepare();
     // created in reverse, listed in the written order
-    const reversed: ControllerType[] = [RouteController, CommentController, LikeUnLikeController, JobController, CommonApiController, SocialAuthController, UserController, SplashController];
+    const reversed: ControllerType[] = [RouteController, CommentController, LikeUnLikeController, JobController, CommonApiController, SocialAuthController, UserController, ConfigController, SplashController];
     for (const type of reversed) registry.find(type);
     expect(registry.created()).toEqual([
       registry.find(SplashController),
@@ -90,6 +91,7 @@ describe('start-up set-up', () => {
     expect(boxStore.isBoxOpen('hiveToken')).toBe(true);
     expect(boxStore.isBoxOpen('discover')).toBe(false);
     expect(permission).not.toHaveBeenCalled();
+    await registry.prepare();
     expect(registry.find(ConfigController)).toBeInstanceOf(ConfigController);
     expect(registry.find(UserController)).toBeInstanceOf(UserController);
   });

@@ -1,7 +1,6 @@
-import { ConfigController } from '@/controllers/config_controller';
 import { SocialAuthController } from '@/controllers/social_auth_controller';
 import { UserController } from '@/controllers/user_controller';
-import { checkPermissions, initAndroidForegroundFcm, requestDeviceFcmPermissions } from '@/core/fcm/fcm_service';
+import { checkPermissions, initAndroidForegroundFcm, requestDeviceFcmPermissions } from '@/core/fcm/fcm_startup';
 import { boxOpeningOrder, loadSessionAdapters, sessionBoxOptions } from '@/core/hive/hive_boxes';
 import { debugLog } from '@/core/utils/debug_log';
 import { LocalSocialLoginModel } from '@/data/local_models/local_social_login_model';
@@ -25,8 +24,12 @@ function sharedAction<K extends SharedAction>(key: K): () => Promise<(typeof sha
   return () => import('./shared_action_controllers').then((m) => m.sharedActionControllers[key]);
 }
 
-/** The loaders of the shared-action controllers; the splash binding registers some with the same ones. */
+/**
+ * The loaders of the configuration controller (its lookup lists are first read after the entry
+ * screens) and of the shared-action controllers; the splash binding registers some with the same ones.
+ */
 export const controllerLoaders = {
+  config: () => import('@/controllers/config_controller').then(({ ConfigController }) => ({ type: ConfigController, factory: () => new ConfigController() })),
   commonApi: sharedAction('commonApi'),
   followUnFollow: sharedAction('followUnFollow'),
   job: sharedAction('job'),
@@ -34,7 +37,7 @@ export const controllerLoaders = {
   bookMark: sharedAction('bookMark'),
   likeUnLike: sharedAction('likeUnLike'),
   comment: sharedAction('comment'),
-} satisfies Record<SharedAction, ControllerLoader>;
+} satisfies Record<SharedAction | 'config', ControllerLoader>;
 
 /** Where the box store keeps its databases (the app's "documents directory"). */
 export const BOX_STORE_PATH = 'mirvok-';
@@ -43,7 +46,7 @@ export const BOX_STORE_PATH = 'mirvok-';
 export async function init(): Promise<void> {
   try {
     registry.lazyPut(SplashController, controllerFactories.splash);
-    registry.put(ConfigController, () => new ConfigController(), { permanent: true });
+    registry.lazyPutLoaded(controllerLoaders.config, { permanent: true });
     registry.lazyPut(UserController, controllerFactories.user);
     registry.lazyPut(SocialAuthController, controllerFactories.socialAuth);
     registry.lazyPutLoaded(controllerLoaders.commonApi);

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { DeviceType } from '@/core/enums/enums';
+import { DeviceType } from '@/core/enums/device_type';
 
 export type Orientation = 'portrait' | 'landscape';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DeviceType } from '@/core/enums/enums';
+import { DeviceType } from '@/core/enums/device_type';
 import { orientationOf, SizeUtils, type Orientation } from './size_utils';
 
 function measure(win: Window): void {

@@ -1,4 +1,4 @@
-import { parseIsoDateTime, type DateTimeFields } from '@/core/utils/date_time_utils';
+import { parseIsoDateTime, type DateTimeFields } from '@/core/utils/iso_date_reader';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
