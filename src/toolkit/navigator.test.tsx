@@ -191,6 +191,24 @@ describe('route lifetimes', () => {
       expect(registry.find(PageController)).not.toBe(c);
     }
   });
+
+  it('a route reopened while its popped copy still slides out gets its own controller, which outlives the slide', () => {
+    const { nav, registry } = setup();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const old = registry.find(PageController);
+    nav.back();
+    vi.advanceTimersByTime(100);
+    void nav.toNamed('/b');
+    const fresh = registry.find(PageController);
+    expect(fresh).not.toBe(old);
+    vi.advanceTimersByTime(500);
+    expect([old.closes, fresh.closes]).toEqual([1, 0]);
+    expect(registry.find(PageController)).toBe(fresh);
+    nav.back();
+    vi.advanceTimersByTime(500);
+    expect(fresh.closes).toBe(1);
+  });
 });
 
 describe('a route that fails to open', () => {

@@ -48,6 +48,8 @@ export class Registry {
   /** What each loader brought, so a later registration with it needs no load. */
   private readonly loaded = new Map<ControllerLoader, LoadedController>();
   private preparing: Promise<void> | null = null;
+  /** Controllers of popped routes set aside for a new registration of their type, disposed with their route. */
+  private readonly setAside = new Map<number, Controller[]>();
   private nextOrder = 0;
   /** Bumped by reset(), so that a load still on its way then registers nothing. */
   private generation = 0;
@@ -117,7 +119,7 @@ export class Registry {
     options: { permanent?: boolean } = {},
   ): T {
     const existing = this.entries.get(type) as Registration<T> | undefined;
-    if (existing) return this.instanceOf(existing);
+    if (existing && !this.setAsideIfPopped(type, existing)) return this.instanceOf(existing);
     const factory: Factory<T> = typeof value === 'function' ? (value as Factory<T>) : () => value;
     const reg: Registration<T> = { factory, permanent: options.permanent ?? false, owner: null, order: this.nextOrder++ };
     this.entries.set(type, reg as unknown as Registration);
@@ -126,7 +128,8 @@ export class Registry {
 
   /** Registers a factory that runs at the first `find`. No-op when the type is registered. */
   lazyPut<T extends Controller>(type: ControllerType<T>, factory: Factory<T>, options: { permanent?: boolean } = {}): void {
-    if (this.entries.has(type)) return;
+    const existing = this.entries.get(type);
+    if (existing && !this.setAsideIfPopped(type, existing)) return;
     this.entries.set(type, { factory, permanent: options.permanent ?? false, owner: null, order: this.nextOrder++ } as unknown as Registration);
   }
 
@@ -221,6 +224,8 @@ export class Registry {
   /** Removes every controller created under `routeId`, except permanent and service-kind ones. */
   disposeRoute(routeId: number): void {
     this.leavingRoutes.delete(routeId);
+    for (const instance of this.setAside.get(routeId) ?? []) instance.dispose();
+    this.setAside.delete(routeId);
     for (const [type, reg] of [...this.entries]) {
       if (reg.owner !== routeId || !reg.instance) continue;
       if (reg.permanent || isServiceKind(reg.instance)) continue;
@@ -232,6 +237,8 @@ export class Registry {
   /** Clears everything; for tests. */
   reset(): void {
     for (const reg of this.entries.values()) reg.instance?.dispose();
+    for (const set of this.setAside.values()) for (const instance of set) instance.dispose();
+    this.setAside.clear();
     this.entries.clear();
     this.leavingRoutes.clear();
     this.currentRoute = null;
@@ -239,6 +246,21 @@ export class Registry {
     this.loaded.clear();
     this.preparing = null;
     this.generation++;
+  }
+
+  /**
+   * A route opened while a popped route still slides out (the same screen reopened at once)
+   * registers its own controller: the popped route's one is taken out of the registry and
+   * disposed with its route, so the new page never gets a controller that is about to close.
+   */
+  private setAsideIfPopped(type: ControllerType, reg: Registration): boolean {
+    const owner = reg.owner;
+    if (!reg.instance || owner === null || owner === this.currentRoute) return false;
+    if (!this.leavingRoutes.has(owner) || this.leavingRoutes.get(owner) !== null) return false;
+    if (reg.permanent || isServiceKind(reg.instance)) return false;
+    this.entries.delete(type);
+    this.setAside.set(owner, [...(this.setAside.get(owner) ?? []), reg.instance]);
+    return true;
   }
 
   private instanceOf<T extends Controller>(reg: Registration<T>): T {
