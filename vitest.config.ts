@@ -44,6 +44,8 @@ export default defineConfig({
           globalSetup: ['e2e/global_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // a page on a busy machine can take seconds to get where a poll waits for it
+          expect: { poll: { timeout: 10_000 } },
           // each file drives its own browser against its own stand-in (see e2e/browser.ts)
           fileParallelism: true,
         },

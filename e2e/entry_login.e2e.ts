@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, theStandIn } from './browser';
-import { activeRoute, openLogin, shot, snackbar, typeCode } from './entry_helpers';
+import { activeRoute, openLogin, recordSnackbars, shot, snackbar, snackbarCameAndWent, typeCode } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -31,9 +31,10 @@ describe('log-in by e-mail or user name', () => {
     await page.getByTestId('login-email').fill(login);
     await page.getByTestId('login-password').fill('Mirvok@2024');
     await shot(page, `entry-login-email-${route.slice(1)}`);
+    await recordSnackbars(page);
     await page.getByTestId('login-email-submit').click();
     await activeRoute(page, route).waitFor();
-    await page.getByText('Logged in successfully.').waitFor();
+    await snackbarCameAndWent(page, 'Logged in successfully.');
     const paths = (await (await theStandIn()).requests<{ method: string; url: string }>()).map((r) => `${r.method} ${r.url}`);
     expect(paths).toEqual(expect.arrayContaining(['POST /api/v1/auth/login', 'POST /api/v1/user/device']));
   });

@@ -78,11 +78,13 @@ const countIs = (page: Page, n: number, testId = FOR_YOU) => page.locator(`[data
 /** Scrolls the For-you feed to its end until it holds `count` posts. */
 async function loadUntil(page: Page, count: number): Promise<void> {
   for (let n = Number(await list(page).getAttribute('data-count')); n < count; n = Number(await list(page).getAttribute('data-count'))) {
-    await scrollToEnd(list(page));
-    await page.waitForFunction(
-      ([id, before]) => Number(document.querySelector(`[data-testid="${id}"]`)?.getAttribute('data-count')) > before,
-      [FOR_YOU, n] as const,
-    );
+    // scrolled again while it waits: a scroll that came while the last page was still settling asks for nothing
+    await expect
+      .poll(async () => {
+        await scrollToEnd(list(page));
+        return Number(await list(page).getAttribute('data-count'));
+      }, { timeout: 30_000 })
+      .toBeGreaterThan(n);
   }
 }
 
