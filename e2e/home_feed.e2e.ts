@@ -78,12 +78,22 @@ const countIs = (page: Page, n: number, testId = FOR_YOU) => page.locator(`[data
 /** Scrolls the For-you feed to its end until it holds `count` posts. */
 async function loadUntil(page: Page, count: number): Promise<void> {
   for (let n = Number(await list(page).getAttribute('data-count')); n < count; n = Number(await list(page).getAttribute('data-count'))) {
-    // scrolled again while it waits: a scroll that came while the last page was still settling asks for nothing
+    await scrollToEnd(list(page));
+    // scrolled again only after a while without a new page: a scroll that came while the last page
+    // was still settling asks for nothing, and an early one would ask for a page too many
+    let scrolledAt = Date.now();
     await expect
-      .poll(async () => {
-        await scrollToEnd(list(page));
-        return Number(await list(page).getAttribute('data-count'));
-      }, { timeout: 30_000 })
+      .poll(
+        async () => {
+          const now = Number(await list(page).getAttribute('data-count'));
+          if (now <= n && Date.now() - scrolledAt > 3000) {
+            await scrollToEnd(list(page));
+            scrolledAt = Date.now();
+          }
+          return now;
+        },
+        { timeout: 30_000 },
+      )
       .toBeGreaterThan(n);
   }
 }
