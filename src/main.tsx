@@ -1,4 +1,4 @@
-import { StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { UserController, userSessionHooks } from '@/controllers/user_controller';
@@ -19,7 +19,6 @@ import { AppRoutes } from '@/routes/app_routes';
 import type { AppRouteName } from '@/routes/route_arguments';
 import { appNavigator, BackButtonBridge, loadingOverlay, registry, ToolkitHost, translations } from '@/toolkit';
 import { CircularProgress } from '@/widgets/circular_progress';
-import { CommonNotificationPopHost } from '@/widgets/common_notification_pop';
 import '@/styles/global.css';
 import '@/theme/fonts';
 
@@ -66,6 +65,19 @@ export function startNavigation(firstRoute: AppRouteName | null = AppRoutes.init
   if (firstRoute) void appNavigator.toNamed(firstRoute);
 }
 
+// pushes pop up only for a signed-in member, so their host comes with the first screen after the
+// entry screens, not with them
+const CommonNotificationPopHost = lazy(() => import('@/widgets/common_notification_pop').then((m) => ({ default: m.CommonNotificationPopHost })));
+let popHostWanted = false;
+
+function wantsPopHost(devPage: ReactNode): boolean {
+  if (!popHostWanted) {
+    const top = appNavigator.currentRoute;
+    popHostWanted = devPage !== undefined || (top !== '' && AppRoutes.pages.find((p) => p.name === top)?.lean !== true);
+  }
+  return popHostWanted;
+}
+
 /**
  * The root view: scaling, the app frame on the design grid, and the toolkit's hosts. A
  * development page, when given, is drawn in the frame in place of the routes.
@@ -92,7 +104,11 @@ export const MyApp = observer(function MyApp({ devPage }: { devPage?: ReactNode 
               </Suspense>
             ) : null}
           </ScreenWrapper>
-          <CommonNotificationPopHost />
+          {wantsPopHost(devPage) ? (
+            <Suspense fallback={null}>
+              <CommonNotificationPopHost />
+            </Suspense>
+          ) : null}
         </div>
       )}
     />

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/core/constant/app_config';
+import { startLocalFeed } from './local_push_feed';
 import type { PushSourceFactory } from './push_platform';
 
 /** Firebase web messaging needs every project option and a VAPID key. */
@@ -12,6 +13,6 @@ export const buildPushSource: PushSourceFactory = async (app, deliver) => {
     const { startFirebasePush } = await import('./firebase_push');
     return startFirebasePush(app, AppConfig.push.vapidKey, deliver);
   }
-  const { startLocalFeed } = await import('./local_push_feed');
+  // the local feed is the usual source here: it comes with this module instead of after it
   return startLocalFeed(AppConfig.apiHost, deliver);
 };
