@@ -9,7 +9,7 @@ import { tr } from '@/localization/tr';
 import { appNavigator, Controller, FocusHandle, FormState, TextInputController } from '@/toolkit';
 import { defaultPhoneCountry, type Country } from '@/widgets/country/country';
 import { requestOtpCheck } from '../models/otp_check';
-import { checkPhoneNumber } from '../models/phone_number_check';
+import { checkPhoneNumberWhile } from '../models/phone_number_check';
 import { sessionController, showSuccessMessage } from '../models/session';
 import { TabViewController } from '../models/tab_view_controller';
 
@@ -142,15 +142,8 @@ export class LoginController extends Controller {
     await appNavigator.toNamed('/otp_screen', { arguments: { phone: `${countryCode}${phoneNumber}`, isFromRegister: false, fromProfile: null } });
   }
 
-  private async checkNumber() {
-    this.loadingType = LoadingType.login;
-    this.update();
-    try {
-      return await checkPhoneNumber(this.loginModel);
-    } finally {
-      this.loadingType = LoadingType.none;
-      this.update();
-    }
+  private checkNumber() {
+    return checkPhoneNumberWhile(this, LoadingType.login, this.loginModel);
   }
 
   /** True when the server says the number is not registered. */

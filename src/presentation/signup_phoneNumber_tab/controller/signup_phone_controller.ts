@@ -6,7 +6,7 @@ import { SnackBarService } from '@/core/services/snackbar_service';
 import { SignupEmailModel } from '@/data/local_models/signup_email_model';
 import { AuthRepo } from '@/data/repo/auth_repo';
 import { tr } from '@/localization/tr';
-import { checkPhoneNumber, type NumberCheck } from '@/presentation/login_screen/models/phone_number_check';
+import { checkPhoneNumber, checkPhoneNumberWhile, type NumberCheck } from '@/presentation/login_screen/models/phone_number_check';
 import { requestOtpCheck } from '@/presentation/login_screen/models/otp_check';
 import { sessionController, showSuccessMessage } from '@/presentation/login_screen/models/session';
 import { appNavigator, Controller, FocusHandle, FormState } from '@/toolkit';
@@ -71,11 +71,6 @@ export class SignupPhoneController extends Controller {
     this.isTermsChecked = value;
   }
 
-  private setLoading(type: LoadingType): void {
-    this.loadingType = type;
-    this.update();
-  }
-
   /**
    * Create Account on the phone tab: the form, the age box, the terms box, the number check, the
    * code request, then the code page. "Phone Number is already registered" is said only when the
@@ -92,9 +87,7 @@ export class SignupPhoneController extends Controller {
       SnackBarService.snackBar(tr('please_check_terms'));
       return;
     }
-    this.setLoading(LoadingType.signUp);
-    const check = await this.checkNumber();
-    this.setLoading(LoadingType.none);
+    const check = await checkPhoneNumberWhile(this, LoadingType.signUp, this.signupModel);
     if (check === 'registered') {
       SnackBarService.snackBar(tr('phone_is_registered_try_another_number'));
       return;
