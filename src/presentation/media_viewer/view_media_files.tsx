@@ -9,6 +9,7 @@ import { appTheme, theme } from '@/theme/theme_helper';
 import { useUpdates } from '@/toolkit';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { plainButton } from '@/widgets/base_button';
+import { pagedTrack } from '@/widgets/kit_layout';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { LikeIcon } from '@/widgets/post/post_action_button';
 import { bookmarkPost, commonApi, likePost, navigateToRePostBottomSheet, openPostComments, sharePost } from '@/widgets/post/post_actions';
@@ -116,7 +117,7 @@ export function ViewMediaFiles({ post, showRepostAction }: { post: PostDetailMod
           ref={track}
           data-testid="viewer-track"
           onScroll={onScroll}
-          style={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+          style={{ ...pagedTrack, width: '100%', height: '100%' }}
         >
           {media.map((item, i) => (
             <div
