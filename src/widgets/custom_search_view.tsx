@@ -6,8 +6,8 @@ import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { theme } from '@/theme/theme_helper';
 import type { TextInputController } from '@/toolkit';
 import { CustomImageView } from './custom_image_view';
-import { currentBorder, defaultInputFill, HintedInput, InputBorders, InputFrame, withSide } from './input_decoration';
-import { insetsCss, insetSides, type EdgeInsets } from './kit_layout';
+import { bareInputStyle, currentBorder, defaultInputFill, HintedInput, InputBorders, InputFrame, withSide } from './input_decoration';
+import { insetSides, type EdgeInsets } from './kit_layout';
 import { keyboardAttributes, useTextBinding } from './text_input_binding';
 
 export interface CustomSearchViewProps {
@@ -56,16 +56,7 @@ export const CustomSearchView = observer(function CustomSearchView({
           dir="ltr"
           aria-placeholder={hintText || undefined}
           data-testid={testId}
-          style={{
-            ...theme().textTheme.bodyLarge,
-            flex: 1,
-            minWidth: 0,
-            width: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: insetsCss(contentPadding),
-          }}
+          style={bareInputStyle(theme().textTheme.bodyLarge, contentPadding)}
         />
       </HintedInput>
     </InputFrame>

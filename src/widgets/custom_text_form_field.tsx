@@ -5,8 +5,8 @@ import type { TextInputFormatter } from '@/core/utils/input_formatters';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { appTheme, theme } from '@/theme/theme_helper';
 import type { FocusHandle, TextInputController } from '@/toolkit';
-import { currentBorder, defaultInputFill, HintedInput, InputBorders, InputFrame, withSide, type InputBorder, type StateBorders } from './input_decoration';
-import { alignmentBox, insetsCss, insetSides, type Alignment, type BoxConstraints, type EdgeInsets } from './kit_layout';
+import { bareInputStyle, currentBorder, defaultInputFill, HintedInput, InputBorders, InputFrame, withSide, type InputBorder, type StateBorders } from './input_decoration';
+import { alignmentBox, insetSides, type Alignment, type BoxConstraints, type EdgeInsets } from './kit_layout';
 import { keyboardAttributes, useTextBinding, type TextInputAction, type TextInputType, type Validator } from './text_input_binding';
 
 export interface CustomTextFormFieldProps {
@@ -104,14 +104,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   const lineHeight = Number(textStyle.fontSize) * Number(textStyle.lineHeight);
   const pad = insetSides(contentPadding);
   const inputStyle: CSSProperties = {
-    ...textStyle,
-    flex: 1,
-    minWidth: 0,
-    width: '100%',
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    padding: insetsCss(contentPadding),
+    ...bareInputStyle(textStyle, contentPadding),
     resize: 'none',
     ...(multiline
       ? {

@@ -4,7 +4,7 @@ import { fSize } from '@/core/utils/size_utils';
 import { argbToCss, withOpacity } from '@/theme/argb';
 import { LightCodeSchemeArgb } from '@/theme/color_schemes';
 import { FONT_FAMILY } from '@/theme/text_theme';
-import { constraintsCss, insetSides, type BoxConstraints, type EdgeInsets } from './kit_layout';
+import { constraintsCss, insetsCss, insetSides, type BoxConstraints, type EdgeInsets } from './kit_layout';
 
 /** A line of a border, in plain pixels. */
 export interface BorderSide {
@@ -156,6 +156,20 @@ export const InputFrame = observer(function InputFrame({
     </div>
   );
 });
+
+/** The input itself inside an `InputFrame`: the text style and the content padding, no border or fill of its own. */
+export function bareInputStyle(textStyle: CSSProperties, contentPadding: EdgeInsets | undefined): CSSProperties {
+  return {
+    ...textStyle,
+    flex: 1,
+    minWidth: 0,
+    width: '100%',
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding: insetsCss(contentPadding),
+  };
+}
 
 /** The input with its hint drawn over it while it is empty. */
 export function HintedInput({

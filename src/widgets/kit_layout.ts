@@ -1,5 +1,15 @@
 import type { CSSProperties } from 'react';
 
+/** A row of pages that a swipe snaps between: no scrollbar, and the swipe is not passed on. */
+export const pagedTrack: CSSProperties = {
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  scrollbarWidth: 'none',
+  overscrollBehaviorX: 'contain',
+};
+
 /** Space around or inside a view, in CSS pixels: one number for every side, or side by side. */
 export type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
 

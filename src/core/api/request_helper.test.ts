@@ -66,6 +66,9 @@ describe('runRequest outcomes', () => {
     ['a refusal told to stay quiet', refusal, { snackbar: false }, { ok: false, reason: 'refused' }, null],
     ['a code test that passes on code 200', envelope(false, 'Saved', { id: 1 }, 200), { accept: 'code200' }, { ok: true, data: { id: 1 } }, null],
     ['a code test that fails on code 400', envelope(true, 'Odd', { id: 1 }, 400), { accept: 'code200' }, { ok: false, reason: 'refused', message: 'Odd' }, 'Odd'],
+    ['a code-and-success test that passes on both', envelope(true, 'Sent', { id: 1 }, 200), { accept: 'code200Success' }, { ok: true, data: { id: 1 } }, null],
+    ['a code-and-success test that fails on code 200 alone', envelope(false, 'Not sent', { id: 1 }, 200), { accept: 'code200Success' }, { ok: false, reason: 'refused', message: 'Not sent' }, 'Not sent'],
+    ['a code-and-success test that fails on success alone', envelope(true, 'Odd', { id: 1 }, 400), { accept: 'code200Success' }, { ok: false, reason: 'refused', message: 'Odd' }, 'Odd'],
   ])('%s', async (_label, result, options, expected, snackbar) => {
     const probe = new Probe();
     const outcome = await runRequest<Post>({

@@ -25,6 +25,15 @@ export type RequestOutcome<T> =
 /** Where a controller names its request in flight: its setter, or the controller itself. */
 export type LoadingTarget = ((type: LoadingType) => void) | { loadingType: LoadingType; update?: () => void };
 
+/** Which replies count as accepted. */
+export type Acceptance = 'success' | 'code200' | 'code200Success';
+
+/** The part of a server message before its first "(and" (the count of further errors). */
+export function cutNote(message: string): string {
+  const at = message.indexOf('(and');
+  return at >= 0 ? message.slice(0, at) : message;
+}
+
 interface CommonOptions<T> {
   /** A short name of the operation for the log. */
   tag: string;
@@ -34,8 +43,8 @@ interface CommonOptions<T> {
   read: (data: unknown, reply: ApiResponse) => T;
   /** The blocking overlay while the call runs: true for the "please_wait" text, or a text. */
   overlay?: boolean | string;
-  /** `success`: "status.success" is true (most callers); `code200`: "status.code" is 200. */
-  accept?: 'success' | 'code200';
+  /** `success`: "status.success" is true (most callers); `code200`: "status.code" is 200; `code200Success`: both. */
+  accept?: Acceptance;
   /** Shows only the part of the server's message before its first "(and". */
   cutNote?: boolean;
   /** Shown when a failure brings no server message. */
@@ -71,9 +80,11 @@ function serverMessage(reply: ApiResponse): string {
   return typeof reply.message === 'string' ? reply.message : '';
 }
 
-function accepted(reply: ApiResponse, accept: 'success' | 'code200'): boolean {
+function accepted(reply: ApiResponse, accept: Acceptance): boolean {
   if (!isObject(reply.status)) return false;
-  return accept === 'code200' ? reply.status.code === 200 : reply.status.success === true;
+  const code200 = reply.status.code === 200;
+  const success = reply.status.success === true;
+  return accept === 'code200' ? code200 : accept === 'success' ? success : code200 && success;
 }
 
 function judge<T>(reply: ApiResult, o: RequestOptions<T>): RequestOutcome<T> {
@@ -81,7 +92,7 @@ function judge<T>(reply: ApiResult, o: RequestOptions<T>): RequestOutcome<T> {
   if (reply === null || reply === undefined) return { ok: false, reason: 'noReply', message: fallback };
   if (!accepted(reply, o.accept ?? 'success')) {
     let message = isObject(reply) ? serverMessage(reply) : '';
-    if (o.cutNote && message.includes('(and')) message = message.slice(0, message.indexOf('(and'));
+    if (o.cutNote) message = cutNote(message);
     return { ok: false, reason: 'refused', message: message || fallback, reply };
   }
   try {

@@ -14,8 +14,7 @@ import type { RouteMap } from '@/routes/route_arguments';
 import { AppDecoration } from '@/theme/app_decoration';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator, Form, useController, useRouteEntry, useUpdates } from '@/toolkit';
-import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
-import { CustomAppBar, Style } from '@/widgets/app_bar/custom_app_bar';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { plainButton } from '@/widgets/base_button';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -233,11 +232,8 @@ export const CreatePostScreen = observer(function CreatePostScreen({ args }: { a
   const showGrid = (controller.postModel.media?.length ?? 0) > 0 || (isUpdate && (controller.editedPost?.postMedia.length ?? 0) > 0);
   return (
     <div data-testid="create-post-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: appTheme().whiteA700 }}>
-      <CustomAppBar
-        height={h(42)}
-        styleType={Style.bgFillWhiteA700}
-        leadingWidth={h(46)}
-        leading={<AppbarLeadingImage imagePath={ImageConstant.imgFiRrAngleLeft} label="Back" onTap={() => onBack(controller)} />}
+      <BackAppBar
+        onBack={() => onBack(controller)}
         actions={[
           <div key="post" style={{ display: 'flex', alignItems: 'center', marginRight: h(16) }}>
             <CustomElevatedButton

@@ -6,10 +6,10 @@ import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import { AppDecoration } from '@/theme/app_decoration';
 import { appTheme, theme } from '@/theme/theme_helper';
-import { appNavigator, useUpdates } from '@/toolkit';
-import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
-import { CustomAppBar, Style } from '@/widgets/app_bar/custom_app_bar';
+import { useUpdates } from '@/toolkit';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { plainButton } from '@/widgets/base_button';
+import { pagedTrack } from '@/widgets/kit_layout';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { LikeIcon } from '@/widgets/post/post_action_button';
 import { bookmarkPost, commonApi, likePost, navigateToRePostBottomSheet, openPostComments, sharePost } from '@/widgets/post/post_actions';
@@ -111,18 +111,13 @@ export function ViewMediaFiles({ post, showRepostAction }: { post: PostDetailMod
   };
   return (
     <div data-testid="media-viewer" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: appTheme().whiteA700 }}>
-      <CustomAppBar
-        height={h(42)}
-        styleType={Style.bgFillWhiteA700}
-        leadingWidth={h(46)}
-        leading={<AppbarLeadingImage imagePath={ImageConstant.imgFiRrAngleLeft} label="Back" onTap={() => appNavigator.back()} />}
-      />
+      <BackAppBar />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           ref={track}
           data-testid="viewer-track"
           onScroll={onScroll}
-          style={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+          style={{ ...pagedTrack, width: '100%', height: '100%' }}
         >
           {media.map((item, i) => (
             <div

@@ -10,10 +10,9 @@ import type { RouteMap } from '@/routes/route_arguments';
 import { AppDecoration } from '@/theme/app_decoration';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { appTheme, theme } from '@/theme/theme_helper';
-import { appNavigator, Form, useController, useRouteEntry, useUpdates } from '@/toolkit';
-import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
+import { Form, useController, useRouteEntry, useUpdates } from '@/toolkit';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
-import { CustomAppBar, Style } from '@/widgets/app_bar/custom_app_bar';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -118,11 +117,7 @@ export const ReportPostScreen = observer(function ReportPostScreen({ args }: { a
   };
   return (
     <div data-testid="report-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: appTheme().whiteA700 }}>
-      <CustomAppBar
-        height={h(42)}
-        styleType={Style.bgFillWhiteA700}
-        leadingWidth={h(46)}
-        leading={<AppbarLeadingImage imagePath={ImageConstant.imgFiRrAngleLeft} label="Back" onTap={() => appNavigator.back()} />}
+      <BackAppBar
         title={<AppbarSubtitle text={titleKey ? tr(titleKey) : ''} margin={{ left: h(8) }} />}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)}px ${h(20)}px 0` }}>

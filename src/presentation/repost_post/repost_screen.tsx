@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { ImageConstant } from '@/core/constant/image_constant';
 import { LoadingType } from '@/core/enums/enums';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/tr';
 import type { RouteMap } from '@/routes/route_arguments';
 import { AppDecoration } from '@/theme/app_decoration';
 import { appTheme, theme } from '@/theme/theme_helper';
-import { appNavigator, useController, useRouteEntry, useUpdates } from '@/toolkit';
-import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
+import { useController, useRouteEntry, useUpdates } from '@/toolkit';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
-import { CustomAppBar, Style } from '@/widgets/app_bar/custom_app_bar';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { defaultInputFill } from '@/widgets/input_decoration';
@@ -50,11 +48,7 @@ export const RepostScreen = observer(function RepostScreen({ args }: { args: Rou
   };
   return (
     <div data-testid="repost-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: appTheme().whiteA700 }}>
-      <CustomAppBar
-        height={h(42)}
-        styleType={Style.bgFillWhiteA700}
-        leadingWidth={h(46)}
-        leading={<AppbarLeadingImage imagePath={ImageConstant.imgFiRrAngleLeft} label="Back" onTap={() => appNavigator.back()} />}
+      <BackAppBar
         title={<AppbarSubtitle text={tr('lbl_repost')} margin={{ left: h(18) }} />}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)}px ${h(20)}px 0`, display: 'flex', flexDirection: 'column' }}>

@@ -5,6 +5,7 @@ import type { PostDetailModel, PostMediaModel } from '@/data/global_models/post_
 import { AppDecoration } from '@/theme/app_decoration';
 import { theme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { pagedTrack } from '@/widgets/kit_layout';
 import { mediaAddress, mediaKind } from './post_rules';
 import { VideoPlayerPost } from './video_player_post';
 
@@ -74,7 +75,7 @@ const MediaCarousel = observer(function MediaCarousel({ post }: { post: PostDeta
         ref={track}
         data-testid="post-media-carousel"
         onScroll={onScroll}
-        style={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+        style={{ ...pagedTrack, width: '100%', height: '100%' }}
       >
         {items.map((item, i) => (
           <div key={item.id ?? i} data-testid="post-media-page" style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>

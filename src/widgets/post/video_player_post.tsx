@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { ImageConstant } from '@/core/constant/image_constant';
+import { useState, type MouseEvent } from 'react';
 import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import { CircularProgress } from '@/widgets/circular_progress';
-import { CustomImageView } from '@/widgets/custom_image_view';
+import { CentredPlayButton, useInlineVideo } from '@/widgets/inline_video';
 import { openMediaViewer } from './post_navigation';
 import { videoAspectRatio } from './post_rules';
 
@@ -44,34 +43,14 @@ const VideoPlayerBody = observer(function VideoPlayerBody({
   playIconWidth,
   viewKey,
 }: VideoPlayerPostProps) {
-  const video = useRef<HTMLVideoElement | null>(null);
+  const { video, isPlaying, playOrPause } = useInlineVideo();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [isPlaying, setPlaying] = useState(false);
-
-  // the player is released with the view
-  useEffect(() => {
-    const element = video.current;
-    return () => {
-      if (!element) return;
-      element.pause();
-      element.removeAttribute('src');
-      element.load();
-    };
-  }, []);
 
   const ratio = aspectRatio ?? videoAspectRatio(loaded !== null, loaded?.width ?? 0, loaded?.height ?? 0);
 
   const togglePlayPause = () => {
     if (post) openMediaViewer(post);
-    const element = video.current;
-    if (!element) return;
-    if (!element.paused) {
-      element.pause();
-      setPlaying(false);
-    } else {
-      void element.play().catch(() => setPlaying(false));
-      setPlaying(true);
-    }
+    playOrPause();
   };
   const onArea = (e: MouseEvent) => {
     e.stopPropagation();
@@ -106,17 +85,7 @@ const VideoPlayerBody = observer(function VideoPlayerBody({
             <CircularProgress size={h(32)} strokeWidth={4} />
           </div>
         ) : !isPlaying ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <button
-              type="button"
-              aria-label="Play"
-              data-testid="post-video-play"
-              onClick={onButton}
-              style={{ border: 0, borderRadius: '50%', padding: 5, backgroundColor: 'rgba(12, 12, 13, 0.7)', display: 'flex', cursor: 'pointer' }}
-            >
-              <CustomImageView path={ImageConstant.imgPlay} width={playIconWidth ?? h(36)} height={playIconHeight ?? h(36)} fit="contain" />
-            </button>
-          </div>
+          <CentredPlayButton testId="post-video-play" onClick={onButton} width={playIconWidth} height={playIconHeight} />
         ) : null}
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { h } from '@/core/utils/size_utils';
 import { Shimmer, SHIMMER_FAST_PERIOD } from './shimmer';
-import { Block, Circle, Column, HGap, Row, VGap } from './shimmer_blocks';
+import { AvatarLines, Column, VGap } from './shimmer_blocks';
 import { LinedBox } from './shimmer_frames';
 
 /** A notification row loading: avatar and two lines of text. */
@@ -11,15 +11,7 @@ export const NotificationShimmer = observer(function NotificationShimmer() {
       <Shimmer period={SHIMMER_FAST_PERIOD}>
         <LinedBox padding={{ top: h(2), right: h(12), bottom: h(2), left: h(12) }}>
           <Column full>
-            <Row>
-              <Circle size={h(50)} />
-              <HGap size={h(12)} />
-              <Column>
-                <Block width={h(250)} height={h(14)} radius={12} />
-                <VGap size={h(4)} />
-                <Block width={h(100)} height={h(12)} radius={12} />
-              </Column>
-            </Row>
+            <AvatarLines avatar={50} first={250} second={100} />
             <VGap size={h(10)} />
           </Column>
         </LinedBox>

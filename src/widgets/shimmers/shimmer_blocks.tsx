@@ -97,3 +97,18 @@ export function spacedAcross(items: ReactNode[], gap: number): ReactNode[] {
     </Fragment>
   ));
 }
+
+/** An avatar with two lines of text beside it (a name over a shorter line), as member rows load. */
+export function AvatarLines({ avatar, first, second }: { avatar: number; first: number; second: number }) {
+  return (
+    <Row>
+      <Circle size={h(avatar)} />
+      <HGap size={h(12)} />
+      <Column>
+        <Block width={h(first)} height={h(14)} radius={12} />
+        <VGap size={h(4)} />
+        <Block width={h(second)} height={h(12)} radius={12} />
+      </Column>
+    </Row>
+  );
+}

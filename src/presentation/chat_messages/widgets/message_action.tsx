@@ -4,20 +4,14 @@ import { fSize, h } from '@/core/utils/size_utils';
 import { appTheme, FONT_FAMILY, withOpacity, PaletteArgb, argbToCss } from '@/theme/theme_helper';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { attachmentButtons } from '../controller/chat_composer';
+import { attachmentButtons, type ActionRowState } from '../controller/chat_composer';
 
-export interface MessageActionProps {
+export interface MessageActionProps extends ActionRowState {
   onCamera: () => void;
   onGallery: () => void;
   onMicrophone: () => void;
   onDocument: () => void;
   onSend: () => void;
-  canSend: boolean;
-  isEditing: boolean;
-  isRecording: boolean;
-  isSending: boolean;
-  hasDocument: boolean;
-  hasOnlyImagesOrVideos: boolean;
   recordingTime: string;
   recordingLimit: string;
 }

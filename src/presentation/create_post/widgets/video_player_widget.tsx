@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { CentredPlayButton, PLAY_FILL, useInlineVideo } from '@/widgets/inline_video';
 
 export interface VideoPlayerWidgetProps {
   /** A local video; played only when `videoUrl` is empty. */
@@ -27,8 +28,6 @@ export function frameRatio(aspectRatio: number | undefined, isPortraitTile: bool
   return 16 / 9;
 }
 
-const PLAY_FILL = 'rgba(12, 12, 13, 0.7)';
-
 /**
  * The small inline video of the media viewer, the repost preview and the composer's video tile.
  * Its source is fixed when it is made; it never starts by itself and never loops, and a tap plays
@@ -37,31 +36,12 @@ const PLAY_FILL = 'rgba(12, 12, 13, 0.7)';
 export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
   const { isPortraitTile, isRounded, playIconWidth, playIconHeight, aspectRatio, showCenterPlayButton } = props;
   const [source] = useState(() => (props.videoUrl !== '' ? props.videoUrl : props.filePath));
-  const video = useRef<HTMLVideoElement | null>(null);
+  const { video, isPlaying, playOrPause } = useInlineVideo();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [isPlaying, setPlaying] = useState(false);
-
-  useEffect(() => {
-    const element = video.current;
-    return () => {
-      if (!element) return;
-      element.pause();
-      element.removeAttribute('src');
-      element.load();
-    };
-  }, []);
 
   const toggle = (e: MouseEvent) => {
     e.stopPropagation();
-    const element = video.current;
-    if (!element || !size) return;
-    if (!element.paused) {
-      element.pause();
-      setPlaying(false);
-    } else {
-      void element.play().catch(() => setPlaying(false));
-      setPlaying(true);
-    }
+    if (size) playOrPause();
   };
 
   const ratio = frameRatio(aspectRatio, isPortraitTile, size?.width ?? 0, size?.height ?? 0);
@@ -85,13 +65,7 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
             style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
           />
         ) : null}
-        {centred && !isPlaying ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <button type="button" aria-label="Play" data-testid="video-player-play" onClick={toggle} style={{ border: 0, borderRadius: '50%', padding: 5, backgroundColor: PLAY_FILL, display: 'flex', cursor: 'pointer' }}>
-              <CustomImageView path={ImageConstant.imgPlay} width={playIconWidth ?? h(36)} height={playIconHeight ?? h(36)} fit="contain" />
-            </button>
-          </div>
-        ) : null}
+        {centred && !isPlaying ? <CentredPlayButton testId="video-player-play" onClick={toggle} width={playIconWidth} height={playIconHeight} /> : null}
         {corner ? (
           <button
             type="button"

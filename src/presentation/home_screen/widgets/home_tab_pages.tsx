@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { pagedTrack } from '@/widgets/kit_layout';
 import type { HomeTabController } from '../controller/home_tab_controller';
 
 /** The index of the page a horizontal scroller shows. */
@@ -66,7 +67,7 @@ export const HomeTabPages = observer(function HomeTabPages({ tabs, pages }: { ta
       ref={track}
       data-testid="home-tab-pages"
       onScroll={onScroll}
-      style={{ flex: '1 1 0%', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+      style={{ ...pagedTrack, flex: '1 1 0%', minHeight: 0 }}
     >
       {pages.map((page, i) => (
         <section

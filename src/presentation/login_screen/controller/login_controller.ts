@@ -8,7 +8,8 @@ import { AuthRepo } from '@/data/repo/auth_repo';
 import { tr } from '@/localization/tr';
 import { appNavigator, Controller, FocusHandle, FormState, TextInputController } from '@/toolkit';
 import { defaultPhoneCountry, type Country } from '@/widgets/country/country';
-import { checkPhoneNumber } from '../models/phone_number_check';
+import { requestOtpCheck } from '../models/otp_check';
+import { checkPhoneNumberWhile } from '../models/phone_number_check';
 import { sessionController, showSuccessMessage } from '../models/session';
 import { TabViewController } from '../models/tab_view_controller';
 
@@ -141,15 +142,8 @@ export class LoginController extends Controller {
     await appNavigator.toNamed('/otp_screen', { arguments: { phone: `${countryCode}${phoneNumber}`, isFromRegister: false, fromProfile: null } });
   }
 
-  private async checkNumber() {
-    this.loadingType = LoadingType.login;
-    this.update();
-    try {
-      return await checkPhoneNumber(this.loginModel);
-    } finally {
-      this.loadingType = LoadingType.none;
-      this.update();
-    }
+  private checkNumber() {
+    return checkPhoneNumberWhile(this, LoadingType.login, this.loginModel);
   }
 
   /** True when the server says the number is not registered. */
@@ -176,17 +170,7 @@ export class LoginController extends Controller {
 
   /** Checks the code of the code page; on success the session is stored and the device registered. */
   async verifyOtpFunc(code: string): Promise<boolean> {
-    const { phoneNumber = '', countryCode = '' } = this.loginModel;
-    const outcome = await runRequest({
-      tag: 'verifyOtpFunc',
-      loading: this,
-      loadingType: LoadingType.otpVerification,
-      overlay: tr('verifying'),
-      call: () => new AuthRepo().verifyOtpRepo(phoneNumber, code, countryCode),
-      accept: 'code200',
-      cutNote: true,
-      read: (data) => (readLoginData(data), data),
-    });
+    const outcome = await requestOtpCheck(this, this.loginModel, code, tr('verifying'));
     if (!outcome.ok) return false;
     showSuccessMessage(outcome.reply);
     const session = sessionController();

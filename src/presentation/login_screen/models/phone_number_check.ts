@@ -1,4 +1,5 @@
 import { AppMessages } from '@/core/constant/app_messages';
+import { LoadingType } from '@/core/enums/enums';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { SignupEmailModel } from '@/data/local_models/signup_email_model';
@@ -29,5 +30,21 @@ export async function checkPhoneNumber(form: { phoneNumber?: string; countryCode
     debugLog('phone number check => ', e);
     SnackBarService.snackBar(AppMessages.somethingWentWrong);
     return 'failed';
+  }
+}
+
+/** The check, with the caller's loading state naming it while it runs (and back to `none`). */
+export async function checkPhoneNumberWhile(
+  owner: { loadingType: LoadingType; update(): void },
+  type: LoadingType,
+  form: { phoneNumber?: string; countryCode?: string },
+): Promise<NumberCheck> {
+  owner.loadingType = type;
+  owner.update();
+  try {
+    return await checkPhoneNumber(form);
+  } finally {
+    owner.loadingType = LoadingType.none;
+    owner.update();
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { fSize, h } from '@/core/utils/size_utils';
 import { appTheme, FONT_FAMILY, theme } from '@/theme/theme_helper';
+import { pagedTrack } from '@/widgets/kit_layout';
 import type { TabViewController } from '../models/tab_view_controller';
 
 /** The two-tab switch of the log-in and account-creation pages: a pill marks the selected tab. */
@@ -57,15 +58,6 @@ export const AuthTabBar = observer(function AuthTabBar({ controller, labels, tes
   );
 });
 
-const pagesStyle: CSSProperties = {
-  display: 'flex',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
-  scrollbarWidth: 'none',
-  overscrollBehaviorX: 'contain',
-};
-
 /**
  * The tab pages side by side: a swipe snaps to a page and selects its tab, a tab selects and
  * shows its page. Only the shown page takes focus and input.
@@ -116,7 +108,7 @@ export const AuthTabPages = observer(function AuthTabPages({ controller, height,
   }, [controller]);
 
   return (
-    <div ref={box} data-testid="tab-pages" style={{ ...pagesStyle, height }}>
+    <div ref={box} data-testid="tab-pages" style={{ ...pagedTrack, height }}>
       {children.map((child, i) => (
         <div key={i} role="tabpanel" inert={i !== index} aria-hidden={i !== index} style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
           {child}

@@ -66,6 +66,7 @@ describe('Create Account on the phone tab', () => {
     ['code 200 with success', reply.ok(null, 'OTP sent successfully.'), true, 'success: OTP sent successfully.'],
     ['code 200 without success', { status: { success: false, code: 200, message: 'Not sent. (and 1 more error)' }, data: null }, false, 'error: Not sent. '],
     ['no reply', null, false, 'error: Something went wrong'],
+    ['a failure of the call', new Error('socket hang up'), false, 'error: Something went wrong'],
   ])('the code request with %s gives %s', async (_label, result, sent, shown) => {
     answer('registerWithPhoneRepo', result);
     expect(await signup.registerWithPhoneFunc()).toBe(sent);

@@ -1,22 +1,16 @@
 import { makeObservable, observable } from 'mobx';
-import { readLoginData } from '@/controllers/user_controller';
-import { runRequest } from '@/core/api/request_helper';
+import { ignoreData, runRequest } from '@/core/api/request_helper';
 import { AppMessages } from '@/core/constant/app_messages';
 import { LoadingType } from '@/core/enums/enums';
 import { SnackBarService } from '@/core/services/snackbar_service';
-import { debugLog } from '@/core/utils/debug_log';
 import { SignupEmailModel } from '@/data/local_models/signup_email_model';
 import { AuthRepo } from '@/data/repo/auth_repo';
 import { tr } from '@/localization/tr';
-import { checkPhoneNumber, type NumberCheck } from '@/presentation/login_screen/models/phone_number_check';
-import { sessionController, showSuccessMessage, statusMessage } from '@/presentation/login_screen/models/session';
+import { checkPhoneNumber, checkPhoneNumberWhile, type NumberCheck } from '@/presentation/login_screen/models/phone_number_check';
+import { requestOtpCheck } from '@/presentation/login_screen/models/otp_check';
+import { sessionController, showSuccessMessage } from '@/presentation/login_screen/models/session';
 import { appNavigator, Controller, FocusHandle, FormState } from '@/toolkit';
 import { defaultPhoneCountry, type Country } from '@/widgets/country/country';
-
-function cutNote(message: string): string {
-  const at = message.indexOf('(and');
-  return at >= 0 ? message.slice(0, at) : message;
-}
 
 /** Account creation by phone: the number check, the code request and the code check. */
 export class SignupPhoneController extends Controller {
@@ -77,11 +71,6 @@ export class SignupPhoneController extends Controller {
     this.isTermsChecked = value;
   }
 
-  private setLoading(type: LoadingType): void {
-    this.loadingType = type;
-    this.update();
-  }
-
   /**
    * Create Account on the phone tab: the form, the age box, the terms box, the number check, the
    * code request, then the code page. "Phone Number is already registered" is said only when the
@@ -98,9 +87,7 @@ export class SignupPhoneController extends Controller {
       SnackBarService.snackBar(tr('please_check_terms'));
       return;
     }
-    this.setLoading(LoadingType.signUp);
-    const check = await this.checkNumber();
-    this.setLoading(LoadingType.none);
+    const check = await checkPhoneNumberWhile(this, LoadingType.signUp, this.signupModel);
     if (check === 'registered') {
       SnackBarService.snackBar(tr('phone_is_registered_try_another_number'));
       return;
@@ -126,43 +113,27 @@ export class SignupPhoneController extends Controller {
 
   /** Registers by phone, which makes the server send a code; also the code page's resend. */
   async registerWithPhoneFunc(): Promise<boolean> {
-    this.setLoading(LoadingType.signUp);
-    try {
-      const reply = await new AuthRepo().registerWithPhoneRepo(this.signupModel);
-      if (!reply) {
-        SnackBarService.snackBar(AppMessages.somethingWentWrong);
-        return false;
-      }
-      const status = reply.status as { code?: unknown; success?: unknown } | undefined;
-      if (status?.code === 200 && status.success === true) {
-        showSuccessMessage(reply);
-        return true;
-      }
-      const message = cutNote(statusMessage(reply));
-      if (message !== '') SnackBarService.snackBar(message);
-      return false;
-    } catch (e) {
-      debugLog('registerWithPhoneFunc => ', e);
-      SnackBarService.snackBar(AppMessages.somethingWentWrong);
-      return false;
-    } finally {
-      this.setLoading(LoadingType.none);
+    const outcome = await runRequest({
+      tag: 'registerWithPhoneFunc',
+      loading: this,
+      loadingType: LoadingType.signUp,
+      call: () => new AuthRepo().registerWithPhoneRepo(this.signupModel),
+      accept: 'code200Success',
+      cutNote: true,
+      read: ignoreData,
+    });
+    if (outcome.ok) {
+      showSuccessMessage(outcome.reply);
+      return true;
     }
+    // a refusal has shown the server's words, when it sent any
+    if (outcome.reason !== 'refused') SnackBarService.snackBar(AppMessages.somethingWentWrong);
+    return false;
   }
 
   /** Checks the code of the code page; on success the new member's session is stored first, then the device registered. */
   async verifyOtpFunc(code: string): Promise<boolean> {
-    const { phoneNumber = '', countryCode = '' } = this.signupModel;
-    const outcome = await runRequest({
-      tag: 'verifyOtpFunc',
-      loading: this,
-      loadingType: LoadingType.otpVerification,
-      overlay: true,
-      call: () => new AuthRepo().verifyOtpRepo(phoneNumber, code, countryCode),
-      accept: 'code200',
-      cutNote: true,
-      read: (data) => (readLoginData(data), data),
-    });
+    const outcome = await requestOtpCheck(this, this.signupModel, code, true);
     if (!outcome.ok) return false;
     showSuccessMessage(outcome.reply);
     const session = sessionController();
