@@ -18,7 +18,9 @@ describe('a new visitor', () => {
     await activeRoute(page, '/welcome_screen').waitFor();
     await page.getByTestId('welcome-get-started').waitFor();
     await shot(page, 'entry-welcome');
-    expect(await (await theStandIn()).requests()).toEqual([]);
+    // nothing of this visitor's reached the stand-in (a signed-in page of an earlier test may still land late)
+    const asked = await (await theStandIn()).requests<{ headers: Record<string, string> }>();
+    expect(asked.filter((r) => r.headers.authorization === undefined)).toEqual([]);
   });
 });
 
@@ -141,6 +143,8 @@ describe('without a connection', () => {
     await page.getByTestId('no-internet-refresh').click();
     await activeRoute(page, '/splash_screen').waitFor();
     await activeRoute(page, '/welcome_screen').waitFor();
-    expect(await (await theStandIn()).requests()).toEqual([]);
+    // nothing of this visitor's reached the stand-in (a signed-in page of an earlier test may still land late)
+    const asked = await (await theStandIn()).requests<{ headers: Record<string, string> }>();
+    expect(asked.filter((r) => r.headers.authorization === undefined)).toEqual([]);
   });
 });

@@ -65,6 +65,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // the routing and the lists load their modules first, then send: let them start before waiting
+  await Promise.all([import('./config_controller'), import('./first_unfinished_step')]);
+  await new Promise((settle) => setTimeout(settle, 0));
   while (inFlight.length > 0) await Promise.allSettled(inFlight.splice(0));
   vi.restoreAllMocks();
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '@/core/api/api_helper';
 import { AuthRepo } from '@/data/repo/auth_repo';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { UserModel } from '@/data/global_models/user_model';
@@ -40,10 +41,14 @@ describe('Done of the phone step', () => {
 
   it.each([
     ['a registered number', { status: { code: 400, message: 'taken' } }, ['Phone Number is already registered']],
-    ['the number 200 instead of the text', { status: { code: 200, message: 'odd' } }, ['odd', 'Phone Number is already registered']],
-  ])('stops at %s', async (_label, reply, shown) => {
+    ['the number 200 instead of the text', { status: { code: 200, message: 'odd' } }, ['odd']],
+    ['no reply', undefined, ['Something went wrong']],
+    ['a failure', new Error('offline'), ['Something went wrong']],
+  ])('stops at %s, saying "already registered" only when the server does', async (_label, reply, shown) => {
     const h = stepHarness();
-    vi.spyOn(AuthRepo.prototype, 'verifyPhoneRepo').mockResolvedValue(reply);
+    const check = vi.spyOn(AuthRepo.prototype, 'verifyPhoneRepo');
+    if (reply instanceof Error) check.mockRejectedValue(reply);
+    else check.mockResolvedValue(reply as ApiResult);
     const code = vi.spyOn(AuthRepo.prototype, 'sendOtpRepo');
     await phoneStep('7700900').onDone();
     expect(code).not.toHaveBeenCalled();

@@ -8,13 +8,13 @@ import { isValidPhone } from '@/core/utils/validation_functions';
 import { SocialAuthController } from '@/controllers/social_auth_controller';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/data/global_models/user_model';
-import { SignupEmailModel } from '@/data/local_models/signup_email_model';
 import { AuthRepo } from '@/data/repo/auth_repo';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { tr } from '@/localization/tr';
 import { appNavigator, Controller, FocusHandle, FormState, registry, TextInputController } from '@/toolkit';
 import { defaultPhoneCountry, type Country } from '@/widgets/country/country';
 import { sessionUserId } from '@/presentation/signup_step_frame/step_save';
+import { checkPhoneNumberWhile, type NumberCheck } from '@/presentation/login_screen/models/phone_number_check';
 
 export const PHONE_REGISTERED = 'phone_is_registered_try_another_number';
 
@@ -90,32 +90,19 @@ export class SignupPhoneNumberController extends Controller {
       await this.updateUserPhoneFunction(this.phoneController.text, false, this.dialText);
       return;
     }
-    if (await this.phoneNumberVerificationFunc()) await this.sendOtpFunction();
-    else SnackBarService.snackBar(tr(PHONE_REGISTERED));
+    // "already registered" only when the server says so; a failed check has shown its own message
+    const check = await this.checkNumber();
+    if (check === 'free') await this.sendOtpFunction();
+    else if (check === 'registered') SnackBarService.snackBar(tr(PHONE_REGISTERED));
   }
 
   /** True when no account holds the number. */
   async phoneNumberVerificationFunc(): Promise<boolean> {
-    const form = new SignupEmailModel({ phoneNumber: this.phoneController.text, countryCode: this.dialText });
-    this.update();
-    this.loadingType = LoadingType.updateUserPhone;
-    this.update();
-    try {
-      const reply = await new AuthRepo().verifyPhoneRepo(form);
-      this.loadingType = LoadingType.none;
-      this.update();
-      if (!reply) return false;
-      const status = statusOf(reply);
-      if (status.code === 400) return false;
-      if (status.code === '200') return true;
-      if (typeof status.message === 'string' && status.message !== '') SnackBarService.snackBar(status.message);
-      return false;
-    } catch (e) {
-      debugLog('phoneNumberVerificationFunc => ', e);
-      this.loadingType = LoadingType.none;
-      this.update();
-      return false;
-    }
+    return (await this.checkNumber()) === 'free';
+  }
+
+  private checkNumber(): Promise<NumberCheck> {
+    return checkPhoneNumberWhile(this, LoadingType.updateUserPhone, { phoneNumber: this.phoneController.text, countryCode: this.dialText });
   }
 
   /** Has the code sent to the full number and opens the code page (a resend stays on it). */
