@@ -82,7 +82,16 @@ describe('the code page', () => {
     const page = await openApp('/');
     await page.clock.install();
     await activeRoute(page, '/welcome_screen').waitFor();
-    await codePageOfLogin(page);
+    await page.getByTestId('welcome-login').click();
+    await activeRoute(page, '/login_screen').waitFor();
+    await page.getByTestId('login-tab-phone').click();
+    await page.getByTestId('login-phone').fill('5550101');
+    // the page's clock stands still from here, so a slow machine cannot eat into the count
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    await page.getByTestId('login-phone-submit').click();
+    await page.locator('[data-route="/otp_screen"]').waitFor();
+    await page.clock.runFor(600);
+    await activeRoute(page, '/otp_screen').waitFor();
     const resend = page.getByTestId('otp-resend');
     await expect.poll(() => resend.textContent()).toBe('Didn’t get the code? Resend(120)');
     expect(await resend.isDisabled()).toBe(true);

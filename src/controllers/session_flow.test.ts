@@ -44,6 +44,13 @@ beforeEach(async () => {
     inFlight.push(reply);
     return reply;
   });
+  // the lists' load runs through more module loads before it sends: its whole run counts
+  const loadLists = ConfigController.prototype.getConfigData;
+  vi.spyOn(ConfigController.prototype, 'getConfigData').mockImplementation(function (this: ConfigController) {
+    const run = loadLists.call(this);
+    inFlight.push(run);
+    return run;
+  });
   await resetBackend(base);
   await openSessionStore();
   connectivity.setOverride(['wifi']);
