@@ -143,6 +143,8 @@ describe('recording a voice note', () => {
   it('leaves by itself after showing 5:00, on the browser clock', async () => {
     const amara = await conversation('amara', 'lukas');
     await amara.clock.install();
+    // the page's clock moves only when the test moves it, however slow the machine
+    await amara.clock.pauseAt(await amara.evaluate(() => Date.now()));
     await amara.getByTestId('composer-microphone').click();
     await recordingStrip(amara).waitFor();
     await amara.clock.runFor(300_000);
