@@ -131,6 +131,27 @@ describe('the code page', () => {
   });
 });
 
+describe('the forgot-password pages', () => {
+  it('take a valid address to the new-password page, which leads back to the log-in page', async () => {
+    const page = await openLogin();
+    await page.getByTestId('login-forgot-password').click();
+    await activeRoute(page, '/login_forgot_password_screen').waitFor();
+    await page.getByTestId('forgot-email').fill('not an address');
+    await page.getByTestId('forgot-reset').click();
+    await page.getByText('Please enter valid email').waitFor();
+    await page.getByTestId('forgot-email').fill('amara@mirvok.test');
+    await shot(page, 'entry-forgot-password');
+    await page.getByTestId('forgot-reset').click();
+    await activeRoute(page, '/login_forgot_password_verify_one_screen').waitFor();
+    await shot(page, 'entry-forgot-new-password');
+    await page.getByTestId('forgot-back-to-login').click();
+    // a new log-in page replaces the second page; the first page and the first log-in page stay below
+    await activeRoute(page, '/login_screen').last().waitFor();
+    await page.locator('[data-route="/login_forgot_password_verify_one_screen"]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-route]').evaluateAll((f) => f.map((e) => e.getAttribute('data-route')))).toEqual(['/login_screen', '/login_forgot_password_screen', '/login_screen']);
+  });
+});
+
 describe('without a connection', () => {
   it('opens the no-internet page, leaves no spinner behind, and Refresh starts again from the splash page', async () => {
     const page = await openLogin();

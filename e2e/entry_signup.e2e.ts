@@ -117,6 +117,11 @@ describe('legal pages', () => {
     await page.getByTestId('signup-email-terms-label').getByTestId('legal-link-tarvosa_privacy_policy').click();
     await activeRoute(page, '/privacy_policy_screen').getByText('What we keep').waitFor();
     await shot(page, 'entry-legal-privacy');
+    await activeRoute(page, '/privacy_policy_screen').getByTestId('appbar-leading-image').click();
+    await activeRoute(page, '/signup_email_screen').waitFor();
+    await page.getByTestId('signup-email-terms-label').getByTestId('legal-link-agency_agreement').click();
+    await activeRoute(page, '/agreement_screen').getByTestId('legal-html').waitFor();
+    await shot(page, 'entry-legal-agreement');
   });
 });
 
