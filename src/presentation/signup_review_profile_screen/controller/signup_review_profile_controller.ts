@@ -9,13 +9,10 @@ import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { Controller, registry } from '@/toolkit';
 import { PostRepo } from '@/data/repo/post_repo';
 import { LocalCreatePostModel } from '@/data/local_models/local_create_post_model';
+import { isJsonObject } from '@/data/json/json_types';
 
 function session(): UserController {
   return registry.isRegistered(UserController) ? registry.find(UserController) : registry.put(UserController, () => new UserController());
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The fixed text of the post a new member publishes on finishing the sign-up. */
@@ -55,7 +52,7 @@ export class SignupReviewProfileController extends Controller {
         this.updateLoading(false);
         return false;
       }
-      if (!isObject(reply.status)) throw new TypeError('The reply has no status.');
+      if (!isJsonObject(reply.status)) throw new TypeError('The reply has no status.');
       if (reply.status.success === true) {
         const user = UserModel.fromJson(reply.data);
         this.userModel = user;
