@@ -34,7 +34,7 @@ function text(value: unknown): string {
 }
 
 function session(): UserController {
-  return registry.isRegistered(UserController) ? registry.find(UserController) : registry.put(UserController, () => new UserController());
+  return registry.put(UserController, () => new UserController());
 }
 
 /**

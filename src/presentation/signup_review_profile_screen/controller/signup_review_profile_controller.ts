@@ -12,7 +12,7 @@ import { LocalCreatePostModel } from '@/data/local_models/local_create_post_mode
 import { isJsonObject } from '@/data/json/json_types';
 
 function session(): UserController {
-  return registry.isRegistered(UserController) ? registry.find(UserController) : registry.put(UserController, () => new UserController());
+  return registry.put(UserController, () => new UserController());
 }
 
 /** The fixed text of the post a new member publishes on finishing the sign-up. */
