@@ -10,6 +10,7 @@ import { Controller, registry } from '@/toolkit';
 import { PostRepo } from '@/data/repo/post_repo';
 import { LocalCreatePostModel } from '@/data/local_models/local_create_post_model';
 import { isJsonObject } from '@/data/json/json_types';
+import { cutNote } from '@/core/api/request_helper';
 
 function session(): UserController {
   return registry.put(UserController, () => new UserController());
@@ -63,7 +64,7 @@ export class SignupReviewProfileController extends Controller {
       }
       LoadingService.hide();
       const message = typeof reply.status.message === 'string' ? reply.status.message : '';
-      const cut = message.includes('(and') ? message.slice(0, message.indexOf('(and')) : message;
+      const cut = cutNote(message);
       if (cut !== '') SnackBarService.snackBar(cut);
       this.updateLoading(false);
       return false;
