@@ -26,7 +26,6 @@ export const WELCOME_POST_TEXT = '🎉 Just joined Mirvok! Looking forward to co
 export class SignupReviewProfileController extends Controller {
   userModel: UserModel = new UserModel();
   isLoading = false;
-  localCreatePostModel = new LocalCreatePostModel();
   loadingType = LoadingType.none;
 
   constructor() {
@@ -81,7 +80,6 @@ export class SignupReviewProfileController extends Controller {
     const post = new LocalCreatePostModel();
     post.description = WELCOME_POST_TEXT;
     post.privacy = PostPrivacyEnum.public;
-    this.localCreatePostModel = post;
     try {
       await new PostRepo().postRepo(post, PageEnum.user);
     } catch (e) {
