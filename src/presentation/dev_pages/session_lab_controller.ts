@@ -20,7 +20,7 @@ export interface StoredSession {
 }
 
 function session(): UserController {
-  return registry.isRegistered(UserController) ? registry.find(UserController) : registry.put(UserController, () => new UserController());
+  return registry.put(UserController, () => new UserController());
 }
 
 /**

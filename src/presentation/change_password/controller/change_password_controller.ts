@@ -6,10 +6,7 @@ import { UserController } from '@/controllers/user_controller';
 import { ChangePassLocal } from '@/data/local_models/change_pass_local';
 import { SettingRepo } from '@/data/repo/setting_repo';
 import { appNavigator, Controller, FocusHandle, registry } from '@/toolkit';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isJsonObject } from '@/data/json/json_types';
 
 /** The change of password; the texts go out as typed and are never logged. */
 export class ChangePasswordController extends Controller {
@@ -42,7 +39,7 @@ export class ChangePasswordController extends Controller {
         this.update();
         return;
       }
-      if (!isObject(reply.status)) throw new TypeError('The reply has no status.');
+      if (!isJsonObject(reply.status)) throw new TypeError('The reply has no status.');
       const message = typeof reply.status.message === 'string' ? reply.status.message : '';
       if (reply.status.code === 200) {
         appNavigator.back();

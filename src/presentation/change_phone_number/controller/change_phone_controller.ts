@@ -7,13 +7,10 @@ import { SettingRepo } from '@/data/repo/setting_repo';
 import { appNavigator, Controller, FocusHandle, registry, TextInputController } from '@/toolkit';
 import { countryByPhoneCode, defaultPhoneCountry, type Country } from '@/widgets/country/country';
 import { SignupPhoneNumberController } from '@/presentation/signup_phone_number_screen/controller/signup_phone_number_controller';
+import { isJsonObject } from '@/data/json/json_types';
 
 function session(): UserController | undefined {
   return registry.isRegistered(UserController) ? registry.find(UserController) : undefined;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A change of the account's phone number, confirmed with a code sent to the new number. */
@@ -70,7 +67,7 @@ export class ChangePhoneController extends Controller {
         this.update();
         return false;
       }
-      const status = isObject(reply.status) ? reply.status : {};
+      const status = isJsonObject(reply.status) ? reply.status : {};
       if (status.code !== 200) {
         this.loadingType = LoadingType.none;
         const message = typeof status.message === 'string' ? status.message : '';
@@ -112,7 +109,7 @@ export class ChangePhoneController extends Controller {
   async resendCode(): Promise<boolean> {
     try {
       const reply = await new SettingRepo().changePhoneNumberRepo(this.oldPhoneController.text, this.newPhoneController.text, `+${this.newCountry.phoneCode}`, `+${this.oldCountry.phoneCode}`);
-      const status = reply && isObject(reply.status) ? reply.status : {};
+      const status = reply && isJsonObject(reply.status) ? reply.status : {};
       const message = typeof status.message === 'string' ? status.message : '';
       if (status.code === 200) SnackBarService.snackBar('Otp sent', { isSuccess: true });
       else if (message !== '') SnackBarService.snackBar(message.includes('(and') ? message.slice(0, message.indexOf('(and')) : message);

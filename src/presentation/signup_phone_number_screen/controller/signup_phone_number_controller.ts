@@ -15,6 +15,7 @@ import { appNavigator, Controller, FocusHandle, FormState, registry, TextInputCo
 import { defaultPhoneCountry, type Country } from '@/widgets/country/country';
 import { sessionUserId } from '@/presentation/signup_step_frame/step_save';
 import { checkPhoneNumberWhile, type NumberCheck } from '@/presentation/login_screen/models/phone_number_check';
+import { isJsonObject } from '@/data/json/json_types';
 
 export const PHONE_REGISTERED = 'phone_is_registered_try_another_number';
 
@@ -23,12 +24,8 @@ export function phoneValidator(value: string | null | undefined): string | null 
   return value !== null && value !== undefined && isValidPhone(value) ? null : tr('err_msg_please_enter_valid_phone_number');
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function statusOf(reply: ApiResponse): { code?: unknown; message?: unknown; success?: unknown } {
-  if (!isObject(reply.status)) throw new TypeError('The reply has no status.');
+  if (!isJsonObject(reply.status)) throw new TypeError('The reply has no status.');
   return reply.status;
 }
 
@@ -37,7 +34,7 @@ function text(value: unknown): string {
 }
 
 function session(): UserController {
-  return registry.isRegistered(UserController) ? registry.find(UserController) : registry.put(UserController, () => new UserController());
+  return registry.put(UserController, () => new UserController());
 }
 
 /**
@@ -180,7 +177,7 @@ export class SignupPhoneNumberController extends Controller {
           void appNavigator.toNamed('/signup_interests_screen', { arguments: { showBar: true, fromUpdate: false, fromProfile: false } });
         }
         session().updateUserModelFromSetup(user);
-        this.savedUserData = isObject(reply.data) ? reply.data : {};
+        this.savedUserData = isJsonObject(reply.data) ? reply.data : {};
       } else if (typeof status.message === 'string' && status.message !== '') SnackBarService.snackBar(status.message);
     } catch (e) {
       debugLog('exception ', e);

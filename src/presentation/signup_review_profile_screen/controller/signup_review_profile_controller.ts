@@ -9,13 +9,11 @@ import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { Controller, registry } from '@/toolkit';
 import { PostRepo } from '@/data/repo/post_repo';
 import { LocalCreatePostModel } from '@/data/local_models/local_create_post_model';
+import { isJsonObject } from '@/data/json/json_types';
+import { cutNote } from '@/core/api/request_helper';
 
 function session(): UserController {
-  return registry.isRegistered(UserController) ? registry.find(UserController) : registry.put(UserController, () => new UserController());
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return registry.put(UserController, () => new UserController());
 }
 
 /** The fixed text of the post a new member publishes on finishing the sign-up. */
@@ -28,7 +26,6 @@ export const WELCOME_POST_TEXT = '🎉 Just joined Mirvok! Looking forward to co
 export class SignupReviewProfileController extends Controller {
   userModel: UserModel = new UserModel();
   isLoading = false;
-  localCreatePostModel = new LocalCreatePostModel();
   loadingType = LoadingType.none;
 
   constructor() {
@@ -55,7 +52,7 @@ export class SignupReviewProfileController extends Controller {
         this.updateLoading(false);
         return false;
       }
-      if (!isObject(reply.status)) throw new TypeError('The reply has no status.');
+      if (!isJsonObject(reply.status)) throw new TypeError('The reply has no status.');
       if (reply.status.success === true) {
         const user = UserModel.fromJson(reply.data);
         this.userModel = user;
@@ -66,7 +63,7 @@ export class SignupReviewProfileController extends Controller {
       }
       LoadingService.hide();
       const message = typeof reply.status.message === 'string' ? reply.status.message : '';
-      const cut = message.includes('(and') ? message.slice(0, message.indexOf('(and')) : message;
+      const cut = cutNote(message);
       if (cut !== '') SnackBarService.snackBar(cut);
       this.updateLoading(false);
       return false;
@@ -83,7 +80,6 @@ export class SignupReviewProfileController extends Controller {
     const post = new LocalCreatePostModel();
     post.description = WELCOME_POST_TEXT;
     post.privacy = PostPrivacyEnum.public;
-    this.localCreatePostModel = post;
     try {
       await new PostRepo().postRepo(post, PageEnum.user);
     } catch (e) {

@@ -17,7 +17,7 @@ import { GridOneItemWidget } from './grid_one_item_widget';
 const times = new TimeServices();
 
 function session(): UserController {
-  return registry.isRegistered(UserController) ? registry.find(UserController) : registry.put(UserController, () => new UserController());
+  return registry.put(UserController, () => new UserController());
 }
 
 function InfoRow({ label, value, onTap, last = false, testId }: { label: string; value: string; onTap?: () => void; last?: boolean; testId: string }) {

@@ -9,18 +9,15 @@ import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { appNavigator, Controller, FocusHandle, FormState, registry, TextInputController } from '@/toolkit';
 import { NEXT_STEP } from '@/presentation/signup_step_frame/step_arguments';
 import { saveStep } from '@/presentation/signup_step_frame/step_save';
+import { isJsonObject } from '@/data/json/json_types';
 
 export const USER_NAME_DEBOUNCE_TAG = 'my-debounce';
 export const USER_NAME_DEBOUNCE_MS = 800;
 const GREAT_NAME = "Great name. It's not taken";
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The message of a check reply: inside "status", else the failure map's own. */
 function checkMessage(reply: ApiResponse): string {
-  if (isObject(reply.status)) return typeof reply.status.message === 'string' ? reply.status.message : '';
+  if (isJsonObject(reply.status)) return typeof reply.status.message === 'string' ? reply.status.message : '';
   if (typeof reply.message === 'string') return reply.message;
   throw new TypeError('The check reply carries no message.');
 }
@@ -80,7 +77,7 @@ export class SignupUsernameController extends Controller {
         this.refusalMessage = 'This username is already taken';
         this.isAvailable = false;
       } else {
-        if (!isObject(reply.status)) throw new TypeError('The check reply has no status.');
+        if (!isJsonObject(reply.status)) throw new TypeError('The check reply has no status.');
         if (reply.status.success === true) this.isAvailable = true;
         else {
           this.refusalMessage = typeof reply.status.message === 'string' ? reply.status.message : null;
