@@ -26,7 +26,7 @@ import { PostDetailsController } from './controller/post_details_controller';
 import type { CommentModel } from './models/comment_model';
 import { PostCommentBottomSheet } from './post_comment_bottomsheet';
 import { CommentComposer } from './widgets/comment_composer';
-import { useKeyboardInset } from './widgets/keyboard_inset';
+import { useKeyboardInset } from '@/widgets/keyboard_inset';
 
 const LIST = 'post-details-list';
 

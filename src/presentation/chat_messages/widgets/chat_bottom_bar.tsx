@@ -16,7 +16,7 @@ import { ChatMessageController } from '../controller/chat_message_controller';
 import { FileWidget } from './file_widget';
 import { MessageAction } from './message_action';
 import { MessageMediaSelection } from './message_media_selection';
-import { useKeyboardInset } from './keyboard_inset';
+import { useKeyboardInset } from '@/widgets/keyboard_inset';
 
 const fileOf = (upload: { file: unknown } | File): Blob => (upload instanceof Blob ? upload : (upload.file as Blob));
 

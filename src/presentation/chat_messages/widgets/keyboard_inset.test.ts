@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyboardInset } from './keyboard_inset';
+import { keyboardInset } from '@/widgets/keyboard_inset';
 
 describe('the keyboard lift', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyboardInset } from './keyboard_inset';
+import { keyboardInset } from '@/widgets/keyboard_inset';
 
 const win = (innerHeight: number, viewport: { height: number; offsetTop: number } | null) => ({ innerHeight, visualViewport: viewport }) as unknown as Window;
 
