@@ -1,4 +1,6 @@
-import { loginToken } from '../test_support';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { loginToken, resetBackend, startBackend } from '../test_support';
 
 /** A reply as the domain tests read it. */
 export interface Reply {
@@ -37,4 +39,40 @@ export function form(fields: Record<string, string>, files: [name: string, filen
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   for (const [name, filename, type] of files) f.append(name, new Blob([`bytes of ${filename}`], { type }), filename);
   return f;
+}
+
+/**
+ * One stand-in for a describe block, reset before each test, with callers for the named members.
+ * `as` stays the same object (refilled per test), so it can be destructured once.
+ */
+export function domainBackend(names: readonly string[] = ['amara', 'lukas']) {
+  let app: FastifyInstance | undefined;
+  let base = '';
+  let api = '';
+  const as: Awaited<ReturnType<typeof callers>> = {};
+  beforeAll(async () => {
+    ({ app, base, api } = await startBackend());
+  });
+  afterAll(() => app?.close());
+  beforeEach(async () => {
+    await resetBackend(base);
+    Object.assign(as, await callers(api, names));
+  });
+  return {
+    as,
+    get app(): FastifyInstance {
+      if (!app) throw new Error('the stand-in has not started');
+      return app;
+    },
+    get base() {
+      return base;
+    },
+    get api() {
+      return api;
+    },
+    db: () => {
+      if (!app) throw new Error('the stand-in has not started');
+      return app.backend.db;
+    },
+  };
 }

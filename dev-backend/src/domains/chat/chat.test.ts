@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { loadFixture } from '../../fixtures';
 import { compareShape } from '../../presenters/json_shape';
-import { publishedEvents, resetBackend, startBackend } from '../../test_support';
-import { callers, form } from '../domain_test_kit';
+import { publishedEvents } from '../../test_support';
+import { domainBackend, form } from '../domain_test_kit';
 
-type As = Awaited<ReturnType<typeof callers>>;
 
 describe('chat', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'lukas']);
-  });
-
-  const db = () => app.backend.db;
+  const t = domainBackend(['amara', 'lukas']);
+  const { as, db } = t;
   /** The conversation of the two members. */
   const between = (a: number, b: number) =>
     db().chat.conversations.find((c) => {
@@ -44,7 +30,7 @@ describe('chat', () => {
     expect(compareShape(sent, loadFixture('message')).mismatches).toEqual([]);
     const page = (await as.lukas('POST', 'chat/messages-list?perPage=100', { conversation_id: String(id) })).body.data as { id: number }[];
     expect(page[0].id).toBe(sent.id);
-    const events = (await publishedEvents<{ channel: string; event: string }>(base)).map((e) => `${e.channel} ${e.event}`);
+    const events = (await publishedEvents<{ channel: string; event: string }>(t.base)).map((e) => `${e.channel} ${e.event}`);
     expect(events).toEqual([`chat.${id} new-message`, 'user.conversations.1 user-conversations-updated', 'user.conversations.2 user-conversations-updated']);
   });
 

@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { resetBackend, startBackend } from '../../test_support';
-import { callers } from '../domain_test_kit';
+import { describe, expect, it } from 'vitest';
+import { domainBackend } from '../domain_test_kit';
 import { onePagePdf } from '../../seed/chat_documents';
 import { escapeHtml, ownStorageAddress } from './doc_viewer';
 
-type As = Awaited<ReturnType<typeof callers>>;
 
 describe('chat documents', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'lukas', 'nadia']);
-  });
-
-  const db = () => app.backend.db;
+  const t = domainBackend(['amara', 'lukas', 'nadia']);
+  const { as, db } = t;
   const between = (a: number, b: number) =>
     db().chat.conversations.find((c) => {
       const ids = db().chat.participantsOf(c.id).map((p) => p.user_id);
@@ -47,7 +32,7 @@ describe('chat documents', () => {
       const media = (res.body.data as { media: { media_type: string; media_path: string }[] }).media;
       expect(media).toHaveLength(1);
       expect(media[0].media_type).toBe('document');
-      expect(media[0].media_path).toMatch(new RegExp(`^${base.replace(/[.]/g, '\\.')}/storage/[a-f0-9]{32}\\.pdf$`));
+      expect(media[0].media_path).toMatch(new RegExp(`^${t.base.replace(/[.]/g, '\\.')}/storage/[a-f0-9]{32}\\.pdf$`));
       const whole = await fetch(media[0].media_path);
       expect(new TextDecoder().decode(await whole.arrayBuffer()).startsWith('%PDF-1.4')).toBe(true);
       const part = await fetch(media[0].media_path, { headers: { Range: 'bytes=0-4' } });
@@ -63,7 +48,7 @@ describe('chat documents', () => {
       const res = await as.amara('POST', 'chat/messages', documentForm(id, file, filename));
       expect([res.status, res.body.status.message]).toEqual([422, 'The media.0.media_file must be a file of type: pdf.']);
       expect(db().chat.messagesOf(id).length).toBe(before);
-      expect(app.backend.files.size).toBe(0);
+      expect(t.app.backend.files.size).toBe(0);
     });
 
     it('leaves photos alone', async () => {
@@ -88,10 +73,10 @@ describe('chat documents', () => {
   });
 
   describe('the document viewer page', () => {
-    const gview = (url: string) => fetch(`${base}/gview?embedded=true&url=${encodeURIComponent(url)}`);
+    const gview = (url: string) => fetch(`${t.base}/gview?embedded=true&url=${encodeURIComponent(url)}`);
 
     it('shows a document of its own storage, the address escaped', async () => {
-      const address = `${base}/storage/seed/doc-1.pdf?a="x"&b=<y>`;
+      const address = `${t.base}/storage/seed/doc-1.pdf?a="x"&b=<y>`;
       const res = await gview(address);
       const html = await res.text();
       expect(res.status).toBe(200);
@@ -106,7 +91,7 @@ describe('chat documents', () => {
       ['a script address', 'javascript:alert(1)'],
       ['nothing', ''],
     ])('refuses %s', async (_case, url) => {
-      const res = await gview(url.startsWith('/') ? `${base}${url}` : url);
+      const res = await gview(url.startsWith('/') ? `${t.base}${url}` : url);
       expect(res.status).toBe(400);
       expect(await res.text()).toContain('No preview available.');
     });

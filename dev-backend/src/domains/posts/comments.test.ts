@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { resetBackend, startBackend } from '../../test_support';
-import { callers } from '../domain_test_kit';
+import { describe, expect, it } from 'vitest';
+import { domainBackend } from '../domain_test_kit';
 
-type As = Awaited<ReturnType<typeof callers>>;
 interface Comment {
   id: number;
   user_id: number | string;
@@ -13,20 +10,8 @@ interface Comment {
 }
 
 describe('post details and comments', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'lukas', 'nadia']);
-  });
-
-  const db = () => app.backend.db;
+  const t = domainBackend(['amara', 'lukas', 'nadia']);
+  const { as, db } = t;
   // the long-text post of the seed, whose comments are the seeded comment cases
   const casePost = () => db().posts.rows.find((p) => p.user_id === 2 && (p.description ?? '').startsWith('Three months in'))!;
   const comments = async (postId: number) => (await as.amara('POST', 'get-post-comments', { post_id: String(postId) })).body.data as Comment[];

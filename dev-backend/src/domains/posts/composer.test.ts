@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { resetBackend, startBackend } from '../../test_support';
-import { callers, form } from '../domain_test_kit';
+import { describe, expect, it } from 'vitest';
+import { domainBackend, form } from '../domain_test_kit';
 
-type As = Awaited<ReturnType<typeof callers>>;
 
 describe('the post composer’s requests', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'lukas']);
-  });
-
-  const db = () => app.backend.db;
+  const t = domainBackend(['amara', 'lukas']);
+  const { as, db } = t;
 
   it('creates a member post with its tag, place and privacy as given', async () => {
     const tag = db().config.tags.all()[0];

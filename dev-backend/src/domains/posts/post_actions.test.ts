@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { resetBackend, startBackend } from '../../test_support';
-import { callers } from '../domain_test_kit';
+import { describe, expect, it } from 'vitest';
+import { domainBackend } from '../domain_test_kit';
 
-type As = Awaited<ReturnType<typeof callers>>;
 
 describe('post actions: delete, report reasons, reports, stored files', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'lukas']);
-  });
-
-  const db = () => app.backend.db;
+  const t = domainBackend(['amara', 'lukas']);
+  const { as, db } = t;
   const publicPostOf = (userId: number) => db().posts.rows.find((p) => p.user_id === userId && p.status === 'public' && p.parent_post_id === null && p.job_id === null)!;
   const sharesOf = async (id: number) => ((await as.amara('GET', `posts/${id}`)).body.data as { shares_count: number }).shares_count;
 
@@ -67,7 +52,7 @@ describe('post actions: delete, report reasons, reports, stored files', () => {
 
   it('serves a stored picture under its stored name', async () => {
     const media = db().media.rows.find((m) => m.mediaable_type === 'post' && m.media_type === 'image')!;
-    const res = await fetch(`${base}/storage/${media.media_path}`);
+    const res = await fetch(`${t.base}/storage/${media.media_path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^image\//);
   });

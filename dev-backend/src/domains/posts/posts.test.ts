@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { loadFixture } from '../../fixtures';
 import { compareShape } from '../../presenters/json_shape';
-import { resetBackend, startBackend } from '../../test_support';
-import { callers, form, type Reply } from '../domain_test_kit';
+import { domainBackend, form, type Reply } from '../domain_test_kit';
 
-type As = Awaited<ReturnType<typeof callers>>;
 
 describe('posts and comments', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'lukas', 'nadia']);
-  });
-
-  const db = () => app.backend.db;
+  const t = domainBackend(['amara', 'lukas', 'nadia']);
+  const { as, db } = t;
   const amaraPost = () => db().posts.rows.find((p) => p.user_id === 1 && p.status === 'public' && db().media.of('post', p.id).length > 0)!;
   const amaraComment = () => db().comments.rows.find((c) => c.user_id === 1)!;
 
