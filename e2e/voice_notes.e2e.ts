@@ -109,7 +109,8 @@ describe('recording a voice note', () => {
     await amara.getByTestId('composer-microphone').click();
     await recordingStrip(amara).waitFor();
     await lukas.getByTestId('recording-indicator').waitFor();
-    // lukas's page may be in front: a page behind it draws no frames, so poll on a timer instead
+    // lukas's page may be in front: a page behind it has its timers slowed and draws no frames
+    await amara.bringToFront();
     await amara.waitForFunction(() => document.querySelector('[data-testid="recording-time"]')?.textContent?.startsWith('0:02/') === true, undefined, { polling: 200 });
     await animationsDone(amara);
     await screenshot(amara, 'voice_recording_strip');
