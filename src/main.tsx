@@ -15,7 +15,8 @@ import { debugLog } from '@/core/utils/debug_log';
 import { EN_ENTRY_TEXTS } from '@/localization/entry_texts';
 import { lockPortraitUp } from '@/platform/orientation/orientation';
 import { pushPlatform } from '@/platform/push/push_platform';
-import { AppRoutes } from '@/routes/app_routes';
+import { ENTRY_PAGES, loadRouteTable } from '@/routes/entry_routes';
+import { RouteNames } from '@/routes/route_names';
 import type { AppRouteName } from '@/routes/route_arguments';
 import { appNavigator, BackButtonBridge, loadingOverlay, registry, ToolkitHost, translations } from '@/toolkit';
 import { CircularProgress } from '@/widgets/circular_progress';
@@ -54,14 +55,15 @@ function loadTextTable(): Promise<void> {
 }
 
 /** Hands the table to the navigator and opens the first route; once per run. */
-export function startNavigation(firstRoute: AppRouteName | null = AppRoutes.initialRoute): void {
+export function startNavigation(firstRoute: AppRouteName | null = RouteNames.initialRoute): void {
   if (started) return;
   started = true;
   // the first screens start with their own texts; the whole table comes with the next route
   translations.setTables({ en: EN_ENTRY_TEXTS, ar: EN_ENTRY_TEXTS });
   translations.onMissing = () => void loadTextTable().catch((e: unknown) => debugLog('the text table could not be loaded: ', e));
   appNavigator.addPreparation(loadTextTable);
-  appNavigator.setPages([...AppRoutes.pages]);
+  // the rest of the table loads with the first route after the entry screens
+  appNavigator.setPages(ENTRY_PAGES, loadRouteTable);
   if (firstRoute) void appNavigator.toNamed(firstRoute);
 }
 
@@ -73,7 +75,7 @@ let popHostWanted = false;
 function wantsPopHost(devPage: ReactNode): boolean {
   if (!popHostWanted) {
     const top = appNavigator.currentRoute;
-    popHostWanted = devPage !== undefined || (top !== '' && AppRoutes.pages.find((p) => p.name === top)?.lean !== true);
+    popHostWanted = devPage !== undefined || (top !== '' && appNavigator.findPage(top)?.lean !== true);
   }
   return popHostWanted;
 }
@@ -117,8 +119,8 @@ export const MyApp = observer(function MyApp({ devPage }: { devPage?: ReactNode 
 
 /** With the developer tools, "#/app_navigation_screen" opens the developer index first. */
 function firstRouteFromLocation(): AppRouteName {
-  if (DEV_TOOLS && location.hash === `#${AppRoutes.appNavigationScreen}`) return AppRoutes.appNavigationScreen;
-  return AppRoutes.initialRoute;
+  if (DEV_TOOLS && location.hash === `#${RouteNames.appNavigationScreen}`) return RouteNames.appNavigationScreen;
+  return RouteNames.initialRoute;
 }
 
 /** The development page named by the address ("#/style_gallery"), when the build has them. */

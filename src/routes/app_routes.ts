@@ -19,6 +19,7 @@
  * in the app yet are `pending` entries, which show the placeholder screen.
  */
 import type { Bindings, RouteModule } from '@/toolkit';
+import { entryPages, type AppPage } from './entry_routes';
 import type { Hands } from '@/presentation/route_placeholder/placeholder_route';
 import { RouteNames } from './route_names';
 import type { AppRouteArguments, AppRouteName } from './route_arguments';
@@ -56,22 +57,8 @@ import {
 // build without the developer tools carries none of their code.
 const DEV_TOOLS = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
 
-/** One entry of the route table; `screen` names the view the route shows. */
-export interface AppPage<N extends AppRouteName = AppRouteName> {
-  name: N;
-  screen: string;
-  load: () => Promise<RouteModule>;
-  /** One of the first screens: opens without the shared-action controllers and the whole text table (see `RoutePage`). */
-  lean?: boolean;
-}
-
 function route<N extends AppRouteName>(name: N, screen: string, load: () => Promise<RouteModule<AppRouteArguments[N]>>): AppPage<N> {
   return { name, screen, load };
-}
-
-/** A route of the first screens (and the no-internet page, which must open offline), kept within the start-up budget. */
-function entry<N extends AppRouteName>(name: N, screen: string, load: () => Promise<RouteModule<AppRouteArguments[N]>>): AppPage<N> {
-  return { name, screen, load, lean: true };
 }
 
 /** An entry whose screen has not landed: the placeholder, handed what the page builder hands. */
@@ -82,9 +69,9 @@ function pending<N extends AppRouteName>(name: N, screen: string, hands: Hands, 
 }
 
 const pages = [
-    entry('/splash_screen', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
-    entry('/welcome_screen', 'WelcomeScreen', () => import('@/presentation/welcome_screen/route')),
-    entry('/login_screen', 'LoginScreen', () => import('@/presentation/login_screen/route')),
+    entryPages.splash,
+    entryPages.welcome,
+    entryPages.login,
     route('/signup_email_screen', 'SignupEmailScreen', () => import('@/presentation/signup_email_screen/route')),
     route('/signup_username_screen', 'SignupUsernameScreen', () => import('@/presentation/signup_username_screen/route')),
     route('/signup_user_type_screen', 'SignupUserTypeScreen', () => import('@/presentation/signup_user_type_screen/route')),
@@ -118,7 +105,7 @@ const pages = [
     DEV_TOOLS
       ? route('/app_navigation_screen', 'AppNavigationScreen', () => import('@/presentation/app_navigation_screen/route'))
       : pending('/app_navigation_screen', 'AppNavigationScreen', 'none', null),
-    entry('/initialRoute', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
+    entryPages.initialRoute,
     pending('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', 'none', null),
     pending('/job_details', 'HomeJobDetailsScreen', 'none', new HomeJobDetailsBinding()),
     pending('/create_mew_job', 'CreateAJobScreen', 'none', new CreateAJobBinding()),
@@ -153,7 +140,7 @@ const pages = [
     route('/blocked_user_screen', 'BlockedUsersScreen', () => import('@/presentation/blocked_user/route')),
     route('/change_phone_number', 'ChangePhoneNumber', () => import('@/presentation/change_phone_number/route')),
     pending('/follower_screen', 'FollowerScreen', 'none', new FollowerBinding()),
-    entry('/no_internet_screen', 'NoInternetScreen', () => import('@/presentation/no_internet/route')),
+    entryPages.noInternet,
     pending('/report_problem_screen', 'ReportProblemScreen', 'none', new ReportProblemBinding()),
     pending('/job_screen', 'JobHomePage', 'args', null),
     pending('/event_screen', 'EventsHomepagePage', 'args', null),
@@ -166,6 +153,8 @@ const pages = [
 type Unlisted = Exclude<AppRouteName, (typeof pages)[number]['name']>;
 const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
 void everyNameListed;
+
+export type { AppPage };
 
 export const AppRoutes = {
   ...RouteNames,

@@ -335,6 +335,56 @@ describe('lazy routes', () => {
   });
 });
 
+describe('a table whose rest loads later', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+  const first: RoutePage = { name: '/first', page: () => <p>first</p>, lean: true };
+  const later: RoutePage = { name: '/later', page: () => <p>later</p> };
+
+  it('opens a name it lacks once the rest is in, keeping the order of navigations asked meanwhile', async () => {
+    const nav = new AppNavigator<AnyRoutes>(new Registry());
+    const rest = deferred<readonly RoutePage[]>();
+    const more = vi.fn(() => rest.promise);
+    nav.setPages([first], more);
+    void nav.toNamed('/later');
+    // asked after: must not overtake the route still waiting for the table
+    void nav.toNamed('/first');
+    expect(nav.routes).toHaveLength(0);
+    rest.resolve([first, later]);
+    await nav.settled();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/later', '/first']);
+    void nav.toNamed('/later');
+    await nav.settled();
+    expect(more).toHaveBeenCalledOnce();
+    expect(nav.currentRoute).toBe('/later');
+  });
+
+  it('rejects a name the whole table lacks, and loads a table that failed to arrive again', async () => {
+    const nav = new AppNavigator<AnyRoutes>(new Registry());
+    const restoreSink = setLogSink(() => undefined);
+    try {
+      const more = vi.fn<() => Promise<readonly RoutePage[]>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([first, later]);
+      nav.setPages([first], more);
+      await expect(nav.toNamed('/later')).resolves.toBeUndefined();
+      expect(nav.routes).toHaveLength(0);
+      await expect(nav.toNamed('/nowhere')).rejects.toBeInstanceOf(UnknownRouteError);
+      void nav.toNamed('/later');
+      await nav.settled();
+      expect(nav.currentRoute).toBe('/later');
+      expect(more).toHaveBeenCalledTimes(2);
+    } finally {
+      setLogSink(restoreSink);
+    }
+  });
+});
+
 describe('pages outside the route table', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

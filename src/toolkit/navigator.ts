@@ -32,6 +32,9 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
   /** Navigations waiting for their screen module. */
   pendingOpens = 0;
   private pages: readonly RoutePage[] = [];
+  /** The rest of the route table, loaded at the first navigation to a name the table lacks. */
+  private morePages: (() => Promise<readonly RoutePage[]>) | null = null;
+  private morePagesLoad: Promise<void> | null = null;
   private readonly modules = new ScreenModules();
   private queue: Promise<void> = Promise.resolve();
   /** Steps every route that is not lean waits for, each until it has succeeded once. */
@@ -56,8 +59,32 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     });
   }
 
-  setPages(pages: readonly RoutePage[]): void {
+  /**
+   * The route table. `more`, when given, loads the whole table: the first screens start with
+   * theirs only, so the rest stays out of the start-up code.
+   */
+  setPages(pages: readonly RoutePage[], more?: () => Promise<readonly RoutePage[]>): void {
     this.pages = pages;
+    this.morePages = more ?? null;
+    this.morePagesLoad = null;
+  }
+
+  /** Loads the rest of the route table (once; a failed load is tried again by the next call). */
+  private loadMorePages(): Promise<void> {
+    const more = this.morePages;
+    if (!more) return Promise.resolve();
+    this.morePagesLoad ??= more().then(
+      (pages) => {
+        if (this.morePages !== more) return;
+        this.pages = pages;
+        this.morePages = null;
+      },
+      (e: unknown) => {
+        this.morePagesLoad = null;
+        throw e;
+      },
+    );
+    return this.morePagesLoad;
   }
 
   /**
@@ -234,28 +261,42 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
 
   private openRoute<T>(name: string, args: unknown, mode: OpenMode): Promise<T | undefined> {
     const page = this.findPage(name);
-    if (!page) return Promise.reject(new UnknownRouteError(`No route named "${name}"`));
-    return this.openPage<T>(page, args, mode);
+    if (page) return this.openPage<T>(page, args, mode);
+    if (!this.morePages) return Promise.reject(new UnknownRouteError(`No route named "${name}"`));
+    // waits in the queue like a module load, so navigations still open in the order asked
+    return this.openPage<T>(null, args, mode, name);
   }
 
-  private openPage<T>(page: RoutePage, args: unknown, mode: OpenMode): Promise<T | undefined> {
+  /** Opens `page`, or with none the page named `name` once the rest of the table is in. */
+  private openPage<T>(page: RoutePage | null, args: unknown, mode: OpenMode, name = page?.name ?? ''): Promise<T | undefined> {
     // a loaded route opens at once, unless an earlier navigation still waits for its module or
     // the route waits for controller modules
-    const prepare = !page.lean && (this.registry.hasDeferred || this.preparations.length > 0);
-    const ready = this.pendingOpens === 0 && !prepare ? this.modules.ready(page) : undefined;
-    if (ready) return this.commit<T>(page.name, ready, args, mode);
+    const prepare = page !== null && !page.lean && (this.registry.hasDeferred || this.preparations.length > 0);
+    const ready = page && this.pendingOpens === 0 && !prepare ? this.modules.ready(page) : undefined;
+    if (page && ready) return this.commit<T>(page.name, ready, args, mode);
     const generation = this.generation;
     runInAction(() => this.pendingOpens++);
     let settle!: (result: Promise<T | undefined> | undefined) => void;
-    const result = new Promise<T | undefined>((resolve) => {
+    let fail!: (e: unknown) => void;
+    const result = new Promise<T | undefined>((resolve, reject) => {
       settle = resolve;
+      fail = reject;
     });
     this.queue = this.queue.then(async () => {
       try {
-        const [module] = await Promise.all([this.modules.load(page), page.lean ? undefined : this.prepare()]);
-        settle(generation === this.generation ? this.commit<T>(page.name, module, args, mode) : undefined);
+        let found = page;
+        if (!found) {
+          await this.loadMorePages();
+          found = this.findPage(name) ?? null;
+          if (!found) {
+            fail(new UnknownRouteError(`No route named "${name}"`));
+            return;
+          }
+        }
+        const [module] = await Promise.all([this.modules.load(found), found.lean ? undefined : this.prepare()]);
+        settle(generation === this.generation ? this.commit<T>(found.name, module, args, mode) : undefined);
       } catch (e) {
-        this.report(page.name, e);
+        this.report(name, e);
         settle(undefined);
       } finally {
         if (generation === this.generation) runInAction(() => this.pendingOpens--);
