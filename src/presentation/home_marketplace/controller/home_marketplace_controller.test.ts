@@ -144,7 +144,7 @@ describe('marking an ad as sold or unsold', () => {
     w.saved.savedAds.items[0].bookmarkable = { ...w.saved.savedAds.items[0].bookmarkable, sold };
     if (source !== 'details') w.market.adDetail = undefined;
     if (!profileOpen) registry.delete(ProfileController);
-    if (source === 'details') void appNavigator.toNamed('/market_ad_detail');
+    if (source === 'details') void appNavigator.toNamed('/market_ad_detail', { arguments: false });
     if (source === 'saved') void appNavigator.toNamed('/saved_screen');
     await appNavigator.settled();
   }
@@ -209,7 +209,8 @@ describe('deleting an ad', () => {
     ['"200" from a list page: the page stays open', '200', false],
   ])('%s', async (_label, code, fromDetails) => {
     const w = buildWorld();
-    void appNavigator.toNamed(fromDetails ? '/market_ad_detail' : '/market_place_screen');
+    if (fromDetails) void appNavigator.toNamed('/market_ad_detail', { arguments: false });
+    else void appNavigator.toNamed('/market_place_screen', { arguments: { fromMenu: true, fromProfile: false } });
     await appNavigator.settled();
     vi.spyOn(w.market.homeMarketplaceRepo, 'deleteMarketAdRepo').mockImplementation(async () => {
       expect(loadingOverlay.status).toBe('Please wait');
@@ -230,7 +231,7 @@ describe('deleting an ad', () => {
     ['a failing request', new Error('socket closed'), null],
   ])('%s reports failure and keeps every copy and route', async (_label, reply, shown) => {
     const w = buildWorld();
-    void appNavigator.toNamed('/market_ad_detail');
+    void appNavigator.toNamed('/market_ad_detail', { arguments: false });
     await appNavigator.settled();
     const before = JSON.stringify(copiesIn(w, 'ad'));
     vi.spyOn(w.market.homeMarketplaceRepo, 'deleteMarketAdRepo').mockImplementation(async () => {
