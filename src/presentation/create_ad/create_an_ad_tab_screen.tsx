@@ -78,7 +78,7 @@ const TabViews = observer(function TabViews({ controller }: { controller: Create
   const start = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
-      style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
+      style={{ flex: 1, minHeight: 0, overflow: 'clip' }}
       onTouchStart={(e) => {
         const t = e.touches[0];
         start.current = t ? { x: t.clientX, y: t.clientY } : null;
