@@ -126,13 +126,13 @@ const PostButton = observer(function PostButton({ controller, commonApi }: { con
 /** The ad form: a Sell and a Rent tab and one post button that creates or updates an ad of the current tab's kind. */
 export const CreateAnAdTabScreen = observer(function CreateAnAdTabScreen({ commonApi }: { commonApi: CommonApiController }) {
   const controller = useController(CreateAnAdController);
-  const revision = useUpdates(controller);
   const type = controller.editTarget?.listing.type;
-  // in edit mode the tab of the ad's type is selected after each build
+  // in edit mode the tab of the ad's type is selected after the screen is built; the screen itself
+  // is not rebuilt by update notices (its parts are), so a tab the member picks later stays
   useEffect(() => {
     if (type === 'sell') controller.tabviewController.animateTo(0);
     else if (type === 'rent') controller.tabviewController.animateTo(1);
-  }, [controller, type, revision]);
+  }, [controller, type]);
   return (
     <div data-testid="create-ad-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: appTheme().whiteA700 }}>
       <BackAppBar title={<AppbarSubtitle text={controller.isEdit ? 'Edit Ad' : tr('lbl_create_an_ad')} />} />
