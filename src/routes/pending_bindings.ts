@@ -16,7 +16,6 @@ function pendingBinding(name: string): new () => Bindings {
 export const AdDetailsBinding = pendingBinding('AdDetailsBinding');
 export const BusinessProfilePublicViewScreenBindings = pendingBinding('BusinessProfilePublicViewScreenBindings');
 export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
-export const CreateAdBinding = pendingBinding('CreateAdBinding');
 export const CreateBusinessProfileAddressBinding = pendingBinding('CreateBusinessProfileAddressBinding');
 export const CreateBusinessProfileBusinessBinding = pendingBinding('CreateBusinessProfileBusinessBinding');
 export const CreateBusinessProfileCategoryBinding = pendingBinding('CreateBusinessProfileCategoryBinding');

@@ -1,6 +1,7 @@
 import type { StepArguments } from '@/presentation/signup_step_frame/step_arguments';
 import type { PageEnum } from '@/core/enums/enums';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
+import type { MarketAdDetailModel } from '@/presentation/home_marketplace/model/market_ad_detail_model';
 import type { OtpScreenArguments } from '@/presentation/Otp_screen/models/otp_screen_arguments';
 import type { SignupOtpArguments } from '@/presentation/signup_otp_screen/models/signup_otp_arguments';
 
@@ -8,6 +9,12 @@ import type { SignupOtpArguments } from '@/presentation/signup_otp_screen/models
 export interface ViewMediaFilesPage {
   post: PostDetailModel;
   showRepostAction?: boolean;
+}
+
+/** The ad form in edit mode: the ad's id and its record. */
+export interface CreateAdArguments {
+  id: string;
+  listing: MarketAdDetailModel;
 }
 
 /** A route argument map; a screen narrows it to its keys when it lands. */
@@ -64,7 +71,7 @@ export interface AppRouteArguments {
   '/job_details': undefined;
   '/create_mew_job': unknown;
   '/market_ad_detail': boolean;
-  '/create_ad': RouteMap | undefined;
+  '/create_ad': CreateAdArguments | undefined;
   '/search_chat_screen': undefined;
   '/chat_message_screen': undefined;
   '/chat_contact_screen': undefined;

@@ -3,16 +3,17 @@
  * only the route names of the table, each with its argument type.
  */
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
+import type { MarketAdDetailModel } from '@/presentation/home_marketplace/model/market_ad_detail_model';
 import { appNavigator } from '@/toolkit';
 
-export function navigationCalls(post: PostDetailModel): void {
+export function navigationCalls(post: PostDetailModel, ad: MarketAdDetailModel): void {
   void appNavigator.toNamed('/login_screen');
   void appNavigator.toNamed('/profile_screen', { arguments: true });
   void appNavigator.toNamed('/signup_age_screen', { arguments: { showBar: true, fromUpdate: false } });
   void appNavigator.offNamed('/media_viewer_page', { arguments: post });
   void appNavigator.offAllNamed('/splash_screen');
   void appNavigator.toNamed('/create_ad');
-  void appNavigator.toNamed('/create_ad', { arguments: { id: 1, listing: {} } });
+  void appNavigator.toNamed('/create_ad', { arguments: { id: '1', listing: ad } });
   void appNavigator.toNamed<'/create_event_pick_a_location_screen', { lat: number }>('/create_event_pick_a_location_screen');
 
   // @ts-expect-error not a route of the table
@@ -31,6 +32,8 @@ export function navigationCalls(post: PostDetailModel): void {
   void appNavigator.offAllNamed('/splash_screen', { arguments: 1 });
   // @ts-expect-error the media viewer takes a post record
   void appNavigator.toNamed('/media_viewer_page', { arguments: 'post 7' });
+  // @ts-expect-error the ad form is given the ad's id as text with its record
+  void appNavigator.toNamed('/create_ad', { arguments: { id: 1, listing: {} } });
   // @ts-expect-error a route that takes a map takes no text
   void appNavigator.toNamed('/signup_age_screen', { arguments: 'x' });
 }

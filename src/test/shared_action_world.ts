@@ -8,6 +8,8 @@ import { DiscoverController } from '@/presentation/discover_screens/discover_scr
 import { EventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
 import { FollowerController } from '@/presentation/follower/controller/follower_controller';
 import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
+import { IdleMarketListRepo } from '@/presentation/home_marketplace/controller/idle_market_list';
+import { HomeMarketplaceModel } from '@/presentation/home_marketplace/model/home_marketplace_model';
 import { MarketAdDetailModel } from '@/presentation/home_marketplace/model/market_ad_detail_model';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { idleFeedSources } from '@/presentation/home_screen/controller/home_feed_sources';
@@ -71,7 +73,7 @@ export function buildWorld(): World {
     discover: registry.put(DiscoverController, () => new DiscoverController()),
     search: registry.put(GeneralSearchController, () => new GeneralSearchController()),
     jobs: registry.put(HomeJobsController, () => new HomeJobsController()),
-    market: registry.put(HomeMarketplaceController, () => new HomeMarketplaceController()),
+    market: registry.put(HomeMarketplaceController, () => new HomeMarketplaceController(new HomeMarketplaceModel(), new IdleMarketListRepo())),
     jobDetails: registry.put(JobController, () => new JobController()),
     session: Object.assign(registry.put(UserController, () => new UserController()), { user: member(ME, { postCount: 3 }) }),
   };

@@ -35,6 +35,8 @@ export interface PagerOptions<T, M extends PagingMeta = GlobalPaginationModel> {
   perPage?: number;
   /** The paging record a list starts with (default: page 1 of 1, 10 per page). */
   initialMeta?: () => M;
+  /** The list to fill, when its holder already shows one (default: a new one). */
+  items?: IObservableArray<T>;
 }
 
 type Loading = 'none' | 'refresh' | 'next';
@@ -46,7 +48,7 @@ type Loading = 'none' | 'refresh' | 'next';
  */
 export class Pager<T, M extends PagingMeta = GlobalPaginationModel> {
   /** The loaded items, in reply order; controllers may change entries in place. */
-  readonly items: IObservableArray<T> = observable.array<T>([], { deep: false });
+  readonly items: IObservableArray<T>;
   /** The last page that arrived (1 before any). */
   page = 1;
   perPage: number;
@@ -60,6 +62,7 @@ export class Pager<T, M extends PagingMeta = GlobalPaginationModel> {
   private readonly idOf: (item: T) => string | number | null | undefined;
 
   constructor(options: PagerOptions<T, M>) {
+    this.items = options.items ?? observable.array<T>([], { deep: false });
     this.fetchPage = options.fetchPage;
     this.idOf = options.idOf;
     this.perPage = options.perPage ?? 10;

@@ -23,6 +23,8 @@ export interface AdRow {
 
 export class Market extends Slice {
   readonly rows = this.table<AdRow>();
+  /** Ids of removed ads, with when they went. */
+  readonly removed = this.keyed<number, string>();
 
   get(id: number): AdRow | undefined {
     return this.rows.get(id);

@@ -48,7 +48,24 @@ describe('marketplace', () => {
     // read as a list ad and as the details alike: the edited place has no postal code
     expect([data.price, data.show_in_community, data.venue.postal_code, data.mearket_ad_media.length]).toEqual([70, 0, null, 4]);
     expect((await as.lukas('DELETE', `market-ads/${ad.id}`)).body.status.code).toBe('200');
-    expect((await as.amara('GET', `market-ads/${ad.id}`)).status).toBe(404);
+    // the details of a removed ad: a success whose record has no id; an id never given stays 404
+    const removed = await as.amara('GET', `market-ads/${ad.id}`);
+    expect([removed.status, removed.body.status.success, (removed.body.data as Record<string, unknown>).id]).toEqual([200, true, undefined]);
+    expect((await as.amara('GET', 'market-ads/99999')).status).toBe(404);
+  });
+
+  it.each([
+    ['a create without title or price', () => sell({ title: '', price: '' }), { title: ['The title field is required.'], price: ['The price field is required.'] }],
+    ['a create without photos', () => sell({}, 0), { media: ['An ad needs at least one photo.'] }],
+    [
+      'an update with a bad price',
+      () => as.amara('POST', `market-ads/${amaraAd().id}`, form({ ...SELL, user_id: '1', price: '1.5', _method: 'Put' })),
+      { price: ['The price must be a whole number.'] },
+    ],
+  ])('refuses %s with 422, the message and the error map by field', async (_label, send, errors) => {
+    const reply = (await send()) as { status: number; body: { status: { message: string }; error?: unknown } };
+    expect([reply.status, reply.body.error]).toEqual([422, errors]);
+    expect(reply.body.status.message).toBe(Object.values(errors).flat().length > 1 ? `${Object.values(errors)[0][0]} (and 1 more error)` : Object.values(errors)[0][0]);
   });
 
   it('marks an ad sold and back with the same request; sold ads leave the general list only', async () => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { timestamp } from '../../data/clock';
 import type { Db } from '../../data/db';
 import type { AdRow } from '../../data/slices/market';
@@ -9,34 +9,58 @@ import { listPath, paginate, readPaging } from '../../kit/paging';
 import { placeFromFields } from '../../kit/places';
 import { bodyOf, flagField, idParam, intField, listField, queryOf, textField } from '../../kit/params';
 import { forgetBookmarks } from '../../kit/removal';
-import { invalid, MESSAGES, ok, Refusal } from '../../plumbing/envelope';
+import { MESSAGES, ok, Refusal } from '../../plumbing/envelope';
+import { fieldsInvalid } from '../posts/field_errors';
 import { presentMarketAd, presentMarketAdDetail, presentMarketRelated, viewOf } from '../../presenters';
 
 const MAX_PHOTOS = 8;
 
 type AdFields = Pick<AdRow, 'title' | 'description' | 'type' | 'price' | 'rental_duration' | 'is_free' | 'show_location' | 'offer_shipping' | 'show_in_community' | 'category_id'>;
 
+type FieldErrors = Record<string, string[]>;
+
+/** A refused ad form: its messages by field, answered as 422 with the "error" map. */
+class AdFormInvalid extends Error {
+  constructor(readonly errors: FieldErrors) {
+    super('invalid ad form');
+  }
+}
+
+function note(errors: FieldErrors, field: string, message: string): void {
+  (errors[field] ??= []).push(message);
+}
+
+/** Runs an ad form handler; a refused form answers 422 with the message and the "error" map. */
+async function orFieldErrors(reply: FastifyReply, run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await run();
+  } catch (e) {
+    if (e instanceof AdFormInvalid) return fieldsInvalid(reply, e.errors);
+    throw e;
+  }
+}
+
 const flag = (fields: Record<string, unknown>, key: string) => (flagField(fields, key) ? 1 : 0);
 
 /** The ad fields of a form, checked: a sell ad has a price unless free, a rent ad a price and a period. */
 function adFields(db: Db, fields: Record<string, unknown>): AdFields {
-  const errors: string[] = [];
+  const errors: FieldErrors = {};
   const title = textField(fields, 'title');
   const description = textField(fields, 'description');
-  if (title === undefined) errors.push('The title field is required.');
-  if (description === undefined) errors.push('The description field is required.');
+  if (title === undefined) note(errors, 'title', 'The title field is required.');
+  if (description === undefined) note(errors, 'description', 'The description field is required.');
   const type = textField(fields, 'type');
-  if (type !== 'sell' && type !== 'rent') errors.push('The selected type is invalid.');
+  if (type !== 'sell' && type !== 'rent') note(errors, 'type', 'The selected type is invalid.');
   const categoryId = intField(fields, 'category_id');
-  if (categoryId === undefined || !db.config.marketCategories.get(categoryId)) errors.push('The selected category id is invalid.');
+  if (categoryId === undefined || !db.config.marketCategories.get(categoryId)) note(errors, 'category_id', 'The selected category id is invalid.');
   const free = type === 'sell' ? flag(fields, 'is_free') : 0;
   const priceText = textField(fields, 'price');
   const price = priceText === undefined ? undefined : /^\d{1,9}$/.test(priceText) ? Number(priceText) : NaN;
-  if (Number.isNaN(price)) errors.push('The price must be a whole number.');
-  if (price === undefined && free === 0) errors.push('The price field is required.');
+  if (Number.isNaN(price)) note(errors, 'price', 'The price must be a whole number.');
+  if (price === undefined && free === 0) note(errors, 'price', 'The price field is required.');
   const duration = textField(fields, 'rental_duration') ?? null;
-  if (type === 'rent' && duration === null) errors.push('The rental duration field is required.');
-  if (errors.length > 0) throw invalid(errors);
+  if (type === 'rent' && duration === null) note(errors, 'rental_duration', 'The rental duration field is required.');
+  if (Object.keys(errors).length > 0) throw new AdFormInvalid(errors);
   return {
     title: title ?? '',
     description: description ?? null,
@@ -53,7 +77,7 @@ function adFields(db: Db, fields: Record<string, unknown>): AdFields {
 
 function photos(req: FastifyRequest, fields: Record<string, unknown>, already: number) {
   const uploads = mediaUploads(req, fields, ['image']);
-  if (already + uploads.length > MAX_PHOTOS) throw invalid([`An ad takes at most ${MAX_PHOTOS} photos.`]);
+  if (already + uploads.length > MAX_PHOTOS) throw new AdFormInvalid({ media: [`An ad takes at most ${MAX_PHOTOS} photos.`] });
   return uploads;
 }
 
@@ -88,25 +112,30 @@ export async function marketDomain(app: FastifyInstance, ctx: DomainContext): Pr
     return ok(data, 'Ads fetched successfully.', { meta });
   });
 
-  app.post('/market-ads', { config: { uploads: true } }, async (req) => {
+  app.post('/market-ads', { config: { uploads: true } }, async (req, reply) => orFieldErrors(reply, async () => {
     const me = caller(req);
     const fields = bodyOf(req);
     const named = intField(fields, 'user_id');
     if (named !== undefined && named !== me.id) throw new Refusal(403, MESSAGES.forbidden);
     const checked = adFields(db, fields);
     const uploads = photos(req, fields, 0);
-    if (uploads.length === 0) throw invalid(['An ad needs at least one photo.']);
+    if (uploads.length === 0) throw new AdFormInvalid({ media: ['An ad needs at least one photo.'] });
     const at = timestamp();
     const ad = db.market.rows.insert({ ...checked, user_id: me.id, sold: 0, venue_id: placeFromFields(db, fields, me.id) ?? null, updated_by: me.id, created_at: at, updated_at: at });
     saveMedia(db, 'market_ad', ad.id, uploads);
     return ok(presentMarketAd(viewOf(req, db), ad), 'Ad created successfully.');
-  });
+  }));
 
-  app.get('/market-ads/:id', async (req) => ok(presentMarketAdDetail(viewOf(req, db), found(db.market.get(idParam(req)))), 'Ad fetched successfully.'));
+  // a removed ad still answers, with a record that has no id
+  app.get('/market-ads/:id', async (req) => {
+    const id = idParam(req);
+    if (db.market.removed.has(id)) return ok({ deleted_at: db.market.removed.get(id) ?? null }, 'This ad is no longer available.');
+    return ok(presentMarketAdDetail(viewOf(req, db), found(db.market.get(id))), 'Ad fetched successfully.');
+  });
 
   // The app reads this reply both as a list ad and as ad details, whose places differ in the
   // type of the postal code; an edited ad's place carries none, so both read it.
-  app.put('/market-ads/:id', { config: { uploads: true } }, async (req) => {
+  app.put('/market-ads/:id', { config: { uploads: true } }, async (req, reply) => orFieldErrors(reply, async () => {
     const ad = ownedRow(req, db.market.get(idParam(req)), (a) => a.user_id);
     const fields = bodyOf(req);
     const named = intField(fields, 'user_id');
@@ -118,7 +147,7 @@ export async function marketDomain(app: FastifyInstance, ctx: DomainContext): Pr
     db.market.rows.update(ad.id, { ...checked, venue_id: place ?? null, updated_by: ad.user_id, updated_at: timestamp() });
     saveMedia(db, 'market_ad', ad.id, uploads);
     return ok(presentMarketAdDetail(viewOf(req, db), ad), 'Ad updated successfully.');
-  });
+  }));
 
   // the same request marks an ad as sold and back
   app.post('/market-ads/mark-as-sold/:id', async (req) => {
@@ -133,6 +162,7 @@ export async function marketDomain(app: FastifyInstance, ctx: DomainContext): Pr
     db.media.removeAllOf('market_ad', ad.id);
     forgetBookmarks(db, 'market_ad', ad.id);
     db.market.rows.remove(ad.id);
+    db.market.removed.set(ad.id, timestamp());
     return ok(null, 'Ad deleted successfully.', { code: '200' });
   });
 }

@@ -5,6 +5,8 @@ import { ChatListingController } from '@/presentation/chat_listing/controller/ch
 import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
 import { EventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
 import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
+import { IdleMarketListRepo } from '@/presentation/home_marketplace/controller/idle_market_list';
+import { HomeMarketplaceModel } from '@/presentation/home_marketplace/model/home_marketplace_model';
 import { HomeJobsController } from '@/presentation/job_home/controller/home_jobs_controller';
 import { NotificationsController } from '@/presentation/notifications_screen/controller/notifications_controller';
 import { registry } from '@/toolkit';
@@ -24,7 +26,7 @@ describe('the shell’s binding', () => {
       jobs: () => new HomeJobsController(),
       events: () => new EventsHomepageController(),
       chat: offered,
-      market: () => new HomeMarketplaceController(),
+      market: () => new HomeMarketplaceController(new HomeMarketplaceModel(), new IdleMarketListRepo()),
       discover: () => new DiscoverController(),
       notifications: () => new NotificationsController(),
     });
