@@ -5,7 +5,7 @@ import { ChatListingController } from '@/presentation/chat_listing/controller/ch
 import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
 import { EventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
 import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
-import { HomeJobsController } from '@/presentation/job_home/controller/home_jobs_controller';
+import { HomeJobsController, idleJobsSource } from '@/presentation/job_home/controller/home_jobs_controller';
 import { NotificationsController } from '@/presentation/notifications_screen/controller/notifications_controller';
 import { registry } from '@/toolkit';
 import { bottomBarServices, resetBottomBarServices } from '@/widgets/bottom_bar_services';
@@ -21,7 +21,7 @@ describe('the shell’s binding', () => {
     const offered = vi.fn(() => new ChatListingController({ load: false }));
     const binding = new HomeBinding({
       home: () => new HomeController({ ...idleFeedSources(), socket: () => socket, chatListing: () => chat }),
-      jobs: () => new HomeJobsController(),
+      jobs: () => new HomeJobsController({ repo: idleJobsSource() }),
       events: () => new EventsHomepageController(),
       chat: offered,
       market: () => new HomeMarketplaceController(),
