@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigController } from '@/controllers/config_controller';
 import type { ApiResult } from '@/core/api/api_helper';
@@ -95,7 +95,7 @@ describe('the salary sheet', () => {
     fireEvent.click(screen.getByTestId('job-salary-range'));
     type('job-salary-min', min);
     type('job-salary-max', max);
-    act(() => fireEvent.click(screen.getByTestId('job-filter-apply')));
+    fireEvent.click(screen.getByTestId('job-filter-apply'));
     const messages = (testId: string) => screen.getByTestId(`${testId}-field`).textContent;
     if (minMessage) expect(messages('job-salary-min')).toContain(minMessage);
     expect(messages('job-salary-max')).toContain(maxMessage);
