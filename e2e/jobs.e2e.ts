@@ -81,7 +81,7 @@ async function scrollUntil(page: Page, list: Locator, count: number, seen: numbe
         await scrollAgain(list);
         return Number(await list.getAttribute('data-count'));
       },
-      { timeout: 30_000, intervals: [300] },
+      { timeout: 30_000, interval: 300 },
     )
     .toBeGreaterThanOrEqual(count);
   seen.push(...(await mountedIds(list)));
