@@ -282,7 +282,7 @@ describe('the signed-in shell and the home feeds', () => {
 
     await page.getByTestId('home-tab-jobs').click();
     await page.locator('[data-testid="home-tab-jobs"][aria-selected="true"]').waitFor();
-    await page.getByTestId('page-placeholder-JobHomePage').waitFor();
+    await page.getByTestId('job-home-tab').waitFor();
     await page.getByTestId('home-tab-for-you').click();
     await page.locator('[data-testid="home-tab-for-you"][aria-selected="true"]').waitFor();
     await tabShown(page, 0);

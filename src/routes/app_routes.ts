@@ -141,7 +141,7 @@ const pages = [
     pending('/follower_screen', 'FollowerScreen', 'none', new FollowerBinding()),
     entryPages.noInternet,
     pending('/report_problem_screen', 'ReportProblemScreen', 'none', new ReportProblemBinding()),
-    pending('/job_screen', 'JobHomePage', 'args', null),
+    route('/job_screen', 'JobHomePage', () => import('@/presentation/job_home/route').then((m) => m.jobScreen)),
     pending('/event_screen', 'EventsHomepagePage', 'args', null),
     pending('/market_place_screen', 'HomeMarketplacePage', 'args', null),
     route('/my_community_screen', 'MyCommunity', () => import('@/presentation/home_screen/route').then((m) => m.myCommunity)),

@@ -13,7 +13,7 @@ import { HomeMarketplaceModel } from '@/presentation/home_marketplace/model/home
 import { MarketAdDetailModel } from '@/presentation/home_marketplace/model/market_ad_detail_model';
 import { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { idleFeedSources } from '@/presentation/home_screen/controller/home_feed_sources';
-import { HomeJobsController } from '@/presentation/job_home/controller/home_jobs_controller';
+import { HomeJobsController, idleJobsSource } from '@/presentation/job_home/controller/home_jobs_controller';
 import { OtherProfileController } from '@/presentation/other_profile_screen/controller/other_profile_controller';
 import { PostDetailsController } from '@/presentation/post_details_screen/controller/post_details_controller';
 import { CommentModel } from '@/presentation/post_details_screen/models/comment_model';
@@ -72,7 +72,7 @@ export function buildWorld(): World {
     followers: registry.put(FollowerController, () => new FollowerController()),
     discover: registry.put(DiscoverController, () => new DiscoverController()),
     search: registry.put(GeneralSearchController, () => new GeneralSearchController()),
-    jobs: registry.put(HomeJobsController, () => new HomeJobsController()),
+    jobs: registry.put(HomeJobsController, () => new HomeJobsController({ repo: idleJobsSource() })),
     market: registry.put(HomeMarketplaceController, () => new HomeMarketplaceController(new HomeMarketplaceModel(), new IdleMarketListRepo())),
     jobDetails: registry.put(JobController, () => new JobController()),
     session: Object.assign(registry.put(UserController, () => new UserController()), { user: member(ME, { postCount: 3 }) }),

@@ -7,7 +7,7 @@ import { seedConfigLists } from './config_lists';
 import { seedFeedCases } from './feed_cases';
 import { seedGoogleAccounts } from './google';
 import { seedNotifications, seedSettings } from './inbox';
-import { seedAds, seedEvents, seedJobs } from './listings';
+import { seedAds, seedEvents, seedJobs, seedMoreJobs } from './listings';
 import { seedMembers } from './members';
 import { Random } from './prng';
 import { seedBookmarks, seedComments, seedFollows, seedLikes, seedPosts } from './social';
@@ -39,6 +39,7 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedComments(db, r('comments'), members);
   seedLikes(db, r('likes'), members);
   seedBookmarks(db, r('bookmarks'), members);
+  seedMoreJobs(db, r('more jobs'), members);
   seedChat(db, r('chat'), members);
   seedChatMedia(db);
   seedChatDocuments(db);

@@ -98,3 +98,45 @@ export function seedAds(db: Db, rnd: Random, sellers: readonly number[]): void {
     }
   });
 }
+
+// the jobs list's later pages: more jobs, older than the ones above, by several posters
+const MORE_JOBS = 34;
+const JOB_GRADES = ['Senior', 'Junior', 'Lead', 'Trainee'];
+const LONG_JOB_TEXT =
+  'We are a small team that helps newcomers settle in: you will answer questions, plan the week with us, visit partners across the city and keep our notes in order. ' +
+  'No local degree needed; we train on the job, pay for a language course and help with the paperwork of your permit. Hours can follow your classes.';
+/** jun has no country of residence, so a few jobs have a poster without one. */
+const COUNTRYLESS_POSTER = 6;
+
+export function seedMoreJobs(db: Db, rnd: Random, posters: readonly number[]): void {
+  for (let k = 0; k < MORE_JOBS; k++) {
+    const poster = k % 9 === 4 ? COUNTRYLESS_POSTER : rnd.pick(posters);
+    const created = ago(60 * 24 * (31 + k) + rnd.int(0, 600));
+    const withSalary = k % 3 !== 2;
+    const min = rnd.int(10, 60) * 100;
+    const venue = k % 4 === 3 ? null : seedVenue(db, rnd, poster, created);
+    const title = JOB_TITLES[k % JOB_TITLES.length];
+    const job = db.jobs.rows.insert({
+      user_id: poster,
+      title: `${JOB_GRADES[k % JOB_GRADES.length]} ${title.toLowerCase()}`,
+      job_category: rnd.pick(JOB_CATEGORIES),
+      job_type: rnd.pick(JOB_TYPES),
+      currency_id: withSalary ? rnd.int(1, 5) : null,
+      salary_type: withSalary ? rnd.pick(SALARY_TYPES) : '',
+      description: k % 5 === 1 ? LONG_JOB_TEXT : rnd.pick(JOB_TEXTS),
+      min_salary: withSalary ? String(min) : null,
+      max_salary: withSalary && k % 6 !== 0 ? String(min + rnd.int(5, 20) * 100) : null,
+      apply_link: `https://jobs.mirvok.test/apply/more-${k + 1}`,
+      email: `jobs.more${k + 1}@mirvok.test`,
+      city_id: venue?.city_id ?? null,
+      state_id: venue?.state_id ?? null,
+      venue_id: venue?.id ?? null,
+      picture: null,
+      expiration_date: dayFromNow(rnd.int(10, 90)),
+      updated_by: poster,
+      created_at: created,
+      updated_at: created,
+    });
+    if (k % 5 === 0) db.bookmarks.rows.insert({ user_id: 1, type: 'job', bookmarkable_id: job.id, created_at: ago(rnd.int(5, 60 * 24 * 10)) });
+  }
+}

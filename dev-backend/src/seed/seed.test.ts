@@ -82,7 +82,7 @@ describe('seed', () => {
     const items = { post: db.posts, event: db.events, job: db.jobs, market_ad: db.market } as const;
     for (const b of db.bookmarks.rows.all()) check(member(b.user_id) && items[b.type].get(b.bookmarkable_id) !== undefined, `bookmark ${b.id}`);
     for (const e of db.events.rows.all()) check(member(e.user_id) && db.venues.get(e.venue_id) !== undefined, `event ${e.id}`);
-    for (const j of db.jobs.rows.all()) check(member(j.user_id) && db.config.currencies.get(j.currency_id ?? 0) !== undefined, `job ${j.id}`);
+    for (const j of db.jobs.rows.all()) check(member(j.user_id) && (j.currency_id === null || db.config.currencies.get(j.currency_id) !== undefined), `job ${j.id}`);
     for (const a of db.market.rows.all()) check(member(a.user_id) && db.config.marketCategories.get(a.category_id ?? 0) !== undefined, `ad ${a.id}`);
     for (const p of db.chat.participants.all()) check(member(p.user_id) && db.chat.conversations.get(p.conversation_id) !== undefined, `participant ${p.id}`);
     for (const m of db.chat.messages.all()) check(db.chat.participant(m.conversation_id, m.user_id) !== undefined, `message ${m.id}`);

@@ -6,6 +6,7 @@ import { appTheme, theme } from '@/theme/theme_helper';
 import { useController } from '@/toolkit';
 import { CustomFloatingButton } from '@/widgets/custom_floating_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { JobHomePage } from '@/presentation/job_home/job_home_page';
 import { HomeController } from './controller/home_controller';
 import { ForYouTab } from './for_you_tab';
 import { MyCommunity } from './my_community';
@@ -34,7 +35,7 @@ export const HomeInitialPage = observer(function HomeInitialPage() {
     () => <ForYouTab home={home} />,
     () => <MyCommunity showAppBar={false} />,
     () => <PagePlaceholder name="EventsHomepagePage" />,
-    () => <PagePlaceholder name="JobHomePage" />,
+    () => <JobHomePage showAppBar={false} />,
     () => <PagePlaceholder name="HomeMarketplacePage" />,
     () => <MatrimonialTab />,
   ];

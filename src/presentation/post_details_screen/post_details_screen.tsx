@@ -19,7 +19,7 @@ import { CommentWidget } from '@/widgets/post/comment_widget';
 import { ContentNotAvailable } from '@/widgets/post/content_not_available';
 import { NoCommentWidget } from '@/widgets/post/no_comment_widget';
 import { openMediaViewer, openPostSheet } from '@/widgets/post/post_navigation';
-import { SharedJobSlot } from '@/widgets/post/shared_job_slot';
+import { JobPostWidget } from '@/presentation/job_home/widgets/job_post_widget';
 import { SimplePostWidget } from '@/widgets/post/simple_post_widget';
 import { CommentWidgetShimmer, PostDetailShimmer } from '@/widgets/shimmers';
 import { PostDetailsController } from './controller/post_details_controller';
@@ -127,7 +127,7 @@ function PostPart({ c }: { c: PostDetailsController }) {
       isParentPost={false}
       isParentPostAccessible={post.parentPostAccessible}
       isRepostAllowed={c.isFromPostPage}
-      jobWidget={job ? <SharedJobSlot job={job} onTap={() => openSharedJob(job)} /> : undefined}
+      jobWidget={job ? <JobPostWidget job={job} isSharedInPost onTap={() => openSharedJob(job)} /> : undefined}
       parentPost={
         post.parentPost ? <SimplePostWidget post={post.parentPost} showSettings={false} showActions={false} isParentPost page={page} onMediaTap={onMediaTap} revision={c.revision} /> : undefined
       }

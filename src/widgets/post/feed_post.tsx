@@ -1,6 +1,6 @@
 import { PageEnum } from '@/core/enums/enums';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
-import { SharedJobSlot } from './shared_job_slot';
+import { JobPostWidget } from '@/presentation/job_home/widgets/job_post_widget';
 import { SimplePostWidget } from './simple_post_widget';
 
 export interface FeedPostProps {
@@ -20,7 +20,7 @@ export interface FeedPostProps {
  * it for a repost or quote, and the shared job's card for a job share.
  */
 export function FeedPost({ item, parentPage, onMediaTap, onJobTap, revision }: FeedPostProps) {
-  const job = item.job ? <SharedJobSlot job={item.job} onTap={() => onJobTap(item)} /> : undefined;
+  const job = item.job ? <JobPostWidget job={item.job} isSharedInPost onTap={() => onJobTap(item)} /> : undefined;
   const parent = item.parentPost ? (
     <SimplePostWidget post={item.parentPost} showSettings={false} showActions={false} isParentPost page={parentPage} onMediaTap={onMediaTap} revision={revision} />
   ) : undefined;

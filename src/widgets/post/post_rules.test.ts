@@ -36,6 +36,7 @@ describe('the flag of a country', () => {
   // the first country of a small list with each dial code, as the country list answers
   const list: [string, string][] = [['1', 'CA'], ['1', 'US'], ['49', 'DE'], ['61', 'AU'], ['61', 'CX'], ['44', 'GG']];
   const lookup: DialLookup = (dial) => list.find(([d]) => d === dial)?.[1];
+  const header = { caUsByIso: true, fallbackDial: '61', lookup };
   it.each([
     ['the United States by its ISO code, not the first country with dial code 1', { countryCode: '1', isoCountryCode: 'US / USA' }, 'us'],
     ['the ISO code in any letter case', { countryCode: '1', isoCountryCode: 'uS' }, 'us'],
@@ -45,13 +46,31 @@ describe('the flag of a country', () => {
     ['the first country of a shared dial code', { countryCode: '44', isoCountryCode: 'GB' }, 'gg'],
     ['a missing dial code reads as the fallback', { isoCountryCode: 'NZ' }, 'au'],
     ['an unknown dial code falls back to the ISO code', { countryCode: '999', isoCountryCode: 'ZZ / Z' }, 'zz'],
-    ['an unknown dial code without a usable ISO code shows no flag', { countryCode: '999', isoCountryCode: 'Nowhere' }, undefined],
-  ])('%s', (_name, country, expected) => {
-    expect(flagCode(country, '61', lookup)).toBe(expected);
+    ['an unknown dial code without a usable ISO code shows no flag', { countryCode: '999', isoCountryCode: 'Nowhere' }, ''],
+  ])('the post header: %s', (_name, country, expected) => {
+    expect(flagCode(country, header)).toBe(expected);
+  });
+
+  it.each([
+    ['ca/us test on: the US by ISO', { countryCode: '1', isoCountryCode: 'US' }, { caUsByIso: true }, 'us'],
+    ['ca/us test off: the US by dial code 1, which is Canada first', { countryCode: '1', isoCountryCode: 'US' }, {}, 'ca'],
+    ['the ISO field instead of the dial code', { countryCode: '49', isoCountryCode: 'NG / NGA' }, { field: 'isoCountryCode' }, 'ng'],
+    ['the ISO field with no usable code', { countryCode: '49', isoCountryCode: 'Nowhere' }, { field: 'isoCountryCode' }, ''],
+    ['fallback "1" for a missing dial code', { isoCountryCode: 'XX' }, { fallbackDial: '1' }, 'ca'],
+    ['fallback "61" for a missing dial code', { isoCountryCode: 'XX' }, { fallbackDial: '61' }, 'au'],
+    ['no fallback: a missing dial code gives the ISO flag', { isoCountryCode: 'NZ' }, {}, 'nz'],
+    ['no fallback and no ISO code: no flag', {}, {}, ''],
+    ['a "+"-prefixed fallback', { isoCountryCode: 'XX' }, { fallbackDial: '+49' }, 'de'],
+  ] as const)('options: %s', (_name, country, options, expected) => {
+    expect(flagCode(country, { ...options, lookup })).toBe(expected);
   });
 
   it('draws the dial code 1 country for a member without a country', () => {
-    expect(flagCode(undefined, '1', lookup)).toBe('ca');
+    expect(flagCode(undefined, { caUsByIso: true, fallbackDial: '1', lookup })).toBe('ca');
+  });
+
+  it('reads the app’s country list unless given another', () => {
+    expect(flagCode({ countryCode: '+234', isoCountryCode: 'NG' })).toBe('ng');
   });
 });
 

@@ -2,6 +2,7 @@ import { withImagePath } from '@/core/extension/base_url_extension';
 import { hexColor } from '@/core/extension/hex_color_extension';
 import { isValidHttps, normalizedCode } from '@/core/extension/string_extension';
 import { argbToCss } from '@/theme/argb';
+import { countryByPhoneCode } from '@/widgets/country/country';
 
 /** Width to height of an in-card video: a portrait video keeps its shape, every other one is 16:9. */
 export function videoAspectRatio(ready: boolean, width: number, height: number): number {
@@ -82,17 +83,30 @@ export interface FlagCountry {
 /** The ISO code of the first country of the list with this dial code. */
 export type DialLookup = (dialCode: string) => string | undefined;
 
+const listLookup: DialLookup = (dial) => countryByPhoneCode(dial)?.countryCode;
+
+export interface FlagOptions {
+  /** Canada and the United States by their own ISO code (they share the dial code 1). */
+  caUsByIso?: boolean;
+  /** The field that names the flag: the dial code (default) or the ISO code. */
+  field?: 'countryCode' | 'isoCountryCode';
+  /** Stands in for a missing dial code; without one a missing dial code draws no flag. */
+  fallbackDial?: string;
+  /** The country list's dial-code lookup (default: the app's country list). */
+  lookup?: DialLookup;
+}
+
 /**
- * The two-letter code of a country's flag: Canada and the United States by their own ISO code
- * (they share the dial code 1), every other country by its dial code, compared without a
- * leading "+"; `fallbackDial` stands in for a missing dial code. A dial code the list does not
- * know falls back to the country's own ISO code.
+ * The two-letter code of a country's flag, "" for none. By dial code, compared without a leading
+ * "+": the first country of the list with it; a dial code that is missing (with no fallback) or
+ * that the list does not know falls back to the country's own ISO code.
  */
-export function flagCode(country: FlagCountry | undefined, fallbackDial: string, lookup: DialLookup): string | undefined {
+export function flagCode(country: FlagCountry | undefined, options: FlagOptions = {}): string {
   const iso = normalizedCode(country?.isoCountryCode);
-  if (iso === 'ca' || iso === 'us') return iso;
-  const dial = (country?.countryCode ?? fallbackDial).trim().replace(/^\+/, '').toLowerCase();
-  const found = lookup(dial);
-  if (found) return found.toLowerCase();
-  return /^[a-z]{2}$/.test(iso) ? iso : undefined;
+  const isoFlag = /^[a-z]{2}$/.test(iso) ? iso : '';
+  if (options.field === 'isoCountryCode') return isoFlag;
+  if (options.caUsByIso && (iso === 'ca' || iso === 'us')) return iso;
+  const dial = (country?.countryCode ?? options.fallbackDial ?? '').trim().replace(/^\+/, '').toLowerCase();
+  const found = dial === '' ? undefined : (options.lookup ?? listLookup)(dial);
+  return found ? found.toLowerCase() : isoFlag;
 }

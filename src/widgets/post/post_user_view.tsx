@@ -8,7 +8,6 @@ import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import type { UserModel } from '@/data/global_models/user_model';
 import { theme } from '@/theme/theme_helper';
-import { countryByPhoneCode } from '@/widgets/country/country';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { UserFlags } from '@/widgets/user_flags';
 import { flagCode, tagColor } from './post_rules';
@@ -27,7 +26,7 @@ export function authorPicture(author: UserModel | undefined): string {
 export function authorFlag(author: UserModel | undefined): string {
   const country = author?.currentCountry;
   if (!country) return '';
-  return flagCode(country, '61', (dial) => countryByPhoneCode(dial)?.countryCode) ?? '';
+  return flagCode(country, { caUsByIso: true, fallbackDial: '61' });
 }
 
 /** "Full Name", or "@user_name" without one. */

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { timestamp } from '../../data/clock';
 import type { Db } from '../../data/db';
-import type { BookmarkKind } from '../../data/slices/bookmarks';
+import type { BookmarkKind, BookmarkRow } from '../../data/slices/bookmarks';
 import type { DomainContext } from '../../kit/context';
 import { caller, ensureOwner, found } from '../../kit/owner';
+import { jobQuery } from '../../kit/job_query';
 import { listPath, paginate, readPaging } from '../../kit/paging';
 import { bodyOf, intField, queryOf, textField } from '../../kit/params';
 import { invalid, ok } from '../../plumbing/envelope';
@@ -23,7 +24,7 @@ export async function bookmarkRoutes(app: FastifyInstance, ctx: DomainContext): 
     const kind = word === undefined ? undefined : KIND_OF_WORD[word];
     if (word !== undefined && kind === undefined) throw invalid(['The selected type is invalid.']);
     const view = viewOf(req, db);
-    const { data, meta } = paginate(db.bookmarks.of(me.id, kind), readPaging(query), listPath(req), (row) => presentBookmark(view, row));
+    const { data, meta } = paginate(savedRows(db, me.id, kind, query), readPaging(query), listPath(req), (row) => presentBookmark(view, row));
     return ok(data, 'Saved items', { meta });
   });
 
@@ -39,6 +40,25 @@ export async function bookmarkRoutes(app: FastifyInstance, ctx: DomainContext): 
     if (saved) db.bookmarks.rows.remove(saved.id);
     return ok(null, 'Removed from saved items.');
   });
+}
+
+const JOB_FILTER_KEY = /^(job_category|job_type)(\[\d*\])?$|^(min_salary|max_salary|user_id|sort_by)$/;
+
+/** The saved items of a kind; saved jobs also by the jobs list's filter keys, and in its order when a sort is asked. */
+function savedRows(db: Db, memberId: number, kind: BookmarkKind | undefined, query: Record<string, unknown>): BookmarkRow[] {
+  const rows = db.bookmarks.of(memberId, kind);
+  const filtered = Object.keys(query).some((k) => JOB_FILTER_KEY.test(k));
+  // without a filter a saved job that is gone stays listed (its item null)
+  if (kind !== 'job' || !filtered) return rows;
+  const { matches, sort } = jobQuery(db, query);
+  const jobOf = (row: BookmarkRow) => db.jobs.get(row.bookmarkable_id);
+  const kept = rows.filter((row) => {
+    const job = jobOf(row);
+    return job !== undefined && matches(job);
+  });
+  if (query.sort_by === undefined) return kept;
+  const order = new Map(sort(kept.map((row) => jobOf(row)!)).map((job, i) => [job.id, i]));
+  return kept.sort((a, b) => (order.get(a.bookmarkable_id) ?? 0) - (order.get(b.bookmarkable_id) ?? 0));
 }
 
 function readBookmark(req: FastifyRequest, db: Db): { memberId: number; kind: BookmarkKind; itemId: number } {

@@ -88,3 +88,81 @@ describe('jobs', () => {
     expect((await as.nobody(method, path, method === 'GET' ? undefined : {})).status).toBe(401);
   });
 });
+
+describe('the jobs list and the saved jobs', () => {
+  let app: FastifyInstance;
+  let base: string;
+  let api: string;
+  let as: As;
+  beforeAll(async () => {
+    ({ app, base, api } = await startBackend());
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await resetBackend(base);
+    as = await callers(api, ['amara']);
+  });
+  const db = () => app.backend.db;
+
+  interface Listed {
+    id: number;
+    job_category: string;
+    min_salary: string | null;
+    max_salary: string | null;
+    venue: unknown;
+    user: { id: number; current_country: unknown } | null;
+  }
+  interface Saved {
+    bookmarkable: Listed;
+  }
+
+  it('seeds three pages at 20 a page, newest first, by several posters, with and without salary, venue and country', async () => {
+    const pages = await Promise.all([1, 2, 3].map((p) => as.amara('GET', `jobs?perPage=20&page=${p}&is_general=1`)));
+    const jobs = pages.flatMap((r) => r.body.data as Listed[]);
+    expect(pages.map((r) => (r.body.meta as { last_page: number }).last_page)).toEqual([3, 3, 3]);
+    expect(jobs.length).toBeGreaterThan(40);
+    expect(new Set(jobs.map((j) => j.id)).size).toBe(jobs.length);
+    expect(new Set(jobs.map((j) => j.user?.id)).size).toBeGreaterThan(3);
+    expect(jobs.some((j) => j.min_salary === null) && jobs.some((j) => j.min_salary !== null)).toBe(true);
+    expect(jobs.some((j) => j.venue === null) && jobs.some((j) => j.venue !== null)).toBe(true);
+    expect(jobs.some((j) => j.user?.current_country === null) && jobs.some((j) => j.user?.current_country !== null)).toBe(true);
+    const created = jobs.map((j) => db().jobs.get(j.id)!.created_at);
+    expect([...created].sort().reverse()).toEqual(created);
+  });
+
+  it('sorts by the closest venue from the position given, jobs without a venue last', async () => {
+    const near = db().jobs.rows.find((j) => j.venue_id !== null)!;
+    const at = db().venues.get(near.venue_id)!;
+    const list = (await as.amara('GET', `jobs?perPage=100&sort_by=closest&latitude=${at.latitude}&longitude=${at.longitude}`)).body.data as Listed[];
+    expect(list[0].id).toBe(near.id);
+    const firstWithout = list.findIndex((j) => j.venue === null);
+    expect(list.slice(firstWithout).every((j) => j.venue === null)).toBe(true);
+  });
+
+  it('filters amara’s saved jobs by the job filter keys and pages them', async () => {
+    const all = (await as.amara('GET', 'bookmark?perPage=100&type=Job')).body.data as Saved[];
+    expect(all.length).toBeGreaterThan(3);
+    const category = all[0].bookmarkable.job_category;
+    const filtered = await as.amara('GET', `bookmark?perPage=20&type=Job&job_category%5B0%5D=${encodeURIComponent(category)}`);
+    const items = filtered.body.data as Saved[];
+    expect(items.length).toBe(all.filter((s) => s.bookmarkable.job_category === category).length);
+    expect(items.every((s) => s.bookmarkable.job_category === category)).toBe(true);
+    const ranged = (await as.amara('GET', 'bookmark?perPage=100&type=Job&min_salary=100000')).body;
+    expect([ranged.data, (ranged.meta as { total: number }).total]).toEqual([[], 0]);
+  });
+
+  it('orders the saved jobs as the jobs list does when a sort is asked', async () => {
+    const saved = (await as.amara('GET', 'bookmark?perPage=100&type=Job&sort_by=most_recent')).body.data as Saved[];
+    const created = saved.map((s) => db().jobs.get(s.bookmarkable.id)!.created_at);
+    expect([...created].sort().reverse()).toEqual(created);
+  });
+
+  it('keeps a saved job that is gone in the unfiltered saved list only', async () => {
+    const [first] = (await as.amara('GET', 'bookmark?perPage=100&type=Job')).body.data as Saved[];
+    db().jobs.rows.remove(first.bookmarkable.id);
+    const plain = (await as.amara('GET', 'bookmark?perPage=100&type=Job')).body.data as { bookmarkable: unknown }[];
+    const filtered = (await as.amara('GET', 'bookmark?perPage=100&type=Job&sort_by=most_recent')).body.data as { bookmarkable: unknown }[];
+    expect(plain.some((s) => s.bookmarkable === null)).toBe(true);
+    expect(filtered.every((s) => s.bookmarkable !== null)).toBe(true);
+  });
+});

@@ -6,7 +6,8 @@ import type { DomainContext } from '../../kit/context';
 import { caller, found, ownedRow } from '../../kit/owner';
 import { listPath, paginate, readPaging } from '../../kit/paging';
 import { placeFromFields } from '../../kit/places';
-import { bodyOf, idParam, intField, listField, queryOf, textField } from '../../kit/params';
+import { jobQuery } from '../../kit/job_query';
+import { bodyOf, idParam, intField, queryOf, textField } from '../../kit/params';
 import { forgetBookmarks } from '../../kit/removal';
 import { invalid, MESSAGES, ok, Refusal } from '../../plumbing/envelope';
 import { presentJob, viewOf } from '../../presenters';
@@ -55,9 +56,6 @@ function jobFields(db: Db, fields: Record<string, unknown>): Omit<JobRow, 'id' |
   };
 }
 
-const distance = (lat: number, lng: number, to: { latitude: number; longitude: number } | undefined) =>
-  to === undefined ? Number.POSITIVE_INFINITY : (to.latitude - lat) ** 2 + (to.longitude - lng) ** 2;
-
 /** Jobs: the list with its filters, details, create, edit by PATCH, delete. */
 export async function jobsDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
   const { db } = ctx;
@@ -65,25 +63,8 @@ export async function jobsDomain(app: FastifyInstance, ctx: DomainContext): Prom
   app.get('/jobs', async (req) => {
     const view = viewOf(req, db);
     const q = queryOf(req);
-    const memberId = intField(q, 'user_id');
-    const categories = listField(q, 'job_category').map(String);
-    const types = listField(q, 'job_type').map(String);
-    const min = Number(textField(q, 'min_salary') ?? NaN);
-    const max = Number(textField(q, 'max_salary') ?? NaN);
-    let rows = db.jobs.rows.filter(
-      (j) =>
-        (memberId === undefined || j.user_id === memberId) &&
-        (categories.length === 0 || categories.includes(j.job_category)) &&
-        (types.length === 0 || types.includes(j.job_type)) &&
-        (Number.isNaN(min) || Number(j.max_salary ?? j.min_salary ?? 0) >= min) &&
-        (Number.isNaN(max) || Number(j.min_salary ?? j.max_salary ?? 0) <= max),
-    );
-    rows.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    const lat = Number(textField(q, 'latitude') ?? NaN);
-    const lng = Number(textField(q, 'longitude') ?? NaN);
-    if (q.sort_by === 'closest' && !Number.isNaN(lat) && !Number.isNaN(lng)) {
-      rows = rows.sort((a, b) => distance(lat, lng, db.venues.get(a.venue_id)) - distance(lat, lng, db.venues.get(b.venue_id)));
-    }
+    const { matches, sort } = jobQuery(db, q);
+    const rows = sort(db.jobs.rows.filter(matches));
     const { data, meta } = paginate(rows, readPaging(q), listPath(req), (j) => presentJob(view, j));
     return ok(data, 'Jobs fetched successfully.', { meta });
   });

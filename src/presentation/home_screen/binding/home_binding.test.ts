@@ -7,7 +7,7 @@ import { EventsHomepageController } from '@/presentation/events_homepage/control
 import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
 import { IdleMarketListRepo } from '@/presentation/home_marketplace/controller/idle_market_list';
 import { HomeMarketplaceModel } from '@/presentation/home_marketplace/model/home_marketplace_model';
-import { HomeJobsController } from '@/presentation/job_home/controller/home_jobs_controller';
+import { HomeJobsController, idleJobsSource } from '@/presentation/job_home/controller/home_jobs_controller';
 import { NotificationsController } from '@/presentation/notifications_screen/controller/notifications_controller';
 import { registry } from '@/toolkit';
 import { bottomBarServices, resetBottomBarServices } from '@/widgets/bottom_bar_services';
@@ -23,7 +23,7 @@ describe('the shell’s binding', () => {
     const offered = vi.fn(() => new ChatListingController({ load: false }));
     const binding = new HomeBinding({
       home: () => new HomeController({ ...idleFeedSources(), socket: () => socket, chatListing: () => chat }),
-      jobs: () => new HomeJobsController(),
+      jobs: () => new HomeJobsController({ repo: idleJobsSource() }),
       events: () => new EventsHomepageController(),
       chat: offered,
       market: () => new HomeMarketplaceController(new HomeMarketplaceModel(), new IdleMarketListRepo()),

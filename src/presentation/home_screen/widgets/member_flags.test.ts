@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CountryModel, UserModel } from '@/data/global_models/user_model';
+import { authorFlag } from '@/widgets/post/post_user_view';
 import { communityFlags, memberFlag } from './member_flags';
 
 const us = new CountryModel({ name: 'United States', countryCode: '1', isoCountryCode: 'US / USA' });
@@ -23,5 +24,16 @@ describe('the member’s flags on the home page', () => {
     ['no member record', undefined, { residence: undefined, birth: undefined }],
   ])('My Community tab: %s', (_name, user, expected) => {
     expect(communityFlags(user)).toEqual(expected);
+  });
+});
+
+describe('the post header’s author flag', () => {
+  it.each([
+    ['no current country: no flag', new UserModel({ bornToCountry: nigeria }), ''],
+    ['the United States by its ISO code', new UserModel({ currentCountry: us }), 'us'],
+    ['Germany by its "+"-prefixed dial code', new UserModel({ currentCountry: germany }), 'de'],
+    ['a country without a dial code: the "61" country', new UserModel({ currentCountry: new CountryModel({ name: 'Somewhere', isoCountryCode: 'XX' }) }), 'au'],
+  ])('%s', (_name, user, expected) => {
+    expect(authorFlag(user)).toBe(expected);
   });
 });

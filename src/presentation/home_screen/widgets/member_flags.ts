@@ -1,5 +1,4 @@
 import type { CountryModel, UserModel } from '@/data/global_models/user_model';
-import { countryByPhoneCode } from '@/widgets/country/country';
 import { flagCode } from '@/widgets/post/post_rules';
 
 /**
@@ -7,7 +6,7 @@ import { flagCode } from '@/widgets/post/post_rules';
  * none (or it has no dial code), Canada and the US by their ISO code.
  */
 export function memberFlag(country: CountryModel | undefined): string {
-  return flagCode(country, '1', (dial) => countryByPhoneCode(dial)?.countryCode) ?? '';
+  return flagCode(country, { caUsByIso: true, fallbackDial: '1' });
 }
 
 /** The flags of the My Community tab: residence first, then birth laid over it. */
