@@ -128,9 +128,11 @@ describe('create and edit', () => {
     expect([m.title, m.eventImageUrl, m.latitude, m.longitude, m.address, withVenue.locationController.text]).toEqual(['Old', 'abc.png', '26.2', '50.55', undefined, 'Manama']);
     expect([withVenue.startTimeController.text, withVenue.endTimeController.text]).toEqual(['9:00 AM', '6:30 PM']);
     registry.delete(CreateEventEmptyController);
-    const bare = form({ fromEdit: true, event: editedEvent() });
+    // a venue-less event, with times sent without seconds, which show all the same and go back as sent
+    const bare = form({ fromEdit: true, event: Object.assign(editedEvent(), { startTime: '12:00', endTime: '7:05' }) });
     bare.onInit();
     expect([bare.createEventLocalModel.latitude, bare.createEventLocalModel.longitude, bare.locationController.text]).toEqual(['', '', '']);
+    expect([bare.startTimeController.text, bare.endTimeController.text, bare.createEventLocalModel.startTime]).toEqual(['12:00 PM', '7:05 AM', '12:00']);
   });
 
   it('takes the picker\'s three texts, and keeps what it had when the picker gave none', () => {

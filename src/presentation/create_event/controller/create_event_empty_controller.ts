@@ -273,13 +273,18 @@ function memberId(): string {
   return id === undefined ? '' : String(id);
 }
 
+/** A stored time in the 12-hour form; a time sent without seconds ("12:00") reads too. */
 function twelveHour(text: string | undefined): string {
   if (!text) return '';
   try {
     return time.convertTo12HourFormat(text);
-  } catch (e) {
-    debugLog('event time that does not read: ', text, ' ', errorMessage(e));
-    return '';
+  } catch {
+    try {
+      return time.formatTimeOfDayTo12Hour(time.stringToTimeOfDay(text));
+    } catch (e) {
+      debugLog('event time that does not read: ', text, ' ', errorMessage(e));
+      return '';
+    }
   }
 }
 

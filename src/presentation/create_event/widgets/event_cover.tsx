@@ -40,7 +40,7 @@ export const EventCover = observer(function EventCover({ controller, onTap }: { 
       data-cover={model.eventImageFile ? 'picked' : stored ? 'stored' : 'none'}
       aria-label={tr('msg_upload_a_single')}
       onClick={onTap}
-      style={{ ...plainButton, width: '100%', display: 'block', position: 'relative', borderRadius: h(12), overflow: 'hidden' }}
+      style={{ ...plainButton, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', position: 'relative', borderRadius: h(12), overflow: 'hidden' }}
     >
       {path ? (
         <>
@@ -49,8 +49,8 @@ export const EventCover = observer(function EventCover({ controller, onTap }: { 
         </>
       ) : (
         <span style={{ height: h(160), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(12), background: 'rgba(35, 134, 255, 0.08)' }}>
-          <span style={{ width: h(44), height: h(44), borderRadius: '50%', background: appTheme().primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CustomImageView path={ImageConstant.imgFiSrPlusBlue50} width={h(20)} height={h(20)} />
+          <span style={{ width: h(48), height: h(48), borderRadius: '50%', background: appTheme().primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CustomImageView path={ImageConstant.imgFiSrPlusBlue50} width={h(24)} height={h(24)} />
           </span>
           <span style={{ ...theme().textTheme.bodyMedium, fontSize: fSize(13), color: appTheme().blueGray500 }}>
             {tr('msg_upload_a_single')}
