@@ -68,6 +68,7 @@ export const CreateEventLocationTapSearchScreen = observer(function CreateEventL
         title={
           <div style={{ flex: 1, marginRight: h(16) }}>
             <CustomSearchView
+              label="Search places"
               testId="place-search-input"
               controller={query}
               hintText="Search ...."
