@@ -68,12 +68,11 @@ export function announce(...names: ListHolderName[]): void {
   for (const name of names) registeredHolder(name)?.update();
 }
 
-type Creatable = 'DiscoverController' | 'HomeMarketplaceController' | 'EventsHomepageController';
+type Creatable = 'DiscoverController' | 'HomeMarketplaceController';
 
-// the holders that an action creates when none is registered
+// the two holders that an action creates when none is registered
 const loaders: Record<Creatable, () => Promise<unknown>> = {
   DiscoverController: () => import('@/presentation/discover_screens/discover_screen/controller/discover_controller'),
-  EventsHomepageController: () => import('@/presentation/events_homepage/controller/events_homepage_controller'),
   HomeMarketplaceController: () => import('@/presentation/home_marketplace/controller/home_marketplace_controller'),
 };
 

@@ -79,6 +79,9 @@ function pending<N extends AppRouteName>(name: N, screen: string, hands: Hands, 
   );
 }
 
+// one loader for the picker's two screens, so the first screen carries its chunk list once
+const locationPicker = () => import('@/presentation/pick_a_location_screen/route');
+
 const pages = [
     entry('/splash_screen', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
     entry('/welcome_screen', 'WelcomeScreen', () => import('@/presentation/welcome_screen/route')),
@@ -110,14 +113,14 @@ const pages = [
     pending('/settings_screen', 'SettingsScreen', 'none', new SettingsBinding()),
     pending('/privacy_setting_screen', 'PrivacySettingScreen', 'none', new PrivacySettingBinding()),
     route('/create_event_empty_screen', 'CreateEventEmptyScreen', () => import('@/presentation/create_event/route')),
-    route('/create_event_pick_a_location_screen', 'CreateEventPickALocationScreen', () => import('@/presentation/pick_a_location_screen/route').then((m) => m.pickALocation)),
+    route('/create_event_pick_a_location_screen', 'CreateEventPickALocationScreen', () => locationPicker().then((m) => m.pickALocation)),
     pending('/event_details_screen', 'EventDetailsScreen', 'none', new EventDetailsBinding()),
     pending('/edit_profile_screen', 'EditProfileScreen', 'none', new EditProfileBinding()),
     DEV_TOOLS
       ? route('/app_navigation_screen', 'AppNavigationScreen', () => import('@/presentation/app_navigation_screen/route'))
       : pending('/app_navigation_screen', 'AppNavigationScreen', 'none', null),
     entry('/initialRoute', 'SplashScreen', () => import('@/presentation/splash_screen/route')),
-    route('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', () => import('@/presentation/pick_a_location_screen/route').then((m) => m.tapSearch)),
+    route('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', () => locationPicker().then((m) => m.tapSearch)),
     pending('/job_details', 'HomeJobDetailsScreen', 'none', new HomeJobDetailsBinding()),
     pending('/create_mew_job', 'CreateAJobScreen', 'none', new CreateAJobBinding()),
     pending('/market_ad_detail', 'AdDetailsScreen', 'none', new AdDetailsBinding()),

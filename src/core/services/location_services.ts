@@ -28,14 +28,6 @@ export interface PickALocationResult {
   long: string;
 }
 
-/** The picker's result, or undefined when it closed without one (back) or with anything else. */
-export function readPickALocationResult(result: unknown): PickALocationResult | undefined {
-  if (result === null || typeof result !== 'object') return undefined;
-  const r = result as Record<string, unknown>;
-  if (typeof r.address !== 'string' || typeof r.lat !== 'string' || typeof r.long !== 'string') return undefined;
-  return { address: r.address, lat: r.lat, long: r.long };
-}
-
 let platform: LocationPlatform | null = null;
 let geocoder: Geocoder | null = null;
 

@@ -10,7 +10,7 @@ import { fSize, h } from '@/core/utils/size_utils';
 import { Util } from '@/core/utils/utils';
 import { simpleValidator } from '@/core/utils/validation_functions';
 import { tr } from '@/localization/tr';
-import { releaseObjectUrl } from '@/presentation/create_post/widgets/object_url';
+import { PICK_A_LOCATION_ROUTE } from '@/presentation/pick_a_location_screen/location_hand_off';
 import type { RouteMap } from '@/routes/route_arguments';
 import { AppDecoration } from '@/theme/app_decoration';
 import { appTheme, theme } from '@/theme/theme_helper';
@@ -24,8 +24,6 @@ import { CreateEventEmptyController, formModeOf, selectableDays } from './contro
 import { EventCover } from './widgets/event_cover';
 import { EventDayPicker, EventTimePicker } from './widgets/event_pickers';
 
-const LOCATION_ROUTE = '/create_event_pick_a_location_screen';
-
 /** The cover sheet: Camera and Gallery pick one photo; Remove or Close as the Part of the form says. */
 function openCoverSheet(controller: CreateEventEmptyController): void {
   const model = controller.createEventLocalModel;
@@ -35,9 +33,7 @@ function openCoverSheet(controller: CreateEventEmptyController): void {
       .then((files: PickedFile[] | null) => {
         const [first] = files ?? [];
         if (!first) return;
-        releaseObjectUrl(controller.createEventLocalModel.eventImageFile);
-        controller.createEventLocalModel.eventImageFile = first.file;
-        controller.update();
+        controller.setPickedCover(first);
         appNavigator.back();
       })
       .catch((e: unknown) => debugLog('pick cover => ', errorMessage(e)));
@@ -47,9 +43,7 @@ function openCoverSheet(controller: CreateEventEmptyController): void {
     removeOnTap: () => {
       const m = controller.createEventLocalModel;
       if (m.eventImageFile) {
-        releaseObjectUrl(m.eventImageFile);
-        m.eventImageFile = undefined;
-        controller.update();
+        controller.setPickedCover(undefined);
         appNavigator.back();
       } else if (m.eventImageUrl) {
         m.eventImageUrl = undefined;
@@ -80,7 +74,7 @@ async function pickTime(controller: CreateEventEmptyController, which: 'start' |
 }
 
 async function pickLocation(controller: CreateEventEmptyController): Promise<void> {
-  const result = await appNavigator.toNamed(LOCATION_ROUTE);
+  const result = await appNavigator.toNamed(PICK_A_LOCATION_ROUTE);
   controller.takeLocation(result);
 }
 

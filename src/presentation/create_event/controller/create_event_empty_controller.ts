@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { currentMemberId } from '@/core/api/session_hooks';
 import { runRequest } from '@/core/api/request_helper';
 import { LoadingType } from '@/core/enums/enums';
-import { readPickALocationResult } from '@/core/services/location_services';
+import type { PickedFile } from '@/core/services/pick_image_services';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { TimeServices, type TimeOfDay } from '@/core/services/time_services';
 import { formatDate, localDateTime } from '@/core/utils/date_time_utils';
@@ -11,6 +11,7 @@ import type { GlobalEventModel } from '@/data/global_models/global_event_model';
 import { CreateEventLocalModel } from '@/data/local_models/create_event_local_model';
 import type { EventRepo } from '@/data/repo/event_repo';
 import { appNavigator, Controller, FocusHandle, FormState, TextInputController } from '@/toolkit';
+import { readPickALocationResult } from '@/presentation/pick_a_location_screen/location_hand_off';
 import { afterEventCreated, afterEventUpdated, eventOfReply } from './event_list_updates';
 
 export const CREATE_FAILED = 'Failed To Create Event.';
@@ -69,6 +70,8 @@ export class CreateEventEmptyController extends Controller {
   startTimeController = new TextInputController();
   endTimeController = new TextInputController();
   loadingType = LoadingType.none;
+  /** The picked cover as the picker gave it, for its preview address. */
+  pickedCover?: PickedFile;
   readonly formKey = new FormState();
   readonly titleFocus = new FocusHandle();
   readonly descriptionFocus = new FocusHandle();
@@ -197,6 +200,18 @@ export class CreateEventEmptyController extends Controller {
     m.endTime = wireTime(picked);
     this.endTimeController.setText(time.formatTimeOfDayTo12Hour(picked));
     this.update();
+  }
+
+  /** A newly picked cover, or none; the one it replaces lets its preview address go. */
+  setPickedCover(picked: PickedFile | undefined): void {
+    this.pickedCover?.release();
+    this.pickedCover = picked;
+    this.createEventLocalModel.eventImageFile = picked?.file;
+    this.update();
+  }
+
+  override onClose(): void {
+    this.pickedCover?.release();
   }
 
   /** What the location picker closed with; no result (back) changes nothing. */

@@ -1,7 +1,8 @@
-import { CopyEdit } from '@/controllers/copy_edit';
-import { ensureHolder, registeredHolder } from '@/controllers/list_holders';
+import { isListHolder, listHolderType, registeredHolder } from '@/controllers/list_holders';
+import { patchCopies } from '@/core/copies';
 import { debugLog, errorMessage } from '@/core/utils/debug_log';
 import { GlobalEventModel } from '@/data/global_models/global_event_model';
+import { registry } from '@/toolkit';
 
 /** Every field the server sent, so that a copy takes the edited event as a whole. */
 function fieldsOf(event: GlobalEventModel): Partial<GlobalEventModel> {
@@ -30,6 +31,12 @@ export function afterEventCreated(data: unknown): void {
   events.update();
 }
 
+/** Registers an events controller when none is; the signed-in shell has loaded its class. */
+function ensureEventsController(): void {
+  const type = listHolderType('EventsHomepageController');
+  if (type && !registry.isRegistered(type)) registry.put(type, () => new type());
+}
+
 /**
  * An edited event takes the place of its copies: in the events list, the saved events and the
  * open details (the events controller's `updateEventInLists`), and in the own profile's events
@@ -37,9 +44,8 @@ export function afterEventCreated(data: unknown): void {
  * registered.
  */
 export function afterEventUpdated(event: GlobalEventModel): void {
-  ensureHolder('EventsHomepageController');
+  ensureEventsController();
   if (event.id === undefined) return;
-  const edit = new CopyEdit();
-  edit.patch('event', event.id, () => fieldsOf(event), 'EventsHomepageController', 'SavedController', 'ProfileController');
+  patchCopies('event', event.id, () => fieldsOf(event), { where: (h) => isListHolder(h, ['EventsHomepageController', 'SavedController', 'ProfileController']) });
   registeredHolder('EventsHomepageController')?.update();
 }

@@ -7,7 +7,6 @@ import { appTheme, theme } from '@/theme/theme_helper';
 import { useUpdates } from '@/toolkit';
 import { plainButton } from '@/widgets/base_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { objectUrlOf } from '@/presentation/create_post/widgets/object_url';
 import type { CreateEventEmptyController } from '../controller/create_event_empty_controller';
 
 /** A stored cover as the event card loads it: a full address as it is, a relative path from storage. */
@@ -30,7 +29,7 @@ function EditBadge() {
 export const EventCover = observer(function EventCover({ controller, onTap }: { controller: CreateEventEmptyController; onTap: () => void }) {
   useUpdates(controller);
   const model = controller.createEventLocalModel;
-  const fileUrl = objectUrlOf(model.eventImageFile);
+  const fileUrl = controller.pickedCover?.path ?? '';
   const stored = model.eventImageUrl ? coverAddress(model.eventImageUrl) : '';
   const path = model.eventImageFile ? fileUrl : stored;
   return (
