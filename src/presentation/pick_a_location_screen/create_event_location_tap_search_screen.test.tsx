@@ -30,8 +30,10 @@ describe('the place search screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(799));
     expect(inputs).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await vi.waitFor(() => expect(screen.getByTestId('place-suggestion-0').textContent).toBe('Manama Street'));
     expect(inputs).toEqual(['Manama']);
+    vi.useRealTimers();
+    expect((await screen.findByTestId('place-suggestion-0')).textContent).toBe('Manama Street');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     type('');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(inputs).toEqual(['Manama']);
