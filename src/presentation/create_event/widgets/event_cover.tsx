@@ -43,7 +43,8 @@ export const EventCover = observer(function EventCover({ controller, onTap }: { 
     >
       {path ? (
         <>
-          <CustomImageView path={path} width="100%" height={h(200)} fit="cover" testId="event-cover-image" />
+          {/* the page's width less its margins: the image view sizes to its content otherwise */}
+          <CustomImageView path={path} width={h(350)} height={h(200)} fit="cover" testId="event-cover-image" />
           <EditBadge />
         </>
       ) : (
