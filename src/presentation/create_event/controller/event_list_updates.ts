@@ -1,5 +1,5 @@
-import { isListHolder, listHolderType, registeredHolder } from '@/controllers/list_holders';
-import { patchCopies } from '@/core/copies';
+import { CopyEdit } from '@/controllers/copy_edit';
+import { listHolderType, registeredHolder } from '@/controllers/list_holders';
 import { debugLog, errorMessage } from '@/core/utils/debug_log';
 import { GlobalEventModel } from '@/data/global_models/global_event_model';
 import { registry } from '@/toolkit';
@@ -46,6 +46,6 @@ function ensureEventsController(): void {
 export function afterEventUpdated(event: GlobalEventModel): void {
   ensureEventsController();
   if (event.id === undefined) return;
-  patchCopies('event', event.id, () => fieldsOf(event), { where: (h) => isListHolder(h, ['EventsHomepageController', 'SavedController', 'ProfileController']) });
+  new CopyEdit().patch('event', event.id, () => fieldsOf(event), 'EventsHomepageController', 'SavedController', 'ProfileController');
   registeredHolder('EventsHomepageController')?.update();
 }
