@@ -4,6 +4,7 @@ import { DOMAINS } from './domains';
 import type { DomainContext } from './kit/context';
 import { googleAccountsRoutes } from './google/plugin';
 import { placesRoutes } from './places/plugin';
+import { tileRoutes } from './places/tiles';
 import { ok } from './plumbing/envelope';
 import { API_PREFIX, TEST_PREFIX, installPlumbing, serverOptions } from './plumbing';
 import type { RequestRecorder } from './plumbing/recorder';
@@ -54,6 +55,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   await app.register(storageRoutes, { prefix: '/storage', store: files, generated: (name) => seedImage(name) ?? seedVideo(name) ?? seedDocument(name) ?? seedMedia(name) });
   await app.register(docViewerRoutes, { prefix: '/gview' });
   await app.register(placesRoutes, { prefix: '/places' });
+  await app.register(tileRoutes, { prefix: '/tiles' });
   await app.register(googleAccountsRoutes, { prefix: '/google', db });
   if (options.testControl) await app.register(testControl, { prefix: TEST_PREFIX, ...ctx, recorder });
 

@@ -35,8 +35,6 @@ import {
   CreateBusinessProfileReviewOneBinding,
   CreateBusinessProfileServicesBinding,
   CreateBusinessProfileUrlBinding,
-  CreateEventEmptyBinding,
-  CreateEventPickALocationBinding,
   EditProfileBinding,
   EventDetailsBinding,
   FollowerBinding,
@@ -66,6 +64,9 @@ function pending<N extends AppRouteName>(name: N, screen: string, hands: Hands, 
     import('@/presentation/route_placeholder/placeholder_route').then((m) => m.placeholderRoute(screen, hands, binding)),
   );
 }
+
+// one loader for the picker's two screens
+const locationPicker = () => import('@/presentation/pick_a_location_screen/route');
 
 const pages = [
     entryPages.splash,
@@ -97,15 +98,15 @@ const pages = [
     pending('/profile_screen', 'ProfileScreen', 'args', new ProfileBinding()),
     pending('/settings_screen', 'SettingsScreen', 'none', new SettingsBinding()),
     pending('/privacy_setting_screen', 'PrivacySettingScreen', 'none', new PrivacySettingBinding()),
-    pending('/create_event_empty_screen', 'CreateEventEmptyScreen', 'args', new CreateEventEmptyBinding()),
-    pending('/create_event_pick_a_location_screen', 'CreateEventPickALocationScreen', 'none', new CreateEventPickALocationBinding()),
+    route('/create_event_empty_screen', 'CreateEventEmptyScreen', () => import('@/presentation/create_event/route')),
+    route('/create_event_pick_a_location_screen', 'CreateEventPickALocationScreen', () => locationPicker().then((m) => m.pickALocation)),
     pending('/event_details_screen', 'EventDetailsScreen', 'none', new EventDetailsBinding()),
     pending('/edit_profile_screen', 'EditProfileScreen', 'none', new EditProfileBinding()),
     DEV_TOOLS
       ? route('/app_navigation_screen', 'AppNavigationScreen', () => import('@/presentation/app_navigation_screen/route'))
       : pending('/app_navigation_screen', 'AppNavigationScreen', 'none', null),
     entryPages.initialRoute,
-    pending('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', 'none', null),
+    route('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', () => locationPicker().then((m) => m.tapSearch)),
     pending('/job_details', 'HomeJobDetailsScreen', 'none', new HomeJobDetailsBinding()),
     pending('/create_mew_job', 'CreateAJobScreen', 'none', new CreateAJobBinding()),
     pending('/market_ad_detail', 'AdDetailsScreen', 'none', new AdDetailsBinding()),

@@ -18,6 +18,8 @@ export interface CustomSearchViewProps {
   onChanged?: (text: string) => void;
   suffix?: ReactNode;
   testId?: string;
+  /** The field's accessible name. */
+  label?: string;
 }
 
 /** The single-line search field with the magnifier at its start; no validation, no error look. */
@@ -29,6 +31,7 @@ export const CustomSearchView = observer(function CustomSearchView({
   onChanged,
   suffix,
   testId,
+  label,
 }: CustomSearchViewProps) {
   const binding = useTextBinding({ controller, onChanged, textInputAction: 'search' });
   const plain = InputBorders.outline(h(12));
@@ -55,6 +58,7 @@ export const CustomSearchView = observer(function CustomSearchView({
           type="text"
           dir="ltr"
           aria-placeholder={hintText || undefined}
+          aria-label={label}
           data-testid={testId}
           style={bareInputStyle(theme().textTheme.bodyLarge, contentPadding)}
         />

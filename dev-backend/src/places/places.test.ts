@@ -56,3 +56,56 @@ describe('place-search host: reverse geocoding', () => {
     expect(typeof body.error_message).toBe('string');
   });
 });
+
+describe('place-search host: autocomplete and place lookup', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildBackend();
+  });
+  afterAll(() => app.close());
+
+  const get = (path: string, query: string) => app.inject({ method: 'GET', url: `/places/maps/api/${path}?${query}` });
+  const autocomplete = (query: string) => get('place/autocomplete/json', query);
+  const byId = (query: string) => get('geocode/json', query);
+
+  it.each([
+    ['manama', ['Government Avenue, Manama, Bahrain']],
+    ['MANAMA', ['Government Avenue, Manama, Bahrain']],
+    ['new york', ['280 Broadway, New York, United States']],
+    ['%20sheikh%20zayed%20', ['Sheikh Zayed Road, Dubai, United Arab Emirates']],
+    ['road', ['Main Road, Sevenoaks, United Kingdom', '280 Broadway, New York, United States', 'Sheikh Zayed Road, Dubai, United Arab Emirates']],
+  ])('answers %j with the seeded places whose name holds it, in any letter case', async (input, descriptions) => {
+    const res = await autocomplete(`input=${input}&key=k`);
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.status).toBe('OK');
+    expect(body.predictions.map((p: { description: string }) => p.description)).toEqual(descriptions);
+    for (const p of body.predictions) expect(p.place_id).toMatch(/^seed-/);
+  });
+
+  it('hands out place ids that the place lookup answers with the place', async () => {
+    const [prediction] = (await autocomplete('input=Manama&key=k')).json().predictions;
+    const res = await byId(`place_id=${encodeURIComponent(prediction.place_id)}&key=k`);
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.status).toBe('OK');
+    expect(body.results[0].geometry.location).toEqual({ lat: 26.2049011, lng: 50.5521411 });
+  });
+
+  it.each([
+    ['autocomplete with no match', () => autocomplete('input=Atlantis&key=k'), 200, 'ZERO_RESULTS'],
+    ['autocomplete of a text with & # +', () => autocomplete(`input=${encodeURIComponent('a&b #c+')}&key=k`), 200, 'ZERO_RESULTS'],
+    ['autocomplete without input', () => autocomplete('key=k'), 400, 'INVALID_REQUEST'],
+    ['autocomplete without key', () => autocomplete('input=Manama'), 403, 'REQUEST_DENIED'],
+    ['autocomplete with an empty key', () => autocomplete('input=Manama&key='), 403, 'REQUEST_DENIED'],
+    ['an unknown place id', () => byId('place_id=nowhere&key=k'), 200, 'NOT_FOUND'],
+    ['an empty place id', () => byId('place_id=&key=k'), 400, 'INVALID_REQUEST'],
+    ['a place id without key', () => byId('place_id=seed-new-york-broadway'), 403, 'REQUEST_DENIED'],
+  ])('%s answers %i with the status %s', async (_label, ask, code, status) => {
+    const res = await ask();
+    expect(res.statusCode).toBe(code);
+    const body = res.json();
+    expect(body.status).toBe(status);
+    expect(body.results ?? body.predictions).toEqual([]);
+  });
+});

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /**
- * The place-search host's Geocoding web service, as the app's location services ask it:
- * GET /maps/api/geocode/json?latlng=LAT,LNG&key=KEY answers the nearest seeded place in the
- * service's own reply shape ({ results, status }).
+ * The place-search host's web services, in their own reply shapes, over the seeded places:
+ * GET /maps/api/geocode/json?latlng=LAT,LNG&key=KEY answers the nearest place,
+ * GET /maps/api/geocode/json?place_id=ID&key=KEY the place of that id, and
+ * GET /maps/api/place/autocomplete/json?input=TEXT&key=KEY the places whose name holds the text.
  */
 
 interface AddressComponent {
@@ -112,8 +113,22 @@ function resultOf(place: SeededPlace) {
   };
 }
 
+/** The seeded places by the name a map shows for them (their town). */
+export function placeLabels(): { name: string; lat: number; lng: number }[] {
+  return SEEDED_PLACES.map((p) => {
+    const long = (type: string) => p.components.find((x) => x.types.includes(type))?.long_name;
+    return { name: long('locality') ?? long('postal_town') ?? p.placeId, lat: p.lat, lng: p.lng };
+  });
+}
+
 function refuse(reply: FastifyReply, code: number, status: string, message: string) {
   return reply.code(code).send({ error_message: message, results: [], status });
+}
+
+const KEY_MESSAGE = 'You must use an API key to authenticate each request.';
+
+function hasKey(query: Record<string, unknown>): boolean {
+  return typeof query.key === 'string' && query.key.trim() !== '';
 }
 
 const LATLNG = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/;
@@ -121,9 +136,14 @@ const LATLNG = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/;
 export async function placesRoutes(app: FastifyInstance): Promise<void> {
   app.get('/maps/api/geocode/json', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const key = query.key;
-    if (typeof key !== 'string' || key.trim() === '') {
-      return refuse(reply, 403, 'REQUEST_DENIED', 'You must use an API key to authenticate each request.');
+    if (!hasKey(query)) return refuse(reply, 403, 'REQUEST_DENIED', KEY_MESSAGE);
+    if (query.place_id !== undefined) {
+      if (typeof query.place_id !== 'string' || query.place_id.trim() === '') {
+        return refuse(reply, 400, 'INVALID_REQUEST', "Invalid request. Invalid 'place_id' parameter.");
+      }
+      const place = SEEDED_PLACES.find((p) => p.placeId === query.place_id);
+      if (!place) return { results: [], status: 'NOT_FOUND' };
+      return { results: [resultOf(place)], status: 'OK' };
     }
     const latlng = query.latlng;
     if (latlng === undefined) {
@@ -140,5 +160,26 @@ export async function placesRoutes(app: FastifyInstance): Promise<void> {
       .sort((a, b) => a.km - b.km);
     if (nearest.length === 0) return { results: [], status: 'ZERO_RESULTS' };
     return { results: nearest.map((x) => resultOf(x.place)), status: 'OK' };
+  });
+
+  app.get('/maps/api/place/autocomplete/json', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    if (!hasKey(query)) return reply.code(403).send({ error_message: KEY_MESSAGE, predictions: [], status: 'REQUEST_DENIED' });
+    const input = query.input;
+    if (typeof input !== 'string' || input.trim() === '') {
+      return reply.code(400).send({ error_message: "Invalid request. Missing the 'input' parameter.", predictions: [], status: 'INVALID_REQUEST' });
+    }
+    const wanted = input.trim().toLowerCase();
+    const predictions = SEEDED_PLACES.filter((p) => formattedAddress(p).toLowerCase().includes(wanted)).map((p) => {
+      const description = formattedAddress(p);
+      const [main, ...rest] = description.split(', ');
+      return {
+        description,
+        place_id: p.placeId,
+        structured_formatting: { main_text: main, secondary_text: rest.join(', ') },
+        types: ['street_address'],
+      };
+    });
+    return { predictions, status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS' };
   });
 }

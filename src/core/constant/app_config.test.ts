@@ -12,6 +12,12 @@ describe('settings of the build', () => {
     ]);
     expect([c.pusher.host, c.pusher.port, c.pusher.forceTLS]).toEqual(['localhost', 8787, false]);
     expect(c.devTools).toBe(false);
+    expect(c.mapTilesUrl).toBe('http://localhost:8787/tiles/{z}/{x}/{y}');
+  });
+
+  it('takes the map tiles from their own setting, or from the API host', () => {
+    expect(readAppConfig({ VITE_API_BASE_URL: 'https://api.example.test' }).mapTilesUrl).toBe('https://api.example.test/tiles/{z}/{x}/{y}');
+    expect(readAppConfig({ VITE_MAP_TILES_URL: 'https://tiles.example.test/{z}/{x}/{y}.png' }).mapTilesUrl).toBe('https://tiles.example.test/{z}/{x}/{y}.png');
   });
 
   it('lets the places and document hosts follow the API host unless they are set', () => {
@@ -33,6 +39,7 @@ describe('settings of the build', () => {
       'http://localhost:40123/storage',
       'http://localhost:40123/places',
     ]);
+    expect(c.mapTilesUrl).toBe('http://localhost:40123/tiles/{z}/{x}/{y}');
     expect([c.pusher.host, c.pusher.port, c.pusher.forceTLS]).toEqual(['localhost', 40123, false]);
   });
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/constant/app_config';
 import { LoadingService } from '@/core/services/loading_service';
 import { debugLog, errorMessage } from '@/core/utils/debug_log';
-import { createWebGeocoder, type Geocoder } from '@/platform/location/geocoder';
+import { createWebGeocoder, type Geocoder, type Placemark } from '@/platform/location/geocoder';
 import { createBrowserLocation, type LocationPlatform, type Position } from '@/platform/location/location_platform';
 import { translations } from '@/toolkit';
 
@@ -15,6 +15,17 @@ export interface LocationHandOff {
   address?: string;
   lat: number;
   long: number;
+}
+
+/**
+ * What the map location picker ("/create_event_pick_a_location_screen") closes with: exactly these
+ * three texts, each "" when nothing is known; "lat" and "long" in the shortest decimal text. Back
+ * gives no result.
+ */
+export interface PickALocationResult {
+  address: string;
+  lat: string;
+  long: string;
 }
 
 let platform: LocationPlatform | null = null;
@@ -36,6 +47,11 @@ export class LocationService {
   static usePlatform(next: { location?: LocationPlatform | null; geocoder?: Geocoder | null }): void {
     if (next.location !== undefined) platform = next.location;
     if (next.geocoder !== undefined) geocoder = next.geocoder;
+  }
+
+  /** The places the platform's reverse geocoder names for a point, best first. */
+  static placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
+    return theGeocoder().placemarkFromCoordinates(latitude, longitude);
   }
 
   /** Asks for the location permission (the browser asks the member when undecided). */

@@ -66,6 +66,7 @@ describe('events', () => {
 
   it.each([
     ['edit', 'POST', () => ({ ...FIELDS, user_id: '1', _method: 'PUT' })],
+    ['edit with a new cover', 'POST', () => form({ ...FIELDS, user_id: '2', _method: 'PUT' }, [['event_image', 'c.png', 'image/png']])],
     ['delete', 'DELETE', () => undefined],
   ])('answers 403 when another member tries to %s an event', async (_label, method, body) => {
     const before = db().dump();
