@@ -124,7 +124,7 @@ export class UserController extends ServiceController {
       if (replySucceeded(reply)) {
         const user = UserModel.fromJson(reply.data);
         this.changeUserModel(user);
-        const session = registry.isRegistered(UserController) ? registry.find(UserController) : this;
+        const session = registeredSession() ?? this;
         session.updateUserModelFromSetup(user);
         return true;
       }
@@ -300,6 +300,11 @@ export class UserController extends ServiceController {
   }
 }
 
+/** The session controller when one is registered; a lookup that never makes one. */
+export function registeredSession(): UserController | undefined {
+  return registry.isRegistered(UserController) ? registry.find(UserController) : undefined;
+}
+
 /**
  * What the API client borrows from the session: the token of the moment, and the local log-out
  * that a 401 sets off. The session controller is looked up at each use, so these work from the
@@ -307,11 +312,10 @@ export class UserController extends ServiceController {
  * in (a request that left after the log-out) ends nothing: false.
  */
 export function userSessionHooks(): { token: () => string; clearSession: () => Promise<boolean> } {
-  const session = () => (registry.isRegistered(UserController) ? registry.find(UserController) : null);
   return {
-    token: () => session()?.token ?? '',
+    token: () => registeredSession()?.token ?? '',
     clearSession: async () => {
-      const current = session();
+      const current = registeredSession();
       if (!current || (!current.isLogin && current.token === '')) return false;
       await current.logoutLocally();
       return true;

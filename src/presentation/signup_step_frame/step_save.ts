@@ -2,12 +2,11 @@ import type { ApiResult } from '@/core/api/api_helper';
 import { runRequest } from '@/core/api/request_helper';
 import { AppMessages } from '@/core/constant/app_messages';
 import { LoadingType } from '@/core/enums/enums';
-import { UserController } from '@/controllers/user_controller';
-import { registry } from '@/toolkit';
+import { registeredSession } from '@/controllers/user_controller';
 
 /** The signed-in member's id; a session without one is a fault the save reports. */
 export function sessionUserId(): number {
-  const id = registry.isRegistered(UserController) ? registry.find(UserController).user.id : undefined;
+  const id = registeredSession()?.user.id;
   if (id === undefined) throw new Error('The session holds no member id.');
   return id;
 }
