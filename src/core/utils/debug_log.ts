@@ -109,6 +109,11 @@ export function setLogSink(next: (line: string) => void): (line: string) => void
   return prev;
 }
 
+/** An error's class and message ("TypeError: …"), or the thrown value as text. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
 /** An error's own message (no class name), or the thrown value as text. */
 export function errorMessage(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
