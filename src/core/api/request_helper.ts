@@ -2,6 +2,7 @@ import { LoadingType } from '@/core/enums/enums';
 import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
+import { isJsonObject } from '@/data/json/json_types';
 import { tr } from '@/localization/tr';
 import type { ApiResult } from './api_helper';
 import type { ApiResponse } from './api_reply';
@@ -69,19 +70,16 @@ function setLoading(target: LoadingTarget | undefined, type: LoadingType): void 
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The message inside "status", else the failure map's top-level one, else "". */
 function serverMessage(reply: ApiResponse): string {
-  const inner = isObject(reply.status) ? reply.status.message : undefined;
+  const inner = isJsonObject(reply.status) ? reply.status.message : undefined;
   if (typeof inner === 'string' && inner !== '') return inner;
   return typeof reply.message === 'string' ? reply.message : '';
 }
 
 function accepted(reply: ApiResponse, accept: Acceptance): boolean {
-  if (!isObject(reply.status)) return false;
+  if (!isJsonObject(reply.status)) return false;
   const code200 = reply.status.code === 200;
   const success = reply.status.success === true;
   return accept === 'code200' ? code200 : accept === 'success' ? success : code200 && success;
@@ -91,7 +89,7 @@ function judge<T>(reply: ApiResult, o: RequestOptions<T>): RequestOutcome<T> {
   const fallback = o.fallbackMessage ?? '';
   if (reply === null || reply === undefined) return { ok: false, reason: 'noReply', message: fallback };
   if (!accepted(reply, o.accept ?? 'success')) {
-    let message = isObject(reply) ? serverMessage(reply) : '';
+    let message = isJsonObject(reply) ? serverMessage(reply) : '';
     if (o.cutNote) message = cutNote(message);
     return { ok: false, reason: 'refused', message: message || fallback, reply };
   }
