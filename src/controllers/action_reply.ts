@@ -11,7 +11,6 @@ export type ActionReply =
   | { kind: 'refused'; message: string; code: unknown }
   | { kind: 'none' };
 
-
 /** Reads a reply's status; `accept` says what counts as accepted (default: `success` is true). */
 export function judgeReply(reply: ApiResult, accept: (status: Record<string, unknown>) => boolean = (s) => s.success === true): ActionReply {
   if (!isJsonObject(reply) || !isJsonObject(reply.status)) return { kind: 'none' };

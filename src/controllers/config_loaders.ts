@@ -12,7 +12,6 @@ import { replySucceeded, showSessionFailure } from './session_message';
 
 /** The five loaders of `ConfigController`; they load with the first list a screen asks for. */
 
-
 /** A reply that says it failed: the failure map, or an envelope whose status says no. */
 function saysFailed(reply: ApiResponse): boolean {
   const status = reply.status;

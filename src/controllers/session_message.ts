@@ -3,7 +3,6 @@ import { AppMessages } from '@/core/constant/app_messages';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { isJsonObject } from '@/data/json/json_types';
 
-
 /**
  * The text a refused session call shows: the message inside "status" (else the failure map's
  * own), cut before its first "(and" (the backend's count of further errors). A refusal that

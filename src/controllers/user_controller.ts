@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import type { ApiResponse } from '@/core/api/api_reply';
 import { Boxes } from '@/core/hive/boxes';
 import { HiveKeys } from '@/core/hive/hive_boxes';
 import { LoadingService } from '@/core/services/loading_service';
@@ -11,8 +12,6 @@ import { tr } from '@/localization/tr';
 import { appNavigator, registry, ServiceController } from '@/toolkit';
 import { replySucceeded, showSessionFailure } from './session_message';
 import { isJsonObject } from '@/data/json/json_types';
-
-
 
 /** The member record and the bearer token of a login or registration reply's `data`. */
 export function readLoginData(data: unknown): { user: UserModel; token: string } {
@@ -108,8 +107,8 @@ export class UserController extends ServiceController {
     void this.fetchUserProfile();
   }
 
-  /** Refreshes `user` from the backend; true when it came. */
-  async fetchUserProfile(): Promise<boolean> {
+  /** Refreshes `user` from the backend; true when it came. A refusal is shown by `onRefused`. */
+  async fetchUserProfile(onRefused: (reply: ApiResponse) => void = showSessionFailure): Promise<boolean> {
     try {
       const reply = await (await lazyRepos.profileSetup()).getUserProfileRepo(this.user.id ?? 0);
       if (!reply) {
@@ -123,7 +122,7 @@ export class UserController extends ServiceController {
         session.updateUserModelFromSetup(user);
         return true;
       }
-      showSessionFailure(reply);
+      onRefused(reply);
       return false;
     } catch (e) {
       debugLog('fetchUserProfile => ', errorText(e));

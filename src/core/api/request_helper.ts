@@ -50,6 +50,10 @@ interface CommonOptions<T> {
   cutNote?: boolean;
   /** Shown when a failure brings no server message. */
   fallbackMessage?: string;
+  /** Shown when nothing came back, in place of `fallbackMessage`. */
+  noReplyMessage?: string;
+  /** Reads the server's message only inside "status": a failure map's own message is not shown. */
+  statusMessageOnly?: boolean;
   /** False keeps the error snackbar closed; the caller shows its own. */
   snackbar?: boolean;
 }
@@ -70,12 +74,11 @@ function setLoading(target: LoadingTarget | undefined, type: LoadingType): void 
   }
 }
 
-
-/** The message inside "status", else the failure map's top-level one, else "". */
-function serverMessage(reply: ApiResponse): string {
+/** The message inside "status", else (unless `statusOnly`) the failure map's top-level one, else "". */
+function serverMessage(reply: ApiResponse, statusOnly: boolean): string {
   const inner = isJsonObject(reply.status) ? reply.status.message : undefined;
   if (typeof inner === 'string' && inner !== '') return inner;
-  return typeof reply.message === 'string' ? reply.message : '';
+  return !statusOnly && typeof reply.message === 'string' ? reply.message : '';
 }
 
 function accepted(reply: ApiResponse, accept: Acceptance): boolean {
@@ -87,9 +90,9 @@ function accepted(reply: ApiResponse, accept: Acceptance): boolean {
 
 function judge<T>(reply: ApiResult, o: RequestOptions<T>): RequestOutcome<T> {
   const fallback = o.fallbackMessage ?? '';
-  if (reply === null || reply === undefined) return { ok: false, reason: 'noReply', message: fallback };
+  if (reply === null || reply === undefined) return { ok: false, reason: 'noReply', message: o.noReplyMessage ?? fallback };
   if (!accepted(reply, o.accept ?? 'success')) {
-    let message = isJsonObject(reply) ? serverMessage(reply) : '';
+    let message = isJsonObject(reply) ? serverMessage(reply, o.statusMessageOnly === true) : '';
     if (o.cutNote) message = cutNote(message);
     return { ok: false, reason: 'refused', message: message || fallback, reply };
   }

@@ -1,7 +1,6 @@
 import type { PushMessage, PushState } from './push_platform';
 import { isJsonObject } from '@/data/json/json_types';
 
-
 const STATES: readonly PushState[] = ['foreground', 'background', 'opened', 'launch'];
 
 /**

@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/core/api/api_helper';
-import { runRequest } from '@/core/api/request_helper';
+import { runRequest, type RequestOptions } from '@/core/api/request_helper';
 import { AppMessages } from '@/core/constant/app_messages';
 import { LoadingType } from '@/core/enums/enums';
 import { registeredSession } from '@/controllers/user_controller';
@@ -16,6 +16,9 @@ export interface StepSaveTarget {
   update(): void;
 }
 
+/** What a step may change of how its save speaks: the overlay and which message shows. */
+export type StepSaveOptions = Pick<RequestOptions<unknown>, 'overlay' | 'fallbackMessage' | 'noReplyMessage' | 'statusMessageOnly'>;
+
 /**
  * One save of a set-up step to "user/profile-setup": the step's loading member while it runs,
  * the server's whole message on a refusal, and a failure message when no reply came, so the
@@ -26,6 +29,7 @@ export async function saveStep(
   target: StepSaveTarget,
   member: LoadingType,
   call: (userId: number) => Promise<ApiResult>,
+  options: StepSaveOptions = {},
 ): Promise<{ ok: true; data: unknown } | { ok: false }> {
   const outcome = await runRequest({
     tag,
@@ -34,6 +38,7 @@ export async function saveStep(
     call: () => call(sessionUserId()),
     read: (data) => data,
     fallbackMessage: AppMessages.somethingWentWrong,
+    ...options,
   });
   target.update();
   return outcome.ok ? { ok: true, data: outcome.data } : { ok: false };

@@ -27,7 +27,6 @@ function invalidReplyText(wireChannel: string, body: string): string {
   return `Invalid authorisation reply for channel ${wireChannel}: ${shown}`;
 }
 
-
 export async function authorizeChannel(endpoint: string, token: string, wireChannel: string, socketId: string): Promise<AuthOutcome> {
   // without a session there is nothing to authorise with; the backend would refuse it anyway
   if (token === '') return { ok: false, status: 401, message: authFailureText(wireChannel, 401) };

@@ -5,7 +5,6 @@ import { isJsonObject } from '@/data/json/json_types';
 export const WENT_WRONG = 'Something went wrong.';
 export const UNEXPECTED = 'An unexpected error occurred.';
 
-
 /** The message inside the reply's "status", or undefined. */
 export function statusMessage(reply: ApiResponse | null | undefined): string | undefined {
   const status = reply?.status;

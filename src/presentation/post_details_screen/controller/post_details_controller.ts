@@ -30,7 +30,6 @@ export interface PostDetailsDeps {
   comments?: () => CommentController;
 }
 
-
 const succeeded = (reply: ApiResult): reply is ApiResponse => isJsonObject(reply) && isJsonObject(reply.status) && reply.status.success === true;
 
 function statusMessage(reply: ApiResult): string | undefined {
