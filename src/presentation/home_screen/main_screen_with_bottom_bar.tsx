@@ -9,7 +9,7 @@ import { observeShellLifecycle } from './controller/shell_lifecycle';
 import { HomeInitialPage } from './home_initial_page';
 import { showClosingPop } from './widgets/exit_dialog';
 import { PagePlaceholder } from './widgets/page_placeholder';
-import { STATUS_BAR_GREY, STATUS_BAR_WHITE, useStatusBarColor } from '@/widgets/status_bar';
+import { STATUS_BAR_GREY, STATUS_BAR_WHITE, useStatusBarColor } from './widgets/status_bar';
 
 const MENU = 4;
 
