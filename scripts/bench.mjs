@@ -1,14 +1,14 @@
 // `npm run bench`: builds the app as it ships (no development tools), serves the build, and
 // loads it cold in Chromium at 390 x 844 several times, each in a fresh browser context. Prints
 // the JavaScript files of the first screen (splash, then welcome) with their gzip sizes and
-// total, whether the total is within the budget, and the median first-paint times. Exits 1 when
-// the total is over the budget.
+// total, whether the total is within the budget, and the median first-paint times; then how long
+// the debug logger takes to mask a long hostile line. Exits 1 when the total is over the budget.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build, preview, runnerImport } from 'vite';
 import { ensureChromium } from '../e2e/chromium.mjs';
 
 const BUDGET_BYTES = 120 * 1000;
@@ -62,6 +62,20 @@ async function coldLoad(browser, appUrl, welcomeWaitMs) {
   return { scripts: [...scripts], fp: paints['first-paint'], fcp: paints['first-contentful-paint'], screen };
 }
 
+/** Median time of the logger's masking over a 200 kB line of near-matches of every masked shape. */
+async function maskingTime() {
+  const { module } = await runnerImport('/src/core/utils/redact_text.ts');
+  const unit = `"password": [{"tok '\\u0074oke': 'x \\\\\\"passwordx\\\\\\": password_hint= Bearer   "otp": -`;
+  const line = unit.repeat(Math.ceil(200_000 / unit.length)).slice(0, 200_000);
+  const times = [];
+  for (let i = 0; i < 9; i++) {
+    const started = performance.now();
+    module.redactText(line);
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'mirvok-bench-'));
 let server;
 let browser;
@@ -96,6 +110,7 @@ try {
     `first paint: ${fp.length ? `${Math.round(median(fp))} ms` : 'not reported'}, first contentful paint: ${fcp.length ? `${Math.round(median(fcp))} ms` : 'not reported'}` +
       ` (median of ${LOADS} cold loads in Chromium at ${PHONE.width} x ${PHONE.height}, a fresh context each)`,
   );
+  console.log(`masking a 200 kB log line of near-matches: ${(await maskingTime()).toFixed(1)} ms (median of 9)`);
   process.exitCode = within ? 0 : 1;
 } finally {
   await browser?.close();

@@ -1,7 +1,7 @@
 import { lazy, StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
-import { UserController, userSessionHooks } from '@/controllers/user_controller';
+import { registeredSession, userSessionHooks } from '@/controllers/user_controller';
 import { setSignedInMemberIdProvider } from '@/core/api/session_hooks';
 import { AppConfig } from '@/core/constant/app_config';
 import { firebaseMessagingBackgroundHandler } from '@/core/fcm/fcm_startup';
@@ -159,7 +159,7 @@ function runApp(container: HTMLElement, DevPage: ComponentType | undefined): voi
 export async function main(container: HTMLElement = document.getElementById('root') as HTMLElement): Promise<void> {
   installApiHandlers(userSessionHooks());
   // the repositories name the signed-in member in their bodies
-  setSignedInMemberIdProvider(() => (registry.isRegistered(UserController) ? registry.find(UserController).user.id : undefined));
+  setSignedInMemberIdProvider(() => registeredSession()?.user.id);
   try {
     await pushPlatform.initializeApp({
       apiKey: AppConfig.push.apiKey,

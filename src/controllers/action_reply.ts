@@ -1,5 +1,6 @@
 import type { ApiResult } from '@/core/api/api_helper';
 import { debugLog } from '@/core/utils/debug_log';
+import { isJsonObject } from '@/data/json/json_types';
 
 /**
  * What a shared action's request came to: the server's answer with its status (accepted or
@@ -10,13 +11,9 @@ export type ActionReply =
   | { kind: 'refused'; message: string; code: unknown }
   | { kind: 'none' };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Reads a reply's status; `accept` says what counts as accepted (default: `success` is true). */
 export function judgeReply(reply: ApiResult, accept: (status: Record<string, unknown>) => boolean = (s) => s.success === true): ActionReply {
-  if (!isObject(reply) || !isObject(reply.status)) return { kind: 'none' };
+  if (!isJsonObject(reply) || !isJsonObject(reply.status)) return { kind: 'none' };
   const { status } = reply;
   const message = typeof status.message === 'string' ? status.message : '';
   return { kind: accept(status) ? 'accepted' : 'refused', message, code: status.code };
@@ -34,9 +31,3 @@ export async function sendAction(tag: string, call: () => Promise<ApiResult>, ac
 
 /** The job and event deletes: a `code` of 200, as the number or as the text. */
 export const code200 = (status: Record<string, unknown>): boolean => status.code === 200 || status.code === '200';
-
-/** A server message shown only up to its first "(and" note. */
-export function cutNote(message: string): string {
-  const at = message.indexOf('(and');
-  return at < 0 ? message : message.slice(0, at);
-}

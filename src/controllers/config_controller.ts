@@ -3,7 +3,7 @@ import type { GlobalRelatedReport } from '@/data/global_models/global_related_re
 import type { GlobalSettingModel } from '@/data/global_models/global_setting_model';
 import { JobRelatedData } from '@/data/global_models/job_related_data';
 import { PostRelatedModel } from '@/data/global_models/post_related_model';
-import { ServiceController } from '@/toolkit';
+import { registry, ServiceController } from '@/toolkit';
 
 // the loaders come with the first list a screen asks for, not with the app
 const loaders = () => import('./config_loaders');
@@ -44,4 +44,9 @@ export class ConfigController extends ServiceController {
   async settingFunction(): Promise<boolean> {
     return (await loaders()).settingFunction(this);
   }
+}
+
+/** The configuration controller of the run, made when none is registered yet. */
+export function configController(): ConfigController {
+  return registry.isRegistered(ConfigController) ? registry.find(ConfigController) : registry.put(ConfigController, () => new ConfigController());
 }

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/core/api/api_reply';
-import { debugLog } from '@/core/utils/debug_log';
+import { debugLog, errorText } from '@/core/utils/debug_log';
 import { ConfigModel } from '@/data/global_models/config_model';
 import { GlobalRelatedReport } from '@/data/global_models/global_related_report';
 import { GlobalSettingModel } from '@/data/global_models/global_setting_model';
@@ -11,10 +11,6 @@ import type { ConfigController } from './config_controller';
 import { replySucceeded, showSessionFailure } from './session_message';
 
 /** The five loaders of `ConfigController`; they load with the first list a screen asks for. */
-
-function failure(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /** A reply that says it failed: the failure map, or an envelope whose status says no. */
 function saysFailed(reply: ApiResponse): boolean {
@@ -34,7 +30,7 @@ export async function getConfigData(c: ConfigController): Promise<boolean> {
     c.update();
     return true;
   } catch (e) {
-    debugLog('getConfigData => ', failure(e));
+    debugLog('getConfigData => ', errorText(e));
     c.update();
     return false;
   }
@@ -53,7 +49,7 @@ export async function getPostRelatedData(c: ConfigController): Promise<boolean> 
     c.update();
     return true;
   } catch (e) {
-    debugLog('getPostRelatedData => ', failure(e));
+    debugLog('getPostRelatedData => ', errorText(e));
     c.update();
     return false;
   }
@@ -71,7 +67,7 @@ export async function getJobRelatedData(c: ConfigController): Promise<boolean> {
     c.update();
     return true;
   } catch (e) {
-    debugLog('getJobRelatedData => ', failure(e));
+    debugLog('getJobRelatedData => ', errorText(e));
     c.update();
     return false;
   }
@@ -85,7 +81,7 @@ export async function getReportRelatedData(c: ConfigController): Promise<void> {
     c.reportReasons = readRecordList('GlobalRelatedReport', reply.data, GlobalRelatedReport.fromJson);
     c.update();
   } catch (e) {
-    debugLog('getReportRelatedData => ', failure(e));
+    debugLog('getReportRelatedData => ', errorText(e));
     c.update();
   }
 }
@@ -106,7 +102,7 @@ export async function settingFunction(c: ConfigController): Promise<boolean> {
     showSessionFailure(reply);
     return false;
   } catch (e) {
-    debugLog('settingFunction => ', failure(e));
+    debugLog('settingFunction => ', errorText(e));
     return false;
   }
 }

@@ -3,7 +3,8 @@ import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { tr } from '@/localization/tr';
 import { Controller } from '@/toolkit';
-import { code200, cutNote, sendAction } from './action_reply';
+import { code200, sendAction } from './action_reply';
+import { cutNote } from '@/core/api/request_helper';
 import { CopyEdit } from './copy_edit';
 import { announce } from './list_holders';
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/constant/app_config';
 import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
-import { debugLog } from '@/core/utils/debug_log';
+import { debugLog, errorText } from '@/core/utils/debug_log';
 import { LocalSocialLoginModel } from '@/data/local_models/local_social_login_model';
 import { lazyRepos } from '@/data/repo/lazy_repos';
 import { tr } from '@/localization/tr';
@@ -14,11 +14,6 @@ import type { SocialAuthController } from './social_auth_controller';
 import { readLoginData, UserController } from './user_controller';
 
 /** The steps of `SocialAuthController`'s Google sign-in. */
-
-// the error's own words; Google's errors and ours never carry a token
-function failure(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /** A usable link, and an answer from the probe address. */
 export async function internetAnswers(): Promise<boolean> {
@@ -35,7 +30,7 @@ export async function chooseAccount(controller: SocialAuthController, client: Go
     account = await client.signIn();
   } catch (e) {
     debugLog('-------------- Google SignIn Error ----------');
-    debugLog(failure(e));
+    debugLog(errorText(e));
     return undefined;
   }
   if (!account) return undefined;
@@ -44,7 +39,7 @@ export async function chooseAccount(controller: SocialAuthController, client: Go
     auth = await account.authentication();
   } catch (e) {
     debugLog('-------------- Authentication Error ----------');
-    debugLog(failure(e));
+    debugLog(errorText(e));
     return undefined;
   }
   controller.socialLoginModel = new LocalSocialLoginModel({ email: account.email, accessToken: auth.accessToken, accessId: account.id });
@@ -78,7 +73,7 @@ export async function backendLogin(controller: SocialAuthController): Promise<bo
     showSessionFailure(reply);
     return false;
   } catch (e) {
-    debugLog('googleLoginFun => ', failure(e));
+    debugLog('googleLoginFun => ', errorText(e));
     LoadingService.hide();
     controller.update();
     return false;

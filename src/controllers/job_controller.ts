@@ -5,7 +5,8 @@ import { debugLog } from '@/core/utils/debug_log';
 import type { GlobalJobModel } from '@/data/global_models';
 import { tr } from '@/localization/tr';
 import { Controller } from '@/toolkit';
-import { code200, cutNote, judgeReply, sendAction } from './action_reply';
+import { code200, judgeReply, sendAction } from './action_reply';
+import { cutNote } from '@/core/api/request_helper';
 import { CopyEdit } from './copy_edit';
 import { announce, enterListHolder } from './list_holders';
 

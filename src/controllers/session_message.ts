@@ -1,10 +1,7 @@
 import type { ApiResponse } from '@/core/api/api_reply';
 import { AppMessages } from '@/core/constant/app_messages';
 import { SnackBarService } from '@/core/services/snackbar_service';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isJsonObject } from '@/data/json/json_types';
 
 /**
  * The text a refused session call shows: the message inside "status" (else the failure map's
@@ -12,7 +9,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * brings no message at all says that something went wrong.
  */
 export function sessionFailureMessage(reply: ApiResponse): string {
-  const inner = isObject(reply.status) ? reply.status.message : undefined;
+  const inner = isJsonObject(reply.status) ? reply.status.message : undefined;
   let message = inner !== undefined && inner !== null ? String(inner) : typeof reply.message === 'string' ? reply.message : '';
   const note = message.indexOf('(and');
   if (note >= 0) message = message.slice(0, note);
@@ -25,5 +22,5 @@ export function showSessionFailure(reply: ApiResponse): void {
 
 /** Whether a reply says yes: `success` true inside its "status". */
 export function replySucceeded(reply: ApiResponse): boolean {
-  return isObject(reply.status) && reply.status.success === true;
+  return isJsonObject(reply.status) && reply.status.success === true;
 }

@@ -1,6 +1,5 @@
 import type { UserModel } from '@/data/global_models';
-import { registry } from '@/toolkit';
-import { UserController } from './user_controller';
+import { registeredSession } from './user_controller';
 
 /** What the shared actions read of the session controller. */
 interface SessionView {
@@ -10,7 +9,7 @@ interface SessionView {
 
 /** The session controller, when one is registered. */
 function session(): SessionView | undefined {
-  return registry.isRegistered(UserController) ? (registry.find(UserController) as unknown as SessionView) : undefined;
+  return registeredSession() as SessionView | undefined;
 }
 
 /** Changes the signed-in member's record in place and has the session announce it. */

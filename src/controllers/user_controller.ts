@@ -1,27 +1,21 @@
 import { makeObservable, observable } from 'mobx';
+import type { ApiResponse } from '@/core/api/api_reply';
 import { Boxes } from '@/core/hive/boxes';
 import { HiveKeys } from '@/core/hive/hive_boxes';
 import { LoadingService } from '@/core/services/loading_service';
 import { PrefUtils } from '@/core/shared_preference/pref_utils';
-import { debugLog } from '@/core/utils/debug_log';
+import { debugLog, errorText } from '@/core/utils/debug_log';
 import type { GlobalAppSettingModel } from '@/data/global_models/global_app_setting_model';
 import { UserModel } from '@/data/global_models/user_model';
 import { lazyRepos } from '@/data/repo/lazy_repos';
 import { tr } from '@/localization/tr';
 import { appNavigator, registry, ServiceController } from '@/toolkit';
 import { replySucceeded, showSessionFailure } from './session_message';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function failure(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
+import { isJsonObject } from '@/data/json/json_types';
 
 /** The member record and the bearer token of a login or registration reply's `data`. */
 export function readLoginData(data: unknown): { user: UserModel; token: string } {
-  if (!isObject(data) || !isObject(data.user)) throw new TypeError('The login reply has no member record.');
+  if (!isJsonObject(data) || !isJsonObject(data.user)) throw new TypeError('The login reply has no member record.');
   if (typeof data.token !== 'string') throw new TypeError('The login reply has no token.');
   return { user: UserModel.fromJson(data.user), token: data.token };
 }
@@ -108,13 +102,13 @@ export class UserController extends ServiceController {
     this.setUser(user);
     this.token = token;
     this.sessionOpen = true;
-    this.loginAsUserLocally(user, token).catch((e: unknown) => debugLog('storing the session failed: ', failure(e)));
+    this.loginAsUserLocally(user, token).catch((e: unknown) => debugLog('storing the session failed: ', errorText(e)));
     this.update();
     void this.fetchUserProfile();
   }
 
-  /** Refreshes `user` from the backend; true when it came. */
-  async fetchUserProfile(): Promise<boolean> {
+  /** Refreshes `user` from the backend; true when it came. A refusal is shown by `onRefused`. */
+  async fetchUserProfile(onRefused: (reply: ApiResponse) => void = showSessionFailure): Promise<boolean> {
     try {
       const reply = await (await lazyRepos.profileSetup()).getUserProfileRepo(this.user.id ?? 0);
       if (!reply) {
@@ -124,14 +118,14 @@ export class UserController extends ServiceController {
       if (replySucceeded(reply)) {
         const user = UserModel.fromJson(reply.data);
         this.changeUserModel(user);
-        const session = registry.isRegistered(UserController) ? registry.find(UserController) : this;
+        const session = registeredSession() ?? this;
         session.updateUserModelFromSetup(user);
         return true;
       }
-      showSessionFailure(reply);
+      onRefused(reply);
       return false;
     } catch (e) {
-      debugLog('fetchUserProfile => ', failure(e));
+      debugLog('fetchUserProfile => ', errorText(e));
       this.update();
       return false;
     }
@@ -139,7 +133,7 @@ export class UserController extends ServiceController {
 
   updateUserModelFromSetup(user: UserModel): void {
     this.setUser(user);
-    this.updateLoginUserInHive(user).catch((e: unknown) => debugLog('storing the member failed: ', failure(e)));
+    this.updateLoginUserInHive(user).catch((e: unknown) => debugLog('storing the member failed: ', errorText(e)));
     this.update();
   }
 
@@ -157,7 +151,7 @@ export class UserController extends ServiceController {
     // the lookup lists come with the first screen after the entry ones, not with the app
     import('./config_controller')
       .then(({ ConfigController }) => void registry.put(ConfigController, () => new ConfigController(), { permanent: true }).getConfigData())
-      .catch((e: unknown) => debugLog('configuration => ', failure(e)));
+      .catch((e: unknown) => debugLog('configuration => ', errorText(e)));
     const user = this.user;
     // the rules load with the first routing; a visitor who is not signed in never needs them
     import('./first_unfinished_step')
@@ -166,7 +160,7 @@ export class UserController extends ServiceController {
         const step = firstUnfinishedStep(user);
         return appNavigator.offAllNamed(step.name, step.arguments ? { arguments: step.arguments } : {});
       })
-      .catch((e: unknown) => debugLog('routing => ', failure(e)));
+      .catch((e: unknown) => debugLog('routing => ', errorText(e)));
   }
 
   /** Registers this device and its push token with the backend; true when the backend took it. */
@@ -184,7 +178,7 @@ export class UserController extends ServiceController {
       showSessionFailure(reply);
       return false;
     } catch (e) {
-      debugLog('saveUserToken => ', failure(e));
+      debugLog('saveUserToken => ', errorText(e));
       this.update();
       return false;
     }
@@ -210,7 +204,7 @@ export class UserController extends ServiceController {
       LoadingService.hide();
       return false;
     } catch (e) {
-      debugLog('logoutUser => ', failure(e));
+      debugLog('logoutUser => ', errorText(e));
       LoadingService.hide();
       this.update();
       return false;
@@ -236,8 +230,8 @@ export class UserController extends ServiceController {
       // the next member must not receive this member's channels
       import('@/core/services/socket_service/socket_service')
         .then(({ SocketService }) => SocketService.instance.reset())
-        .catch((e: unknown) => debugLog('socket reset => ', failure(e)));
-      appNavigator.offAllNamed('/splash_screen').catch((e: unknown) => debugLog('routing => ', failure(e)));
+        .catch((e: unknown) => debugLog('socket reset => ', errorText(e)));
+      appNavigator.offAllNamed('/splash_screen').catch((e: unknown) => debugLog('routing => ', errorText(e)));
       this.changeUserModel(new UserModel());
       this.update();
     }
@@ -264,7 +258,7 @@ export class UserController extends ServiceController {
       this.update();
       return true;
     } catch (e) {
-      debugLog('appSettingFunc => ', failure(e));
+      debugLog('appSettingFunc => ', errorText(e));
       this.update();
       return false;
     }
@@ -300,6 +294,11 @@ export class UserController extends ServiceController {
   }
 }
 
+/** The session controller when one is registered; a lookup that never makes one. */
+export function registeredSession(): UserController | undefined {
+  return registry.isRegistered(UserController) ? registry.find(UserController) : undefined;
+}
+
 /**
  * What the API client borrows from the session: the token of the moment, and the local log-out
  * that a 401 sets off. The session controller is looked up at each use, so these work from the
@@ -307,11 +306,10 @@ export class UserController extends ServiceController {
  * in (a request that left after the log-out) ends nothing: false.
  */
 export function userSessionHooks(): { token: () => string; clearSession: () => Promise<boolean> } {
-  const session = () => (registry.isRegistered(UserController) ? registry.find(UserController) : null);
   return {
-    token: () => session()?.token ?? '',
+    token: () => registeredSession()?.token ?? '',
     clearSession: async () => {
-      const current = session();
+      const current = registeredSession();
       if (!current || (!current.isLogin && current.token === '')) return false;
       await current.logoutLocally();
       return true;

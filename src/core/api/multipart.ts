@@ -15,7 +15,8 @@ export function pathOf(upload: UploadFile): string {
   return 'path' in upload && typeof upload.path === 'string' ? upload.path : (upload as File).name;
 }
 
-function blobOf(upload: UploadFile): Blob {
+/** The file's bytes, whether it came bare or with its name. */
+export function blobOf(upload: UploadFile): Blob {
   return upload instanceof Blob ? upload : upload.file;
 }
 

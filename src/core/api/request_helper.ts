@@ -2,6 +2,7 @@ import { LoadingType } from '@/core/enums/enums';
 import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
+import { isJsonObject } from '@/data/json/json_types';
 import { tr } from '@/localization/tr';
 import type { ApiResult } from './api_helper';
 import type { ApiResponse } from './api_reply';
@@ -49,6 +50,10 @@ interface CommonOptions<T> {
   cutNote?: boolean;
   /** Shown when a failure brings no server message. */
   fallbackMessage?: string;
+  /** Shown when nothing came back, in place of `fallbackMessage`. */
+  noReplyMessage?: string;
+  /** Reads the server's message only inside "status": a failure map's own message is not shown. */
+  statusMessageOnly?: boolean;
   /** False keeps the error snackbar closed; the caller shows its own. */
   snackbar?: boolean;
 }
@@ -69,19 +74,15 @@ function setLoading(target: LoadingTarget | undefined, type: LoadingType): void 
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The message inside "status", else the failure map's top-level one, else "". */
-function serverMessage(reply: ApiResponse): string {
-  const inner = isObject(reply.status) ? reply.status.message : undefined;
+/** The message inside "status", else (unless `statusOnly`) the failure map's top-level one, else "". */
+function serverMessage(reply: ApiResponse, statusOnly: boolean): string {
+  const inner = isJsonObject(reply.status) ? reply.status.message : undefined;
   if (typeof inner === 'string' && inner !== '') return inner;
-  return typeof reply.message === 'string' ? reply.message : '';
+  return !statusOnly && typeof reply.message === 'string' ? reply.message : '';
 }
 
 function accepted(reply: ApiResponse, accept: Acceptance): boolean {
-  if (!isObject(reply.status)) return false;
+  if (!isJsonObject(reply.status)) return false;
   const code200 = reply.status.code === 200;
   const success = reply.status.success === true;
   return accept === 'code200' ? code200 : accept === 'success' ? success : code200 && success;
@@ -89,9 +90,9 @@ function accepted(reply: ApiResponse, accept: Acceptance): boolean {
 
 function judge<T>(reply: ApiResult, o: RequestOptions<T>): RequestOutcome<T> {
   const fallback = o.fallbackMessage ?? '';
-  if (reply === null || reply === undefined) return { ok: false, reason: 'noReply', message: fallback };
+  if (reply === null || reply === undefined) return { ok: false, reason: 'noReply', message: o.noReplyMessage ?? fallback };
   if (!accepted(reply, o.accept ?? 'success')) {
-    let message = isObject(reply) ? serverMessage(reply) : '';
+    let message = isJsonObject(reply) ? serverMessage(reply, o.statusMessageOnly === true) : '';
     if (o.cutNote) message = cutNote(message);
     return { ok: false, reason: 'refused', message: message || fallback, reply };
   }

@@ -1,14 +1,11 @@
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
 import { withImagePath } from '@/core/extension/base_url_extension';
-import { UserController } from '@/controllers/user_controller';
+import { registeredSession } from '@/controllers/user_controller';
 import { GlobalConversationModel, type Participants } from '@/data/global_models/global_conversation_model';
-import { registry } from '@/toolkit';
 
 /** The signed-in member's id, read at each call (absent before a session exists). */
 export function signedInMemberId(): number | undefined {
-  if (!registry.isRegistered(UserController)) return undefined;
-  const session = registry.find(UserController) as { user?: { id?: number } };
-  return session.user?.id;
+  return registeredSession()?.user.id;
 }
 
 /** Lookups over a conversation's participant records. */

@@ -105,6 +105,42 @@ describe('debugLog', () => {
   });
 });
 
+describe('secrets in every shape a logged body takes', () => {
+  const nested = (depth: number, inner: Record<string, unknown>): unknown => (depth === 0 ? inner : { reply: JSON.stringify(nested(depth - 1, inner)) });
+
+  it.each([
+    ['a string', `{"email":"amara","password":"${SECRET}","next":1}`, SECRET, ['password', 'amara', 'next']],
+    ['a number', `{"otp": 987654, "next": 1}`, '987654', ['otp', 'next']],
+    ['one level of escaped JSON', JSON.stringify({ raw: JSON.stringify({ token: SECRET, name: 'amara' }) }), SECRET, ['token', 'amara', 'raw']],
+    ['key=value', `a=1&password=${SECRET}&b=2`, SECRET, ['password=', 'a=1', 'b=2']],
+    ['an array', `{"password": ["${SECRET}-a", "${SECRET}-b"], "next": 1}`, SECRET, ['password', 'next']],
+    ['an object', `{"token": {"value": "${SECRET}", "kind": ["x"]}, "next": 1}`, SECRET, ['token', 'next']],
+    ['JSON in JSON in JSON', JSON.stringify(nested(3, { token: SECRET, name: 'amara' })), SECRET, ['token', 'amara', 'reply']],
+    ['an array two levels down', JSON.stringify(nested(2, { password: [SECRET, 'b'], name: 'amara' })), SECRET, ['password', 'amara']],
+    ['a key in \\u escapes', `{"\\u0074oken": "${SECRET}", "next": 1}`, SECRET, ['u0074oken', 'next']],
+    ['a \\u key in escaped JSON', JSON.stringify({ raw: `{"\\u0070assword": "${SECRET}", "name": "amara"}` }), SECRET, ['u0070assword', 'amara']],
+    ['a single-quoted map', `{'token': '${SECRET}', 'password': '${SECRET}', 'name': 'amara'}`, SECRET, ["'token'", "'password'", "'name': 'amara'"]],
+    ['a printed map with a list', `{password: [${SECRET}, x], name: amara}`, SECRET, ['password', 'name: amara']],
+    ['a form body after an escaped line break', JSON.stringify({ note: `sent\npassword=${SECRET}&b=2` }), SECRET, ['password=', 'b=2', 'note']],
+    ['a value cut off at the end of the line', `{"email":"amara","password":"${SECRET}`, SECRET, ['password', 'amara']],
+  ])('masks %s and keeps the rest readable', (_label, body, secret, readable) => {
+    const printed: string[] = [];
+    const previous = setLogSink((l) => printed.push(l));
+    clearLoggedLines();
+    try {
+      debugLog('API => Post => response => ', body);
+      debugLog({ reply: body });
+      for (const line of [...printed, ...loggedLines()]) {
+        expect(line).not.toContain(secret);
+        expect(line).toContain('***');
+        for (const text of readable) expect(line).toContain(text);
+      }
+    } finally {
+      setLogSink(previous);
+    }
+  });
+});
+
 describe('masking long hostile texts', () => {
   const LENGTH = 200_000;
   const fill = (unit: string) => unit.repeat(Math.ceil(LENGTH / unit.length)).slice(0, LENGTH);
@@ -120,6 +156,10 @@ describe('masking long hostile texts', () => {
     ['escaped JSON keys on one long line', fill('\\"password\\": \\"x')],
     ['bearer words without credentials', fill('Bearer    ')],
     ['quoted plain values that never close', fill('a password="b ')],
+    ['lists and maps that never close', fill('"password": [{"token": {')],
+    ['single-quoted keys without values', fill("'password': '")],
+    ['deep escaped quotes', fill('\\\\\\"password\\"')],
+    ['keys cut inside a \\u escape', fill('"\\u0070asswor\\u00')],
   ])('masks %s in a few milliseconds', (_label, text) => {
     expect(text.length).toBeGreaterThanOrEqual(LENGTH);
     const started = performance.now();

@@ -1,8 +1,5 @@
 import type { PushMessage, PushState } from './push_platform';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+import { isJsonObject } from '@/data/json/json_types';
 
 const STATES: readonly PushState[] = ['foreground', 'background', 'opened', 'launch'];
 
@@ -12,12 +9,12 @@ const STATES: readonly PushState[] = ['foreground', 'background', 'opened', 'lau
  * anything that is not an object.
  */
 export function readPushMessage(value: unknown): PushMessage | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const data: Record<string, string> = {};
-  if (isObject(value.data)) for (const [k, v] of Object.entries(value.data)) if (typeof v === 'string') data[k] = v;
+  if (isJsonObject(value.data)) for (const [k, v] of Object.entries(value.data)) if (typeof v === 'string') data[k] = v;
   const message: PushMessage = { data };
   if (typeof value.messageId === 'string') message.messageId = value.messageId;
-  if (isObject(value.notification)) {
+  if (isJsonObject(value.notification)) {
     const { title, body } = value.notification;
     message.notification = {
       ...(typeof title === 'string' ? { title } : {}),

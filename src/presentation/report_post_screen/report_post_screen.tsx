@@ -19,7 +19,8 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { defaultInputFill } from '@/widgets/input_decoration';
 import { ReportShimmer } from '@/widgets/shimmers';
-import { configController, ReportController } from './controller/report_controller';
+import { configController } from '@/controllers/config_controller';
+import { ReportController } from './controller/report_controller';
 import { adPriceLines, reportPicture, reportTitleKey, type ReportModel } from './report_rules';
 
 function Label({ text }: { text: string }) {

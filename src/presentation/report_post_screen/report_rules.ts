@@ -1,5 +1,5 @@
 import type { TextKey } from '@/localization/app_localization';
-import { mediaAddress } from '@/widgets/post/post_rules';
+import { mediaAddress } from '@/core/extension/base_url_extension';
 
 /** The app bar title of the report screen by the reported item's kind; none for a comment. */
 export function reportTitleKey(type: string): TextKey | null {

@@ -2,7 +2,7 @@ import { ImageConstant, UNNAMED_IMAGE_PATHS } from '@/core/constant/image_consta
 import type { GlobalJobModel } from '@/data/global_models/global_job_model';
 import { PostDetailModel } from '@/data/global_models/post_detail_model';
 import type { UserModel } from '@/data/global_models/user_model';
-import { mediaAddress } from '@/widgets/post/post_rules';
+import { mediaAddress } from '@/core/extension/base_url_extension';
 
 export type PreviewThumb = { kind: 'image'; path: string } | { kind: 'video'; url: string };
 

@@ -4,7 +4,7 @@ import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/tr';
 import { useController, useUpdates } from '@/toolkit';
 import { CircularProgress } from '@/widgets/circular_progress';
-import { configController } from '@/presentation/signup_step_frame/config_lists';
+import { configController } from '@/controllers/config_controller';
 import { BackArrow, DoneBar, StepFrame } from '@/presentation/signup_step_frame/step_frame';
 import type { StepArguments } from '@/presentation/signup_step_frame/step_arguments';
 import { SignupInterestsController } from './controller/signup_interests_controller';

@@ -7,7 +7,7 @@ import { appTheme, theme, withOpacity, argbToCss, PaletteArgb } from '@/theme/th
 import { appNavigator, useController, useUpdates } from '@/toolkit';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
-import { configController } from '@/presentation/signup_step_frame/config_lists';
+import { configController } from '@/controllers/config_controller';
 import { BackArrow, DoneBar, StarredLabel, StepFrame } from '@/presentation/signup_step_frame/step_frame';
 import type { StepArguments } from '@/presentation/signup_step_frame/step_arguments';
 import { SignupProfessionController } from './controller/signup_profession_controller';

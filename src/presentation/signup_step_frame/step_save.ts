@@ -1,13 +1,12 @@
 import type { ApiResult } from '@/core/api/api_helper';
-import { runRequest } from '@/core/api/request_helper';
+import { runRequest, type RequestOptions } from '@/core/api/request_helper';
 import { AppMessages } from '@/core/constant/app_messages';
 import { LoadingType } from '@/core/enums/enums';
-import { UserController } from '@/controllers/user_controller';
-import { registry } from '@/toolkit';
+import { registeredSession } from '@/controllers/user_controller';
 
 /** The signed-in member's id; a session without one is a fault the save reports. */
 export function sessionUserId(): number {
-  const id = registry.isRegistered(UserController) ? registry.find(UserController).user.id : undefined;
+  const id = registeredSession()?.user.id;
   if (id === undefined) throw new Error('The session holds no member id.');
   return id;
 }
@@ -16,6 +15,9 @@ export interface StepSaveTarget {
   loadingType: LoadingType;
   update(): void;
 }
+
+/** What a step may change of how its save speaks: the overlay and which message shows. */
+export type StepSaveOptions = Pick<RequestOptions<unknown>, 'overlay' | 'fallbackMessage' | 'noReplyMessage' | 'statusMessageOnly'>;
 
 /**
  * One save of a set-up step to "user/profile-setup": the step's loading member while it runs,
@@ -27,6 +29,7 @@ export async function saveStep(
   target: StepSaveTarget,
   member: LoadingType,
   call: (userId: number) => Promise<ApiResult>,
+  options: StepSaveOptions = {},
 ): Promise<{ ok: true; data: unknown } | { ok: false }> {
   const outcome = await runRequest({
     tag,
@@ -35,6 +38,7 @@ export async function saveStep(
     call: () => call(sessionUserId()),
     read: (data) => data,
     fallbackMessage: AppMessages.somethingWentWrong,
+    ...options,
   });
   target.update();
   return outcome.ok ? { ok: true, data: outcome.data } : { ok: false };

@@ -4,7 +4,7 @@ import { SnackBarService } from '@/core/services/snackbar_service';
 import { tr } from '@/localization/tr';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { appNavigator, useController, useUpdates } from '@/toolkit';
-import { configController } from '@/presentation/signup_step_frame/config_lists';
+import { configController } from '@/controllers/config_controller';
 import { WhoAreYouShimmer } from '@/widgets/shimmers';
 import { BackArrow, DoneBar, StepFrame } from '@/presentation/signup_step_frame/step_frame';
 import type { StepArguments } from '@/presentation/signup_step_frame/step_arguments';

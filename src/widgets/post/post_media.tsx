@@ -6,7 +6,8 @@ import { AppDecoration } from '@/theme/app_decoration';
 import { theme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { pagedTrack } from '@/widgets/kit_layout';
-import { mediaAddress, mediaKind } from './post_rules';
+import { mediaAddress } from '@/core/extension/base_url_extension';
+import { mediaKind } from './post_rules';
 import { VideoPlayerPost } from './video_player_post';
 
 const HALF_SCREEN = '50vh';

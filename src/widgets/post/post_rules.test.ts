@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '@/core/constant/app_config';
-import { exceedsLines, flagCode, mediaAddress, mediaKind, tagColor, videoAspectRatio, type DialLookup } from './post_rules';
+import { exceedsLines, flagCode, mediaKind, tagColor, videoAspectRatio, type DialLookup } from './post_rules';
 
 describe('the in-card video ratio', () => {
   it.each([
@@ -75,15 +74,6 @@ describe('the flag of a country', () => {
 });
 
 describe('media of a card', () => {
-  it.each([
-    ['an https address as it is', 'https://cdn.example/v.mp4', 'https://cdn.example/v.mp4'],
-    ['a storage path from storage', 'seed/post-1.png', `${AppConfig.storageBaseUrl}/seed/post-1.png`],
-    ['an http address is a storage path too', 'http://x/y.png', `${AppConfig.storageBaseUrl}/http://x/y.png`],
-    ['no path', undefined, `${AppConfig.storageBaseUrl}/`],
-  ])('%s', (_name, path, expected) => {
-    expect(mediaAddress(path)).toBe(expected);
-  });
-
   it.each([
     ['IMAGE', 'a.mp4', 'image'],
     ['video', 'a.png', 'video'],

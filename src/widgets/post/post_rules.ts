@@ -1,6 +1,5 @@
-import { withImagePath } from '@/core/extension/base_url_extension';
 import { hexColor } from '@/core/extension/hex_color_extension';
-import { isValidHttps, normalizedCode } from '@/core/extension/string_extension';
+import { normalizedCode } from '@/core/extension/string_extension';
 import { argbToCss } from '@/theme/argb';
 import { countryByPhoneCode } from '@/widgets/country/country';
 
@@ -8,11 +7,6 @@ import { countryByPhoneCode } from '@/widgets/country/country';
 export function videoAspectRatio(ready: boolean, width: number, height: number): number {
   if (ready && width > 0 && height > 0 && width < height) return width / height;
   return 16 / 9;
-}
-
-/** A media path as the card loads it: an "https" address as it is, anything else from storage. */
-export function mediaAddress(path: string | null | undefined): string {
-  return isValidHttps(path) ? (path as string) : withImagePath(path ?? '');
 }
 
 const VIDEO_FILE = /\.(mp4|m4v|mov|webm|mkv|3gp)(\?.*)?$/i;

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
-import { withImagePath } from '@/core/extension/base_url_extension';
-import { isValidHttps } from '@/core/extension/string_extension';
+import { mediaAddress } from '@/core/extension/base_url_extension';
 import { TimeServices } from '@/core/services/time_services';
 import { postStatusIcon } from '@/core/utils/utils';
 import { h } from '@/core/utils/size_utils';
@@ -19,7 +18,7 @@ const DETAIL_GREY = '#5374A2';
 export function authorPicture(author: UserModel | undefined): string {
   const thumb = author?.thumbnailImage;
   if (thumb === undefined || thumb === '') return UNNAMED_IMAGE_PATHS.userNotFound;
-  return isValidHttps(thumb) ? thumb : withImagePath(thumb);
+  return mediaAddress(thumb);
 }
 
 /** The flag of the author's current country: its ISO code for Canada and the US, else its dial code ("61" when missing). */

@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/data/json/json_types';
+
 /**
  * Private-channel authorisation: a form POST of `channel_name` and `socket_id` with the bearer
  * header of the session at the moment of the request, so a member who signs in later never
@@ -23,10 +25,6 @@ export function authFailureText(wireChannel: string, status: number): string {
 function invalidReplyText(wireChannel: string, body: string): string {
   const shown = body.length > MAX_BODY_IN_ERROR ? `${body.slice(0, MAX_BODY_IN_ERROR)}…` : body;
   return `Invalid authorisation reply for channel ${wireChannel}: ${shown}`;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 export async function authorizeChannel(endpoint: string, token: string, wireChannel: string, socketId: string): Promise<AuthOutcome> {
@@ -56,7 +54,7 @@ export async function authorizeChannel(endpoint: string, token: string, wireChan
   } catch {
     return { ok: false, status: 200, message: invalidReplyText(wireChannel, text) };
   }
-  if (!isObject(body) || typeof body.auth !== 'string') return { ok: false, status: 200, message: invalidReplyText(wireChannel, text) };
+  if (!isJsonObject(body) || typeof body.auth !== 'string') return { ok: false, status: 200, message: invalidReplyText(wireChannel, text) };
   const data = body.channel_data;
   const channelData = data === undefined || data === null ? null : typeof data === 'string' ? data : JSON.stringify(data);
   return { ok: true, data: { auth: body.auth, channel_data: channelData } };

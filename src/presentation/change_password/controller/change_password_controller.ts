@@ -2,10 +2,10 @@ import { makeObservable, observable } from 'mobx';
 import { LoadingType } from '@/core/enums/enums';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { UserController } from '@/controllers/user_controller';
+import { registeredSession } from '@/controllers/user_controller';
 import { ChangePassLocal } from '@/data/local_models/change_pass_local';
 import { SettingRepo } from '@/data/repo/setting_repo';
-import { appNavigator, Controller, FocusHandle, registry } from '@/toolkit';
+import { appNavigator, Controller, FocusHandle } from '@/toolkit';
 import { isJsonObject } from '@/data/json/json_types';
 
 /** The change of password; the texts go out as typed and are never logged. */
@@ -32,7 +32,7 @@ export class ChangePasswordController extends Controller {
     this.loadingType = LoadingType.changePassword;
     this.update();
     try {
-      const userId = registry.isRegistered(UserController) ? registry.find(UserController).user.id : undefined;
+      const userId = registeredSession()?.user.id;
       const reply = await new SettingRepo().changePasswordRepo(this.changePassLocal, userId);
       if (!reply) {
         this.loadingType = LoadingType.none;

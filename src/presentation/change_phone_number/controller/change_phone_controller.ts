@@ -2,16 +2,14 @@ import { makeObservable, observable } from 'mobx';
 import { LoadingType } from '@/core/enums/enums';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { UserController } from '@/controllers/user_controller';
+import { registeredSession } from '@/controllers/user_controller';
 import { SettingRepo } from '@/data/repo/setting_repo';
 import { appNavigator, Controller, FocusHandle, registry, TextInputController } from '@/toolkit';
 import { countryByPhoneCode, defaultPhoneCountry, type Country } from '@/widgets/country/country';
 import { SignupPhoneNumberController } from '@/presentation/signup_phone_number_screen/controller/signup_phone_number_controller';
 import { isJsonObject } from '@/data/json/json_types';
 
-function session(): UserController | undefined {
-  return registry.isRegistered(UserController) ? registry.find(UserController) : undefined;
-}
+const session = registeredSession;
 
 /** A change of the account's phone number, confirmed with a code sent to the new number. */
 export class ChangePhoneController extends Controller {

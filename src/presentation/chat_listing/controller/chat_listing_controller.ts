@@ -3,6 +3,7 @@ import { ignoreData, runRequest, type RequestOutcome } from '@/core/api/request_
 import { ConversationExtensions, signedInMemberId } from '@/core/extension/chat_extension';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
+import { changeSignedInMember } from '@/controllers/signed_in_member';
 import { UserController } from '@/controllers/user_controller';
 import { GlobalConversationModel } from '@/data/global_models/global_conversation_model';
 import { GlobalPaginationModel } from '@/data/global_models/global_pagination_model';
@@ -255,11 +256,9 @@ export class ChatListingController extends Controller {
     });
     if (outcome.ok) {
       this.successMessage(outcome);
-      if (registry.isRegistered(UserController)) {
-        const session = registry.find(UserController) as UserController & { user?: UserModel };
-        if (session.user) session.user.isOnline = wanted;
-        session.update();
-      }
+      changeSignedInMember((member) => {
+        member.isOnline = wanted;
+      });
     }
     this.update();
   }

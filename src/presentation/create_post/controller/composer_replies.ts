@@ -1,17 +1,14 @@
 import type { ApiResponse } from '@/core/api/api_reply';
 import type { JsonObject } from '@/data/json';
+import { isJsonObject } from '@/data/json/json_types';
 
 export const WENT_WRONG = 'Something went wrong.';
 export const UNEXPECTED = 'An unexpected error occurred.';
 
-export function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The message inside the reply's "status", or undefined. */
 export function statusMessage(reply: ApiResponse | null | undefined): string | undefined {
   const status = reply?.status;
-  const message = isObject(status) ? status.message : undefined;
+  const message = isJsonObject(status) ? status.message : undefined;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
@@ -22,7 +19,7 @@ export function statusMessage(reply: ApiResponse | null | undefined): string | u
  */
 export function composerFailureMessage(reply: ApiResponse | null | undefined): string {
   const errors = reply?.error;
-  if (isObject(errors)) {
+  if (isJsonObject(errors)) {
     const first = Object.values(errors)[0];
     if (Array.isArray(first) && typeof first[0] === 'string' && first[0] !== '') return first[0];
   }

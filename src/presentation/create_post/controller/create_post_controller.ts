@@ -10,6 +10,7 @@ import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog, errorMessage } from '@/core/utils/debug_log';
 import { PostDetailModel } from '@/data/global_models/post_detail_model';
+import { isJsonObject } from '@/data/json/json_types';
 import type { JsonObject } from '@/data/json';
 import { LocalCreatePostModel, LocalPostMediaModel } from '@/data/local_models/local_create_post_model';
 import type { UploadFile } from '@/core/api/multipart';
@@ -20,7 +21,7 @@ import { appNavigator, Controller, FocusHandle, FormState, registry, TextInputCo
 import { CreatePostEmptyModel } from '../models/create_post_empty_model';
 import { FilterchipsItemModel } from '../models/filterchips_item_model';
 import { releaseObjectUrl } from '../widgets/object_url';
-import { composerFailureMessage, isObject, postStatusOf, statusMessage, UNEXPECTED, WENT_WRONG } from './composer_replies';
+import { composerFailureMessage, postStatusOf, statusMessage, UNEXPECTED, WENT_WRONG } from './composer_replies';
 import { afterEventPostCreated, afterMemberPostCreated, afterPostEdited } from './post_list_updates';
 
 /** The view a sheet or screen of the repost flow stands in; popped once a quote is in. */
@@ -50,7 +51,7 @@ function privacyNamed(status: string | undefined): PostPrivacyEnum {
 }
 
 const readPostData = (data: unknown): JsonObject => {
-  if (!isObject(data)) throw new Error('the reply carries no post');
+  if (!isJsonObject(data)) throw new Error('the reply carries no post');
   return data;
 };
 
@@ -98,7 +99,7 @@ export class CreatePostController extends Controller implements PostComposerTarg
     super.onInit();
     void this.getPostRelatedData();
     const args = this.routeArguments();
-    if (!isObject(args)) {
+    if (!isJsonObject(args)) {
       debugLog('Empty or invalid arguments in create post controller.');
     } else {
       const fromUpdate = args.from_update;
@@ -213,7 +214,7 @@ export class CreatePostController extends Controller implements PostComposerTarg
         SnackBarService.snackBar(statusMessage(reply) ?? 'Reposted successfully', { isSuccess: true });
         const home = registeredHolder('HomeController');
         if (home) {
-          if (isObject(reply.data) && postStatusOf(reply.data) === 'public') {
+          if (isJsonObject(reply.data) && postStatusOf(reply.data) === 'public') {
             home.addPostToForYouList(reply.data);
             home.update();
           }
@@ -245,12 +246,12 @@ export class CreatePostController extends Controller implements PostComposerTarg
       SnackBarService.snackBar(statusMessage(reply) ?? 'Quote posted successfully', { isSuccess: true });
       const home = registeredHolder('HomeController');
       if (isUpdate) {
-        if (home && isObject(reply.data)) {
+        if (home && isJsonObject(reply.data)) {
           home.updateRepost(PostDetailModel.fromJson(reply.data));
           home.update();
         }
       } else {
-        if (home && isObject(reply.data) && postStatusOf(reply.data) === 'public') {
+        if (home && isJsonObject(reply.data) && postStatusOf(reply.data) === 'public') {
           home.addPostToForYouList(reply.data);
           home.update();
         }

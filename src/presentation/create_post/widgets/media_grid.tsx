@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { MediaTypeEnum } from '@/core/enums/enums';
 import { h } from '@/core/utils/size_utils';
 import { useUpdates } from '@/toolkit';
-import { mediaAddress } from '@/widgets/post/post_rules';
+import { mediaAddress } from '@/core/extension/base_url_extension';
 import { gridCellCount } from '../composer_rules';
 import type { CreatePostController } from '../controller/create_post_controller';
 import { releaseObjectUrl } from './object_url';

@@ -1,9 +1,7 @@
-import type { UploadFile } from '@/core/api/multipart';
+import { blobOf, type UploadFile } from '@/core/api/multipart';
 
 // one address per picked file while the composer holds it
 const urls = new WeakMap<Blob, string>();
-
-const blobOf = (file: UploadFile): Blob => (file instanceof Blob ? file : file.file);
 
 /** An address the image and video views can load for a picked file ("" without one). */
 export function objectUrlOf(file: UploadFile | undefined): string {

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { code200, cutNote, sendAction } from '@/controllers/action_reply';
+import { code200, sendAction } from '@/controllers/action_reply';
+import { cutNote } from '@/core/api/request_helper';
 import { CopyEdit } from '@/controllers/copy_edit';
 import { announce, enterListHolder, registeredHolder } from '@/controllers/list_holders';
 import { marketAdParams, type QueryParams } from '@/core/api/query_params';

@@ -5,7 +5,7 @@ import type { PostMediaModel } from '@/data/global_models/post_detail_model';
 import { VideoPlayerWidget } from '@/presentation/repost_post/controller/composer_link';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { mediaAddress } from '@/widgets/post/post_rules';
+import { mediaAddress } from '@/core/extension/base_url_extension';
 import { imageHeightShare } from '../media_viewer_rules';
 
 type Probe = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; width: number; height: number };

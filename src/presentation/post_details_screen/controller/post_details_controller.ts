@@ -15,6 +15,7 @@ import { PostRepo } from '@/data/repo/post_repo';
 import { appNavigator, Controller, FocusHandle, registry, TextInputController } from '@/toolkit';
 import { CommentModel } from '../models/comment_model';
 import { ScrollHandle } from './scroll_handle';
+import { isJsonObject } from '@/data/json/json_types';
 
 /** The post and comment requests of post details. */
 export type PostDetailsRepo = Pick<
@@ -29,14 +30,10 @@ export interface PostDetailsDeps {
   comments?: () => CommentController;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-const succeeded = (reply: ApiResult): reply is ApiResponse => isObject(reply) && isObject(reply.status) && reply.status.success === true;
+const succeeded = (reply: ApiResult): reply is ApiResponse => isJsonObject(reply) && isJsonObject(reply.status) && reply.status.success === true;
 
 function statusMessage(reply: ApiResult): string | undefined {
-  const message = isObject(reply) && isObject(reply.status) ? reply.status.message : undefined;
+  const message = isJsonObject(reply) && isJsonObject(reply.status) ? reply.status.message : undefined;
   return typeof message === 'string' ? message : undefined;
 }
 
@@ -87,7 +84,7 @@ export class PostDetailsController extends Controller implements CopyHolder {
 
   override onInit(): void {
     const args = this.args();
-    if (!isObject(args)) {
+    if (!isJsonObject(args)) {
       debugLog('null arguments in post detail controller ', args);
       return;
     }

@@ -1,6 +1,6 @@
 import { PageEnum } from '@/core/enums/enums';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
-import { mediaAddress } from '@/widgets/post/post_rules';
+import { mediaAddress } from '@/core/extension/base_url_extension';
 
 export type PostSheetRow = 'edit' | 'share' | 'copy' | 'download' | 'remove' | 'report';
 

@@ -1,12 +1,8 @@
 import { makeObservable, observable, reaction } from 'mobx';
-import { ConfigController } from '@/controllers/config_controller';
+import { configController } from '@/controllers/config_controller';
 import { LoadingType } from '@/core/enums/enums';
 import { commonApi } from '@/widgets/post/post_actions';
-import { appNavigator, Controller, FocusHandle, FormState, registry, TextInputController, type StackEntry } from '@/toolkit';
-
-export function configController(): ConfigController {
-  return registry.isRegistered(ConfigController) ? registry.find(ConfigController) : registry.put(ConfigController, () => new ConfigController());
-}
+import { appNavigator, Controller, FocusHandle, FormState, TextInputController, type StackEntry } from '@/toolkit';
 
 /** The report form: a reason from the server's list and an explanation, sent through the shared report action. */
 export class ReportController extends Controller {

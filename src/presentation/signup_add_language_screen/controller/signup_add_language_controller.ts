@@ -3,7 +3,7 @@ import { LoadingType } from '@/core/enums/enums';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { ConfigController } from '@/controllers/config_controller';
-import { UserController } from '@/controllers/user_controller';
+import { registeredSession } from '@/controllers/user_controller';
 import { LanguageLocalModel } from '@/data/local_models/language_local_model';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { appNavigator, Controller, registry } from '@/toolkit';
@@ -48,7 +48,7 @@ export class SignupAddLanguageController extends Controller {
 
   /** Rows from the member's own languages, with the level names the configuration gives. */
   updateLanguagesDataForProfile(): void {
-    const own = registry.isRegistered(UserController) ? registry.find(UserController).user.languages : undefined;
+    const own = registeredSession()?.user.languages;
     const levels = registry.isRegistered(ConfigController) ? registry.find(ConfigController).configModel.proficiencyLevels : undefined;
     this.selectedLanguages = (own ?? []).map((language) => {
       const levelId = language.pivot?.proficiencyLevelId;

@@ -13,7 +13,7 @@ import { CustomIconButton } from '@/widgets/custom_icon_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomRadioButton } from '@/widgets/custom_radio_button';
 import { IconButtonStyleHelper } from '@/widgets/icon_button_style_helper';
-import { configController } from '@/presentation/signup_step_frame/config_lists';
+import { configController } from '@/controllers/config_controller';
 import { StarredLabel } from '@/presentation/signup_step_frame/step_frame';
 import type { SignupAddLanguageController } from '../controller/signup_add_language_controller';
 

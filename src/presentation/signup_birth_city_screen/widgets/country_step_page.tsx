@@ -5,7 +5,7 @@ import type { CountryModel } from '@/data/global_models/user_model';
 import { tr } from '@/localization/tr';
 import { appNavigator, useUpdates } from '@/toolkit';
 import { CustomSearchView } from '@/widgets/custom_search_view';
-import { configController } from '@/presentation/signup_step_frame/config_lists';
+import { configController } from '@/controllers/config_controller';
 import { BackArrow, DoneBar, StepFrame } from '@/presentation/signup_step_frame/step_frame';
 import type { CountryStepController } from '../controller/country_step_controller';
 import { SignupBirthItemWidget } from './signup_birth_item_widget';

@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 import { LoadingType } from '@/core/enums/enums';
-import { UserController } from '@/controllers/user_controller';
+import { registeredSession } from '@/controllers/user_controller';
 import type { UserInterestModel } from '@/data/global_models/user_model';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
-import { appNavigator, Controller, registry } from '@/toolkit';
+import { appNavigator, Controller } from '@/toolkit';
 import { returnAfterUpdate } from '@/presentation/signup_step_frame/review_refresh';
 import { saveStep } from '@/presentation/signup_step_frame/step_save';
 
@@ -25,7 +25,7 @@ export class SignupInterestsController extends Controller {
 
   /** Starts from the member's own interests. */
   updateInterest(): void {
-    const own = registry.isRegistered(UserController) ? registry.find(UserController).user.userInterests : undefined;
+    const own = registeredSession()?.user.userInterests;
     if (own && own.length > 0) {
       this.selectedInterests = [...this.selectedInterests, ...own];
       this.update();

@@ -1,7 +1,7 @@
 import { LoadingType } from '@/core/enums/enums';
-import { UserController } from '@/controllers/user_controller';
+import { registeredSession } from '@/controllers/user_controller';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
-import { appNavigator, registry } from '@/toolkit';
+import { appNavigator } from '@/toolkit';
 import { CountryStepController } from '@/presentation/signup_birth_city_screen/controller/country_step_controller';
 import { returnAfterUpdate } from '@/presentation/signup_step_frame/review_refresh';
 import { stepArguments, type StepArguments } from '@/presentation/signup_step_frame/step_arguments';
@@ -19,7 +19,7 @@ export class SignupLocationController extends CountryStepController {
 
   passValueFromProfile(): void {
     if (this.args.fromProfile !== true && this.args.fromHome !== true) return;
-    const session = registry.isRegistered(UserController) ? registry.find(UserController) : undefined;
+    const session = registeredSession();
     this.selectedCountry = session?.user.currentCountry ?? null;
     this.update();
   }

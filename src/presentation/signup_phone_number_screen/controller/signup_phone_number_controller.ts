@@ -1,7 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { ApiResponse } from '@/core/api/api_reply';
 import { LoadingType } from '@/core/enums/enums';
-import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { isValidPhone } from '@/core/utils/validation_functions';
@@ -13,7 +12,9 @@ import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { tr } from '@/localization/tr';
 import { appNavigator, Controller, FocusHandle, FormState, registry, TextInputController } from '@/toolkit';
 import { defaultPhoneCountry, type Country } from '@/widgets/country/country';
-import { sessionUserId } from '@/presentation/signup_step_frame/step_save';
+import { saveStep } from '@/presentation/signup_step_frame/step_save';
+import { ignoreData, runRequest } from '@/core/api/request_helper';
+import { AppMessages } from '@/core/constant/app_messages';
 import { checkPhoneNumberWhile, type NumberCheck } from '@/presentation/login_screen/models/phone_number_check';
 import { isJsonObject } from '@/data/json/json_types';
 
@@ -24,9 +25,9 @@ export function phoneValidator(value: string | null | undefined): string | null 
   return value !== null && value !== undefined && isValidPhone(value) ? null : tr('err_msg_please_enter_valid_phone_number');
 }
 
-function statusOf(reply: ApiResponse): { code?: unknown; message?: unknown; success?: unknown } {
-  if (!isJsonObject(reply.status)) throw new TypeError('The reply has no status.');
-  return reply.status;
+function statusMessage(reply: ApiResponse): string {
+  const message = isJsonObject(reply.status) ? reply.status.message : undefined;
+  return typeof message === 'string' ? message : '';
 }
 
 function text(value: unknown): string {
@@ -104,52 +105,36 @@ export class SignupPhoneNumberController extends Controller {
 
   /** Has the code sent to the full number and opens the code page (a resend stays on it). */
   async sendOtpFunction(): Promise<boolean> {
-    this.loadingType = LoadingType.updateUserPhone;
-    this.update();
-    try {
-      const reply = await new AuthRepo().sendOtpRepo(this.fullNumber);
-      this.loadingType = LoadingType.none;
-      this.update();
-      if (!reply) return false;
-      const status = statusOf(reply);
-      const message = typeof status.message === 'string' ? status.message : '';
-      if (status.code === 200) {
-        if (message !== '') SnackBarService.snackBar(message, { isSuccess: true });
-        if (appNavigator.currentRoute !== '/signup_otp_screen') {
-          void appNavigator.toNamed('/signup_otp_screen', { arguments: { showBar: true, fromUpdate: false, fromProfile: false } });
-        }
-        return true;
-      }
-      if (message !== '') SnackBarService.snackBar(message);
-      return false;
-    } catch (e) {
-      debugLog('sendOtpFunction => ', e);
-      this.loadingType = LoadingType.none;
-      this.update();
-      return false;
+    const outcome = await runRequest({
+      tag: 'sendOtpFunction',
+      loading: this,
+      loadingType: LoadingType.updateUserPhone,
+      call: () => new AuthRepo().sendOtpRepo(this.fullNumber),
+      read: ignoreData,
+      accept: 'code200',
+      statusMessageOnly: true,
+    });
+    if (!outcome.ok) return false;
+    const message = statusMessage(outcome.reply);
+    if (message !== '') SnackBarService.snackBar(message, { isSuccess: true });
+    if (appNavigator.currentRoute !== '/signup_otp_screen') {
+      void appNavigator.toNamed('/signup_otp_screen', { arguments: { showBar: true, fromUpdate: false, fromProfile: false } });
     }
+    return true;
   }
 
   /** True when the backend accepted the code for the number it was sent to. */
   async verifyOtpFunction(otp: string): Promise<boolean> {
-    LoadingService.showLoading(tr('verifying'));
+    const outcome = await runRequest({
+      tag: 'verifyOtpFunction',
+      overlay: tr('verifying'),
+      call: () => new AuthRepo().verifyAnyOtpRepo(otp),
+      read: ignoreData,
+      accept: 'code200',
+      statusMessageOnly: true,
+    });
     this.update();
-    try {
-      const reply = await new AuthRepo().verifyAnyOtpRepo(otp);
-      LoadingService.hide();
-      this.update();
-      if (!reply) return false;
-      const status = statusOf(reply);
-      if (status.code === 200) return true;
-      if (typeof status.message === 'string' && status.message !== '') SnackBarService.snackBar(status.message);
-      return false;
-    } catch (e) {
-      debugLog('verifyOtpFunction => ', e);
-      LoadingService.hide();
-      this.loadingType = LoadingType.none;
-      this.update();
-      return false;
-    }
+    return outcome.ok;
   }
 
   /** The sign-up code page's completion: the code, then the save. */
@@ -158,33 +143,24 @@ export class SignupPhoneNumberController extends Controller {
   }
 
   async updateUserPhoneFunction(phoneNumber: string, showOverlay: boolean, countryCode: string): Promise<void> {
-    if (showOverlay) LoadingService.showLoading(tr('please_wait'));
-    this.loadingType = LoadingType.updateUserPhone;
-    this.update();
+    const saved = await saveStep('updateUserPhoneFunction', this, LoadingType.updateUserPhone, (id) => new ProfileSetupRepo().addUserPhoneNumberRepo(id, phoneNumber, countryCode), {
+      overlay: showOverlay,
+      fallbackMessage: undefined,
+      noReplyMessage: AppMessages.somethingWentWrong,
+      statusMessageOnly: true,
+    });
+    if (!saved.ok) return;
     try {
-      const reply = await new ProfileSetupRepo().addUserPhoneNumberRepo(sessionUserId(), phoneNumber, countryCode);
-      if (!reply) {
-        SnackBarService.snackBar('Something went wrong');
-        return;
+      const user = UserModel.fromJson(saved.data);
+      if (this.formKey.validate()) {
+        this.formKey.save();
+        if (!registry.isRegistered(SocialAuthController)) registry.put(SocialAuthController, () => new SocialAuthController());
+        void appNavigator.toNamed('/signup_interests_screen', { arguments: { showBar: true, fromUpdate: false, fromProfile: false } });
       }
-      const status = statusOf(reply);
-      LoadingService.hide();
-      if (status.success === true) {
-        const user = UserModel.fromJson(reply.data);
-        if (this.formKey.validate()) {
-          this.formKey.save();
-          if (!registry.isRegistered(SocialAuthController)) registry.put(SocialAuthController, () => new SocialAuthController());
-          void appNavigator.toNamed('/signup_interests_screen', { arguments: { showBar: true, fromUpdate: false, fromProfile: false } });
-        }
-        session().updateUserModelFromSetup(user);
-        this.savedUserData = isJsonObject(reply.data) ? reply.data : {};
-      } else if (typeof status.message === 'string' && status.message !== '') SnackBarService.snackBar(status.message);
+      session().updateUserModelFromSetup(user);
+      this.savedUserData = isJsonObject(saved.data) ? saved.data : {};
     } catch (e) {
       debugLog('exception ', e);
-    } finally {
-      this.loadingType = LoadingType.none;
-      this.update();
-      LoadingService.hide();
     }
   }
 }

@@ -8,7 +8,7 @@ import { theme } from '@/theme/theme_helper';
 import { appNavigator, registry, useUpdates } from '@/toolkit';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomSearchView } from '@/widgets/custom_search_view';
-import { configController } from '@/presentation/signup_step_frame/config_lists';
+import { configController } from '@/controllers/config_controller';
 import { SignupProfessionController } from '../controller/signup_profession_controller';
 
 function Row({ profession, searching, onTap, testId }: { profession: ProfessionModel; searching: boolean; onTap: () => void; testId: string }) {

@@ -10,9 +10,16 @@ import { PostRepo } from '@/data/repo/post_repo';
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The step harness with the session's own profile fetch, which the page loads through. */
+function reviewHarness() {
+  const h = stepHarness();
+  vi.mocked(h.session.fetchUserProfile).mockRestore();
+  return h;
+}
+
 describe('the review page', () => {
   it('loads the member, keeps the record in the session and feeds the rows', async () => {
-    const h = stepHarness();
+    const h = reviewHarness();
     const get = vi.spyOn(ProfileSetupRepo.prototype, 'getUserProfileRepo').mockResolvedValue(okReply({ id: 6, dob: '1990-03-05', phone_number: '7700900', country_code: '+44' }));
     const c = new SignupReviewProfileController();
     const loading = c.fetchUserProfile(true);
@@ -27,7 +34,7 @@ describe('the review page', () => {
     ['no reply', null, []],
     ['a reply without status', { data: {} }, []],
   ])('after %s shows the content held, without the placeholder', async (_label, reply, shown) => {
-    const h = stepHarness();
+    const h = reviewHarness();
     vi.spyOn(ProfileSetupRepo.prototype, 'getUserProfileRepo').mockResolvedValue(reply as never);
     const c = new SignupReviewProfileController();
     expect(await c.fetchUserProfile(true)).toBe(false);

@@ -5,7 +5,6 @@ import { LoadingType, PageEnum, PostPrivacyEnum } from '@/core/enums/enums';
 import { debugLog } from '@/core/utils/debug_log';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/data/global_models/user_model';
-import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { Controller, registry } from '@/toolkit';
 import { PostRepo } from '@/data/repo/post_repo';
 import { LocalCreatePostModel } from '@/data/local_models/local_create_post_model';
@@ -45,34 +44,16 @@ export class SignupReviewProfileController extends Controller {
   /** True when a record came; the placeholder shows meanwhile only when `isLoading` is true. */
   async fetchUserProfile(isLoading: boolean): Promise<boolean> {
     this.updateLoading(isLoading);
-    try {
-      const reply = await new ProfileSetupRepo().getUserProfileRepo(session().user.id ?? 0);
-      if (!reply) {
-        this.update();
-        this.updateLoading(false);
-        return false;
-      }
-      if (!isJsonObject(reply.status)) throw new TypeError('The reply has no status.');
-      if (reply.status.success === true) {
-        const user = UserModel.fromJson(reply.data);
-        this.userModel = user;
-        this.update();
-        session().updateUserModelFromSetup(user);
-        this.updateLoading(false);
-        return true;
-      }
+    const came = await session().fetchUserProfile((reply) => {
       LoadingService.hide();
-      const message = typeof reply.status.message === 'string' ? reply.status.message : '';
+      const message = isJsonObject(reply.status) && typeof reply.status.message === 'string' ? reply.status.message : '';
       const cut = cutNote(message);
       if (cut !== '') SnackBarService.snackBar(cut);
-      this.updateLoading(false);
-      return false;
-    } catch (e) {
-      debugLog('fetchUserProfile => ', e);
-      this.updateLoading(false);
-      this.update();
-      return false;
-    }
+    });
+    if (came) this.userModel = session().user;
+    this.update();
+    this.updateLoading(false);
+    return came;
   }
 
   /** Publishes the welcome post; its reply is not looked at. */
