@@ -12,6 +12,8 @@ describe('settings of the build', () => {
     ]);
     expect([c.pusher.host, c.pusher.port, c.pusher.forceTLS]).toEqual(['localhost', 8787, false]);
     expect(c.devTools).toBe(false);
+    expect(c.eventAvatarPlaceholder).toBe('assets/images/imgUserNotFound.png');
+    expect(readAppConfig({ VITE_EVENT_AVATAR_PLACEHOLDER: 'https://cdn.example.test/a.png' }).eventAvatarPlaceholder).toBe('https://cdn.example.test/a.png');
   });
 
   it('lets the places and document hosts follow the API host unless they are set', () => {

@@ -3,6 +3,8 @@
  * stand-in backend so that a plain `npm start` works (it sets the address variables from its
  * ports).
  */
+import { UNNAMED_IMAGE_PATHS } from './entry_images';
+
 type Env = Record<string, string | boolean | undefined>;
 
 /** The global through which a browser test tells a page where its own stand-in listens. */
@@ -74,6 +76,8 @@ export function readAppConfig(env: Env, standIn: string | null = null) {
     localGoogleAccountsUrl: `${apiHost}/google`,
     /** Asked before a Google sign-in to learn whether the internet is reachable. */
     internetProbeUrl: read('VITE_INTERNET_PROBE_URL', `${apiHost}/`),
+    /** The picture of an interested member who has none. */
+    eventAvatarPlaceholder: read('VITE_EVENT_AVATAR_PLACEHOLDER', UNNAMED_IMAGE_PATHS.userNotFound),
     /** Development tools (the developer index) are in development builds and where asked for. */
     devTools: env.DEV === true || read('VITE_DEV_TOOLS', '') === 'true',
   } as const;
