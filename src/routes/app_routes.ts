@@ -38,7 +38,6 @@ import {
   CreateEventEmptyBinding,
   CreateEventPickALocationBinding,
   EditProfileBinding,
-  EventDetailsBinding,
   FollowerBinding,
   HomeJobDetailsBinding,
   NotificationSettingBinding,
@@ -113,7 +112,7 @@ const pages = [
     pending('/privacy_setting_screen', 'PrivacySettingScreen', 'none', new PrivacySettingBinding()),
     pending('/create_event_empty_screen', 'CreateEventEmptyScreen', 'args', new CreateEventEmptyBinding()),
     pending('/create_event_pick_a_location_screen', 'CreateEventPickALocationScreen', 'none', new CreateEventPickALocationBinding()),
-    pending('/event_details_screen', 'EventDetailsScreen', 'none', new EventDetailsBinding()),
+    route('/event_details_screen', 'EventDetailsScreen', () => import('@/presentation/event_details_screen/route')),
     pending('/edit_profile_screen', 'EditProfileScreen', 'none', new EditProfileBinding()),
     DEV_TOOLS
       ? route('/app_navigation_screen', 'AppNavigationScreen', () => import('@/presentation/app_navigation_screen/route'))
@@ -156,7 +155,7 @@ const pages = [
     entry('/no_internet_screen', 'NoInternetScreen', () => import('@/presentation/no_internet/route')),
     pending('/report_problem_screen', 'ReportProblemScreen', 'none', new ReportProblemBinding()),
     pending('/job_screen', 'JobHomePage', 'args', null),
-    pending('/event_screen', 'EventsHomepagePage', 'args', null),
+    route('/event_screen', 'EventsHomepagePage', () => import('@/presentation/events_homepage/route').then((m) => m.eventScreen)),
     pending('/market_place_screen', 'HomeMarketplacePage', 'args', null),
     route('/my_community_screen', 'MyCommunity', () => import('@/presentation/home_screen/route').then((m) => m.myCommunity)),
     route('/document_viwer', 'DocumentViewer', () => import('@/presentation/document_viewer/route')),

@@ -28,7 +28,6 @@ export const CreateBusinessProfileUrlBinding = pendingBinding('CreateBusinessPro
 export const CreateEventEmptyBinding = pendingBinding('CreateEventEmptyBinding');
 export const CreateEventPickALocationBinding = pendingBinding('CreateEventPickALocationBinding');
 export const EditProfileBinding = pendingBinding('EditProfileBinding');
-export const EventDetailsBinding = pendingBinding('EventDetailsBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
 export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
 export const NotificationSettingBinding = pendingBinding('NotificationSettingBinding');

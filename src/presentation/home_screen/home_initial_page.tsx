@@ -6,6 +6,7 @@ import { appTheme, theme } from '@/theme/theme_helper';
 import { useController } from '@/toolkit';
 import { CustomFloatingButton } from '@/widgets/custom_floating_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { EventsHomepagePage } from '@/presentation/events_homepage/events_homepage_page';
 import { HomeController } from './controller/home_controller';
 import { ForYouTab } from './for_you_tab';
 import { MyCommunity } from './my_community';
@@ -33,7 +34,7 @@ export const HomeInitialPage = observer(function HomeInitialPage() {
   const pages = [
     () => <ForYouTab home={home} />,
     () => <MyCommunity showAppBar={false} />,
-    () => <PagePlaceholder name="EventsHomepagePage" />,
+    () => <EventsHomepagePage fromMenu={false} />,
     () => <PagePlaceholder name="JobHomePage" />,
     () => <PagePlaceholder name="HomeMarketplacePage" />,
     () => <MatrimonialTab />,

@@ -9,6 +9,7 @@ import { getParam, type QueryParams } from '@/core/api/query_params';
 import { runRequest } from '@/core/api/request_helper';
 import { heldCopy, idText, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies';
 import { LoadingType } from '@/core/enums/enums';
+import { setNotificationTargets } from '@/core/fcm/notification_routing';
 import { pageReader } from '@/core/paging/page_reader';
 import { Pager, type PageOutcome, type PageReply } from '@/core/paging/pager';
 import { SnackBarService } from '@/core/services/snackbar_service';
@@ -17,7 +18,7 @@ import { GlobalEventModel, LatestInterestedMembers, PostDetailModel } from '@/da
 import type { GlobalPaginationModel } from '@/data/global_models/global_pagination_model';
 import { readRecordList, type JsonObject } from '@/data/json';
 import { EventRepo } from '@/data/repo/event_repo';
-import { Controller, registry } from '@/toolkit';
+import { appNavigator, Controller, registry } from '@/toolkit';
 import type { ListViewHandle } from '@/widgets/list_view';
 
 /** Every events request asks for this many, whatever the paging record says. */
@@ -107,6 +108,7 @@ export class EventsHomepageController extends Controller implements CopyHolder {
   private openEventId?: string;
   private postsEventId = '';
   private refusedFirstPage = false;
+  private unplugNotifications?: () => void;
   private readonly repo: EventsRepo;
   private readonly now: () => number;
 
@@ -143,7 +145,20 @@ export class EventsHomepageController extends Controller implements CopyHolder {
   override onInit(): void {
     void this.getGeneralEventList();
     this.addListenerToHomeEventListScrolling();
+    // a tapped event notification loads the event here and opens its details
+    this.unplugNotifications = setNotificationTargets({
+      event: (id) => {
+        void this.getEventDetailFunc(String(id));
+        return appNavigator.toNamed('/event_details_screen');
+      },
+    });
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.unplugNotifications?.();
+    this.unplugNotifications = undefined;
+    super.onClose();
   }
 
   /** Paging follows the end notices of the lists from now on. */
