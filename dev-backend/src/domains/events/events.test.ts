@@ -27,7 +27,7 @@ describe('events', () => {
   const amaraEvent = () => db().events.rows.find((e) => e.user_id === 1)!;
 
   it('lists events as event records, and gives one event under "event"', async () => {
-    const reply = (await as.lukas('GET', 'events?perPage=20&page=1')).body as { data: Record<string, unknown>[]; meta: { total: number; last_page: number } };
+    const reply = (await as.lukas('GET', 'events?perPage=20&page=1')).body as unknown as { data: Record<string, unknown>[]; meta: { total: number; last_page: number } };
     const list = reply.data;
     expect([list.length, reply.meta.total, reply.meta.last_page]).toEqual([20, db().events.rows.size, Math.ceil(db().events.rows.size / 20)]);
     expect(compareShape(list[0], loadFixture('event')).mismatches).toEqual([]);
