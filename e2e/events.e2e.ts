@@ -112,10 +112,9 @@ describe('the events tab', () => {
       return list.getAttribute('data-count');
     }, { timeout: 20_000 }).toBe(String(total));
     const ids = await listedIds();
-    await expect.poll(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return list.getByTestId(`events-row-${ids[20]}`).count();
-    }).toBe(1);
+    const twentyFirst = await showCard(page, ids[20]);
+    await twentyFirst.waitFor();
+    expect(await twentyFirst.getByTestId('event-title').textContent()).toBe(db().events.get(ids[20])!.title);
     expect(asked).toEqual(['?perPage=20&page=2']);
     await shot(page, 'events-tab-end');
   });
@@ -254,7 +253,10 @@ describe('removing an event', () => {
 describe('"/event_screen" and push', () => {
   it('the menu page shows the same list with its own app bar, and a pushed event notification opens the event', async () => {
     const page = await eventsTab();
-    await page.evaluate(() => (window as unknown as { __mirvokDev: { appNavigator: { toNamed(n: string, o: unknown): unknown } } }).__mirvokDev.appNavigator.toNamed('/event_screen', { arguments: true }));
+    await page.evaluate(() => {
+      // the push resolves when the route closes
+      void (window as unknown as { __mirvokDev: { appNavigator: { toNamed(n: string, o: unknown): unknown } } }).__mirvokDev.appNavigator.toNamed('/event_screen', { arguments: true });
+    });
     const menuPage = activeRoute(page, '/event_screen');
     await menuPage.locator('[data-testid="event-screen-list"][data-count="20"]').waitFor();
     await menuPage.getByText('Events').first().waitFor();

@@ -76,7 +76,7 @@ export const EventDetailsScreen = observer(function EventDetailsScreen() {
       <ListView
         items={rows}
         itemKey={rowKey}
-        rowTestId={(row) => (row.kind === 'post' ? `event-post-${row.post.id ?? ''}` : `event-details-${row.kind}`)}
+        rowTestId={(row) => (row.kind === 'post' ? `event-post-${row.post.id ?? ''}` : `event-details-row-${row.kind}`)}
         estimateSize={h(420)}
         overscan={2}
         renderItem={(row) => {
