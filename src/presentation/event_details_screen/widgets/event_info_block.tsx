@@ -24,7 +24,7 @@ const clamp: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertica
 function InfoRow({ icon, text, testId }: { icon: string; text: string; testId: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: h(8), marginBottom: h(8), minWidth: 0 }}>
-      <CustomImageView path={icon} width={h(16)} height={h(16)} alt="" />
+      <CustomImageView path={icon} width={h(16)} height={h(16)} color={appTheme().blueGray500} alt="" />
       <span dir="auto" data-testid={testId} style={{ ...CustomTextStyles.bodySmallBluegray500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
         {text}
       </span>
@@ -46,7 +46,9 @@ export const EventInfoBlock = observer(function EventInfoBlock({ c, event }: { c
   const members = event.latestInterestedMembers ?? [];
   return (
     <div data-testid="event-details-info">
-      <CustomImageView path={eventCoverPath(event.eventImage)} width="100%" height={h(180)} fit="cover" alt="" testId="event-details-cover" />
+      <div style={{ width: '100%', height: h(180), display: 'flex' }}>
+        <CustomImageView path={eventCoverPath(event.eventImage)} width="100%" height={h(180)} fit="cover" alt="" testId="event-details-cover" />
+      </div>
       <div style={{ height: h(16) }} />
       <div style={{ padding: `0 ${h(20)}px` }}>
         <h1 dir="auto" data-testid="event-details-title" style={{ ...text.headlineSmall, margin: 0, overflowWrap: 'anywhere' }}>
