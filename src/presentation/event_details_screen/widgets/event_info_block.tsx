@@ -46,9 +46,8 @@ export const EventInfoBlock = observer(function EventInfoBlock({ c, event }: { c
   const members = event.latestInterestedMembers ?? [];
   return (
     <div data-testid="event-details-info">
-      <div style={{ width: '100%', height: h(180), display: 'flex' }}>
-        <CustomImageView path={eventCoverPath(event.eventImage)} width="100%" height={h(180)} fit="cover" alt="" testId="event-details-cover" />
-      </div>
+      {/* the full design width: a percentage has no box to refer to inside the image view */}
+      <CustomImageView path={eventCoverPath(event.eventImage)} width={h(390)} height={h(180)} fit="cover" alt="" testId="event-details-cover" />
       <div style={{ height: h(16) }} />
       <div style={{ padding: `0 ${h(20)}px` }}>
         <h1 dir="auto" data-testid="event-details-title" style={{ ...text.headlineSmall, margin: 0, overflowWrap: 'anywhere' }}>
