@@ -144,6 +144,25 @@ describe('the events tab', () => {
   });
 });
 
+describe('a long events list', () => {
+  it('with 200 events loaded keeps only a few cards mounted', async () => {
+    const page = await eventsTab();
+    const template = db().events.rows.all()[0];
+    await page.route('**/api/v1/events?*', async (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+      const data = Array.from({ length: 20 }, (_, i) => ({ id: 10_000 + (n - 1) * 20 + i, title: `Generated ${(n - 1) * 20 + i + 1}`, event_image: template.event_image, start_date: template.start_date, start_time: template.start_time, created_by: 2, latest_interested_members: [] }));
+      await route.fulfill({ json: { status: { success: true, code: 200, message: 'Events' }, data, meta: { current_page: n, last_page: 10, per_page: 20, total: 200 } } });
+    });
+    // page 1 came from the seed; pages 2 to 10 are generated
+    const list = page.getByTestId(TAB_LIST);
+    await expect.poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return Number(await list.getAttribute('data-count'));
+    }, { timeout: 60_000, interval: 300 }).toBeGreaterThanOrEqual(200);
+    expect(await list.locator('[data-testid^="events-row-"]').count()).toBeLessThan(20);
+  });
+});
+
 describe('event details', () => {
   it('offers Show More from 151 characters on, and keeps an event expanded when it is opened again', async () => {
     const page = await eventsTab();
