@@ -155,7 +155,7 @@ const pages = [
     entry('/no_internet_screen', 'NoInternetScreen', () => import('@/presentation/no_internet/route')),
     pending('/report_problem_screen', 'ReportProblemScreen', 'none', new ReportProblemBinding()),
     pending('/job_screen', 'JobHomePage', 'args', null),
-    route('/event_screen', 'EventsHomepagePage', () => import('@/presentation/events_homepage/route').then((m) => m.eventScreen)),
+    route('/event_screen', 'EventsHomepagePage', () => import('@/presentation/home_screen/route').then((m) => m.eventScreen)),
     pending('/market_place_screen', 'HomeMarketplacePage', 'args', null),
     route('/my_community_screen', 'MyCommunity', () => import('@/presentation/home_screen/route').then((m) => m.myCommunity)),
     route('/document_viwer', 'DocumentViewer', () => import('@/presentation/document_viewer/route')),

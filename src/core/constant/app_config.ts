@@ -3,8 +3,6 @@
  * stand-in backend so that a plain `npm start` works (it sets the address variables from its
  * ports).
  */
-import { UNNAMED_IMAGE_PATHS } from './entry_images';
-
 type Env = Record<string, string | boolean | undefined>;
 
 /** The global through which a browser test tells a page where its own stand-in listens. */
@@ -77,7 +75,8 @@ export function readAppConfig(env: Env, standIn: string | null = null) {
     /** Asked before a Google sign-in to learn whether the internet is reachable. */
     internetProbeUrl: read('VITE_INTERNET_PROBE_URL', `${apiHost}/`),
     /** The picture of an interested member who has none. */
-    eventAvatarPlaceholder: read('VITE_EVENT_AVATAR_PLACEHOLDER', UNNAMED_IMAGE_PATHS.userNotFound),
+    // the app's not-found avatar (`UNNAMED_IMAGE_PATHS.userNotFound`), written out: the start-up code carries no image list
+    eventAvatarPlaceholder: read('VITE_EVENT_AVATAR_PLACEHOLDER', 'assets/images/imgUserNotFound.png'),
     /** Development tools (the developer index) are in development builds and where asked for. */
     devTools: env.DEV === true || read('VITE_DEV_TOOLS', '') === 'true',
   } as const;

@@ -1,9 +1,9 @@
 import { CommonApiController } from '@/controllers/common_api_controller';
-import { EventController } from '@/controllers/event_controller';
 import { currentMemberId } from '@/core/api/session_hooks';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { PageEnum } from '@/core/enums/enums';
 import { ShareService } from '@/core/services/share_service';
+import { debugLog } from '@/core/utils/debug_log';
 import { h } from '@/core/utils/size_utils';
 import type { GlobalEventModel } from '@/data/global_models';
 import { tr } from '@/localization/tr';
@@ -11,14 +11,20 @@ import { SheetItemModel } from '@/presentation/post_details_screen/models/sheet_
 import { PostDetailSheetItem } from '@/presentation/post_details_screen/widgets/post_detail_sheet_item';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { theme } from '@/theme/theme_helper';
-import { appNavigator, registry } from '@/toolkit';
+import { appNavigator, registry, type Controller } from '@/toolkit';
 import { showCommonDialog } from '@/widgets/dialogs/common_dialog';
 import { navigateToEditEvent } from '@/widgets/events/event_navigation';
 import { eventShareLink } from '@/widgets/events/event_rules';
 import { eventReportModel, eventSheetRows, type EventSheetRow } from './event_sheet_rules';
 
-function found<T extends CommonApiController | EventController>(type: new () => T): T {
+function found<T extends Controller>(type: new () => T): T {
   return registry.isRegistered(type) ? registry.find(type) : registry.put(type, () => new type());
+}
+
+// the removal comes with the shared actions, which every signed-in screen has loaded
+async function removeEvent(idText: string): Promise<void> {
+  const { EventController } = await import('@/controllers/event_controller');
+  await found(EventController).deleteAEventRepo(idText);
 }
 
 /** Asks before the event goes; "Delete Forever" deletes it. */
@@ -32,7 +38,7 @@ function confirmRemove(idText: string): void {
     firstButtonCallback: () => appNavigator.back(),
     secondButtonCallback: () => {
       appNavigator.back();
-      void found(EventController).deleteAEventRepo(idText);
+      removeEvent(idText).catch((e: unknown) => debugLog('the event could not be removed: ', e));
     },
   });
 }
