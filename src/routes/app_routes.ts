@@ -36,7 +36,6 @@ import {
   CreateBusinessProfileServicesBinding,
   CreateBusinessProfileUrlBinding,
   EditProfileBinding,
-  EventDetailsBinding,
   FollowerBinding,
   HomeJobDetailsBinding,
   NotificationSettingBinding,
@@ -100,7 +99,7 @@ const pages = [
     pending('/privacy_setting_screen', 'PrivacySettingScreen', 'none', new PrivacySettingBinding()),
     route('/create_event_empty_screen', 'CreateEventEmptyScreen', () => import('@/presentation/create_event/route')),
     route('/create_event_pick_a_location_screen', 'CreateEventPickALocationScreen', () => locationPicker().then((m) => m.pickALocation)),
-    pending('/event_details_screen', 'EventDetailsScreen', 'none', new EventDetailsBinding()),
+    route('/event_details_screen', 'EventDetailsScreen', () => import('@/presentation/event_details_screen/route')),
     pending('/edit_profile_screen', 'EditProfileScreen', 'none', new EditProfileBinding()),
     DEV_TOOLS
       ? route('/app_navigation_screen', 'AppNavigationScreen', () => import('@/presentation/app_navigation_screen/route'))
@@ -143,7 +142,7 @@ const pages = [
     entryPages.noInternet,
     pending('/report_problem_screen', 'ReportProblemScreen', 'none', new ReportProblemBinding()),
     route('/job_screen', 'JobHomePage', () => import('@/presentation/job_home/route').then((m) => m.jobScreen)),
-    pending('/event_screen', 'EventsHomepagePage', 'args', null),
+    route('/event_screen', 'EventsHomepagePage', () => import('@/presentation/home_screen/route').then((m) => m.eventScreen)),
     pending('/market_place_screen', 'HomeMarketplacePage', 'args', null),
     route('/my_community_screen', 'MyCommunity', () => import('@/presentation/home_screen/route').then((m) => m.myCommunity)),
     route('/document_viwer', 'DocumentViewer', () => import('@/presentation/document_viewer/route')),

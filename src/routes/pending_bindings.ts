@@ -25,7 +25,6 @@ export const CreateBusinessProfileReviewOneBinding = pendingBinding('CreateBusin
 export const CreateBusinessProfileServicesBinding = pendingBinding('CreateBusinessProfileServicesBinding');
 export const CreateBusinessProfileUrlBinding = pendingBinding('CreateBusinessProfileUrlBinding');
 export const EditProfileBinding = pendingBinding('EditProfileBinding');
-export const EventDetailsBinding = pendingBinding('EventDetailsBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
 export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
 export const NotificationSettingBinding = pendingBinding('NotificationSettingBinding');

@@ -5,7 +5,7 @@ import { UserController } from '@/controllers/user_controller';
 import { setSignedInMemberIdProvider } from '@/core/api/session_hooks';
 import { JobController } from '@/controllers/job_controller';
 import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
-import { EventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
+import { EventsHomepageController, idleEventsRepo } from '@/presentation/events_homepage/controller/events_homepage_controller';
 import { FollowerController } from '@/presentation/follower/controller/follower_controller';
 import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
 import { IdleMarketListRepo } from '@/presentation/home_marketplace/controller/idle_market_list';
@@ -65,7 +65,7 @@ export function buildWorld(): World {
     // the feeds' own requests and socket stay out of the world: the tests fill the lists
     home: registry.put(HomeController, () => new HomeController(idleFeedSources())),
     details: registry.put(PostDetailsController, () => new PostDetailsController()),
-    events: registry.put(EventsHomepageController, () => new EventsHomepageController()),
+    events: registry.put(EventsHomepageController, () => new EventsHomepageController({ repo: idleEventsRepo() })),
     profile: registry.put(ProfileController, () => new ProfileController()),
     other: registry.put(OtherProfileController, () => new OtherProfileController()),
     saved: registry.put(SavedController, () => new SavedController()),

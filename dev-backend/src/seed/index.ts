@@ -7,7 +7,7 @@ import { seedConfigLists } from './config_lists';
 import { seedFeedCases } from './feed_cases';
 import { seedGoogleAccounts } from './google';
 import { seedNotifications, seedSettings } from './inbox';
-import { seedAds, seedEvents, seedJobs, seedMoreJobs } from './listings';
+import { seedAds, seedEvents, seedJobs, seedMoreEvents, seedMoreJobs } from './listings';
 import { seedMembers } from './members';
 import { Random } from './prng';
 import { seedBookmarks, seedComments, seedFollows, seedLikes, seedPosts } from './social';
@@ -48,4 +48,5 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedGoogleAccounts(db);
   // last, so that every draw before it stays as it was
   seedCommentCases(db, seedFeedCases(db));
+  seedMoreEvents(db, r('more events'), members);
 }

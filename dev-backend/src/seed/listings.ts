@@ -5,7 +5,8 @@ import { seedVenue } from './places';
 import type { Random } from './prng';
 import { AD_TEXTS, AD_TITLES, EVENT_TEXTS, EVENT_TITLES, JOB_TEXTS, JOB_TITLES } from './texts';
 
-const TIMES = ['09:00', '10:30', '12:00', '14:00', '17:30', '19:00'];
+// times go out as the app sends them: two-digit hours and minutes, then ":00"
+const TIMES = ['09:00:00', '10:30:00', '12:00:00', '14:00:00', '17:30:00', '19:00:00'];
 
 export function seedEvents(db: Db, rnd: Random, hosts: readonly number[], members: readonly number[]): void {
   EVENT_TITLES.forEach((title, i) => {
@@ -36,6 +37,80 @@ export function seedEvents(db: Db, rnd: Random, hosts: readonly number[], member
     if (rnd.chance(0.3)) db.events.shares.add(event.id, rnd.pick(members));
   });
 }
+
+/** A description of exactly 150 characters, and one of 151: the fold of event details lies between. */
+export const EVENT_TEXT_150 = 'Join us for an afternoon of music, food and conversation with neighbours from all over the world. Bring a dish from home, a friend or two and a smile!';
+export const EVENT_TEXT_151 = 'Join us for an afternoon of music, food and conversation with neighbours from all over the world. Bring a dish from home, a friend or two, and a smile!';
+
+const MORE_EVENTS: { title: string; host: number; cover: 'seed' | 'none'; text?: string; interested?: number[] }[] = [
+  { title: 'Neighbourhood potluck', host: 1, cover: 'seed', text: EVENT_TEXT_151, interested: [5, 6, 7, 2] },
+  { title: 'Book swap afternoon', host: 2, cover: 'seed', text: EVENT_TEXT_150, interested: [1, 3] },
+  { title: 'Open mic night', host: 3, cover: 'none', interested: [6] },
+  { title: 'Tax return help desk', host: 4, cover: 'seed' },
+  { title: 'Salsa for beginners', host: 1, cover: 'seed', interested: [] },
+  { title: 'Bike repair meetup', host: 2, cover: 'seed', interested: [5, 1] },
+  { title: 'Sunday running club', host: 3, cover: 'seed' },
+  { title: 'Museum free day tour', host: 4, cover: 'seed', interested: [7] },
+  { title: 'Job fair for newcomers', host: 8, cover: 'seed' },
+  { title: 'Pub quiz in English', host: 9, cover: 'seed' },
+  { title: 'Garden planting day', host: 10, cover: 'seed' },
+  { title: 'Chess in the square', host: 11, cover: 'seed' },
+  { title: 'Film night: subtitles on', host: 12, cover: 'seed' },
+  { title: 'Housing rights talk', host: 13, cover: 'seed' },
+];
+
+/**
+ * More events, drawn last so that every earlier draw stays as it was: some by each named member,
+ * one without a cover, interested members without a picture, the two
+ * descriptions around the fold, and posts on a few of them.
+ */
+export function seedMoreEvents(db: Db, rnd: Random, members: readonly number[]): void {
+  MORE_EVENTS.forEach((spec, i) => {
+    const created = ago(60 * 24 * (3 + i) + rnd.int(0, 600));
+    const start = rnd.int(1, 50);
+    const startTime = rnd.pick(TIMES.slice(0, -1));
+    const event = db.events.rows.insert({
+      user_id: spec.host,
+      title: spec.title,
+      event_code: '',
+      event_image: spec.cover === 'none' ? null : `seed/event-${EVENT_TITLES.length + i + 1}.png`,
+      description: spec.text ?? rnd.pick(EVENT_TEXTS),
+      venue_id: seedVenue(db, rnd, spec.host, created).id,
+      start_date: dayFromNow(start),
+      end_date: dayFromNow(start),
+      start_time: startTime,
+      end_time: TIMES[TIMES.indexOf(startTime) + 1],
+      updated_by: spec.host,
+      created_at: created,
+      updated_at: created,
+    });
+    db.events.rows.update(event.id, { event_code: `EVT-${event.id}` });
+    const interested = spec.interested ?? rnd.sample(members.filter((x) => x !== spec.host), rnd.int(0, 4));
+    interested.forEach((m, k) => db.events.interests.insert({ event_id: event.id, user_id: m, created_at: ago(60 * 24 * (2 + i) - k * 30) }));
+    if (i % 3 === 0) {
+      for (let k = 0; k < 2; k++) {
+        const at = ago(60 * 24 * (1 + i) - k * 45);
+        db.posts.rows.insert({
+          user_id: k === 0 ? spec.host : rnd.pick(members),
+          description: rnd.pick(EVENT_POST_TEXTS),
+          tag_id: rnd.int(1, 5),
+          issue_id: null,
+          status: 'public',
+          postable_type: 'event',
+          event_id: event.id,
+          parent_post_id: null,
+          job_id: null,
+          venue_id: null,
+          comments_status: 'enabled',
+          created_at: at,
+          updated_at: at,
+        });
+      }
+    }
+  });
+}
+
+const EVENT_POST_TEXTS = ['Who else is coming? Happy to meet at the station first.', 'Thanks for organising this!', 'Is there parking nearby?', 'Bringing my kids along, hope that is fine.'];
 
 export function seedJobs(db: Db, rnd: Random, posters: readonly number[], members: readonly number[]): void {
   JOB_TITLES.forEach((title, i) => {

@@ -13,6 +13,8 @@ describe('settings of the build', () => {
     expect([c.pusher.host, c.pusher.port, c.pusher.forceTLS]).toEqual(['localhost', 8787, false]);
     expect(c.devTools).toBe(false);
     expect(c.mapTilesUrl).toBe('http://localhost:8787/tiles/{z}/{x}/{y}');
+    expect(c.eventAvatarPlaceholder).toBe('assets/images/imgUserNotFound.png');
+    expect(readAppConfig({ VITE_EVENT_AVATAR_PLACEHOLDER: 'https://cdn.example.test/a.png' }).eventAvatarPlaceholder).toBe('https://cdn.example.test/a.png');
   });
 
   it('takes the map tiles from their own setting, or from the API host', () => {

@@ -76,6 +76,9 @@ export function readAppConfig(env: Env, standIn: string | null = null) {
     localGoogleAccountsUrl: `${apiHost}/google`,
     /** Asked before a Google sign-in to learn whether the internet is reachable. */
     internetProbeUrl: read('VITE_INTERNET_PROBE_URL', `${apiHost}/`),
+    /** The picture of an interested member who has none. */
+    // the app's not-found avatar (`UNNAMED_IMAGE_PATHS.userNotFound`), written out: the start-up code carries no image list
+    eventAvatarPlaceholder: read('VITE_EVENT_AVATAR_PLACEHOLDER', 'assets/images/imgUserNotFound.png'),
     /** Development tools (the developer index) are in development builds and where asked for. */
     devTools: env.DEV === true || read('VITE_DEV_TOOLS', '') === 'true',
   } as const;

@@ -119,7 +119,8 @@ const ROWS: Row<Ctx>[] = [
     sent: () => ({ method: 'GET', target: 'events?perPage=20&page=1' }),
     read: (data, c, reply) => {
       const list = readRecordList('GlobalEventModel', data, GlobalEventModel.fromJson);
-      expect(GlobalPaginationModel.fromJson(reply.meta).lastPage).toBe(1);
+      // the seed holds more than one page of events
+      expect(GlobalPaginationModel.fromJson(reply.meta).lastPage).toBe(2);
       c.othersEventId = list.find((e) => e.createdBy !== AMARA && !e.isInterested)!.id!;
     },
   },

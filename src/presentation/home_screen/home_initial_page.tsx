@@ -7,6 +7,7 @@ import { useController } from '@/toolkit';
 import { CustomFloatingButton } from '@/widgets/custom_floating_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { JobHomePage } from '@/presentation/job_home/job_home_page';
+import { EventsHomepagePage } from '@/presentation/events_homepage/events_homepage_page';
 import { HomeController } from './controller/home_controller';
 import { ForYouTab } from './for_you_tab';
 import { MyCommunity } from './my_community';
@@ -34,7 +35,7 @@ export const HomeInitialPage = observer(function HomeInitialPage() {
   const pages = [
     () => <ForYouTab home={home} />,
     () => <MyCommunity showAppBar={false} />,
-    () => <PagePlaceholder name="EventsHomepagePage" />,
+    () => <EventsHomepagePage fromMenu={false} />,
     () => <JobHomePage showAppBar={false} />,
     () => <PagePlaceholder name="HomeMarketplacePage" />,
     () => <MatrimonialTab />,

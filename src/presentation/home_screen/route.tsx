@@ -3,6 +3,9 @@ import { HomeBinding } from './binding/home_binding';
 import { MainScreenWithBottomBar } from './main_screen_with_bottom_bar';
 import { MyCommunity } from './my_community';
 
+// the events tab's page, which the shell carries anyway, is also the menu's "/event_screen"
+export { eventScreen } from '@/presentation/events_homepage/route';
+
 export const binding = new HomeBinding();
 export const page = () => <MainScreenWithBottomBar />;
 

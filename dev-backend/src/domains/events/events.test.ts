@@ -27,11 +27,28 @@ describe('events', () => {
   const amaraEvent = () => db().events.rows.find((e) => e.user_id === 1)!;
 
   it('lists events as event records, and gives one event under "event"', async () => {
-    const list = (await as.lukas('GET', 'events?perPage=20&page=1')).body.data as Record<string, unknown>[];
-    expect(list.length).toBe(db().events.rows.size);
+    const reply = (await as.lukas('GET', 'events?perPage=20&page=1')).body as unknown as { data: Record<string, unknown>[]; meta: { total: number; last_page: number } };
+    const list = reply.data;
+    expect([list.length, reply.meta.total, reply.meta.last_page]).toEqual([20, db().events.rows.size, Math.ceil(db().events.rows.size / 20)]);
     expect(compareShape(list[0], loadFixture('event')).mismatches).toEqual([]);
     const details = (await as.lukas('GET', `events/${amaraEvent().id}`)).body.data as { event: { id: number } };
     expect(details.event.id).toBe(amaraEvent().id);
+  });
+
+  it('seeds events for two pages and more, with every case the event screens show', async () => {
+    const events = db().events.rows.all();
+    expect(events.length).toBeGreaterThanOrEqual(25);
+    for (const host of [1, 2, 3, 4]) expect(events.some((e) => e.user_id === host)).toBe(true);
+    expect(events.some((e) => e.event_image === null)).toBe(true);
+    expect(events.some((e) => e.event_image !== null && !/^https?:/.test(e.event_image))).toBe(true);
+    expect(events.every((e) => e.venue_id !== null)).toBe(true);
+    expect(events.map((e) => e.description?.length)).toEqual(expect.arrayContaining([150, 151]));
+    expect(events.every((e) => /^\d{2}:\d{2}:00$/.test(e.start_time) && /^\d{2}:\d{2}:00$/.test(e.end_time))).toBe(true);
+    const pictureless = db().events.interests.filter((i) => !db().members.get(i.user_id)?.profile_image);
+    expect(pictureless.length).toBeGreaterThan(0);
+    expect(events.filter((e) => db().posts.ofEvent(e.id).length > 0).length).toBeGreaterThanOrEqual(3);
+    const second = (await as.lukas('GET', 'events?perPage=20&page=2')).body.data as unknown[];
+    expect(second.length).toBe(events.length - 20);
   });
 
   it('creates an event with its cover, edits it as JSON, and deletes it with the code "200" as text', async () => {

@@ -3,7 +3,7 @@ import { UserController } from '@/controllers/user_controller';
 import { SocketService } from '@/core/services/socket_service/socket_service';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
 import { DiscoverController } from '@/presentation/discover_screens/discover_screen/controller/discover_controller';
-import { EventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
+import { EventsHomepageController, idleEventsRepo } from '@/presentation/events_homepage/controller/events_homepage_controller';
 import { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
 import { IdleMarketListRepo } from '@/presentation/home_marketplace/controller/idle_market_list';
 import { HomeMarketplaceModel } from '@/presentation/home_marketplace/model/home_marketplace_model';
@@ -24,7 +24,7 @@ describe('the shell’s binding', () => {
     const binding = new HomeBinding({
       home: () => new HomeController({ ...idleFeedSources(), socket: () => socket, chatListing: () => chat }),
       jobs: () => new HomeJobsController({ repo: idleJobsSource() }),
-      events: () => new EventsHomepageController(),
+      events: () => new EventsHomepageController({ repo: idleEventsRepo() }),
       chat: offered,
       market: () => new HomeMarketplaceController(new HomeMarketplaceModel(), new IdleMarketListRepo()),
       discover: () => new DiscoverController(),

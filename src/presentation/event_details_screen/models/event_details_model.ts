@@ -1,0 +1,2 @@
+/** Event details keep no state of their own. */
+export class EventDetailsModel {}
