@@ -48,6 +48,10 @@ export class UserController extends ServiceController {
   // Counts the replacements of `user`, so that a login's late store echo does not undo a
   // profile refresh that finished first.
   private userVersion = 0;
+  // Bumped by every log-out: a reply that comes back after its session ended is dropped.
+  private sessionSerial = 0;
+  // The profile refresh in flight and the session it belongs to; a second call joins it.
+  private refreshing?: { session: string; run: Promise<boolean> };
 
   constructor() {
     super();
@@ -90,7 +94,10 @@ export class UserController extends ServiceController {
 
   async loginAsUserLocally(user: UserModel, token: string): Promise<void> {
     const version = this.userVersion;
+    const serial = this.sessionSerial;
     await this.saveLoginUserInHive(user, token);
+    // logged out while the boxes were written: the log-out's own writes come after these
+    if (this.sessionSerial !== serial) return;
     this.isLogin = true;
     this.sessionOpen = true;
     // a profile refresh may have finished while the boxes were written: keep its newer record
@@ -113,10 +120,30 @@ export class UserController extends ServiceController {
     void this.fetchUserProfile();
   }
 
-  /** Refreshes `user` from the backend; true when it came. */
-  async fetchUserProfile(): Promise<boolean> {
+  /** Which session is current: a log-out, another token or another member makes a new one. */
+  private sessionKey(): string {
+    return `${this.sessionSerial}|${this.token}|${this.user.id ?? 0}`;
+  }
+
+  /**
+   * Refreshes `user` from the backend; true when it came. A call while a refresh for the same
+   * session is in flight joins it. A reply that lands after its session ended (a log-out, or
+   * another member's log-in) is dropped: it must not bring that member back.
+   */
+  fetchUserProfile(): Promise<boolean> {
+    const session = this.sessionKey();
+    if (this.refreshing?.session === session) return this.refreshing.run;
+    const run = this.refreshProfile(session).finally(() => {
+      if (this.refreshing?.run === run) this.refreshing = undefined;
+    });
+    this.refreshing = { session, run };
+    return run;
+  }
+
+  private async refreshProfile(session: string): Promise<boolean> {
     try {
       const reply = await (await lazyRepos.profileSetup()).getUserProfileRepo(this.user.id ?? 0);
+      if (this.sessionKey() !== session) return false;
       if (!reply) {
         this.update();
         return false;
@@ -124,8 +151,8 @@ export class UserController extends ServiceController {
       if (replySucceeded(reply)) {
         const user = UserModel.fromJson(reply.data);
         this.changeUserModel(user);
-        const session = registry.isRegistered(UserController) ? registry.find(UserController) : this;
-        session.updateUserModelFromSetup(user);
+        const current = registry.isRegistered(UserController) ? registry.find(UserController) : this;
+        current.updateUserModelFromSetup(user);
         return true;
       }
       showSessionFailure(reply);
@@ -220,11 +247,15 @@ export class UserController extends ServiceController {
   /**
    * Clears the session: an empty record, false and "" in the boxes (the entries stay), and the
    * search history with them, so the next member on this device starts with none; then back to
-   * the splash route. The session ends in memory even when a box write fails; the failure is
+   * the splash route (to the welcome page when the splash is showing). The session ends in memory even when a box write fails; the failure is
    * passed on after that.
    */
   async logoutLocally(): Promise<void> {
     this.sessionOpen = false;
+    this.sessionSerial++;
+    // a session refused while the splash decides: the splash has decided already and would not
+    // decide again, so the member goes straight to where it would have sent them
+    const next = appNavigator.currentRoute === '/splash_screen' ? '/welcome_screen' : '/splash_screen';
     try {
       await Boxes.getUserModel().put(HiveKeys.userModel, new UserModel());
       await Boxes.getIsLogin().put(HiveKeys.isLogin, false);
@@ -237,7 +268,7 @@ export class UserController extends ServiceController {
       import('@/core/services/socket_service/socket_service')
         .then(({ SocketService }) => SocketService.instance.reset())
         .catch((e: unknown) => debugLog('socket reset => ', failure(e)));
-      appNavigator.offAllNamed('/splash_screen').catch((e: unknown) => debugLog('routing => ', failure(e)));
+      appNavigator.offAllNamed(next).catch((e: unknown) => debugLog('routing => ', failure(e)));
       this.changeUserModel(new UserModel());
       this.update();
     }
