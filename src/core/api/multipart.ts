@@ -105,7 +105,7 @@ export function buildMultipart(fields: Map<string, string>, files: readonly File
   }
   for (const f of files) {
     // a type made from a file name must not break out of its header line
-    const type = f.contentType.replace(/[\u0000-\u001f\u007f]/g, '') || 'application/octet-stream';
+    const type = [...f.contentType].filter((c) => c >= ' ' && c !== '\u007f').join('') || 'application/octet-stream';
     chunks.push(`--${boundary}\r\nContent-Disposition: form-data; name="${headerName(f.name)}"; filename="${headerName(f.filename)}"\r\nContent-Type: ${type}\r\n\r\n`, f.file, '\r\n');
   }
   chunks.push(`--${boundary}--\r\n`);
