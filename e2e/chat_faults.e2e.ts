@@ -28,19 +28,45 @@ function conversationOf(a: number, b: number): number {
   return found.id;
 }
 
-/** Amara's conversation with Lukas, opened from her Inbox. */
-async function openConversation(): Promise<Page> {
-  const conversation = conversationOf(AMARA, LUKAS);
+/** Amara's Inbox, signed in through the chat lab. */
+async function openInbox(): Promise<Page> {
   const token = await api.login('amara');
   const page = await openApp('/#/chat_list_lab');
   opened.push(page);
   await page.context().addInitScript((session) => ((window as unknown as Record<string, unknown>).__chatLabSession = session), { token, id: AMARA });
   await page.reload();
   await activeRoute(page, '/chat_list_lab').waitFor();
-  await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).click();
+  await page.locator('[data-testid="message-item"]').first().waitFor();
+  return page;
+}
+
+const row = (page: Page, conversation: number) => page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`);
+
+/** Amara's conversation with Lukas, opened from her Inbox. */
+async function openConversation(): Promise<Page> {
+  const conversation = conversationOf(AMARA, LUKAS);
+  const page = await openInbox();
+  await row(page, conversation).click();
   await activeRoute(page, '/chat_message_screen').waitFor();
   await page.locator('[data-testid="message-widget"]').first().waitFor();
+  await expect.poll(() => api.app.backend.realtime.sockets.subscribers(`private-chat.${conversation}`).length).toBeGreaterThan(0);
   return page;
+}
+
+/** Posts a text message as Lukas, as his own device would. */
+async function lukasSends(conversation: number, text: string, token: string): Promise<void> {
+  const form = new FormData();
+  form.set('conversation_id', String(conversation));
+  form.set('is_user_online', '1');
+  form.set('message', text);
+  const res = await fetch(`${api.api}/chat/messages`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' }, body: form });
+  expect(res.status).toBe(200);
+}
+
+/** Ends every real-time socket, as a lost network would; the client comes back after its delay. */
+async function dropSockets(): Promise<void> {
+  const res = await fetch(`${api.url}/__test__/drop-sockets`, { method: 'POST' });
+  expect(res.status).toBe(200);
 }
 
 /** Whether the send arrow's tinted image has drawn (its mask image decoded). */
@@ -82,5 +108,38 @@ describe('an offline member in a conversation', () => {
     await page.getByTestId('chat-options-mute').click();
     await activeRoute(page, '/no_internet_screen').waitFor();
     await screenshot(page, 'offline-no-internet');
+  });
+});
+
+describe('messages sent while the real-time link was down', () => {
+  it('show in the open conversation and on its Inbox row once the link is back, each once', async () => {
+    const conversation = conversationOf(AMARA, LUKAS);
+    const lukas = await api.login('lukas');
+    const page = await openConversation();
+    const sockets = api.app.backend.realtime.sockets;
+    await dropSockets();
+    await lukasSends(conversation, 'Sent in the gap', lukas);
+    // nobody heard it on the channel: the page's socket was gone when it went out
+    expect(sockets.subscribers(`private-chat.${conversation}`)).toHaveLength(0);
+    const gap = page.locator('[data-testid="message-widget"]').filter({ hasText: 'Sent in the gap' });
+    await gap.waitFor({ timeout: 15_000 });
+    expect(await gap.count()).toBe(1);
+    await screenshot(page, 'catch-up-conversation');
+    // after the catch-up the channel is joined again: a later message arrives by it
+    await expect.poll(() => sockets.subscribers(`private-chat.${conversation}`).length).toBeGreaterThan(0);
+    await lukasSends(conversation, 'After the gap', lukas);
+    await page.locator('[data-testid="message-widget"]').filter({ hasText: 'After the gap' }).waitFor();
+
+    await page.goBack();
+    await activeRoute(page, '/chat_list_lab').waitFor();
+    await dropSockets();
+    const other = api.app.backend.db.chat.conversations.all().find((c) => c.id !== conversation && api.app.backend.db.chat.participantsOf(c.id).some((p) => p.user_id === AMARA))!;
+    const otherMember = api.app.backend.db.chat.participantsOf(other.id).find((p) => p.user_id !== AMARA)!.user_id;
+    const name = otherMember === 3 ? 'nadia' : 'lukas';
+    await lukasSends(other.id, 'Row news from the gap', await api.login(name));
+    await row(page, other.id).filter({ hasText: 'Row news from the gap' }).waitFor({ timeout: 15_000 });
+    const ids = await page.locator('[data-testid="message-item"]').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.conversation)));
+    expect(ids[0]).toBe(other.id);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
