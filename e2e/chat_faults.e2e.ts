@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, screenshot, theStandIn, type StandIn } from './browser';
+import { animationsDone, closeBrowser, openApp, screenshot, theStandIn, type StandIn } from './browser';
 import { activeRoute, recordSnackbars } from './entry_helpers';
 
 afterAll(closeBrowser);
@@ -141,5 +141,50 @@ describe('messages sent while the real-time link was down', () => {
     const ids = await page.locator('[data-testid="message-item"]').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.conversation)));
     expect(ids[0]).toBe(other.id);
     expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
+/** A real finger: touch start on the element's middle, held until `held` holds, then lifted there. */
+async function touchHold(page: Page, target: Locator, held: () => Promise<unknown>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await held();
+  // the finger stays down while what the press opened settles under it
+  await animationsDone(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // whatever the lift sets off has run after two frames
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await cdp.detach();
+}
+
+describe('a long press by touch', () => {
+  it('on an Inbox row opens its options and the lift taps none of them', async () => {
+    const conversation = conversationOf(AMARA, LUKAS);
+    const page = await openInbox();
+    const sheet = page.getByTestId('chat-options-sheet');
+    await touchHold(page, row(page, conversation), () => sheet.waitFor());
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await page.getByTestId('chat-options-mute').textContent()).toBe('Mute notifications');
+    await screenshot(page, 'touch-hold-row');
+    const mutes = (await api.requests<{ url: string }>()).filter((r) => r.url.includes('mute-notifications'));
+    expect(mutes).toEqual([]);
+    // a deliberate tap afterwards still works
+    await page.getByTestId('chat-options-mute').tap();
+    await sheet.waitFor({ state: 'detached' });
+    await row(page, conversation).getByTestId('row-muted').waitFor();
+  });
+
+  it('on a bubble selects it and the lift keeps the selection', async () => {
+    const page = await openConversation();
+    const bubble = page.locator('[data-testid="message-widget"]').filter({ hasText: 'Is it still available?' });
+    await touchHold(page, bubble, () => page.locator('[data-testid="message-widget"][data-selected="true"]').waitFor());
+    expect(await bubble.getAttribute('data-selected')).toBe('true');
+    await page.getByTestId('appbar-selection-actions').waitFor();
+    await screenshot(page, 'touch-hold-bubble');
+    // a tap clears it, as before
+    await bubble.tap();
+    await expect.poll(() => bubble.getAttribute('data-selected')).toBe('false');
   });
 });

@@ -8,7 +8,7 @@ import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { messageItemOf } from './message_item_parts';
-import { useLongPress } from './use_long_press';
+import { useLongPress } from '@/widgets/gestures/use_long_press';
 
 export interface MessageItemProps {
   conversation: GlobalConversationModel;

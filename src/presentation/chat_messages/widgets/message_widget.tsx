@@ -9,7 +9,7 @@ import type { GlobalMessageModel } from '@/data/global_models/global_message_mod
 import { tr } from '@/localization/tr';
 import { appNavigator, registry } from '@/toolkit';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { useLongPress } from '@/presentation/chat_listing/widget/use_long_press';
+import { useLongPress } from '@/widgets/gestures/use_long_press';
 import { ChatMessageController } from '../controller/chat_message_controller';
 import { ChatAudioPlayer } from './chat_audio_player';
 import { FileWidget } from './file_widget';
@@ -189,6 +189,7 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
       press.onPointerLeave();
       swipe.handlers.onPointerLeave?.();
     },
+    onTouchEnd: press.onTouchEnd,
   };
   return (
     <div
