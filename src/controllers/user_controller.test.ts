@@ -17,7 +17,7 @@ import { SplashController } from '@/presentation/splash_screen/controller/splash
 import { ConfigController } from './config_controller';
 import { UserController, userSessionHooks } from './user_controller';
 
-const ROUTES = ['/splash_screen', '/welcome_screen', '/home_screen', '/signup_username_screen', '/signup_profession_screen'];
+const ROUTES = ['/initialRoute', '/splash_screen', '/welcome_screen', '/home_screen', '/signup_username_screen', '/signup_profession_screen'];
 
 const ok = (data: unknown, message = 'OK'): ApiResult => ({ status: { success: true, code: 200, message }, data });
 const refused = (message: string): ApiResult => ({ status: { success: false, code: 422, message }, data: null });
@@ -250,9 +250,10 @@ describe('routing after a login or a launch', () => {
 
 describe('a stored session refused while the splash decides', () => {
   it.each([
-    ['every request', () => true],
-    ['only the profile refresh', (url: string) => url.includes('/user/')],
-  ])('ends on the welcome page exactly once when %s comes back 401', async (_case, refused) => {
+    ['the first route of a start', '/initialRoute', 'every request', () => true],
+    ['the first route of a start', '/initialRoute', 'only the profile refresh', (url: string) => url.includes('/user/')],
+    ['the splash route', '/splash_screen', 'every request', () => true],
+  ])('on %s (%s) ends on the welcome page exactly once when %s comes back 401', async (_where, splash, _case, refused) => {
     connectivity.setOverride(['wifi']);
     installApiHandlers(userSessionHooks());
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) =>
@@ -263,7 +264,7 @@ describe('a stored session refused while the splash decides', () => {
     await Boxes.getUserModel().put('hiveUserModel', UserModel.fromJson(complete()));
     await Boxes.getIsLogin().put('hiveIsLogin', true);
     await Boxes.getToken().put('hiveToken', 'revoked');
-    void appNavigator.offAllNamed('/splash_screen');
+    void appNavigator.offAllNamed(splash as '/splash_screen');
     await appNavigator.settled();
     const open = vi.spyOn(appNavigator, 'offAllNamed');
 

@@ -11,6 +11,9 @@ import { tr } from '@/localization/tr';
 import { appNavigator, registry, ServiceController } from '@/toolkit';
 import { replySucceeded, showSessionFailure } from './session_message';
 
+// the splash shows under both names: the first route of a start and the route a log-out opens
+const SPLASH_ROUTES: readonly string[] = ['/initialRoute', '/splash_screen'];
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -255,7 +258,7 @@ export class UserController extends ServiceController {
     this.sessionSerial++;
     // a session refused while the splash decides: the splash has decided already and would not
     // decide again, so the member goes straight to where it would have sent them
-    const next = appNavigator.currentRoute === '/splash_screen' ? '/welcome_screen' : '/splash_screen';
+    const next = SPLASH_ROUTES.includes(appNavigator.currentRoute) ? '/welcome_screen' : '/splash_screen';
     try {
       await Boxes.getUserModel().put(HiveKeys.userModel, new UserModel());
       await Boxes.getIsLogin().put(HiveKeys.isLogin, false);

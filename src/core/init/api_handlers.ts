@@ -27,7 +27,7 @@ export function installApiHandlers(session: SessionHooks = {}): void {
 
   setSessionExpiredHandler(async () => {
     // the splash has made its one decision when its own requests come back 401
-    const onSplash = appNavigator.currentRoute === RouteNames.splashScreen;
+    const onSplash = appNavigator.currentRoute === RouteNames.splashScreen || appNavigator.currentRoute === RouteNames.initialRoute;
     try {
       const ended = await session.clearSession?.();
       // a 401 to a request sent after the log-out (with no token) ends nothing and moves nobody;

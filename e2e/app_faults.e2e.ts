@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seedPassword } from '../dev-backend/src/seed';
+import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
+
+afterAll(closeBrowser);
+
+let api: StandIn;
+const opened: Page[] = [];
+beforeEach(async () => {
+  api = await theStandIn();
+  await api.reset();
+});
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
+/** Logs a seeded member in on the login screen, which lands them on the shell. */
+async function signedIn(member = 'amara'): Promise<Page> {
+  const page = await openLogin();
+  opened.push(page);
+  await page.getByTestId('login-email').fill(member);
+  await page.getByTestId('login-password').fill(seedPassword());
+  await recordSnackbars(page);
+  await page.getByTestId('login-email-submit').click();
+  await activeRoute(page, '/home_screen').waitFor();
+  await page.getByTestId('main-shell').waitFor();
+  await snackbarCameAndWent(page, 'Logged in successfully.');
+  return page;
+}
+
+describe('a stored session the backend no longer accepts', () => {
+  it('ends on the welcome page after a reload, and stays there', async () => {
+    const page = await signedIn();
+    // the stand-in forgets every token, as a revoked session or a restarted backend would
+    await api.reset();
+    const routes: string[] = [];
+    await page.exposeFunction('__routeOpened', (name: string) => routes.push(name));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-route][data-phase="active"]')) {
+          const name = el.getAttribute('data-route')!;
+          const seen = (window as unknown as { __seen?: Set<Element> }).__seen ?? new Set<Element>();
+          (window as unknown as { __seen: Set<Element> }).__seen = seen;
+          if (!seen.has(el)) {
+            seen.add(el);
+            void (window as unknown as { __routeOpened: (n: string) => void }).__routeOpened(name);
+          }
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase'] });
+    });
+    await page.reload();
+    await activeRoute(page, '/welcome_screen').waitFor({ timeout: 15_000 });
+    await shot(page, 'session-refused-welcome');
+    // the splash decided once: one welcome page, no splash after it
+    await expect.poll(() => routes.filter((r) => r === '/welcome_screen').length).toBe(1);
+    expect(routes.slice(routes.indexOf('/welcome_screen'))).toEqual(['/welcome_screen']);
+  });
+});
+
+describe('a new post', () => {
+  it('shows at the top of For-you, which scrolls back to its top', async () => {
+    const page = await signedIn();
+    const feed = page.getByTestId('for-you-list');
+    await feed.locator('[data-testid^="feed-row-"]').first().waitFor();
+    await feed.evaluate((el) => el.scrollTo({ top: 1500 }));
+    await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+    await page.getByTestId('home-create').click();
+    await page.getByTestId('create-bottomsheet').waitFor();
+    await page.getByTestId('create-tile-post').click();
+    await activeRoute(page, '/create_post_empty_screen').waitFor();
+    await page.getByTestId('composer-description').fill('Fresh from the composer');
+    await page.getByTestId('composer-submit').click();
+    await activeRoute(page, '/home_screen').waitFor();
+    await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBe(0);
+    const top = feed.locator('[data-testid^="feed-row-"]').first();
+    await expect.poll(() => top.textContent()).toContain('Fresh from the composer');
+    expect(await top.isVisible()).toBe(true);
+    await shot(page, 'new-post-top-of-feed');
+  });
+});
+
+
