@@ -188,3 +188,42 @@ describe('a long press by touch', () => {
     await expect.poll(() => bubble.getAttribute('data-selected')).toBe('false');
   });
 });
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+async function pick(page: Page, button: string, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(button).click()]);
+  await chooser.setFiles(files);
+}
+
+/** How far the newest message's bottom lies below the list's visible bottom (≤ 0 when it shows whole). */
+function newestBelowFold(page: Page): Promise<number> {
+  return page.getByTestId('message-list').evaluate((list) => {
+    const newest = list.querySelector('[data-testid="message-row"][data-index="0"]');
+    if (!newest) return Infinity;
+    return newest.getBoundingClientRect().bottom - list.getBoundingClientRect().bottom;
+  });
+}
+
+describe('the sender’s own media message', () => {
+  it.each([
+    ['a photo', 'composer-gallery', { name: 'view.png', mimeType: 'image/png', buffer: PNG }],
+    ['a PDF', 'composer-document', { name: 'Lease.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') }],
+  ])('is brought into view after sending %s', async (what, button, file) => {
+    const conversation = conversationOf(AMARA, LUKAS);
+    const lukas = await api.login('lukas');
+    // enough messages that the list scrolls
+    for (let i = 1; i <= 12; i++) await lukasSends(conversation, `Earlier message ${i}`, lukas);
+    const page = await openConversation();
+    await expect.poll(() => newestBelowFold(page)).toBeLessThanOrEqual(1);
+    await pick(page, button, [file]);
+    await page.getByTestId('composer-tray').waitFor();
+    await page.getByTestId('composer-send').click();
+    await page.getByTestId('composer-tray').waitFor({ state: 'detached' });
+    const newest = page.locator('[data-testid="message-row"][data-index="0"] [data-testid="message-widget"][data-me="true"]');
+    await newest.waitFor();
+    await animationsDone(page);
+    await expect.poll(() => newestBelowFold(page)).toBeLessThanOrEqual(1);
+    await screenshot(page, `own-media-send-${what === 'a photo' ? 'photo' : 'pdf'}`);
+  });
+});

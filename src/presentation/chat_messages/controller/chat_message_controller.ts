@@ -345,6 +345,18 @@ export class ChatMessageController extends Controller {
     this.pager.items.replace(placeMessage(loaded, message));
   }
 
+  /**
+   * Every own send ends with the newest message in view, whatever the list did meanwhile (a
+   * tray that closed, a photo or a document taller than a line of text): once the list has
+   * drawn it.
+   */
+  private showNewest(): void {
+    if (typeof requestAnimationFrame === 'undefined') return;
+    requestAnimationFrame(() => {
+      if (!this.isClosed && (this.messages?.length ?? 0) > 0) this.itemScrollController.current?.scrollToIndex(this.rowOf(0), { align: 'end' });
+    });
+  }
+
   private sendOptions() {
     return {
       loading: this,
@@ -379,7 +391,10 @@ export class ChatMessageController extends Controller {
       tag: 'send message',
       call: () => this.chatRepo.sendMessageRepo(this.localMessage, this.conversationIdText('0'), this.userStatus?.isOnline ?? false, file, parentId),
     });
-    if (outcome.ok) this.placeInList(outcome.data);
+    if (outcome.ok) {
+      this.placeInList(outcome.data);
+      this.showNewest();
+    }
     this.update();
     return outcome;
   }
