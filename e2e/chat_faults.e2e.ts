@@ -227,3 +227,40 @@ describe('the sender’s own media message', () => {
     await screenshot(page, `own-media-send-${what === 'a photo' ? 'photo' : 'pdf'}`);
   });
 });
+
+describe('hostile and long member names', () => {
+  const RLO = '\u202e';
+  const LONG = `Lukas ${'Brenner-'.repeat(37)}end`.slice(0, 300);
+
+  it('keep the text around them in order and end inside their box', async () => {
+    const conversation = conversationOf(AMARA, LUKAS);
+    const lukas = api.app.backend.db.members.get(LUKAS)!;
+    lukas.full_name = LONG;
+    await lukasSends(conversation, `photo ${RLO}gnp.exe`, await api.login('lukas'));
+    const page = await openInbox();
+    const name = row(page, conversation).getByTestId('row-name');
+    const preview = row(page, conversation).getByTestId('row-preview');
+    await expect.poll(() => preview.textContent()).toContain('gnp.exe');
+    // each member text is its own bidi island, and a single-line name is cut with an ellipsis
+    for (const el of [name, preview]) {
+      expect(await el.evaluate((e) => [e.getAttribute('dir'), getComputedStyle(e).unicodeBidi])).toEqual(['auto', 'isolate']);
+    }
+    expect(await name.evaluate((e) => [getComputedStyle(e).textOverflow, e.scrollWidth > e.clientWidth])).toEqual(['ellipsis', true]);
+    // the time beside the name stays on its own, right of the name's box
+    const [nameBox, timeBox] = [await name.boundingBox(), await row(page, conversation).getByTestId('row-time').boundingBox()];
+    expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(timeBox!.x + 0.5);
+    await screenshot(page, 'hostile-names-inbox');
+
+    await row(page, conversation).click();
+    await activeRoute(page, '/chat_message_screen').waitFor();
+    const title = page.getByTestId('message-appbar-user').locator('[dir="auto"]').first();
+    await expect.poll(() => title.textContent()).toBe(LONG);
+    const [titleBox, searchBox] = [await title.boundingBox(), await page.getByTestId('action-search').boundingBox()];
+    expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(searchBox!.x + 0.5);
+    expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    const bubble = page.locator('[data-testid="message-widget"]').filter({ hasText: 'gnp.exe' }).getByTestId('highlighted-text');
+    expect(await bubble.evaluate((e) => getComputedStyle(e).unicodeBidi)).toBe('isolate');
+    await animationsDone(page);
+    await screenshot(page, 'hostile-names-conversation');
+  });
+});

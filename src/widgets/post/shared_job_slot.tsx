@@ -24,7 +24,7 @@ export const SharedJobSlot = observer(function SharedJobSlot({ job, onTap }: { j
       <span style={{ ...text.titleSmall }}>{job.title ?? ''}</span>
       {job.jobType ? <span style={{ ...text.bodySmall }}>{job.jobType}</span> : null}
       {job.description ? (
-        <span style={{ ...text.bodyMedium, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', whiteSpace: 'pre-wrap' }}>{job.description}</span>
+        <span dir="auto" style={{ ...text.bodyMedium, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', whiteSpace: 'pre-wrap' }}>{job.description}</span>
       ) : null}
     </div>
   );

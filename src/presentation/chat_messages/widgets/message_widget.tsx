@@ -45,7 +45,7 @@ function chatTime(stamp: string | undefined): string {
 function PreviewLabel({ text, icon, isMe, iconColor }: { text: string; icon: string; isMe: boolean; iconColor?: string }) {
   return (
     <div data-testid="reply-preview-label" style={{ display: 'flex', alignItems: 'center', gap: h(8) }}>
-      <span style={{ fontSize: fSize(14), fontWeight: 500, color: isMe ? '#FFFFFF' : NEAR_BLACK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span dir="auto" style={{ fontSize: fSize(14), fontWeight: 500, color: isMe ? '#FFFFFF' : NEAR_BLACK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
       <CustomImageView path={icon} height={h(16)} width={h(16)} color={iconColor ?? (isMe ? '#FFFFFF' : GREY_ICON)} />
     </div>
   );
