@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
-import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { closeBrowser, openApp, theStandIn, type StandIn } from './browser';
 import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
@@ -82,3 +82,14 @@ describe('a new post', () => {
 });
 
 
+
+describe('the kit gallery', () => {
+  it('shows the texts of the table, never their keys', async () => {
+    const page = await openApp('/#/kit_gallery');
+    opened.push(page);
+    await page.getByTestId('kit-gallery').waitFor();
+    const text = await page.getByTestId('kit-gallery').innerText();
+    expect(text).toContain('Keep it');
+    expect(text.match(/\b(lbl|msg)_[a-z_]+\b/g) ?? []).toEqual([]);
+  });
+});
