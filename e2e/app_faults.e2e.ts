@@ -93,3 +93,30 @@ describe('the kit gallery', () => {
     expect(text.match(/\b(lbl|msg)_[a-z_]+\b/g) ?? []).toEqual([]);
   });
 });
+
+describe('the installed app without a connection', () => {
+  it('starts from its kept files: the splash, then the no-internet page', async () => {
+    const page = await signedIn();
+    // the app-shell worker has taken over and kept the whole build
+    const ready = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration('/');
+        if (!registration?.active || !registration.active.scriptURL.endsWith('/sw.js')) return false;
+        const cache = (await caches.keys()).find((n) => n.startsWith('mirvok-shell-'));
+        return cache !== undefined && (await (await caches.open(cache)).match('/index.html')) !== undefined;
+      });
+    await expect.poll(ready, { timeout: 20_000 }).toBe(true);
+    const kept = await page.evaluate(async () => {
+      const cache = await caches.open((await caches.keys()).find((n) => n.startsWith('mirvok-shell-'))!);
+      return (await cache.keys()).map((r) => new URL(r.url).pathname);
+    });
+    expect(kept).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest']));
+    // no address of the backend is kept
+    expect(kept.some((p) => p.startsWith('/api/') || p.startsWith('/storage/'))).toBe(false);
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor();
+    await activeRoute(page, '/no_internet_screen').waitFor({ timeout: 15_000 });
+    await shot(page, 'offline-start-no-internet');
+  });
+});

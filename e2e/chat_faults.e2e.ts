@@ -29,9 +29,9 @@ function conversationOf(a: number, b: number): number {
 }
 
 /** Amara's Inbox, signed in through the chat lab. */
-async function openInbox(): Promise<Page> {
+async function openInbox(serviceWorkers: 'allow' | 'block' = 'allow'): Promise<Page> {
   const token = await api.login('amara');
-  const page = await openApp('/#/chat_list_lab');
+  const page = await openApp('/#/chat_list_lab', { serviceWorkers });
   opened.push(page);
   await page.context().addInitScript((session) => ((window as unknown as Record<string, unknown>).__chatLabSession = session), { token, id: AMARA });
   await page.reload();
@@ -43,9 +43,9 @@ async function openInbox(): Promise<Page> {
 const row = (page: Page, conversation: number) => page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`);
 
 /** Amara's conversation with Lukas, opened from her Inbox. */
-async function openConversation(): Promise<Page> {
+async function openConversation(serviceWorkers: 'allow' | 'block' = 'allow'): Promise<Page> {
   const conversation = conversationOf(AMARA, LUKAS);
-  const page = await openInbox();
+  const page = await openInbox(serviceWorkers);
   await row(page, conversation).click();
   await activeRoute(page, '/chat_message_screen').waitFor();
   await page.locator('[data-testid="message-widget"]').first().waitFor();
@@ -81,7 +81,8 @@ const snackTexts = (page: Page) => page.evaluate(() => (window as unknown as { _
 
 describe('an offline member in a conversation', () => {
   it('learns that the send failed, keeps the text, sees the arrow again once online and sends', async () => {
-    const page = await openConversation();
+    // without the app-shell worker, the arrow's image is first asked for while offline
+    const page = await openConversation('block');
     await recordSnackbars(page);
     await page.context().setOffline(true);
     // the arrow shows only with text: its image is first asked for while offline
