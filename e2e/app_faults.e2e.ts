@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
-import { closeBrowser, openApp, theStandIn, type StandIn } from './browser';
+import { animationsDone, closeBrowser, openApp, theStandIn, type StandIn } from './browser';
 import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
@@ -118,5 +118,67 @@ describe('the installed app without a connection', () => {
     await page.getByTestId('splash-screen').waitFor();
     await activeRoute(page, '/no_internet_screen').waitFor({ timeout: 15_000 });
     await shot(page, 'offline-start-no-internet');
+  });
+});
+
+/** The controls of the page that assistive technology would announce without a name. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string }; backendDOMNodeId?: number }[] };
+  const roles = new Set(['button', 'textbox', 'checkbox', 'combobox', 'searchbox', 'switch', 'radio', 'link', 'spinbutton']);
+  const bad: string[] = [];
+  for (const n of nodes) {
+    const role = n.role?.value ?? '';
+    if (n.ignored || !roles.has(role) || (n.name?.value ?? '').trim() !== '') continue;
+    const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId })) as { object: { objectId?: string } };
+    const described = object.objectId
+      ? ((await cdp.send('Runtime.callFunctionOn', {
+          objectId: object.objectId,
+          functionDeclaration: 'function () { return this.outerHTML.slice(0, 160); }',
+          returnByValue: true,
+        })) as { result: { value: string } }).result.value
+      : '';
+    bad.push(`${role}: ${described}`);
+  }
+  await cdp.detach();
+  return bad;
+}
+
+describe('every input and button has a name', () => {
+  it.each([
+    ['the welcome page', async (page: Page) => void page],
+    ['the login page', async (page: Page) => {
+      await page.getByTestId('welcome-login').click();
+      await activeRoute(page, '/login_screen').waitFor();
+    }],
+    ['the sign-up page', async (page: Page) => {
+      await page.getByTestId('welcome-get-started').click();
+      await activeRoute(page, '/signup_email_screen').waitFor();
+    }],
+  ])('on %s', async (_page, open) => {
+    const page = await openApp('/');
+    opened.push(page);
+    await activeRoute(page, '/welcome_screen').waitFor();
+    await open(page);
+    await animationsDone(page);
+    expect(await unnamedControls(page)).toEqual([]);
+  });
+
+  it('on the feed and in a conversation', async () => {
+    const page = await signedIn();
+    await page.locator('[data-testid="for-you-list"] [data-testid^="feed-row-"]').first().waitFor();
+    await animationsDone(page);
+    expect(await unnamedControls(page)).toEqual([]);
+    await page.getByTestId('bottom-bar-chat').click();
+    const rowOfChat = page.locator('[data-testid="message-item"]').filter({ hasText: 'Lukas Brenner' });
+    await rowOfChat.waitFor();
+    expect(await unnamedControls(page)).toEqual([]);
+    await rowOfChat.click();
+    await activeRoute(page, '/chat_message_screen').waitFor();
+    await page.locator('[data-testid="message-widget"]').first().waitFor();
+    await animationsDone(page);
+    expect(await unnamedControls(page)).toEqual([]);
+    await page.getByTestId('composer-input').fill('Hello');
+    expect(await unnamedControls(page)).toEqual([]);
   });
 });

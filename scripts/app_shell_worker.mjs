@@ -4,7 +4,7 @@
 // the real-time service) never touch it.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 export const WORKER_FILE = 'sw.js';
 
@@ -70,7 +70,7 @@ export function appShellWorker() {
     name: 'mirvok-app-shell-worker',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
       const files = shellFiles(outDir);

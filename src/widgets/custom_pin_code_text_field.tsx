@@ -55,6 +55,8 @@ export interface CustomPinCodeTextFieldProps {
   onChanged: (code: string) => void;
   /** The full code, 300 ms after its sixth digit. */
   onCompleted?: (code: string) => void;
+  /** Takes the focus (the first box) when it appears, as a code page opens. */
+  autoFocus?: boolean;
   testId?: string;
 }
 
@@ -65,6 +67,7 @@ export interface CustomPinCodeTextFieldProps {
 export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
   onChanged,
   onCompleted,
+  autoFocus = false,
   testId = 'pin-code',
 }: CustomPinCodeTextFieldProps) {
   const [code, setCode] = useState('');
@@ -82,6 +85,11 @@ export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
     if (completion.current) clearTimeout(completion.current);
     completion.current = null;
   };
+  useEffect(() => {
+    if (autoFocus) input.current?.focus({ preventScroll: true });
+    // only when it appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(
     () => () => {
       cancelCompletion();
