@@ -75,12 +75,21 @@ export interface OpenOptions {
   locale?: string;
   /** The stand-in the page talks to: this file's own one when left out. */
   api?: StandIn;
+  /** 'block' keeps the app-shell worker out, so the page fetches every file itself. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh phone-sized page (own storage) on the built app, pointed at a stand-in before it loads. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<Page> {
   const [b, standIn] = await Promise.all([theBrowser(), options.api ?? theStandIn()]);
-  const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: options.locale ?? 'en-US' });
+  const context = await b.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
+  });
   await context.addInitScript(({ name, url }) => ((window as unknown as Record<string, unknown>)[name] = url), { name: STAND_IN_GLOBAL, url: standIn.url });
   const page = await context.newPage();
   await page.goto(appUrl(path));

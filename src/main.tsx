@@ -6,6 +6,8 @@ import { setSignedInMemberIdProvider } from '@/core/api/session_hooks';
 import { AppConfig } from '@/core/constant/app_config';
 import { firebaseMessagingBackgroundHandler } from '@/core/fcm/fcm_startup';
 import { installApiHandlers } from '@/core/init/api_handlers';
+import { preloadOfflinePage } from '@/core/init/offline_page';
+import { registerAppShellWorker } from '@/platform/push/service_worker';
 import { init } from '@/core/init/get_di';
 import { LoadingService } from '@/core/services/loading_service';
 import { SnackBarService } from '@/core/services/snackbar_service';
@@ -153,6 +155,11 @@ function runApp(container: HTMLElement, DevPage: ComponentType | undefined): voi
       <MyApp devPage={DevPage ? <DevPage /> : undefined} />
     </StrictMode>,
   );
+  // after the first frame, so the first screen's own files go first
+  requestAnimationFrame(() => {
+    preloadOfflinePage();
+    void registerAppShellWorker();
+  });
 }
 
 /** The process entry. Returns once the orientation request is out; the root view follows it. */

@@ -13,10 +13,11 @@ import { SettingRepo } from '@/data/repo/setting_repo';
 import { connectivity } from '@/platform/connectivity/connectivity';
 import { openSessionStore, reloadSessionStore } from '@/test/session_store';
 import { appNavigator, loadingOverlay, registry, snackbarHost } from '@/toolkit';
+import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
 import { ConfigController } from './config_controller';
 import { UserController, userSessionHooks } from './user_controller';
 
-const ROUTES = ['/splash_screen', '/welcome_screen', '/home_screen', '/signup_username_screen', '/signup_profession_screen'];
+const ROUTES = ['/initialRoute', '/splash_screen', '/welcome_screen', '/home_screen', '/signup_username_screen', '/signup_profession_screen'];
 
 const ok = (data: unknown, message = 'OK'): ApiResult => ({ status: { success: true, code: 200, message }, data });
 const refused = (message: string): ApiResult => ({ status: { success: false, code: 422, message }, data: null });
@@ -143,6 +144,62 @@ describe('profile refresh', () => {
   });
 });
 
+describe('a profile refresh and the session that asked for it', () => {
+  const memberB = () => ({ ...complete(), id: 202, user_name: 'bilal', full_name: 'Bilal Noor' });
+
+  function heldRefreshes() {
+    const pending: { id: number; answer: (reply: ApiResult) => void }[] = [];
+    const ask = vi.spyOn(ProfileSetupRepo.prototype, 'getUserProfileRepo').mockImplementation(
+      (id: number) => new Promise<ApiResult>((answer) => pending.push({ id, answer })),
+    );
+    return { ask, pending };
+  }
+
+  it.each([
+    ['a log-out', false],
+    ['a log-out and another member\'s log-in', true],
+  ])('drops a reply for A that lands after %s, in memory and in the stored box', async (_case, bLogsIn) => {
+    const { pending } = heldRefreshes();
+    session.updateUserLoginStatus({ user: complete(), token: 'tok-a' });
+    await settle();
+    await session.logoutLocally();
+    if (bLogsIn) {
+      session.updateUserLoginStatus({ user: memberB(), token: 'tok-b' });
+      await settle();
+    }
+    // A's late reply comes in last
+    pending[0].answer(ok(complete()));
+    await new Promise((r) => setTimeout(r, 0));
+    await reloadSessionStore();
+    const stored = Boxes.getUserModel().get('hiveUserModel');
+    if (bLogsIn) {
+      expect([session.user.id, session.token]).toEqual([202, 'tok-b']);
+      expect([stored?.id, Boxes.getToken().get('hiveToken')]).toEqual([202, 'tok-b']);
+      // B's own refresh still applies
+      pending[1].answer(ok({ ...memberB(), full_name: 'Bilal N.' }));
+      await vi.waitFor(() => expect(session.user.fullName).toBe('Bilal N.'));
+    } else {
+      expect([session.user.id, session.token, session.isLogin]).toEqual([undefined, '', false]);
+      expect(stored?.id).toBeUndefined();
+    }
+  });
+
+  it('sends one GET on log-in when the login page asks for the refresh again; both callers get its result', async () => {
+    const { ask, pending } = heldRefreshes();
+    session.updateUserLoginStatus({ user: complete(), token: 'tok-a' });
+    const joined = session.fetchUserProfile();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ask).toHaveBeenCalledTimes(1);
+    pending[0].answer(ok({ ...complete(), full_name: 'Fresh' }));
+    expect(await joined).toBe(true);
+    expect(session.user.fullName).toBe('Fresh');
+    // once it has ended, the next refresh asks again
+    void session.fetchUserProfile();
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe('routing after a login or a launch', () => {
   it.each([
     ['a complete member', complete, '/home_screen'],
@@ -187,6 +244,38 @@ describe('routing after a login or a launch', () => {
     expect(new Set(opened)).toEqual(new Set(['/splash_screen']));
     expect(session.isLogin).toBe(false);
     expect(session.token).toBe('');
+    expect(Boxes.getIsLogin().get('hiveIsLogin')).toBe(false);
+  });
+});
+
+describe('a stored session refused while the splash decides', () => {
+  it.each([
+    ['the first route of a start', '/initialRoute', 'every request', () => true],
+    ['the first route of a start', '/initialRoute', 'only the profile refresh', (url: string) => url.includes('/user/')],
+    ['the splash route', '/splash_screen', 'every request', () => true],
+  ])('on %s (%s) ends on the welcome page exactly once when %s comes back 401', async (_where, splash, _case, refused) => {
+    connectivity.setOverride(['wifi']);
+    installApiHandlers(userSessionHooks());
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) =>
+      refused(String(input instanceof Request ? input.url : input))
+        ? new Response(JSON.stringify({ message: 'Unauthenticated.' }), { status: 401 })
+        : new Response(JSON.stringify(ok(complete())), { status: 200 }),
+    );
+    await Boxes.getUserModel().put('hiveUserModel', UserModel.fromJson(complete()));
+    await Boxes.getIsLogin().put('hiveIsLogin', true);
+    await Boxes.getToken().put('hiveToken', 'revoked');
+    void appNavigator.offAllNamed(splash as '/splash_screen');
+    await appNavigator.settled();
+    const open = vi.spyOn(appNavigator, 'offAllNamed');
+
+    await new SplashController().checkForUserLoginRouting();
+    await vi.waitFor(() => expect(session.token).toBe(''));
+    await import('./first_unfinished_step');
+    await appNavigator.settled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(open.mock.calls.map(([name]) => name)).toEqual(['/welcome_screen']);
+    expect(appNavigator.currentRoute).toBe('/welcome_screen');
     expect(Boxes.getIsLogin().get('hiveIsLogin')).toBe(false);
   });
 });

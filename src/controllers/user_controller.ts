@@ -13,6 +13,9 @@ import { appNavigator, registry, ServiceController } from '@/toolkit';
 import { replySucceeded, showSessionFailure } from './session_message';
 import { isJsonObject } from '@/data/json/json_types';
 
+// the splash shows under both names: the first route of a start and the route a log-out opens
+const SPLASH_ROUTES: readonly string[] = ['/initialRoute', '/splash_screen'];
+
 /** The member record and the bearer token of a login or registration reply's `data`. */
 export function readLoginData(data: unknown): { user: UserModel; token: string } {
   if (!isJsonObject(data) || !isJsonObject(data.user)) throw new TypeError('The login reply has no member record.');
@@ -42,6 +45,10 @@ export class UserController extends ServiceController {
   // Counts the replacements of `user`, so that a login's late store echo does not undo a
   // profile refresh that finished first.
   private userVersion = 0;
+  // Bumped by every log-out: a reply that comes back after its session ended is dropped.
+  private sessionSerial = 0;
+  // The profile refresh in flight and the session it belongs to; a second call joins it.
+  private refreshing?: { session: string; run: Promise<boolean> };
 
   constructor() {
     super();
@@ -84,7 +91,10 @@ export class UserController extends ServiceController {
 
   async loginAsUserLocally(user: UserModel, token: string): Promise<void> {
     const version = this.userVersion;
+    const serial = this.sessionSerial;
     await this.saveLoginUserInHive(user, token);
+    // logged out while the boxes were written: the log-out's own writes come after these
+    if (this.sessionSerial !== serial) return;
     this.isLogin = true;
     this.sessionOpen = true;
     // a profile refresh may have finished while the boxes were written: keep its newer record
@@ -107,10 +117,31 @@ export class UserController extends ServiceController {
     void this.fetchUserProfile();
   }
 
-  /** Refreshes `user` from the backend; true when it came. A refusal is shown by `onRefused`. */
-  async fetchUserProfile(onRefused: (reply: ApiResponse) => void = showSessionFailure): Promise<boolean> {
+  /** Which session is current: a log-out, another token or another member makes a new one. */
+  private sessionKey(): string {
+    return `${this.sessionSerial}|${this.token}|${this.user.id ?? 0}`;
+  }
+
+  /**
+   * Refreshes `user` from the backend; true when it came. A refusal is shown by `onRefused`. A
+   * call while a refresh for the same session is in flight joins it. A reply that lands after its
+   * session ended (a log-out, or another member's log-in) is dropped: it must not bring that
+   * member back.
+   */
+  fetchUserProfile(onRefused: (reply: ApiResponse) => void = showSessionFailure): Promise<boolean> {
+    const session = this.sessionKey();
+    if (this.refreshing?.session === session) return this.refreshing.run;
+    const run = this.refreshProfile(session, onRefused).finally(() => {
+      if (this.refreshing?.run === run) this.refreshing = undefined;
+    });
+    this.refreshing = { session, run };
+    return run;
+  }
+
+  private async refreshProfile(session: string, onRefused: (reply: ApiResponse) => void): Promise<boolean> {
     try {
       const reply = await (await lazyRepos.profileSetup()).getUserProfileRepo(this.user.id ?? 0);
+      if (this.sessionKey() !== session) return false;
       if (!reply) {
         this.update();
         return false;
@@ -118,8 +149,8 @@ export class UserController extends ServiceController {
       if (replySucceeded(reply)) {
         const user = UserModel.fromJson(reply.data);
         this.changeUserModel(user);
-        const session = registeredSession() ?? this;
-        session.updateUserModelFromSetup(user);
+        const current = registeredSession() ?? this;
+        current.updateUserModelFromSetup(user);
         return true;
       }
       onRefused(reply);
@@ -214,11 +245,15 @@ export class UserController extends ServiceController {
   /**
    * Clears the session: an empty record, false and "" in the boxes (the entries stay), and the
    * search history with them, so the next member on this device starts with none; then back to
-   * the splash route. The session ends in memory even when a box write fails; the failure is
+   * the splash route (to the welcome page when the splash is showing). The session ends in memory even when a box write fails; the failure is
    * passed on after that.
    */
   async logoutLocally(): Promise<void> {
     this.sessionOpen = false;
+    this.sessionSerial++;
+    // a session refused while the splash decides: the splash has decided already and would not
+    // decide again, so the member goes straight to where it would have sent them
+    const next = SPLASH_ROUTES.includes(appNavigator.currentRoute) ? '/welcome_screen' : '/splash_screen';
     try {
       await Boxes.getUserModel().put(HiveKeys.userModel, new UserModel());
       await Boxes.getIsLogin().put(HiveKeys.isLogin, false);
@@ -231,7 +266,7 @@ export class UserController extends ServiceController {
       import('@/core/services/socket_service/socket_service')
         .then(({ SocketService }) => SocketService.instance.reset())
         .catch((e: unknown) => debugLog('socket reset => ', errorText(e)));
-      appNavigator.offAllNamed('/splash_screen').catch((e: unknown) => debugLog('routing => ', errorText(e)));
+      appNavigator.offAllNamed(next).catch((e: unknown) => debugLog('routing => ', errorText(e)));
       this.changeUserModel(new UserModel());
       this.update();
     }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { alignmentBox, type Alignment } from './kit_layout';
@@ -46,6 +46,7 @@ export const CustomCheckboxButton = observer(function CustomCheckboxButton({
   const hasText = text !== undefined && text !== '';
   const gap = hasText || termsView !== undefined ? 8 : 0;
   const label = hasText ? text : termsView;
+  const labelId = useId();
   const labelGrows = expandText || !hasText;
   const row = (
     <div
@@ -63,6 +64,8 @@ export const CustomCheckboxButton = observer(function CustomCheckboxButton({
         role="checkbox"
         aria-checked={value}
         aria-label={hasText ? text : undefined}
+        // a box beside a terms view is named by that view's text
+        aria-labelledby={!hasText && termsView !== undefined ? labelId : undefined}
         data-testid={`${testId}-box`}
         onClick={(e) => {
           e.stopPropagation();
@@ -85,6 +88,7 @@ export const CustomCheckboxButton = observer(function CustomCheckboxButton({
       </button>
       {label !== undefined && label !== '' ? (
         <div
+          id={labelId}
           data-testid={`${testId}-label`}
           style={{ ...theme().textTheme.bodyMedium, marginLeft: gap, textAlign: 'start', flex: labelGrows ? 1 : 'none', minWidth: 0 }}
         >

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/entry_images';
 import { enumText } from '@/core/enums/enums';
+import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
 import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
 import { LinearProgressIndicator } from './linear_progress_indicator';
 
@@ -90,6 +91,11 @@ const PLACEHOLDER_WIDTH = 30;
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** How long an app asset that failed to load waits before it is asked for again. */
+export function assetRetryDelayMs(attempt: number): number {
+  return Math.min(30_000, 1000 * 2 ** attempt);
+}
+
 /**
  * The one image view. Its box has its size before the picture arrives (pictures load lazily);
  * a network picture shows a small progress placeholder while it loads and the not-found picture,
@@ -112,8 +118,23 @@ export const CustomImageView = observer(function CustomImageView({
 }: CustomImageViewProps) {
   const type = path == null ? null : imageTypeOf(path);
   const src = path ? imageSource(path, type ?? undefined) : '';
-  const [load, setLoad] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
-  if (load.src !== src) setLoad({ src, state: 'loading' });
+  const [load, setLoad] = useState<{ src: string; state: LoadState; attempt: number }>({ src, state: 'loading', attempt: 0 });
+  if (load.src !== src) setLoad({ src, state: 'loading', attempt: 0 });
+  // the app's own pictures must come back once the link does (an icon first drawn offline):
+  // a failed one is asked for again after a while, and at once when the browser is online again
+  const retrying = load.state === 'failed' && type !== null && type !== ImageType.network && load.src === src;
+  useEffect(() => {
+    if (!retrying) return;
+    const again = () => setLoad((l) => (l.src === src && l.state === 'failed' ? { src, state: 'loading', attempt: l.attempt + 1 } : l));
+    const timer = setTimeout(again, assetRetryDelayMs(load.attempt));
+    const off = connectivity.onChange((kinds) => {
+      if (hasUsableLink(kinds)) again();
+    });
+    return () => {
+      clearTimeout(timer);
+      off();
+    };
+  }, [retrying, src, load.attempt]);
   if (path == null || type == null) return null;
 
   const failed = type === ImageType.network && load.state === 'failed';
@@ -150,7 +171,7 @@ export const CustomImageView = observer(function CustomImageView({
     picture = (
       <>
         <img
-          key={shownSrc}
+          key={`${shownSrc}#${load.attempt}`}
           src={shownSrc}
           alt={alt}
           loading="lazy"
@@ -158,13 +179,15 @@ export const CustomImageView = observer(function CustomImageView({
           draggable={false}
           data-kind={failed ? 'error' : type}
           data-testid={testId ? `${testId}-img` : undefined}
-          onLoad={() => setLoad((l) => (l.src === src && l.state === 'loading' ? { src, state: 'loaded' } : l))}
-          onError={() => setLoad((l) => (l.src === src && l.state === 'loading' ? { src, state: 'failed' } : l))}
+          onLoad={() => setLoad((l) => (l.src === src && l.state === 'loading' ? { ...l, state: 'loaded' } : l))}
+          onError={() => setLoad((l) => (l.src === src && l.state === 'loading' ? { ...l, state: 'failed' } : l))}
           style={img}
         />
         {tinted ? (
           <span
+            key={load.attempt}
             data-testid="image-tint"
+            data-image-state={load.state}
             aria-hidden="true"
             style={{
               position: 'absolute',

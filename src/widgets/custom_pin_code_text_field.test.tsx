@@ -162,3 +162,18 @@ describe('CustomPinCodeTextField long press', () => {
     expect(appNavigator.stack).toHaveLength(0);
   });
 });
+
+describe('CustomPinCodeTextField focus', () => {
+  it.each([
+    ['takes the focus as a code page opens', true],
+    ['leaves the focus where it is otherwise', false],
+  ])('%s', (_case, autoFocus) => {
+    render(
+      <ToolkitHost>
+        <CustomPinCodeTextField autoFocus={autoFocus} onChanged={() => {}} />
+      </ToolkitHost>,
+    );
+    expect(document.activeElement === input()).toBe(autoFocus);
+    expect(input()).toHaveAccessibleName('Code');
+  });
+});

@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ClipboardEvent, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ClipboardEvent } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { readClipboardText } from '@/platform/clipboard/clipboard';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator } from '@/toolkit';
+import { useLongPress } from './gestures/use_long_press';
 import { defaultInputFill } from './input_decoration';
 import { PasteCodeDialog } from './paste_code_dialog';
 
 export const PIN_LENGTH = 6;
 /** From the sixth digit to the completion call. */
 export const COMPLETION_DELAY_MS = 300;
-const LONG_PRESS_MS = 500;
-const LONG_PRESS_SLOP = 10;
 
 /** The digits of a text, at most six: what a typed, pasted or offered code puts into the field. */
 export function pinDigits(text: string): string {
@@ -56,6 +55,8 @@ export interface CustomPinCodeTextFieldProps {
   onChanged: (code: string) => void;
   /** The full code, 300 ms after its sixth digit. */
   onCompleted?: (code: string) => void;
+  /** Takes the focus (the first box) when it appears, as a code page opens. */
+  autoFocus?: boolean;
   testId?: string;
 }
 
@@ -66,6 +67,7 @@ export interface CustomPinCodeTextFieldProps {
 export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
   onChanged,
   onCompleted,
+  autoFocus = false,
   testId = 'pin-code',
 }: CustomPinCodeTextFieldProps) {
   const [code, setCode] = useState('');
@@ -73,7 +75,6 @@ export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
   const codeRef = useRef('');
   const input = useRef<HTMLInputElement>(null);
   const completion = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const offering = useRef(false);
   const callbacks = useRef({ onChanged, onCompleted });
   useEffect(() => {
@@ -84,14 +85,14 @@ export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
     if (completion.current) clearTimeout(completion.current);
     completion.current = null;
   };
-  const cancelPress = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
-  };
+  useEffect(() => {
+    if (autoFocus) input.current?.focus({ preventScroll: true });
+    // only when it appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(
     () => () => {
       cancelCompletion();
-      cancelPress();
     },
     [],
   );
@@ -124,21 +125,11 @@ export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
     }
   }, [apply]);
 
-  const onPointerDown = (e: PointerEvent) => {
-    cancelPress();
-    press.current = {
-      x: e.clientX,
-      y: e.clientY,
-      timer: setTimeout(() => {
-        press.current = null;
-        void offerClipboard();
-      }, LONG_PRESS_MS),
-    };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const p = press.current;
-    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > LONG_PRESS_SLOP) cancelPress();
-  };
+  // a tap only focuses the field (the browser does that); a long press offers the clipboard
+  const press = useLongPress(
+    () => undefined,
+    () => void offerClipboard(),
+  );
   const onPaste = (e: ClipboardEvent) => {
     e.preventDefault();
     const pasted = pinDigits(e.clipboardData.getData('text'));
@@ -176,16 +167,7 @@ export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
           const el = e.currentTarget;
           if (el.selectionStart !== el.value.length) el.setSelectionRange(el.value.length, el.value.length);
         }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={cancelPress}
-        onPointerCancel={cancelPress}
-        onPointerLeave={cancelPress}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          cancelPress();
-          void offerClipboard();
-        }}
+        {...press}
         style={{
           position: 'absolute',
           inset: 0,

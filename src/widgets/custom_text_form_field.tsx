@@ -47,6 +47,8 @@ export interface CustomTextFormFieldProps {
   validator?: Validator;
   /** The browser's autofill purpose ("username", "email", "current-password", …). */
   autocomplete?: string;
+  /** The name assistive technology reads, where no label element names the field. */
+  label?: string;
   testId?: string;
 }
 
@@ -121,6 +123,8 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     'data-testid': props.testId,
     dir: 'ltr' as const,
     'aria-placeholder': hintText || undefined,
+    // a field without a label around it is named by its hint
+    'aria-label': props.label ?? (hintText || undefined),
     autoFocus: autofocus,
     readOnly,
     disabled: enable === false,

@@ -3,7 +3,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
 import { API_PATH_FIELDS, API_PATHS, type ApiPath, type ApiPathFields } from './api_paths';
 import { decodeJson, failureText, isHostLookupFailure, replyText, type ApiResponse } from './api_reply';
-import { buildMultipart, describeParts, imagePart, multipartHeaders, type FilePart, type UploadFile } from './multipart';
+import { buildMultipart, describeParts, imagePart, multipartHeaders, type FilePart, type MultipartBody, type UploadFile } from './multipart';
 import * as query from './query_params';
 import { credentialOf, currentToken, noInternet, sessionExpired } from './session_hooks';
 
@@ -279,8 +279,9 @@ export class ApiHelper {
     return { statusCode: res.status, body: await replyText(res) };
   }
 
-  private async sendForm(url: string, headers: HeaderMap, form: FormData): Promise<ReplyText> {
-    const res = await fetch(url, { method: 'POST', headers: multipartHeaders(headers), body: form, redirect: 'manual' });
+  private async sendForm(url: string, headers: HeaderMap, form: MultipartBody): Promise<ReplyText> {
+    const sent = { ...multipartHeaders(headers), 'Content-Type': form.contentType };
+    const res = await fetch(url, { method: 'POST', headers: sent, body: form.body, redirect: 'manual' });
     return { statusCode: res.status, body: await replyText(res) };
   }
 }

@@ -47,22 +47,28 @@ export function imagePart(name: string, upload: UploadFile): FilePart {
 
 /**
  * The kind, "/" and the path's extension without its dot, both in lower case ("video/mp4",
- * "audio/m4a", "document/pdf"): the type the backend reads a media part by.
+ * "audio/m4a", "document/pdf"): the type the backend reads a media part by. With `keepCase`
+ * both stay as given ("Report.PDF" of a document gives "document/PDF").
  */
-export function kindContentType(kind: string, path: string): string {
-  return `${kind.toLowerCase()}/${extensionOf(path).toLowerCase()}`;
+export function kindContentType(kind: string, path: string, keepCase = false): string {
+  const extension = extensionOf(path);
+  return keepCase ? `${kind}/${extension}` : `${kind.toLowerCase()}/${extension.toLowerCase()}`;
 }
 
 /** A file part typed by its media kind; its file name keeps its own letter case. */
-export function kindPart(name: string, upload: UploadFile, kind: string): FilePart {
+export function kindPart(name: string, upload: UploadFile, kind: string, keepCase = false): FilePart {
   const path = pathOf(upload);
-  return { name, file: blobOf(upload), filename: fileNameOf(path), contentType: kindContentType(kind, path) };
+  return { name, file: blobOf(upload), filename: fileNameOf(path), contentType: kindContentType(kind, path, keepCase) };
 }
 
-/** A media item of a post or a chat message: its kind word ("image", "video", …) and its file. */
+/**
+ * A media item of a post or a chat message: its kind word ("image", "video", …) and its file;
+ * `keepCase` types it in the letter case of its kind and file name (a chat's single file).
+ */
 export interface MediaUpload {
   kind: string;
   file: UploadFile;
+  keepCase?: boolean;
 }
 
 /**
@@ -72,19 +78,39 @@ export interface MediaUpload {
 export function mediaParts(items: readonly MediaUpload[]): { fields: [string, string][]; files: FilePart[] } {
   return {
     fields: items.map((item, i): [string, string] => [`media[${i}][media_type]`, item.kind]),
-    files: items.map((item, i) => kindPart(`media[${i}][media_file]`, item.file, item.kind)),
+    files: items.map((item, i) => kindPart(`media[${i}][media_file]`, item.file, item.kind, item.keepCase)),
   };
 }
 
-/** Fields first, then files; a field named twice keeps its first place and its last value. */
-export function buildMultipart(fields: Map<string, string>, files: readonly FilePart[]): FormData {
-  const form = new FormData();
-  for (const [k, v] of fields) form.append(k, v);
-  for (const f of files) {
-    // re-typed so the part carries our content type whatever the picker said
-    form.append(f.name, new Blob([f.file], { type: f.contentType }), f.filename);
+/** A multipart body and the content type that names its boundary. */
+export interface MultipartBody {
+  body: Blob;
+  contentType: string;
+}
+
+// A name in a part header, escaped as browsers do for their own forms.
+function headerName(value: string): string {
+  return value.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22');
+}
+
+/**
+ * Fields first, then files; a field named twice keeps its first place and its last value. The
+ * body is written here rather than by `FormData`, whose parts can only carry lower-cased types:
+ * each file part goes out with exactly its own content type.
+ */
+export function buildMultipart(fields: Map<string, string>, files: readonly FilePart[]): MultipartBody {
+  const boundary = `----MirvokForm${crypto.randomUUID().replace(/-/g, '')}`;
+  const chunks: BlobPart[] = [];
+  for (const [k, v] of fields) {
+    chunks.push(`--${boundary}\r\nContent-Disposition: form-data; name="${headerName(k)}"\r\n\r\n${v.replace(/\r\n|\r|\n/g, '\r\n')}\r\n`);
   }
-  return form;
+  for (const f of files) {
+    // a type made from a file name must not break out of its header line
+    const type = [...f.contentType].filter((c) => c >= ' ' && c !== '\u007f').join('') || 'application/octet-stream';
+    chunks.push(`--${boundary}\r\nContent-Disposition: form-data; name="${headerName(f.name)}"; filename="${headerName(f.filename)}"\r\nContent-Type: ${type}\r\n\r\n`, f.file, '\r\n');
+  }
+  chunks.push(`--${boundary}--\r\n`);
+  return { body: new Blob(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 /** The given headers without a content type: the multipart one, with its boundary, replaces it. */

@@ -7,14 +7,15 @@ import { appNavigator } from '@/toolkit';
 export interface SessionHooks {
   /** The bearer token at this moment. */
   token?: () => string;
-  /** The local log-out: clears the stored session; false when there was no session to end. */
+  /** The local log-out: clears the stored session and leaves the signed-in screens; false when there was no session to end. */
   clearSession?: () => void | boolean | Promise<void | boolean>;
 }
 
 /**
  * Installs the API client's reactions at start-up: without a usable link the no-internet
  * screen opens (unless it is showing); an expired session is cleared and the app goes back to
- * the splash route (the client runs this once for the 401s of one token).
+ * the splash route, or on to the welcome page when the splash was deciding (the client runs
+ * this once for the 401s of one token).
  */
 export function installApiHandlers(session: SessionHooks = {}): void {
   if (session.token) setTokenProvider(session.token);
@@ -25,15 +26,19 @@ export function installApiHandlers(session: SessionHooks = {}): void {
   });
 
   setSessionExpiredHandler(async () => {
+    // the splash has made its one decision when its own requests come back 401
+    const onSplash = appNavigator.currentRoute === RouteNames.splashScreen || appNavigator.currentRoute === RouteNames.initialRoute;
     try {
-      // a 401 to a request sent after the log-out (with no token) ends nothing and moves nobody
-      if ((await session.clearSession?.()) === false) return;
+      const ended = await session.clearSession?.();
+      // a 401 to a request sent after the log-out (with no token) ends nothing and moves nobody;
+      // a session layer that ended the session has moved on itself
+      if (ended === false || ended === true) return;
     } catch (e) {
       debugLog('session expiry: ', e);
     }
-    // the session layer may have gone to the splash route itself
-    if (appNavigator.currentRoute !== RouteNames.splashScreen) {
-      appNavigator.offAllNamed(RouteNames.splashScreen).catch((e: unknown) => debugLog('session expiry: ', e));
+    const next = onSplash ? RouteNames.welcomeScreen : RouteNames.splashScreen;
+    if (appNavigator.currentRoute !== next) {
+      appNavigator.offAllNamed(next).catch((e: unknown) => debugLog('session expiry: ', e));
     }
   });
 }

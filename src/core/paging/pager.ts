@@ -49,6 +49,8 @@ type Loading = 'none' | 'refresh' | 'next';
 export class Pager<T, M extends PagingMeta = GlobalPaginationModel> {
   /** The loaded items, in reply order; controllers may change entries in place. */
   readonly items: IObservableArray<T>;
+  /** Counts the loads of page 1 that replaced the items: a list shows each from its top. */
+  firstPageLoads = 0;
   /** The last page that arrived (1 before any). */
   page = 1;
   perPage: number;
@@ -72,6 +74,7 @@ export class Pager<T, M extends PagingMeta = GlobalPaginationModel> {
       perPage: observable,
       meta: observable.ref,
       loadedOnce: observable,
+      firstPageLoads: observable,
       loading: observable,
       hasMore: computed,
       isRefreshing: computed,
@@ -136,8 +139,12 @@ export class Pager<T, M extends PagingMeta = GlobalPaginationModel> {
     return runInAction(() => {
       this.loading = 'none';
       if (!reply) return 'failed';
-      if (page === 1) this.items.replace(this.unseen(reply.items, []));
-      else this.items.push(...this.unseen(reply.items, this.items));
+      if (page === 1) {
+        this.items.replace(this.unseen(reply.items, []));
+        this.firstPageLoads++;
+      } else {
+        this.items.push(...this.unseen(reply.items, this.items));
+      }
       this.page = page;
       if (reply.meta) this.meta = reply.meta;
       this.loadedOnce = true;

@@ -9,12 +9,15 @@ function recorded(note: LocalPostMediaModel, path: string): UploadFile {
   return { file: note.file instanceof Blob ? note.file : note.file.file, path };
 }
 
-/** The media of a message, from exactly one source: the given file, the list, or the voice note. */
+/**
+ * The media of a message, from exactly one source: the given file, the list, or the voice note.
+ * A single file and a voice note are typed in their file name's letter case, list items in lower case.
+ */
 function messageMedia(form: LocalMessageModel, file?: LocalPostMediaModel): MediaUpload[] {
-  if (file) return [{ kind: file.type, file: file.file }];
+  if (file) return [{ kind: file.type, file: file.file, keepCase: true }];
   if (form.media && form.media.length > 0) return form.media.map((m) => ({ kind: m.type, file: m.file }));
   const note = form.voiceNote;
-  if (note?.path) return [{ kind: note.type, file: recorded(note, note.path) }];
+  if (note?.path) return [{ kind: note.type, file: recorded(note, note.path), keepCase: true }];
   return [];
 }
 

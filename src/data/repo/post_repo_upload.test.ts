@@ -49,8 +49,20 @@ let replyGate: Promise<void>;
 let fetchMock: ReturnType<typeof vi.spyOn>;
 
 /** What each part of a sent form was: a field's value, or a file's name and type. */
-function describeForm(body: FormData): [string, string][] {
-  return [...body.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file ${value.name} ${value.type}`]);
+async function describeForm(init: RequestInit | undefined): Promise<[string, string][]> {
+  const type = new Headers(init?.headers).get('content-type') ?? '';
+  const boundary = /boundary=(.+)$/.exec(type)?.[1] ?? '';
+  const text = await (init?.body as Blob).text();
+  return text
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((part): [string, string] => {
+      const [head, ...rest] = part.slice(2, -2).split('\r\n\r\n');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      const partType = /Content-Type: (.*)/.exec(head)?.[1];
+      return [name, filename === undefined ? rest.join('\r\n\r\n') : `file ${filename} ${partType}`];
+    });
 }
 
 const compressedTo = (name: string): EngineResult => ({ kind: 'done', data: new Blob([`compressed ${name}`]), extension: 'mp4', mimeType: 'video/mp4' });
@@ -79,8 +91,10 @@ beforeEach(() => {
   replyGate = Promise.resolve();
   clearLoggedLines();
   fetchMock = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    sent.push({ url: String(input), parts: describeForm(init?.body as FormData) });
     composer.writes.push('sending');
+    const form = { url: String(input), parts: [] as [string, string][] };
+    sent.push(form);
+    form.parts = await describeForm(init);
     await replyGate;
     return new Response(JSON.stringify({ status: { success: true, code: 200, message: 'Post created' }, data: { id: 99 } }), {
       status: 200,

@@ -35,7 +35,7 @@ export const OtpScreen = observer(function OtpScreen() {
         <h1 style={{ ...theme().textTheme.headlineLarge, margin: 0 }}>{tr('msg_confirm_phone_number')}</h1>
         <CodeSentTo phone={args?.phone ?? ''} />
         <div style={{ marginTop: h(22) }}>
-          <CustomPinCodeTextField onChanged={() => {}} onCompleted={(code) => void onCompleted(code)} />
+          <CustomPinCodeTextField autoFocus onChanged={() => {}} onCompleted={(code) => void onCompleted(code)} />
         </div>
         <CustomElevatedButton
           text={resendLabel(countdown.canResend, countdown.secondsLeft)}

@@ -99,7 +99,7 @@ export const ChatContactScreen = observer(function ChatContactScreen() {
         actions={
           contacts.isSearchMode
             ? []
-            : [<AppbarTrailingImage key="search" imagePath={ImageConstant.imgSearch} testId="chat-contact-search-open" margin={{ right: h(20) }} onTap={() => contacts.startSearch()} />]
+            : [<AppbarTrailingImage key="search" imagePath={ImageConstant.imgSearch} testId="chat-contact-search-open" label="Search" margin={{ right: h(20) }} onTap={() => contacts.startSearch()} />]
         }
       />
       <div style={{ height: h(12), flex: 'none' }} />

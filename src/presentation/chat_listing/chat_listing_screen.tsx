@@ -45,11 +45,12 @@ export const ChatListingScreen = observer(function ChatListingScreen() {
         styleType={Style.bgFillWhiteA700}
         title={<AppbarSubtitle text={tr('lbl_chat')} margin={{ left: h(20) }} />}
         actions={[
-          <AppbarTrailingImage key="search" imagePath={ImageConstant.imgSearch} testId="chat-list-search" margin={{ right: h(16) }} onTap={() => void appNavigator.toNamed('/search_chat_screen')} />,
+          <AppbarTrailingImage key="search" imagePath={ImageConstant.imgSearch} testId="chat-list-search" label="Search" margin={{ right: h(16) }} onTap={() => void appNavigator.toNamed('/search_chat_screen')} />,
           <AppbarTrailingImage
             key="settings"
             imagePath={ImageConstant.imgFiRrSettings}
             testId="chat-list-settings"
+            label="Settings"
             margin={{ right: h(20) }}
             onTap={() => {
               chat.showOnline();

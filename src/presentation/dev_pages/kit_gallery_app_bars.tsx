@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ImageConstant, UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
@@ -128,7 +129,8 @@ function AppBarsTwo() {
   );
 }
 
-export function KitGalleryAppBars() {
+// an observer: the texts are looked up at render and the table may come later
+export const KitGalleryAppBars = observer(function KitGalleryAppBars() {
   return (
     <GallerySection id="app-bars" title="App bars">
       <CustomAppBars />
@@ -136,4 +138,4 @@ export function KitGalleryAppBars() {
       <AppBarsTwo />
     </GallerySection>
   );
-}
+});

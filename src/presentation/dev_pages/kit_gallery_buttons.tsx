@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
@@ -111,11 +112,12 @@ function IconButtons() {
   );
 }
 
-export function KitGalleryButtons() {
+// an observer: the texts are looked up at render and the table may come later
+export const KitGalleryButtons = observer(function KitGalleryButtons() {
   return (
     <GallerySection id="buttons" title="Buttons">
       <TextButtons />
       <IconButtons />
     </GallerySection>
   );
-}
+});

@@ -269,7 +269,8 @@ const Choices = observer(function Choices() {
 });
 
 /** The gallery's section of the input views: the image view, fields, code entry and choices in their states. */
-export function KitGalleryInputs() {
+// an observer: the texts are looked up at render and the table may come later
+export const KitGalleryInputs = observer(function KitGalleryInputs() {
   return (
     <div data-testid="kit-gallery-inputs" style={{ backgroundColor: appTheme().whiteA700 }}>
       <Images />
@@ -278,6 +279,6 @@ export function KitGalleryInputs() {
       <Choices />
     </div>
   );
-}
+});
 
 export default KitGalleryInputs;

@@ -19,9 +19,16 @@ const close = () => appNavigator.back();
 // the previews sit on a grey ground, as on a dimmed screen
 const scrim = () => ({ backgroundColor: appTheme().gray300, padding: `${h(16)}px 0` });
 
-const logout = { title: tr('lbl_logout'), message: tr('logout_msg'), firstButtonText: tr('lbl_cancel'), secondButtonText: tr('lbl_logout'), firstButtonRed: false };
-const deleteMessage = { title: 'Delete message', message: 'are your sure you to delete this message', firstButtonText: 'Delete message', secondButtonText: tr('lbl_keep_it'), firstButtonRed: true };
-const deletePost = { title: tr('lbl_delete_post'), message: tr('msg_delete_post') };
+// looked up at render: the text table loads after this module
+const logout = () => ({ title: tr('lbl_logout'), message: tr('logout_msg'), firstButtonText: tr('lbl_cancel'), secondButtonText: tr('lbl_logout'), firstButtonRed: false });
+const deleteMessage = () => ({
+  title: 'Delete message',
+  message: 'are your sure you to delete this message',
+  firstButtonText: 'Delete message',
+  secondButtonText: tr('lbl_keep_it'),
+  firstButtonRed: true,
+});
+const deletePost = () => ({ title: tr('lbl_delete_post'), message: tr('msg_delete_post') });
 const LONG = 'This will permanently delete your post, its comments, its likes and every repost of it. This action cannot be undone, and nobody will see it again.';
 
 function Dialogs() {
@@ -29,23 +36,23 @@ function Dialogs() {
     <>
       <GalleryCase label="CommonDialog · first button not red (log-out)" bleed style={scrim()}>
         <CommonDialogFrame>
-          <CommonDialog {...logout} firstButtonCallback={() => {}} secondButtonCallback={() => {}} />
+          <CommonDialog {...logout()} firstButtonCallback={() => {}} secondButtonCallback={() => {}} />
         </CommonDialogFrame>
       </GalleryCase>
       <GalleryCase label="CommonDialog · first button red (delete message)" bleed style={scrim()}>
         <CommonDialogFrame>
-          <CommonDialog {...deleteMessage} firstButtonCallback={() => {}} secondButtonCallback={() => {}} />
+          <CommonDialog {...deleteMessage()} firstButtonCallback={() => {}} secondButtonCallback={() => {}} />
         </CommonDialogFrame>
       </GalleryCase>
       <GalleryCase label="DialogWidget · a long message stops after two lines" bleed style={{ ...scrim(), padding: 0 }}>
         <DialogWidgetFrame>
-          <DialogWidget title={deletePost.title} message={LONG} deleteCallback={() => {}} />
+          <DialogWidget title={deletePost().title} message={LONG} deleteCallback={() => {}} />
         </DialogWidgetFrame>
       </GalleryCase>
       <GalleryCase label="open on the stack (back or a tap outside closes)">
         <div style={row()}>
-          <GalleryControl label="CommonDialog" testId="kit-open-common-dialog" onClick={() => void showCommonDialog({ ...logout, firstButtonCallback: close, secondButtonCallback: close })} />
-          <GalleryControl label="DialogWidget" testId="kit-open-dialog-widget" onClick={() => void showDialogWidget({ ...deletePost, deleteCallback: close })} />
+          <GalleryControl label="CommonDialog" testId="kit-open-common-dialog" onClick={() => void showCommonDialog({ ...logout(), firstButtonCallback: close, secondButtonCallback: close })} />
+          <GalleryControl label="DialogWidget" testId="kit-open-dialog-widget" onClick={() => void showDialogWidget({ ...deletePost(), deleteCallback: close })} />
         </div>
       </GalleryCase>
     </>
@@ -122,7 +129,8 @@ const Notices = observer(function Notices() {
   );
 });
 
-export function KitGalleryOverlays() {
+// an observer: the texts are looked up at render and the table may come later
+export const KitGalleryOverlays = observer(function KitGalleryOverlays() {
   return (
     <>
       <GallerySection id="dialogs" title="Dialogs">
@@ -139,4 +147,4 @@ export function KitGalleryOverlays() {
       </GallerySection>
     </>
   );
-}
+});

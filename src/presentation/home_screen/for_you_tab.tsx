@@ -25,6 +25,7 @@ export const ForYouTab = observer(function ForYouTab({ home }: { home: HomeContr
       loadingMore={home.forYou.isLoadingMore}
       parentPage={PageEnum.post}
       handle={list}
+      scrollTopKey={home.forYou.firstPageLoads}
       testId="for-you-list"
     />
   );

@@ -31,7 +31,7 @@ export const MyCommunity = observer(function MyCommunity({ showAppBar }: { showA
           title={<AppbarSubtitle text={tr('lbl_my_community')} margin={{ left: h(12) }} />}
         />
       ) : null}
-      <FeedList home={home} list={home.myCommunityList} shimmers={5} onRefresh={() => home.getMyCommunityListing()} testId="my-community-list" />
+      <FeedList home={home} list={home.myCommunityList} shimmers={5} onRefresh={() => home.getMyCommunityListing()} scrollTopKey={home.myCommunity.firstPageLoads} testId="my-community-list" />
     </div>
   );
 });

@@ -186,6 +186,7 @@ export const PostDetailScreen = observer(function PostDetailScreen() {
                   imagePath={ImageConstant.imgSettings}
                   margin={{ right: h(20) }}
                   testId="post-details-settings"
+                  label="Options"
                   onTap={() => navigateToPostSheet(c.post ?? new PostDetailModel(), args?.page)}
                 />,
               ]

@@ -47,6 +47,7 @@ export const SignupOtpScreen = observer(function SignupOtpScreen({ routeArgument
         <CodeSentTo phone={step?.phoneText ?? ''} />
         <div style={{ marginTop: h(22) }}>
           <CustomPinCodeTextField
+            autoFocus
             onChanged={() => {}}
             onCompleted={(code) => {
               if (step) void step.verifyOtpAndSavePhoneNumber(code);

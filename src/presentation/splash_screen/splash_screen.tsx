@@ -4,21 +4,12 @@ import { EntryImages } from '@/core/constant/entry_images';
 import { h } from '@/core/utils/size_utils';
 import { appTheme } from '@/theme/theme_helper';
 import { useController } from '@/toolkit';
-import { CustomImageView, imageSource } from '@/widgets/custom_image_view';
+import { CustomImageView } from '@/widgets/custom_image_view';
 import { SplashController } from './controller/splash_controller';
 
 /** The browser's bar colour, as the page asks for its status and navigation bars. */
 function paintSystemBars(color: string): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
-}
-
-/**
- * The no-internet page is needed exactly when nothing can be fetched, so its code and picture
- * are fetched now, while the app still has a connection.
- */
-function preloadOfflinePage(): void {
-  void import('@/presentation/no_internet/route');
-  new Image().src = imageSource(EntryImages.imgInternet);
 }
 
 /** The logo on white while the start decision is made. */
@@ -28,10 +19,7 @@ export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     paintSystemBars(white);
     // the ready hook: once, after the first frame
-    const frame = requestAnimationFrame(() => {
-      controller.onReady();
-      preloadOfflinePage();
-    });
+    const frame = requestAnimationFrame(() => controller.onReady());
     return () => cancelAnimationFrame(frame);
   }, [controller, white]);
   return (

@@ -10,7 +10,8 @@ export interface AppbarLeadingImageProps {
 }
 
 /** The bar's leading icon (as a rule the back arrow): 24 units, 22 units from the start. */
-export function AppbarLeadingImage({ imagePath, onTap, color, label }: AppbarLeadingImageProps) {
+// the leading image is the way back unless its caller names it otherwise
+export function AppbarLeadingImage({ imagePath, onTap, color, label = 'Back' }: AppbarLeadingImageProps) {
   return (
     <button
       type="button"

@@ -140,3 +140,22 @@ describe('list view', () => {
     expect(screen.queryByTestId('list-refreshing')).toBeNull();
   });
 });
+
+describe('a reload of the first page', () => {
+  const list = (key: number, items = rows(1000)) => (
+    <div style={{ height: 600 }}>
+      <ListView<Row> items={items} itemKey={(r) => r.id} renderItem={(r) => <span>row {r.id}</span>} scrollTopKey={key} testId="list" />
+    </div>
+  );
+
+  it.each([
+    ['replaced the items', 1, rows(1000, 5000), 0],
+    ['changed nothing it names (a like, a later page)', 0, rows(1200), 2400],
+  ])('the list after a reload that %s', (_case, nextKey, nextItems, expected) => {
+    const view = render(list(0));
+    const scroller = screen.getByTestId('list');
+    scroller.scrollTop = 2400;
+    view.rerender(list(nextKey, nextItems));
+    expect(scroller.scrollTop).toBe(expected);
+  });
+});

@@ -53,6 +53,8 @@ export interface ListViewProps<T> {
    */
   reverse?: boolean;
   handle?: Ref<ListViewHandle>;
+  /** A reload of the first page that replaced the items changes it: the list goes back to its top. */
+  scrollTopKey?: unknown;
   testId?: string;
   /** Extra style of the scroll container. */
   style?: CSSProperties;
@@ -91,6 +93,7 @@ function ListViewBody<T>({
   empty,
   reverse = false,
   handle,
+  scrollTopKey,
   testId = 'list-view',
   style,
 }: ListViewProps<T>) {
@@ -148,6 +151,13 @@ function ListViewBody<T>({
     openedAtEnd.current = true;
     virtualizer.scrollToEnd();
   }, [reverse, scroller, count, virtualizer]);
+
+  const shownTopKey = useRef(scrollTopKey);
+  useLayoutEffect(() => {
+    if (shownTopKey.current === scrollTopKey) return;
+    shownTopKey.current = scrollTopKey;
+    if (scroller && !reverse) scroller.scrollTop = 0;
+  }, [scrollTopKey, scroller, reverse]);
 
   const endReached = useRef(onEndReached);
   useEffect(() => {

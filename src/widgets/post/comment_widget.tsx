@@ -67,7 +67,7 @@ const CommentText = observer(function CommentText({ comment }: { comment: Commen
   return (
     <div>
       <div
-        data-testid={`comment-text-${key}`}
+        data-testid={`comment-text-${key}`} dir="auto"
         style={{
           ...body,
           whiteSpace: 'pre-wrap',
@@ -131,7 +131,7 @@ export const CommentWidget = observer(function CommentWidget({
         </button>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: h(6) }}>
-            <span data-testid={`comment-name-${key}`} style={{ ...text.titleSmall, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span data-testid={`comment-name-${key}`} dir="auto" style={{ ...text.titleSmall, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {commentAuthorName(comment)}
             </span>
             <span style={{ ...text.bodySmall, fontSize: fSize(11), flex: 'none' }}>{age}</span>

@@ -64,7 +64,7 @@ export const PostText = observer(function PostText({
       style={{ paddingTop: h(4), paddingBottom: hasMedia ? h(16) : 0, cursor: 'pointer' }}
     >
       <div
-        data-testid={`post-description-${postId}`}
+        data-testid={`post-description-${postId}`} dir="auto"
         data-expanded={expanded}
         style={{ ...textTheme.bodyMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(expanded ? null : clamp) }}
       >

@@ -50,7 +50,7 @@ export const PostUserView = observer(function PostUserView({ post }: { post: Pos
         </div>
       </div>
       <div style={{ marginInlineStart: h(12), display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-        <span data-testid="post-author-name" style={{ ...text.titleSmall, color: DARK_TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span data-testid="post-author-name" dir="auto" style={{ ...text.titleSmall, color: DARK_TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {authorName(author)}
         </span>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>

@@ -157,12 +157,18 @@ describe('events between two members', () => {
 });
 
 describe('connection losses', () => {
-  it('reconnects a dropped socket and subscribes its channels again', async () => {
+  it('reconnects a dropped socket, subscribes its channels again and tells its listeners, once per reconnection', async () => {
     const s = service({ reconnectDelayMs: 50 });
+    const reconnections = vi.fn();
+    const gone = vi.fn();
+    s.onReconnected(reconnections);
+    s.onReconnected(gone)();
     void s.initialize();
     const heard: unknown[] = [];
     const channel = s.joinPrivateChannel('user.conversations.1').listen('user-conversations-updated', (d) => heard.push(d));
     await subscribedTo(channel);
+    // the first connection is no reconnection
+    expect(reconnections).not.toHaveBeenCalled();
     const before = standIn.subscribers('private-user.conversations.1');
     expect(standIn.dropAll()).toBe(1);
     await vi.waitFor(() => expect(s.connectionState).toBe('DISCONNECTED'));
@@ -172,6 +178,8 @@ describe('connection losses', () => {
     standIn.publish('user.conversations.1', 'user-conversations-updated', { conversations: [] });
     await vi.waitFor(() => expect(heard).toEqual([{ conversations: [] }]));
     expect(authRequests()).toHaveLength(2);
+    expect(reconnections).toHaveBeenCalledTimes(1);
+    expect(gone).not.toHaveBeenCalled();
   });
 
   it('gives up after the set number of attempts with the reason, and connects again when asked', async () => {

@@ -74,6 +74,9 @@ export class SocketService {
   // each initialisation gets a number, so a client that loads after a reset is dropped
   private generation = 0;
   private watched: Closable | null = null;
+  // whether this client has been connected before: a later connection is a reconnection
+  private connectedOnce = false;
+  private readonly reconnectedListeners = new Set<() => void>();
   private readonly onSocketClosed = (): void => {
     this.unwatch();
     this.policy.socketFailed();
@@ -136,6 +139,18 @@ export class SocketService {
     this.reopen();
   }
 
+  /**
+   * Calls `listener` each time the connection comes back after it was lost (the client joins
+   * the remembered channels again by itself): what was published meanwhile never arrives, so
+   * the lists ask for their newest page. Returns the unsubscribe.
+   */
+  onReconnected(listener: () => void): () => void {
+    this.reconnectedListeners.add(listener);
+    return () => {
+      this.reconnectedListeners.delete(listener);
+    };
+  }
+
   /** The joined channel of that name, joining it first when needed. Fails before `initialize`. */
   joinPrivateChannel(name: string): SocketChannel {
     if (!this.isInitialized) throw new Error('The real-time service is not initialised.');
@@ -185,6 +200,7 @@ export class SocketService {
     for (const name of [...this.joinedChannels.keys()]) this.leaveChannel(name);
     this.close();
     this.client = null;
+    this.connectedOnce = false;
     this.isInitialized = false;
     this.disconnectReason = null;
     this.setState('DISCONNECTED');
@@ -227,6 +243,8 @@ export class SocketService {
         this.setReason(null);
         debugLog('🔌 Socket Service: Connected');
         this.setState('CONNECTED');
+        if (this.connectedOnce) this.reconnected();
+        this.connectedOnce = true;
       } else {
         if (change.previous === 'connected') debugLog('🔌 Socket Service: Disconnected');
         this.setState('DISCONNECTED');
@@ -262,6 +280,16 @@ export class SocketService {
   private close(): void {
     this.unwatch();
     this.client?.disconnect();
+  }
+
+  private reconnected(): void {
+    for (const listener of [...this.reconnectedListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        debugLog('🔌 Socket Service: reconnection listener failed: ', describe(e));
+      }
+    }
   }
 
   private gaveUp(reason: string): void {

@@ -21,10 +21,10 @@ export function BlockUserWidget({ image, name, userName, onUnblock }: BlockUserW
       <CustomImageView path={image} height={h(48)} width={h(48)} radius="50%" fit="cover" />
       <div style={{ width: h(16), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span data-testid="blocked-user-name" style={theme().textTheme.titleMedium}>
+        <span data-testid="blocked-user-name" dir="auto" style={{ ...theme().textTheme.titleMedium, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {name}
         </span>
-        <span style={{ ...CustomTextStyles.bodySmallBluegray500, maxWidth: h(76), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{userName}</span>
+        <span dir="auto" style={{ ...CustomTextStyles.bodySmallBluegray500, maxWidth: h(76), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{userName}</span>
       </div>
       <CustomOutlinedButton
         text={tr('lbl_unblock')}

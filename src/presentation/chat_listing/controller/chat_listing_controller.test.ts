@@ -108,6 +108,31 @@ describe('the list channel', () => {
   });
 });
 
+describe('after the real-time link came back', () => {
+  it.each([
+    ['a conversation that changed during the gap moves up', [conversationJson(12, 3), conversationJson(10, 2), conversationJson(11, 4)], [12, 10, 11]],
+    ['a new one comes first, the rest keep their place', [conversationJson(13, 5), conversationJson(10, 2)], [13, 10, 11, 12]],
+    ['nothing changed', [conversationJson(10, 2), conversationJson(11, 4)], [10, 11, 12]],
+  ])('asks for the newest page once and merges it without doubles: %s', async (_case, newest, expected) => {
+    const chat = await loaded(conversationJson(10, 2), conversationJson(11, 4), conversationJson(12, 3));
+    await chat.listenToConversations();
+    repo.replies.fetchAllConversations = ok(newest, 'Fetched', { current_page: 1, last_page: 1, per_page: 20 });
+    const asked = repo.callsOf('fetchAllConversations').length;
+    channels.reconnect();
+    await vi.waitFor(() => expect(chat.conversationList?.map((c) => c.id)).toEqual(expected));
+    expect(repo.callsOf('fetchAllConversations').slice(asked)).toEqual([[{ perPage: '20', page: '1' }]]);
+  });
+
+  it('keeps the list as it was when the newest page does not come', async () => {
+    const chat = await loaded(conversationJson(10, 2), conversationJson(11, 4));
+    await chat.listenToConversations();
+    repo.replies.fetchAllConversations = null;
+    channels.reconnect();
+    await vi.waitFor(() => expect(repo.callsOf('fetchAllConversations')).toHaveLength(2));
+    expect(chat.conversationList?.map((c) => c.id)).toEqual([10, 11]);
+  });
+});
+
 describe('block and mute: flags only from the reply, the previous state written back on a refusal', () => {
   async function withOpenConversation(flags: { muted?: boolean; blocked?: boolean }) {
     const chat = await loaded(conversationJson(10, 2, ME, flags), conversationJson(11, 3));

@@ -12,7 +12,7 @@ import { readRecordList } from '@/data/json';
 import { ChatMessageController } from '@/presentation/chat_messages/controller/chat_message_controller';
 import { BlockedUsersController } from '@/presentation/blocked_user/controller/blocked_users_controller';
 import { Controller, TextInputController, appNavigator, registry } from '@/toolkit';
-import { applyConversationUpdates, offlineReportIds, readConversationUpdates } from './conversation_updates';
+import { applyConversationUpdates, mergeNewestPage, offlineReportIds, readConversationUpdates } from './conversation_updates';
 import { defaultChannels, defaultChatCalls, type ChannelSource, type ChatListingCalls, type ListChannel } from './chat_listing_services';
 
 const LIST_EVENT = 'user-conversations-updated';
@@ -34,6 +34,9 @@ export class ChatListingController extends Controller {
   private boundChannel: ListChannel | null = null;
   // only the reply of the latest search is shown
   private searchGeneration = 0;
+  // the catch-up after a reconnection: its unsubscribe, and whether one is in flight
+  private stopCatchUp?: () => void = undefined;
+  private catchingUp = false;
 
   constructor(options: { repo?: ChatListingCalls; channels?: () => ChannelSource; load?: boolean } = {}) {
     super();
@@ -75,6 +78,29 @@ export class ChatListingController extends Controller {
     return this.fetchConversations();
   }
 
+  /**
+   * After the real-time link came back: the newest page once, in its own order, ahead of the
+   * listed conversations it does not hold, so what changed during the gap is on top.
+   */
+  async catchUpNewest(): Promise<void> {
+    if (this.catchingUp) return;
+    this.catchingUp = true;
+    try {
+      const outcome = await runRequest({
+        tag: 'chat/conversations',
+        call: () => this.chatRepo.fetchAllConversations({ perPage: '20', page: '1' }),
+        read: (data) => readRecordList('GlobalConversationModel', data, GlobalConversationModel.fromJson),
+        snackbar: false,
+      });
+      if (outcome.ok && !this.isClosed) {
+        this.conversationList = mergeNewestPage(this.conversationList, outcome.data);
+        this.update();
+      }
+    } finally {
+      this.catchingUp = false;
+    }
+  }
+
   /** Binds the list's event on the member's channel, once per joined channel. */
   listenToConversations(): Promise<void> {
     try {
@@ -86,6 +112,8 @@ export class ChatListingController extends Controller {
       debugLog('🔌 Socket Service: Channel created, subscribing...');
       if (channel === this.boundChannel) return Promise.resolve();
       this.boundChannel = channel;
+      this.stopCatchUp?.();
+      this.stopCatchUp = source.onReconnected?.(() => void this.catchUpNewest());
       channel.subscribed((response) => {
         debugLog(`🔌 Socket Service: Successfully subscribed to channel: user.conversations.${me}`);
         debugLog('🔌 Socket Service: Subscription response: ', response);
@@ -98,6 +126,11 @@ export class ChatListingController extends Controller {
       debugLog("'🔌 Socket Service: Catch Error ", e);
     }
     return Promise.resolve();
+  }
+
+  override onClose(): void {
+    this.stopCatchUp?.();
+    this.stopCatchUp = undefined;
   }
 
   onConversationUpdate(data: unknown): void {

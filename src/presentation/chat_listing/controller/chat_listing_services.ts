@@ -27,6 +27,8 @@ export interface ListChannel {
 export interface ChannelSource {
   getJoinedChannel(name: string): ListChannel | null | undefined;
   joinPrivateChannel(name: string): ListChannel;
+  /** Calls back whenever the real-time link comes back after a loss; returns the unsubscribe. */
+  onReconnected?(listener: () => void): () => void;
 }
 
 export const defaultChatCalls = (): ChatListingCalls => new ChatRepo();

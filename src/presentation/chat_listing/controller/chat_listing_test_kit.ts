@@ -69,6 +69,15 @@ export class FakeChannels implements ChannelSource {
   leave(name: string): void {
     this.joined.delete(name);
   }
+  readonly reconnectedListeners = new Set<() => void>();
+  onReconnected(listener: () => void): () => void {
+    this.reconnectedListeners.add(listener);
+    return () => this.reconnectedListeners.delete(listener);
+  }
+  /** The link came back after a loss. */
+  reconnect(): void {
+    for (const l of [...this.reconnectedListeners]) l();
+  }
 }
 
 /** A conversation as the list reply carries it: the other member first. */

@@ -40,6 +40,12 @@ export function applyConversationUpdates(
   return list;
 }
 
+/** The newest page in its own order, then the listed conversations it does not hold. */
+export function mergeNewestPage(list: readonly GlobalConversationModel[] | undefined, page: readonly GlobalConversationModel[]): GlobalConversationModel[] {
+  const fresh = new Set(page.map((c) => c.id));
+  return [...page, ...(list ?? []).filter((c) => !fresh.has(c.id))];
+}
+
 /** The ids an offline report names: the one given, or every listed conversation's. */
 export function offlineReportIds(list: readonly GlobalConversationModel[], single: boolean, id?: number): number[] {
   if (single) return id === undefined ? [] : [id];

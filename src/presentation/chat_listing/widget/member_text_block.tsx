@@ -7,10 +7,10 @@ export function MemberTextBlock({ name, userName }: { name: string; userName: st
   const line = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(2) }}>
-      <p data-testid="member-name" style={{ ...theme().textTheme.titleMedium, ...line }}>
+      <p data-testid="member-name" dir="auto" style={{ ...theme().textTheme.titleMedium, ...line }}>
         {name}
       </p>
-      <p data-testid="member-user-name" style={{ ...CustomTextStyles.bodySmallBluegray500, ...line }}>
+      <p data-testid="member-user-name" dir="auto" style={{ ...CustomTextStyles.bodySmallBluegray500, ...line }}>
         {userName}
       </p>
     </div>

@@ -8,7 +8,7 @@ import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { messageItemOf } from './message_item_parts';
-import { useLongPress } from './use_long_press';
+import { useLongPress } from '@/widgets/gestures/use_long_press';
 
 export interface MessageItemProps {
   conversation: GlobalConversationModel;
@@ -80,7 +80,7 @@ export const MessageItem = observer(function MessageItem({ conversation, onTap, 
       <CustomImageView path={row.avatar} height={h(48)} width={h(48)} radius="50%" fit="cover" />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: h(8) }}>
-          <span data-testid="row-name" style={{ ...theme().textTheme.titleMedium, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span data-testid="row-name" dir="auto" style={{ ...theme().textTheme.titleMedium, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {row.name}
           </span>
           {time !== '' && (
@@ -93,7 +93,7 @@ export const MessageItem = observer(function MessageItem({ conversation, onTap, 
           {row.latestMessage && (
             <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: h(4) }}>
               {row.kindIcon && <CustomImageView path={row.kindIcon} height={h(14)} width={h(14)} testId="row-kind" />}
-              <span data-testid="row-preview" style={{ ...CustomTextStyles.bodySmallBluegray500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <span data-testid="row-preview" dir="auto" style={{ ...CustomTextStyles.bodySmallBluegray500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {row.latestMessage.message ?? ''}
               </span>
             </span>

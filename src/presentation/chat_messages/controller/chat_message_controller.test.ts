@@ -268,6 +268,31 @@ describe('channel events', () => {
   });
 });
 
+describe('after the real-time link came back', () => {
+  it.each([
+    ['sent during the gap go on top, newest first', pageJson([8, 7, 6, 5, 4, 3], 1, 1), [8, 7, 6, 5, 4, 3]],
+    ['already shown are not doubled', pageJson([5, 4, 3], 1, 1), [5, 4, 3]],
+    ['one came by the channel too', pageJson([6, 5, 4], 1, 1), [6, 5, 4, 3]],
+  ])('asks for the newest page once; messages %s', async (_case, newest, expected) => {
+    const chat = await opened();
+    if (expected.length === 4) channel().emit('new-message', { message: { ...messageJson(6, OTHER), sender_id: OTHER } });
+    repo.replies.getMessageRepo = newest;
+    const asked = repo.callsOf('getMessageRepo').length;
+    channels.reconnect();
+    await vi.waitFor(() => expect(ids(chat)).toEqual(expected));
+    expect(repo.callsOf('getMessageRepo').slice(asked)).toEqual([[String(CHAT), '1']]);
+  });
+
+  it('asks nothing once the conversation is closed', async () => {
+    const chat = await opened();
+    chat.onClose();
+    const asked = repo.callsOf('getMessageRepo').length;
+    channels.reconnect();
+    expect(repo.callsOf('getMessageRepo').length).toBe(asked);
+    expect(channels.reconnectedListeners.size).toBe(0);
+  });
+});
+
 describe('typing whispers', () => {
   it('12 s of typing sends true three times and false once, 3 s after the last key', async () => {
     vi.useFakeTimers();

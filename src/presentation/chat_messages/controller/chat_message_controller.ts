@@ -108,6 +108,10 @@ export class ChatMessageController extends Controller {
     this.voiceRecording ??= new VoiceRecording(this);
   }
 
+  // the catch-up after a reconnection: its unsubscribe, and whether one is in flight
+  private stopCatchUp?: () => void = undefined;
+  private catchingUp = false;
+
   startRecording(): Promise<void> {
     this.onInit();
     return this.voiceRecording!.startRecording();
@@ -219,7 +223,28 @@ export class ChatMessageController extends Controller {
     void this.fetchSingleConversationDetails(id);
     void this.getAllMessageFunc(id);
     this.addListenerForChatPagination();
+    this.stopCatchUp?.();
+    this.stopCatchUp = this.channels().onReconnected?.(() => void this.catchUpNewest());
     this.update();
+  }
+
+  /**
+   * After the real-time link came back: the newest page once, each message not shown yet put in
+   * by the list's placement rule (oldest first, so the newest ends on top), the others refreshed.
+   */
+  async catchUpNewest(): Promise<void> {
+    if (!this.firstPageHandled || this.catchingUp) return;
+    this.catchingUp = true;
+    try {
+      const page = await this.fetchMessagePage(1);
+      if (!page || this.isClosed) return;
+      for (const message of [...page.items].reverse()) this.placeInList(message);
+      this.update();
+    } catch (e) {
+      debugLog('error while catching up ', e);
+    } finally {
+      this.catchingUp = false;
+    }
   }
 
   updateSingleConversation(conversation: GlobalConversationModel): void {
@@ -320,6 +345,18 @@ export class ChatMessageController extends Controller {
     this.pager.items.replace(placeMessage(loaded, message));
   }
 
+  /**
+   * Every own send ends with the newest message in view, whatever the list did meanwhile (a
+   * tray that closed, a photo or a document taller than a line of text): once the list has
+   * drawn it.
+   */
+  private showNewest(): void {
+    if (typeof requestAnimationFrame === 'undefined') return;
+    requestAnimationFrame(() => {
+      if (!this.isClosed && (this.messages?.length ?? 0) > 0) this.itemScrollController.current?.scrollToIndex(this.rowOf(0), { align: 'end' });
+    });
+  }
+
   private sendOptions() {
     return {
       loading: this,
@@ -354,7 +391,10 @@ export class ChatMessageController extends Controller {
       tag: 'send message',
       call: () => this.chatRepo.sendMessageRepo(this.localMessage, this.conversationIdText('0'), this.userStatus?.isOnline ?? false, file, parentId),
     });
-    if (outcome.ok) this.placeInList(outcome.data);
+    if (outcome.ok) {
+      this.placeInList(outcome.data);
+      this.showNewest();
+    }
     this.update();
     return outcome;
   }
@@ -704,6 +744,8 @@ export class ChatMessageController extends Controller {
   }
 
   override onClose(): void {
+    this.stopCatchUp?.();
+    this.stopCatchUp = undefined;
     this.releaseRecorder();
     this.resetWhispersOnBack();
     this.leaveAllChannel();

@@ -30,6 +30,8 @@ export interface ConversationChannels {
   joinPrivateChannel(name: string): ConversationChannel;
   getJoinedChannel(name: string): ConversationChannel | null | undefined;
   leaveChannel(name: string): void;
+  /** Calls back whenever the real-time link comes back after a loss; returns the unsubscribe. */
+  onReconnected?(listener: () => void): () => void;
 }
 
 export const defaultMessageCalls = (): ChatMessageCalls => new ChatRepo();

@@ -68,6 +68,15 @@ export class FakeConversationChannel implements ConversationChannel {
 export class FakeConversationChannels implements ConversationChannels {
   readonly joined = new Map<string, FakeConversationChannel>();
   readonly log: string[] = [];
+  readonly reconnectedListeners = new Set<() => void>();
+  onReconnected(listener: () => void): () => void {
+    this.reconnectedListeners.add(listener);
+    return () => this.reconnectedListeners.delete(listener);
+  }
+  /** The link came back after a loss. */
+  reconnect(): void {
+    for (const l of [...this.reconnectedListeners]) l();
+  }
   joinPrivateChannel(name: string): FakeConversationChannel {
     const channel = this.joined.get(name) ?? new FakeConversationChannel();
     this.joined.set(name, channel);

@@ -58,6 +58,7 @@ export function FileWidget({ fileName, fileType, fileSize, isAttachment, isMe = 
         <div style={{ marginLeft: h(12), display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span
             data-testid="file-name"
+            dir="auto"
             style={{ maxWidth: h(100), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fSize(14), fontWeight: 500, color: colors.black900 }}
           >
             {fileName}

@@ -28,7 +28,7 @@ export function HighlightedText({ text, query, isMe }: HighlightedTextProps) {
     ? { fontSize: fSize(14), fontWeight: 500, color: '#2196F3' }
     : { fontSize: fSize(14), fontWeight: 700, color: isMe ? '#FFFFFF' : '#1DA1F2' };
   return (
-    <div data-testid="highlighted-text">
+    <div data-testid="highlighted-text" dir="auto">
       <p style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...paragraph, ...folded(isExpanded) }}>
         {marked
           ? slices.map((s, i) =>

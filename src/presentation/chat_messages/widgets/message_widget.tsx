@@ -9,7 +9,7 @@ import type { GlobalMessageModel } from '@/data/global_models/global_message_mod
 import { tr } from '@/localization/tr';
 import { appNavigator, registry } from '@/toolkit';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { useLongPress } from '@/presentation/chat_listing/widget/use_long_press';
+import { useLongPress } from '@/widgets/gestures/use_long_press';
 import { ChatMessageController } from '../controller/chat_message_controller';
 import { ChatAudioPlayer } from './chat_audio_player';
 import { FileWidget } from './file_widget';
@@ -45,7 +45,7 @@ function chatTime(stamp: string | undefined): string {
 function PreviewLabel({ text, icon, isMe, iconColor }: { text: string; icon: string; isMe: boolean; iconColor?: string }) {
   return (
     <div data-testid="reply-preview-label" style={{ display: 'flex', alignItems: 'center', gap: h(8) }}>
-      <span style={{ fontSize: fSize(14), fontWeight: 500, color: isMe ? '#FFFFFF' : NEAR_BLACK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span dir="auto" style={{ fontSize: fSize(14), fontWeight: 500, color: isMe ? '#FFFFFF' : NEAR_BLACK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
       <CustomImageView path={icon} height={h(16)} width={h(16)} color={iconColor ?? (isMe ? '#FFFFFF' : GREY_ICON)} />
     </div>
   );
@@ -189,6 +189,7 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
       press.onPointerLeave();
       swipe.handlers.onPointerLeave?.();
     },
+    onTouchEnd: press.onTouchEnd,
   };
   return (
     <div

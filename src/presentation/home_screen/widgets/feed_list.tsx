@@ -27,6 +27,8 @@ export interface FeedListProps {
   /** The page kind of nested parent cards. */
   parentPage?: PageEnum;
   handle?: Ref<ListViewHandle>;
+  /** Changes with each reload of page 1 that replaced the feed: the feed shows from its top. */
+  scrollTopKey?: unknown;
   testId: string;
 }
 
@@ -35,7 +37,7 @@ export interface FeedListProps {
  * one card per post; always pullable to refresh. The list is virtualised, so only the cards on
  * screen and a few around them exist.
  */
-export const FeedList = observer(function FeedList({ home, list, shimmers, onRefresh, onEndReached, loadingMore, parentPage, handle, testId }: FeedListProps) {
+export const FeedList = observer(function FeedList({ home, list, shimmers, onRefresh, onEndReached, loadingMore, parentPage, handle, scrollTopKey, testId }: FeedListProps) {
   const revision = useUpdates(home);
   const empty =
     list === undefined ? (
@@ -62,6 +64,7 @@ export const FeedList = observer(function FeedList({ home, list, shimmers, onRef
       loadingMore={loadingMore}
       empty={empty}
       handle={handle}
+      scrollTopKey={scrollTopKey}
       testId={testId}
       style={{ backgroundColor: '#ffffff' }}
     />

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { theme } from '@/theme/theme_helper';
 
-/** A field with its label 8 pixels above it. */
+/** A field with its label 8 pixels above it; the label names the field for assistive technology. */
 export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span style={theme().textTheme.titleSmall}>{label}</span>
       {children}
-    </div>
+    </label>
   );
 }
 
