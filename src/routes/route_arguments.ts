@@ -17,6 +17,11 @@ export interface CreateAdArguments {
   listing: MarketAdDetailModel;
 }
 
+/** The business review as the import step opens it; the review reads nothing of it. */
+export interface BusinessReviewArguments {
+  isFromUrl: string;
+}
+
 /** A route argument map; a screen narrows it to its keys when it lands. */
 export type RouteMap = Record<string, unknown>;
 
@@ -75,19 +80,19 @@ export interface AppRouteArguments {
   '/search_chat_screen': undefined;
   '/chat_message_screen': undefined;
   '/chat_contact_screen': undefined;
-  '/createBusinessProfileBusinessScreen': unknown;
-  '/createBusinessProfileCategoryScreen': unknown;
+  '/createBusinessProfileBusinessScreen': undefined;
+  '/createBusinessProfileCategoryScreen': undefined;
   '/createProfileImportManual': undefined;
-  '/createBusinessProfileAddressScreen': unknown;
-  '/createBusinessProfileAboutOneScreen': unknown;
-  '/createBusinessProfileContactScreen': unknown;
-  '/createBusinessProfilePhotosScreen': unknown;
-  '/createBusinessProfileServicesScreen': unknown;
+  '/createBusinessProfileAddressScreen': undefined;
+  '/createBusinessProfileAboutOneScreen': undefined;
+  '/createBusinessProfileContactScreen': undefined;
+  '/createBusinessProfilePhotosScreen': undefined;
+  '/createBusinessProfileServicesScreen': undefined;
   '/createBusinessProfileOperatingScreen': unknown;
   '/createBusinessProfileLanguageScreen': unknown;
-  '/createBusinessProfileReviewOneScreen': unknown;
+  '/createBusinessProfileReviewOneScreen': BusinessReviewArguments | undefined;
   '/createBusinessProfileCongratulationsScreen': unknown;
-  '/createBusinessProfileUrlScreen': unknown;
+  '/createBusinessProfileUrlScreen': undefined;
   '/businessProfilePublicViewScreen': unknown;
   '/setting_notification_screen': unknown;
   '/notifications_screen': unknown;
