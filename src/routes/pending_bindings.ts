@@ -14,10 +14,7 @@ function pendingBinding(name: string): new () => Bindings {
 }
 
 export const AdDetailsBinding = pendingBinding('AdDetailsBinding');
-export const BusinessProfilePublicViewScreenBindings = pendingBinding('BusinessProfilePublicViewScreenBindings');
 export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
-export const CreateBusinessProfileOperatingBinding = pendingBinding('CreateBusinessProfileOperatingBinding');
-export const CreateBusinessProfileReviewOneBinding = pendingBinding('CreateBusinessProfileReviewOneBinding');
 export const CreateEventEmptyBinding = pendingBinding('CreateEventEmptyBinding');
 export const CreateEventPickALocationBinding = pendingBinding('CreateEventPickALocationBinding');
 export const EditProfileBinding = pendingBinding('EditProfileBinding');

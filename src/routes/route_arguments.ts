@@ -88,12 +88,12 @@ export interface AppRouteArguments {
   '/createBusinessProfileContactScreen': undefined;
   '/createBusinessProfilePhotosScreen': undefined;
   '/createBusinessProfileServicesScreen': undefined;
-  '/createBusinessProfileOperatingScreen': unknown;
-  '/createBusinessProfileLanguageScreen': unknown;
+  '/createBusinessProfileOperatingScreen': undefined;
+  '/createBusinessProfileLanguageScreen': undefined;
   '/createBusinessProfileReviewOneScreen': BusinessReviewArguments | undefined;
-  '/createBusinessProfileCongratulationsScreen': unknown;
+  '/createBusinessProfileCongratulationsScreen': undefined;
   '/createBusinessProfileUrlScreen': undefined;
-  '/businessProfilePublicViewScreen': unknown;
+  '/businessProfilePublicViewScreen': undefined;
   '/setting_notification_screen': unknown;
   '/notifications_screen': unknown;
   '/saved_screen': undefined;
