@@ -1,23 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/routes/app_routes';
-import { AppNavigator, NavigatorView, registry, type Controller } from '@/toolkit';
+import { appNavigator, NavigatorView, registry, type AppNavigator, type Controller } from '@/toolkit';
 import { CreateBusinessProfileAddressController } from './create_business_profile_address_screen/controller/create_business_profile_address_controller';
 import { CreateBusinessProfileCategoryController } from './create_business_profile_category_screen/controller/create_business_profile_category_controller';
 import { CreateBusinessProfileContactController } from './create_business_profile_contact_screen/controller/create_business_profile_contact_controller';
 import { CreateBusinessProfileServicesController } from './create_business_profile_services_screen/controller/create_business_profile_services_controller';
 import type { AppRouteName } from '@/routes/route_arguments';
+import { BusinessProfilePublicViewScreenController } from './business_profile_public_view_screen/controller/business_profile_public_view_screen_controller';
+import { CreateBusinessProfileOperatingController } from './create_business_profile_operating_screen/controller/create_business_profile_operating_controller';
+import { CreateBusinessProfileReviewController } from './create_business_profile_review_screen/controller/create_business_profile_review_controller';
 
-let nav: AppNavigator;
+// the app's own navigator: the screens push their steps and dialogs on it
+const nav: AppNavigator = appNavigator;
+let restore: [number, number];
 
 beforeEach(() => {
-  nav = new AppNavigator(registry);
+  restore = [nav.transitionMs, nav.overlayTransitionMs];
   nav.transitionMs = 0;
+  nav.overlayTransitionMs = 0;
   nav.setPages(AppRoutes.pages);
   render(<NavigatorView navigator={nav} />);
 });
 
-afterEach(() => nav.reset());
+afterEach(() => {
+  nav.reset();
+  [nav.transitionMs, nav.overlayTransitionMs] = restore;
+});
 
 /** Lets the zero-length transitions and their removals run. */
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 5)));
@@ -37,7 +46,8 @@ async function back(): Promise<void> {
 
 const created = () => new Set<Controller>(registry.created());
 
-describe('wizard routes and their controllers', () => {
+// the first opening of each route loads its screen module: slow on a busy machine
+describe('wizard routes and their controllers', { timeout: 30_000 }, () => {
   it('the about route adds no controller, and leaving the address step disposes its controller once', async () => {
     await open('/createBusinessProfileCategoryScreen');
     await open('/createBusinessProfileAddressScreen');
@@ -111,5 +121,56 @@ describe('wizard routes and their controllers', () => {
     expect(screen.getAllByTestId('service-chip').map((chip) => chip.textContent)).toEqual(['Lunch', ' Lunch ']);
     fireEvent.click(screen.getAllByTestId('service-chip-remove')[0]);
     expect(screen.getAllByTestId('service-chip').map((chip) => chip.textContent)).toEqual([' Lunch ']);
+  });
+
+  it('review chips flip on a tap and keep their marks until the route goes', async () => {
+    await open('/createProfileImportManual');
+    await open('/createBusinessProfileReviewOneScreen');
+    const review = registry.find(CreateBusinessProfileReviewController);
+    const lunch = screen.getAllByTestId('review-service-chip')[2];
+    fireEvent.click(lunch);
+    fireEvent.click(screen.getAllByTestId('review-hours-chip')[5]);
+    fireEvent.click(screen.getAllByTestId('review-service-chip')[3]);
+    fireEvent.click(screen.getAllByTestId('review-service-chip')[3]);
+    expect(review.reviewModel.sampleServices.map((m) => m.isSelected)).toEqual([false, false, true, false, false]);
+    expect(review.reviewModel.sampleHours.map((m) => m.isSelected)).toEqual([false, false, false, false, false, true]);
+    expect(lunch).toHaveAttribute('aria-checked', 'true');
+
+    await open('/createBusinessProfileCongratulationsScreen');
+    expect(registry.created()).toEqual([review]);
+    expect(screen.getByTestId('create-business-profile-congratulations')).toBeInTheDocument();
+    await back();
+    expect(registry.find(CreateBusinessProfileReviewController)).toBe(review);
+    await back();
+    expect(review.isClosed).toBe(true);
+  });
+
+  it('the dialog\'s all-days tick outlives Cancel and touches no weekday', async () => {
+    await open('/createBusinessProfileOperatingScreen');
+    const operating = registry.find(CreateBusinessProfileOperatingController);
+    fireEvent.click(screen.getByTestId('operating-switch-friday'));
+    fireEvent.click(screen.getByTestId('operating-apply-same'));
+    await settle();
+    fireEvent.click(screen.getByTestId('operating-all-days-box'));
+    fireEvent.click(screen.getByTestId('operating-dialog-cancel'));
+    await settle();
+    expect(screen.queryByTestId('operating-dialog')).toBeNull();
+    expect(operating.allDaysActive).toBe(true);
+    expect([operating.mondayActive, operating.fridayActive, operating.saturdayActive]).toEqual([false, true, false]);
+    fireEvent.click(screen.getByTestId('operating-apply-same'));
+    await settle();
+    expect(screen.getByTestId('operating-all-days-box')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('the public view makes its controller with the page, and a new visit starts with chat off', async () => {
+    await open('/createBusinessProfileCongratulationsScreen');
+    await open('/businessProfilePublicViewScreen');
+    const first = registry.find(BusinessProfilePublicViewScreenController);
+    expect(first.chatEnabled).toBe(false);
+    first.chatEnabled = true;
+    await back();
+    expect(first.isClosed).toBe(true);
+    await open('/businessProfilePublicViewScreen');
+    expect(registry.find(BusinessProfilePublicViewScreenController).chatEnabled).toBe(false);
   });
 });
