@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
 import { animationsDone, closeBrowser } from './browser';
-import { openLogin, shot } from './entry_helpers';
+import { openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -35,8 +35,11 @@ async function openWizard(): Promise<Page> {
   opened.push(page);
   await page.getByTestId('login-email').fill('amara');
   await page.getByTestId('login-password').fill(seedPassword());
+  await recordSnackbars(page);
   await page.getByTestId('login-email-submit').click();
   await onRoute(page, '/home_screen');
+  // the login's greeting goes before the screenshots
+  await snackbarCameAndWent(page, 'Logged in successfully.');
   await page.evaluate(() => void (window as unknown as DevHandle).__mirvokDev.appNavigator.toNamed('/createProfileImportManual'));
   await onRoute(page, '/createProfileImportManual');
   return page;

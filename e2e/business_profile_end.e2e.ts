@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
 import { animationsDone, closeBrowser } from './browser';
-import { openLogin, shot } from './entry_helpers';
+import { openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -33,8 +33,11 @@ async function openAt(route: string): Promise<Page> {
   opened.push(page);
   await page.getByTestId('login-email').fill('amara');
   await page.getByTestId('login-password').fill(seedPassword());
+  await recordSnackbars(page);
   await page.getByTestId('login-email-submit').click();
   await onRoute(page, '/home_screen');
+  // the login's greeting goes before the screenshots
+  await snackbarCameAndWent(page, 'Logged in successfully.');
   await page.evaluate((r) => void (window as unknown as DevHandle).__mirvokDev.appNavigator.toNamed(r), route);
   await onRoute(page, route);
   return page;
@@ -87,6 +90,7 @@ describe('the business-profile wizard from the services step to the public view'
 
     const review = await onRoute(page, REVIEW);
     expect(await frameOf(review)).toEqual({ heading: 'Almost there', bar: 325 });
+    await shot(page, 'business_12_review');
     const services = review.getByTestId('review-service-chip');
     const hourChips = review.getByTestId('review-hours-chip');
     expect(await services.allTextContents()).toEqual(['Specialty Coffee', 'Breakfast', 'Lunch', 'Brunch', 'Dinner']);
@@ -97,7 +101,7 @@ describe('the business-profile wizard from the services step to the public view'
     await hourChips.filter({ hasText: 'Sat' }).click();
     await expect.poll(() => selected(services)).toEqual(['Lunch']);
     expect(await selected(hourChips)).toEqual(['Sat: 10AM – 10PM']);
-    await shot(page, 'business_12_review');
+    await shot(page, 'business_12_review_chips');
     await next(review);
 
     const congrats = await onRoute(page, CONGRATS);

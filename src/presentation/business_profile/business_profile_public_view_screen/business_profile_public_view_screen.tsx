@@ -80,7 +80,8 @@ export function BusinessProfilePublicViewScreen() {
       <CustomAppBar
         height={h(32)}
         backgroundColor={appTheme().whiteA700}
-        leadingWidth={h(42)}
+        // the arrow sits 22 units in: 46 keeps the whole of it in the bar
+        leadingWidth={h(46)}
         leading={<AppbarLeadingImage imagePath={ImageConstant.leftIconButton} label="Back" onTap={() => appNavigator.back()} />}
         actions={[
           <AppbarTrailingImage

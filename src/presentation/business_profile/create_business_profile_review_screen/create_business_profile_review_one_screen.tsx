@@ -3,6 +3,7 @@ import { ImageConstant } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { SampleContentKeys } from '@/localization/app_localization';
 import { tr } from '@/localization/tr';
+import { theme } from '@/theme/theme_helper';
 import { appNavigator, useController } from '@/toolkit';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { BusinessStepFrame, StepSubtitle } from '../business_step_frame/business_step_frame';
@@ -17,6 +18,7 @@ export const CreateBusinessProfileReviewOneScreen = observer(function CreateBusi
   const { sampleServices, sampleHours } = controller.reviewModel;
   const phone = tr(SampleContentKeys.phoneNumber);
   const handle = tr(SampleContentKeys.businessHandle);
+  const languageText = { ...theme().textTheme.titleSmall, whiteSpace: 'nowrap' as const };
   return (
     <BusinessStepFrame
       testId="create-business-profile-review"
@@ -61,8 +63,8 @@ export const CreateBusinessProfileReviewOneScreen = observer(function CreateBusi
       <ReviewDivider />
       <ReviewSectionTitle text={tr('lbl_languages')} arrowAfter />
       <div style={{ display: 'flex', gap: h(8), marginTop: h(12), flex: 'none' }}>
-        <CustomOutlinedButton text={tr('msg_english_fluent')} width={h(118)} height={h(32)} testId="review-language" />
-        <CustomOutlinedButton text={tr('lbl_urdu_fluent')} width={h(104)} height={h(32)} testId="review-language" />
+        <CustomOutlinedButton text={tr('msg_english_fluent')} width={h(118)} height={h(32)} buttonTextStyle={languageText} testId="review-language" />
+        <CustomOutlinedButton text={tr('lbl_urdu_fluent')} width={h(104)} height={h(32)} buttonTextStyle={languageText} testId="review-language" />
       </div>
     </BusinessStepFrame>
   );
