@@ -44,8 +44,8 @@ describe('the English table', () => {
     expect(tr('msg_before_they_are').split('\n')).toHaveLength(2);
   });
 
-  it('holds the 552 keys the app looks up, without an inherited one', () => {
-    expect(Object.keys(enUs)).toHaveLength(552);
+  it('holds the 553 keys the app looks up, without an inherited one', () => {
+    expect(Object.keys(enUs)).toHaveLength(553);
     expect(Object.getPrototypeOf(enUs)).toBeNull();
     expect(Object.isFrozen(enUs)).toBe(true);
   });
@@ -116,9 +116,9 @@ describe('every language answers in English', () => {
 });
 
 describe('sample content', () => {
-  it('lists the 15 sample keys once each, all in the table, with neutral values', () => {
+  it('lists the 16 sample keys once each, all in the table, with neutral values', () => {
     const keys = Object.values(SampleContentKeys);
-    expect(new Set(keys).size).toBe(15);
+    expect(new Set(keys).size).toBe(16);
     expect(Object.keys(EN_SAMPLE_CONTENT).sort()).toEqual([...keys].sort());
     for (const key of keys) expect(tr(key)).toBe(EN_SAMPLE_CONTENT[key]);
     expect(tr(SampleContentKeys.phoneNumber)).toMatch(/555-01\d\d$/);

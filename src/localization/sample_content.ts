@@ -13,6 +13,7 @@ export const EN_SAMPLE_CONTENT = {
   msg_1_202_555_0143: '+1 (202) 555-0143',
   msg_https_www_example: 'https://www.example.com',
   msg_12_harbour_street: '12 Harbour Street, Springfield 12345',
+  lbl_springfield_usa: 'Springfield, USA',
   msg_jane_doe_example_com: 'jane.doe@example.com',
   msg_name_example_com: 'name@example.com',
   msg_https_social_example: 'https://social.example.com/northwindcafe',
@@ -33,6 +34,8 @@ export const SampleContentKeys = {
   website: 'lbl_www_example_com',
   websiteHint: 'msg_https_www_example',
   postalAddress: 'msg_12_harbour_street',
+  /** The business's city and country on its public view. */
+  cityAndCountry: 'lbl_springfield_usa',
   email: 'lbl_hello_example_com',
   otherEmail: 'lbl_info_example_com',
   /** The hint of the e-mail field on the forgot-password screens. */

@@ -14,16 +14,7 @@ function pendingBinding(name: string): new () => Bindings {
 }
 
 export const AdDetailsBinding = pendingBinding('AdDetailsBinding');
-export const BusinessProfilePublicViewScreenBindings = pendingBinding('BusinessProfilePublicViewScreenBindings');
 export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
-export const CreateBusinessProfileAddressBinding = pendingBinding('CreateBusinessProfileAddressBinding');
-export const CreateBusinessProfileBusinessBinding = pendingBinding('CreateBusinessProfileBusinessBinding');
-export const CreateBusinessProfileCategoryBinding = pendingBinding('CreateBusinessProfileCategoryBinding');
-export const CreateBusinessProfileContactBinding = pendingBinding('CreateBusinessProfileContactBinding');
-export const CreateBusinessProfileOperatingBinding = pendingBinding('CreateBusinessProfileOperatingBinding');
-export const CreateBusinessProfileReviewOneBinding = pendingBinding('CreateBusinessProfileReviewOneBinding');
-export const CreateBusinessProfileServicesBinding = pendingBinding('CreateBusinessProfileServicesBinding');
-export const CreateBusinessProfileUrlBinding = pendingBinding('CreateBusinessProfileUrlBinding');
 export const EditProfileBinding = pendingBinding('EditProfileBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
 export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');

@@ -17,6 +17,11 @@ export interface CreateAdArguments {
   listing: MarketAdDetailModel;
 }
 
+/** The business review as the import step opens it; the review reads nothing of it. */
+export interface BusinessReviewArguments {
+  isFromUrl: string;
+}
+
 /** A route argument map; a screen narrows it to its keys when it lands. */
 export type RouteMap = Record<string, unknown>;
 
@@ -75,20 +80,20 @@ export interface AppRouteArguments {
   '/search_chat_screen': undefined;
   '/chat_message_screen': undefined;
   '/chat_contact_screen': undefined;
-  '/createBusinessProfileBusinessScreen': unknown;
-  '/createBusinessProfileCategoryScreen': unknown;
+  '/createBusinessProfileBusinessScreen': undefined;
+  '/createBusinessProfileCategoryScreen': undefined;
   '/createProfileImportManual': undefined;
-  '/createBusinessProfileAddressScreen': unknown;
-  '/createBusinessProfileAboutOneScreen': unknown;
-  '/createBusinessProfileContactScreen': unknown;
-  '/createBusinessProfilePhotosScreen': unknown;
-  '/createBusinessProfileServicesScreen': unknown;
-  '/createBusinessProfileOperatingScreen': unknown;
-  '/createBusinessProfileLanguageScreen': unknown;
-  '/createBusinessProfileReviewOneScreen': unknown;
-  '/createBusinessProfileCongratulationsScreen': unknown;
-  '/createBusinessProfileUrlScreen': unknown;
-  '/businessProfilePublicViewScreen': unknown;
+  '/createBusinessProfileAddressScreen': undefined;
+  '/createBusinessProfileAboutOneScreen': undefined;
+  '/createBusinessProfileContactScreen': undefined;
+  '/createBusinessProfilePhotosScreen': undefined;
+  '/createBusinessProfileServicesScreen': undefined;
+  '/createBusinessProfileOperatingScreen': undefined;
+  '/createBusinessProfileLanguageScreen': undefined;
+  '/createBusinessProfileReviewOneScreen': BusinessReviewArguments | undefined;
+  '/createBusinessProfileCongratulationsScreen': undefined;
+  '/createBusinessProfileUrlScreen': undefined;
+  '/businessProfilePublicViewScreen': undefined;
   '/setting_notification_screen': unknown;
   '/notifications_screen': unknown;
   '/saved_screen': undefined;

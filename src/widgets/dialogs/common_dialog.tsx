@@ -70,14 +70,17 @@ function primaryShadow(): string {
   return `0 3px 5px -1px ${c(0.2)}, 0 6px 10px 0 ${c(0.14)}, 0 1px 18px 0 ${c(0.12)}`;
 }
 
-/** The modal card callers put a `CommonDialog` in: white, 18-pixel corners, 19 units from the screen's sides. */
-export function CommonDialogFrame({ children }: { children: ReactNode }) {
+/**
+ * The modal card callers put a `CommonDialog` in: white, 18-pixel corners, 19 units from the
+ * screen's sides unless a narrower `width` (pixels) centres it.
+ */
+export function CommonDialogFrame({ children, width }: { children: ReactNode; width?: number }) {
   return (
     <div
       data-testid="common-dialog-card"
       style={{
-        width: h(390) - 2 * h(19),
-        margin: `0 ${h(19)}px`,
+        width: width ?? h(390) - 2 * h(19),
+        margin: width === undefined ? `0 ${h(19)}px` : '0 auto',
         borderRadius: 18,
         overflow: 'hidden',
         backgroundColor: appTheme().whiteA700,

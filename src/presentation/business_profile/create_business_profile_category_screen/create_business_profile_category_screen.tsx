@@ -1,0 +1,58 @@
+import type { TextKey } from '@/localization/app_localization';
+import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/tr';
+import { appTheme, theme } from '@/theme/theme_helper';
+import { appNavigator, useController, type TextInputController } from '@/toolkit';
+import { CustomSearchView } from '@/widgets/custom_search_view';
+import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { TextFormFieldStyleHelper } from '@/widgets/text_form_field_style_helper';
+import { BusinessStepFrame, HiddenLabel } from '../business_step_frame/business_step_frame';
+import { CreateBusinessProfileCategoryController } from './controller/create_business_profile_category_controller';
+
+type Tile = [TextKey, (c: CreateBusinessProfileCategoryController) => TextInputController];
+
+const TILES: readonly Tile[] = [
+  ['lbl_education', (c) => c.educationController],
+  ['lbl_food', (c) => c.foodController],
+  ['lbl_healthcare', (c) => c.healthcareController],
+  ['lbl_lawfirm', (c) => c.lawfirmController],
+  ['lbl_real_estate', (c) => c.realEstateController],
+  ['lbl_sports', (c) => c.sportsController],
+  ['lbl_technology', (c) => c.technologyController],
+];
+
+/** The category step: a tap on a tile answers with its (always empty) text and moves on. */
+export function CreateBusinessProfileCategoryScreen() {
+  const controller = useController(CreateBusinessProfileCategoryController);
+  const choose = (holder: TextInputController) => {
+    controller.addAnswer(holder.text);
+    void appNavigator.toNamed('/createBusinessProfileAddressScreen');
+  };
+  return (
+    <BusinessStepFrame testId="create-business-profile-category" bar={75} title={tr('msg_what_category_your')} titleLines={2} scrolls>
+      <div style={{ height: h(20), flex: 'none' }} />
+      <CustomSearchView
+        controller={controller.searchController}
+        hintText={tr('lbl_search2')}
+        contentPadding={{ top: h(12), right: h(12), bottom: h(12), left: 0 }}
+        testId="category-search"
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), marginTop: h(16), flex: 'none' }}>
+        {TILES.map(([key, holderOf]) => (
+          <HiddenLabel key={key} text={tr(key)} testId="category-tile">
+            <CustomTextFormField
+              controller={holderOf(controller)}
+              hintText={tr(key)}
+              hintStyle={theme().textTheme.titleMedium}
+              readOnly
+              fillColor={appTheme().whiteA700}
+              borderDecoration={TextFormFieldStyleHelper.outlineOnErrorContainerTL12}
+              onTap={() => choose(holderOf(controller))}
+              testId={`category-${key}`}
+            />
+          </HiddenLabel>
+        ))}
+      </div>
+    </BusinessStepFrame>
+  );
+}
