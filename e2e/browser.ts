@@ -36,7 +36,8 @@ let fileStandIn: Promise<StandIn> | null = null;
 
 /** A fresh stand-in with the test-only controls, on a free port; closed by `closeBrowser`. */
 export async function startStandIn(): Promise<StandIn> {
-  const { app, base, api } = await startBackend({ testControl: true });
+  // only the served app's pages may call it, as only the app's own origin may call a real one
+  const { app, base, api } = await startBackend({ testControl: true, origins: [new URL(appUrl()).origin] });
   const url = base.replace('127.0.0.1', 'localhost');
   const standIn: StandIn = {
     url,

@@ -1,12 +1,13 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal } from './envelope';
+import { uploadsOf } from '../kit/media';
 import { loginToken, resetBackend, startBackend } from '../test_support';
 
 // probe routes: one that takes files, one that does not, one that takes files and then refuses
 function probeRoutes(app: FastifyInstance): void {
-  const answer = async (req: { uploads: { field: string; name: string }[]; body: unknown }) => ({ files: req.uploads.map((u) => u.field), body: req.body });
+  const answer = async (req: FastifyRequest) => ({ files: uploadsOf(req, () => true).map((u) => u.field), body: req.body });
   app.post('/api/v1/takes-files', { config: { uploads: true } }, answer);
   app.post('/api/v1/no-files', answer);
   app.put('/api/v1/items/:id', { config: { uploads: true } }, answer);

@@ -148,18 +148,30 @@ describe('channel authorisation', () => {
     ['any other name', () => 'private-admin', 403],
   ])('for %s answers %i', async (_what, channelOf, status) => {
     const channel = channelOf();
-    const r = await authorise(amara, channel, '1.2');
+    const { socketId } = await connected();
+    const r = await authorise(amara, channel, socketId);
     expect(r.status).toBe(status);
-    if (status === 200) expect(r.body.auth).toBe(channelAuth(s.key, s.app.backend.realtime.settings.secret, '1.2', channel));
+    if (status === 200) expect(r.body.auth).toBe(channelAuth(s.key, s.app.backend.realtime.settings.secret, socketId, channel));
   });
 
   it('refuses an unknown token, a member who left the conversation, and a malformed socket id', async () => {
-    expect((await authorise('not-a-token', chat, '1.2')).status).toBe(401);
+    const { socketId } = await connected();
+    expect((await authorise('not-a-token', chat, socketId)).status).toBe(401);
     const id = Number(chat.split('.').pop());
     const row = s.app.backend.db.chat.participant(id, 1);
     if (row) s.app.backend.db.chat.participants.update(row.id, { has_left: true });
-    expect((await authorise(amara, chat, '1.2')).status).toBe(403);
+    expect((await authorise(amara, chat, socketId)).status).toBe(403);
     expect((await authorise(amara, 'private-user.conversations.1', 'abc')).status).toBe(422);
+  });
+
+  it('signs only for a socket that is open', async () => {
+    const c = await connected();
+    expect((await authorise(amara, chat, c.socketId)).status).toBe(200);
+    c.ws.close();
+    await c.closed;
+    await expect.poll(() => s.socketCount()).toBe(0);
+    expect((await authorise(amara, chat, c.socketId)).status).toBe(403);
+    expect((await authorise(amara, chat, '1.2')).status).toBe(403);
   });
 });
 

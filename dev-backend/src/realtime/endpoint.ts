@@ -13,6 +13,8 @@ export interface RealtimeEndpointDeps {
 }
 
 const SOCKET_ID = /^\d+\.\d+$/;
+/** The largest frame a socket takes: a client event's 10 kB of data with room for its envelope. */
+export const MAX_FRAME_BYTES = 64 * 1024;
 
 function bearer(header: string | undefined): string {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
@@ -31,12 +33,18 @@ function field(body: unknown, name: string): string | undefined {
  * belongs to get a signature; an unknown token gets 401 and any other channel 403.
  */
 export async function socketEndpoint(app: FastifyInstance, deps: RealtimeEndpointDeps): Promise<void> {
-  await app.register(websocket);
+  // frames beyond this are refused by the socket itself, before anything reads them
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  deps.hub.followSessions((token) => deps.memberForToken(token) !== undefined);
 
   app.addHook('preClose', async () => void deps.hub.dropAll());
   app.get('/app/:key', { websocket: true }, (socket, req) => {
     const { key } = req.params as { key: string };
-    deps.hub.accept(socket, key, (req.query as Record<string, unknown>).protocol);
+    try {
+      deps.hub.accept(socket, key, (req.query as Record<string, unknown>).protocol);
+    } catch {
+      socket.terminate();
+    }
   });
 
   // the bearer guard answers an unknown token with 401 first; the check here holds without it
@@ -47,6 +55,8 @@ export async function socketEndpoint(app: FastifyInstance, deps: RealtimeEndpoin
     const socketId = field(req.body, 'socket_id');
     if (!channel || !socketId || !SOCKET_ID.test(socketId)) return reply.code(422).send({ message: 'The channel_name and socket_id fields are required.' });
     if (!mayJoin(member.id, channel, deps.isInConversation)) return reply.code(403).send({ message: 'Forbidden.' });
+    // signed only for a socket that is open now, and tied to this session
+    if (!deps.hub.grant(socketId, channel, bearer(req.headers.authorization))) return reply.code(403).send({ message: 'Forbidden.' });
     return { auth: channelAuth(deps.settings.key, deps.settings.secret, socketId, channel) };
   });
 }
