@@ -86,4 +86,42 @@ describe('uploads', () => {
     await other.app.close();
     expect(existsSync(dir as string)).toBe(false);
   });
+
+  describe('a body that does not read', () => {
+    const part = (boundary: string) => `--${boundary}\r\nContent-Disposition: form-data; name="media[0][media_file]"; filename="a.png"\r\nContent-Type: image/png\r\n\r\npng-bytes\r\n`;
+    it.each([
+      ['without a boundary', 'multipart/form-data', `${part('b1')}--b1--\r\n`],
+      ['with another boundary', 'multipart/form-data; boundary=other', `${part('b1')}--b1--\r\n`],
+      ['cut short', 'multipart/form-data; boundary=b1', part('b1').slice(0, -12)],
+    ])('answers 400 %s and keeps no file', async (_what, type, body) => {
+      const res = await fetch(`${api}/takes-files`, { method: 'POST', headers: { ...auth, 'Content-Type': type }, body });
+      expect(res.status).toBe(400);
+      expect(((await res.json()) as { status: { code: number } }).status.code).toBe(400);
+      expect([stored(), folderFiles()]).toEqual([0, 0]);
+    });
+  });
+
+  it('removes a file sent under a field the route does not read', async () => {
+    app.backend.files.clear();
+    const token = auth.Authorization.replace('Bearer ', '');
+    const f = new FormData();
+    f.append('description', 'The feed does not load.');
+    f.append('report_report_image', new Blob(['png-bytes'], { type: 'image/png' }), 'b.png');
+    f.append('stray_file', new Blob(['x'.repeat(4096)], { type: 'image/png' }), 'c.png');
+    const res = await fetch(`${api}/app-reports`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: f });
+    expect(res.status).toBe(200);
+    await expect.poll(() => [stored(), folderFiles()]).toEqual([1, 1]);
+  });
+
+  it('limits the text fields of a body as a JSON body is limited', async () => {
+    const big = (n: number) => {
+      const f = new FormData();
+      for (let i = 0; i < n; i++) f.append(`field_${i}`, 'x'.repeat(300 * 1024));
+      return f;
+    };
+    expect((await fetch(`${api}/takes-files`, { method: 'POST', headers: auth, body: big(3) })).status).toBe(200);
+    const res = await fetch(`${api}/takes-files`, { method: 'POST', headers: auth, body: big(4) });
+    expect(res.status).toBe(413);
+    expect((await fetch(`${api}/health`)).status).toBe(200);
+  });
 });
