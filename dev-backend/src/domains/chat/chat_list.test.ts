@@ -25,6 +25,15 @@ describe('chat as the conversation list uses it', () => {
       return ids.includes(a) && ids.includes(b);
     })!.id;
 
+  it('lists the conversations in the order of their last messages, newest first', async () => {
+    const res = await as.amara('GET', 'chat/conversations?page=1&perPage=50');
+    const rows = res.body.data as { id: number; updated_at: string; latestMessage: { created_at: string } | null }[];
+    expect(rows.length).toBeGreaterThan(5);
+    for (const row of rows) if (row.latestMessage) expect(row.updated_at).toBe(row.latestMessage.created_at);
+    const times = rows.map((r) => r.latestMessage?.created_at ?? r.updated_at);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
   it('lists the other member first, with the viewer’s own mute and block on that record', async () => {
     const id = between(1, 2);
     await as.amara('POST', 'chat/messages/mute-notifications', { conversation_id: String(id) });
