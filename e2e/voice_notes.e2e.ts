@@ -111,7 +111,8 @@ describe('recording a voice note', () => {
     await lukas.getByTestId('recording-indicator').waitFor();
     // lukas's page may be in front: a page behind it has its timers slowed and draws no frames
     await amara.bringToFront();
-    await amara.waitForFunction(() => document.querySelector('[data-testid="recording-time"]')?.textContent?.startsWith('0:02/') === true, undefined, { polling: 200 });
+    // two seconds at least, however late a busy machine draws them (it may skip from 0:01 to 0:03)
+    await expect.poll(() => amara.getByTestId('recording-time').textContent(), { timeout: 45_000 }).toMatch(/^(0:0[2-9]|0:[1-5]\d|[1-5]:\d\d)\//);
     await animationsDone(amara);
     await screenshot(amara, 'voice_recording_strip');
     await screenshot(lukas, 'voice_recording_indicator');
@@ -140,7 +141,8 @@ describe('recording a voice note', () => {
     await expect.poll(async () => Number(await player.getAttribute('data-duration'))).toBeGreaterThan(1000);
     await expect.poll(() => player.getByTestId('chat-audio-length').textContent()).not.toBe('00:00');
     await screenshot(amara, 'voice_note_sent');
-  });
+    // two pages record and play real audio: on a loaded machine this takes well over a minute
+  }, 120_000);
 
   it('leaves by itself after showing 5:00, on the browser clock', async () => {
     const amara = await conversation('amara', 'lukas');
