@@ -80,12 +80,12 @@ export interface RecordedPart {
 }
 
 /** An API request as the stand-in recorded it (secrets masked). */
-export interface Recorded {
+export interface Recorded<Body = unknown> {
   method: string;
   overriddenMethod?: string;
   url: string;
   status: number;
-  body?: unknown;
+  body?: Body;
   parts: RecordedPart[];
 }
 
@@ -95,8 +95,8 @@ export function drawn(page: Page): Promise<void> {
 }
 
 /** The recorded requests to `path` under "/api/v1" (of one method when given), oldest first. */
-export async function requestsTo(api: StandIn, path: string, method?: string): Promise<Recorded[]> {
-  return (await api.requests<Recorded>()).filter((r) => (method === undefined || r.method === method) && new URL(r.url, api.url).pathname === `/api/v1/${path}`);
+export async function requestsTo<Body = unknown>(api: StandIn, path: string, method?: string): Promise<Recorded<Body>[]> {
+  return (await api.requests<Recorded<Body>>()).filter((r) => (method === undefined || r.method === method) && new URL(r.url, api.url).pathname === `/api/v1/${path}`);
 }
 
 /** The fields and the files of a recorded multipart body. */
@@ -104,7 +104,7 @@ export const fieldsOf = (r: Recorded) => Object.fromEntries((r.parts ?? []).filt
 export const filesOf = (r: Recorded) => (r.parts ?? []).filter((p) => p.filename !== undefined).map((p) => [p.name, p.filename, p.contentType]);
 
 /** A request to the API (`path` under "/api/v1") as a seeded member, with a JSON or multipart body. */
-export async function apiAs(api: StandIn, member: SeededMember, method: string, path: string, body?: unknown): Promise<Response> {
+export async function apiAs(api: StandIn, member: SeededMember | string, method: string, path: string, body?: unknown): Promise<Response> {
   const token = await api.login(member);
   const form = body instanceof FormData;
   return fetch(`${api.api}/${path}`, {
@@ -141,7 +141,7 @@ export async function signIn(member: SeededMember | string = 'amara', options: {
 
 export interface ChatOptions {
   /** Runs once the session is set and before the page loads (init scripts, routes). */
-  beforeLoad?: (page: Page) => Promise<void>;
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /** A member's Inbox (the chat list lab) in a page of its own, signed in by token. */
