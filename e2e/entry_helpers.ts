@@ -146,7 +146,10 @@ export interface ChatOptions {
 
 /** A member's Inbox (the chat list lab) in a page of its own, signed in by token. */
 export async function openInbox(api: StandIn, member: SeededMember, options: ChatOptions = {}): Promise<Page> {
-  const token = await api.login(member);
+  return inboxWithToken(await api.login(member), member, options);
+}
+
+async function inboxWithToken(token: string, member: SeededMember, options: ChatOptions): Promise<Page> {
   const page = await openApp('/#/chat_list_lab');
   await page.context().addInitScript((session) => ((window as unknown as Record<string, unknown>).__chatLabSession = session), { token, id: MEMBERS[member] });
   await options.beforeLoad?.(page);
@@ -157,12 +160,12 @@ export async function openInbox(api: StandIn, member: SeededMember, options: Cha
 
 /** A conversation opened from the member's Inbox row, its messages shown and its channel joined by this page. */
 export async function openConversation(api: StandIn, member: SeededMember, conversation: number, options: ChatOptions = {}): Promise<Page> {
-  const subscribers = () => api.app.backend.realtime.sockets.subscribers(`private-chat.${conversation}`).length;
-  const before = subscribers();
-  const page = await openInbox(api, member, options);
+  const token = await api.login(member);
+  const page = await inboxWithToken(token, member, options);
   await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).click();
   await activeRoute(page, '/chat_message_screen').waitFor();
   await page.getByTestId('message-widget').first().waitFor();
-  await expect.poll(subscribers).toBeGreaterThan(before);
+  // this page's own session, not one another page left behind
+  await expect.poll(() => api.app.backend.realtime.sockets.sessionsOn(`private-chat.${conversation}`).includes(token)).toBe(true);
   return page;
 }

@@ -149,6 +149,14 @@ export class SocketHub {
     return this.clients.has(socketId);
   }
 
+  /** The bearer tokens whose sockets are subscribed to a private wire channel now. */
+  sessionsOn(wire: string): string[] {
+    return [...(this.channels.get(wire) ?? [])].flatMap((c) => {
+      const token = c.sessions.get(wire);
+      return token !== undefined && this.sessionAlive(token) ? [token] : [];
+    });
+  }
+
   /** The socket ids subscribed to a wire channel. */
   subscribers(wire: string): string[] {
     return [...(this.channels.get(wire) ?? [])].map((c) => c.id);
