@@ -88,8 +88,9 @@ describe('the code page', () => {
     await activeRoute(page, '/login_screen').waitFor();
     await page.getByTestId('login-tab-phone').click();
     await page.getByTestId('login-phone').fill('5550101');
-    // the page's clock stands still from here, so a slow machine cannot eat into the count
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // the page's clock stands still from here, so a slow machine cannot eat into the count; it
+    // stops a little ahead, as the page's time goes on while the test asks for it
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
     await page.getByTestId('login-phone-submit').click();
     await page.locator('[data-route="/otp_screen"]').waitFor();
     await page.clock.runFor(600);

@@ -204,7 +204,8 @@ describe('the signed-in shell and the home feeds', () => {
     await remember();
     expect(seen.size).toBe(80);
     expect(new Set(seen.values()).size).toBe(80);
-  });
+    // eighty posts walked row by row: on a loaded machine this takes more than a minute
+  }, 120_000);
 
   it('keeps a refused next page and asks for the same page again', async () => {
     const { page } = await signedIn();

@@ -120,7 +120,7 @@ describe('recording a voice note', () => {
     const amara = await conversation('amara', 'lukas');
     await amara.clock.install();
     // the page's clock moves only when the test moves it, however slow the machine
-    await amara.clock.pauseAt(await amara.evaluate(() => Date.now()));
+    await amara.clock.pauseAt((await amara.evaluate(() => Date.now())) + 10_000);
     await amara.getByTestId('composer-microphone').click();
     await recordingStrip(amara).waitFor();
     await amara.clock.runFor(300_000);
