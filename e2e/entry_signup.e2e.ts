@@ -129,6 +129,8 @@ describe("the phone step's code page", () => {
   it('shows its progress bar and count when opened without arguments', async () => {
     const page = await openApp('/#/app_navigation_screen');
     await activeRoute(page, '/app_navigation_screen').waitFor();
+    // the count is read as it starts, however long a busy machine takes to get there
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
     await page.getByRole('button', { name: 'Signup OTP', exact: true }).click();
     await activeRoute(page, '/signup_otp_screen').waitFor();
     expect(await page.getByTestId('signup-otp-progress').getAttribute('aria-valuenow')).toBe('36');
