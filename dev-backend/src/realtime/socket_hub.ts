@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { RealtimeSettings } from './settings';
 import { rawMember } from './frame_text';
 import { validChannelAuth } from './signature';
+import { isObject } from '../kit/params';
 
 /** The part of a server-side WebSocket the hub uses. */
 export interface HubSocket {
@@ -33,10 +34,6 @@ export const MAX_CLIENT_EVENTS_PER_SECOND = 10;
 export const CLOSE_APP_KEY = 4001;
 export const CLOSE_PROTOCOL = 4007;
 export const PROTOCOL_VERSION = '7';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function frame(event: string, data: unknown, channel?: string): string {
   return JSON.stringify({ event, ...(channel === undefined ? {} : { channel }), data: typeof data === 'string' ? data : JSON.stringify(data) });
