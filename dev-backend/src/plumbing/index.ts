@@ -24,6 +24,8 @@ export function serverOptions(logger: boolean): FastifyServerOptions {
     routerOptions: { caseSensitive: false },
     rewriteUrl: (req) => normaliseTarget(req.url ?? '/') ?? req.url ?? '/',
     frameworkErrors,
+    // closing ends every connection, also one whose body was refused before it was read
+    forceCloseConnections: true,
   };
 }
 

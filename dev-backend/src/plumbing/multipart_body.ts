@@ -44,7 +44,7 @@ export async function multipartBodies(app: FastifyInstance, files: FileStore, ro
     req.uploads = [];
     req.receivedParts = [];
   });
-  app.addHook('preValidation', async (req) => {
+  app.addHook('preValidation', async (req, reply) => {
     if (!req.isMultipart()) return;
     const allowed = mayUpload(req, routes);
     const body: Record<string, string> = {};
@@ -71,6 +71,8 @@ export async function multipartBodies(app: FastifyInstance, files: FileStore, ro
         }
       }
     } catch (e) {
+      // the rest of the body is never read, so the connection cannot carry another request
+      reply.header('Connection', 'close');
       throw unreadable(e);
     }
     if (refused) throw new Refusal(415, MESSAGES.noFiles);
