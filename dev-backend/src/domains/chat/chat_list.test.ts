@@ -5,11 +5,7 @@ describe('chat as the conversation list uses it', () => {
   const t = domainBackend();
   const { as } = t;
 
-  const between = (a: number, b: number) =>
-    t.app.backend.db.chat.conversations.find((c) => {
-      const ids = t.app.backend.db.chat.participantsOf(c.id).map((p) => p.user_id);
-      return ids.includes(a) && ids.includes(b);
-    })!.id;
+  const { between } = t;
 
   it('lists the conversations in the order of their last messages, newest first', async () => {
     const res = await as.amara('GET', 'chat/conversations?page=1&perPage=50');

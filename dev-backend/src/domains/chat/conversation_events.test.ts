@@ -14,11 +14,7 @@ describe('the open conversation', () => {
   const { as } = t;
 
   const db = () => t.app.backend.db;
-  const between = (a: number, b: number) =>
-    db().chat.conversations.find((c) => {
-      const ids = db().chat.participantsOf(c.id).map((p) => p.user_id);
-      return ids.length === 2 && ids.includes(a) && ids.includes(b);
-    })!.id;
+  const { between } = t;
   const events = async (name?: string) => (await publishedEvents<Published>(t.base)).filter((e) => name === undefined || e.event === name);
   const send = (who: 'lukas' | 'nadia', id: number, message: string) => as[who]('POST', 'chat/messages', form({ conversation_id: String(id), is_user_online: '0', message }));
 

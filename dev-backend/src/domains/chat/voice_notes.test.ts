@@ -19,11 +19,7 @@ describe('voice notes and chat media', () => {
   const t = domainBackend(['amara', 'nadia', 'omar']);
   const { as } = t;
 
-  const between = (a: number, b: number) =>
-    t.app.backend.db.chat.conversations.find((c) => {
-      const ids = t.app.backend.db.chat.participantsOf(c.id).map((p) => p.user_id);
-      return ids.length === 2 && ids.includes(a) && ids.includes(b);
-    })!.id;
+  const { between } = t;
   const get = (url: string, range?: string) => fetch(url, { headers: range ? { Range: range } : {} });
 
   it('keeps an "audio/m4a" upload with its extension and serves it as audio/mp4 with byte ranges', async () => {
