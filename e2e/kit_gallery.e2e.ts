@@ -223,8 +223,6 @@ async function holdTimers(page: Page): Promise<void> {
 
 /** Swipes the notice on screen off to the right, with the page's timers held until the finger lifts. */
 async function swipeAway(page: Page): Promise<void> {
-  // the notice slides in on the page's clock, so it is in place before the clock stops
-  await noticeInPlace(page);
   await holdTimers(page);
   try {
     await swipe(page);
@@ -248,9 +246,9 @@ describe('the foreground push notice', () => {
     const page = await openGalleryWithClock();
     await page.getByTestId('kit-notice-three').click();
     await page.getByTestId('notification-pop-title').getByText('First notice').waitFor();
-    const b = await noticeInPlace(page);
     await holdTimers(page);
     try {
+      const b = await noticeInPlace(page);
       await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
       await page.getByTestId('kit-notice-tapped').getByText('post 12').waitFor({ state: 'attached' });
       await animationsDone(page);
