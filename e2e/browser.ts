@@ -21,7 +21,22 @@ export interface StandIn {
   requests<T = unknown>(): Promise<T[]>;
   /** A bearer token of a seeded member ("amara" by default). */
   login(member?: string): Promise<string>;
+  /** Holds back, refuses or drops the next requests to a route (see dev-backend/README.md, "Faults on any route"). */
+  fault(fault: Fault): Promise<void>;
   close(): Promise<void>;
+}
+
+/** A fault of the stand-in: `delayMs` alone holds the reply back; `status` refuses; `drop` closes the connection. */
+export interface Fault {
+  method: string;
+  /** "posts/:id" under the API, or "/broadcasting/auth" from the root. */
+  path: string;
+  count?: number;
+  delayMs?: number;
+  status?: number;
+  message?: string;
+  body?: unknown;
+  drop?: boolean;
 }
 
 let browser: Browser | null = null;
@@ -36,7 +51,8 @@ let fileStandIn: Promise<StandIn> | null = null;
 
 /** A fresh stand-in with the test-only controls, on a free port; closed by `closeBrowser`. */
 export async function startStandIn(): Promise<StandIn> {
-  const { app, base, api } = await startBackend({ testControl: true });
+  // only the served app's pages may call it, as only the app's own origin may call a real one
+  const { app, base, api } = await startBackend({ testControl: true, origins: [new URL(appUrl()).origin] });
   const url = base.replace('127.0.0.1', 'localhost');
   const standIn: StandIn = {
     url,
@@ -45,6 +61,10 @@ export async function startStandIn(): Promise<StandIn> {
     reset: () => resetBackend(base),
     requests: <T = unknown>() => recordedRequests<T>(base),
     login: (member = 'amara') => loginToken(api, member),
+    fault: async (fault) => {
+      const res = await fetch(`${base}/__test__/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+      if (!res.ok) throw new Error(`the stand-in refused the fault: ${await res.text()}`);
+    },
     close: async () => {
       standIns.delete(standIn);
       await app.close();

@@ -1,24 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { animationsDone, closeBrowser, openApp, screenshot, theStandIn, type StandIn } from './browser';
+import { animationsDone, closeBrowser, screenshot, theStandIn, type StandIn } from './browser';
+import { MEMBERS, conversationOf as seededConversation, fieldsOf, filesOf, openConversation as openConversationPage, requestsTo, type SeededMember } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const MEMBERS: Record<string, number> = { amara: 1, lukas: 2, nadia: 3 };
 let api: StandIn;
-
-interface Part {
-  name: string;
-  value?: string;
-  filename?: string;
-  contentType?: string;
-}
-interface Recorded {
-  method: string;
-  url: string;
-  body?: unknown;
-  parts?: Part[];
-}
 
 const opened: Page[] = [];
 beforeEach(async () => {
@@ -29,34 +16,18 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-function conversationOf(a: number, b: number): number {
-  const chat = api.app.backend.db.chat;
-  const found = chat.conversations.all().find((c) => {
-    const ids = chat.participantsOf(c.id).map((p) => p.user_id);
-    return ids.length === 2 && ids.includes(a) && ids.includes(b);
-  });
-  if (!found) throw new Error(`no conversation of ${a} and ${b}`);
-  return found.id;
-}
+const conversationOf = (a: number, b: number) => seededConversation(api, a, b);
 
 /** The conversation of `member` with `other`, opened from the member's Inbox. */
-async function openConversation(member = 'amara', other: string | number = 'lukas'): Promise<{ page: Page; conversation: number }> {
-  const token = await api.login(member);
-  const page = await openApp('/#/chat_list_lab');
-  opened.push(page);
-  await page.context().addInitScript((session) => ((window as unknown as Record<string, unknown>).__chatLabSession = session), { token, id: MEMBERS[member] });
-  await page.reload();
+async function openConversation(member: SeededMember = 'amara', other: SeededMember | number = 'lukas'): Promise<{ page: Page; conversation: number }> {
   const conversation = conversationOf(MEMBERS[member], typeof other === 'number' ? other : MEMBERS[other]);
-  await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).click();
-  await page.locator('[data-route="/chat_message_screen"][data-phase="active"]').waitFor();
-  await page.getByTestId('message-widget').first().waitFor();
+  const page = await openConversationPage(api, member, conversation);
+  opened.push(page);
   await page.getByTestId('chat-bottom-bar').waitFor();
   return { page, conversation };
 }
 
-const sends = async () => (await api.requests<Recorded>()).filter((r) => r.method === 'POST' && new URL(r.url, api.url).pathname === '/api/v1/chat/messages');
-const fieldsOf = (r: Recorded) => Object.fromEntries((r.parts ?? []).filter((p) => p.value !== undefined).map((p) => [p.name, p.value]));
-const filesOf = (r: Recorded) => (r.parts ?? []).filter((p) => p.filename !== undefined).map((p) => [p.name, p.filename, p.contentType]);
+const sends = () => requestsTo(api, 'chat/messages', 'POST');
 
 async function pick(page: Page, button: string, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(button).click()]);
@@ -170,8 +141,7 @@ describe('the composer', () => {
     await page.getByTestId('composer-input').fill('A new thought');
     await page.getByTestId('composer-send').click();
     await page.locator('[data-testid="message-widget"]').filter({ hasText: 'A new thought' }).first().waitFor();
-    const requests = await api.requests<Recorded>();
-    expect(requests.filter((r) => new URL(r.url, api.url).pathname === `/api/v1/chat/messages/${id}`)).toEqual([]);
+    expect(await requestsTo(api, `chat/messages/${id}`)).toEqual([]);
     expect((await sends()).map((s) => fieldsOf(s).message)).toEqual(['A new thought']);
     expect(api.app.backend.db.chat.messages.get(Number(id))?.message).toBe(before);
   });

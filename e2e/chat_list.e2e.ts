@@ -1,17 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { animationsDone, closeBrowser, openApp, screenshot, theStandIn, type StandIn } from './browser';
+import { animationsDone, closeBrowser, screenshot, theStandIn, type StandIn } from './browser';
+import { apiAs, openInbox, requestsTo as recordedTo } from './entry_helpers';
 
 afterAll(closeBrowser);
 
 const AMARA = 1;
 let api: StandIn;
-
-interface Recorded {
-  method: string;
-  url: string;
-  body?: unknown;
-}
 
 const opened: Page[] = [];
 beforeEach(async () => {
@@ -28,21 +23,19 @@ afterEach(async () => {
  * list's request waits until that step has run.
  */
 async function inbox(whileLoading?: (page: Page) => Promise<void>): Promise<Page> {
-  const token = await api.login('amara');
-  const page = await openApp('/#/chat_list_lab');
+  const page = await openInbox(api, 'amara', {
+    beforeLoad: async (p) => {
+      if (!whileLoading) return;
+      await p.route(
+        (url) => url.pathname === '/api/v1/chat/conversations',
+        async (route) => {
+          await whileLoading(p);
+          await route.continue();
+        },
+      );
+    },
+  });
   opened.push(page);
-  await page.context().addInitScript((session) => ((window as unknown as Record<string, unknown>).__chatLabSession = session), { token, id: AMARA });
-  if (whileLoading) {
-    await page.route(
-      (url) => url.pathname === '/api/v1/chat/conversations',
-      async (route) => {
-        await whileLoading(page);
-        await route.continue();
-      },
-    );
-  }
-  await page.reload();
-  await page.locator('[data-route="/chat_list_lab"][data-phase="active"]').waitFor();
   await expect.poll(() => api.app.backend.realtime.sockets.subscribers(`private-user.conversations.${AMARA}`).length).toBe(1);
   return page;
 }
@@ -58,17 +51,8 @@ function conversationWith(other: number): number {
   return found.id;
 }
 
-async function asMember(member: string, method: string, path: string, body?: unknown): Promise<Response> {
-  const token = await api.login(member);
-  const form = body instanceof FormData;
-  return fetch(`${api.api}/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', ...(form || body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: form ? body : body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-const requestsTo = async (path: string) => (await api.requests<Recorded>()).filter((r) => new URL(r.url, api.url).pathname === `/api/v1/${path}`);
+const asMember = (member: string, method: string, path: string, body?: unknown) => apiAs(api, member, method, path, body);
+const requestsTo = (path: string) => recordedTo(api, path);
 const rowIds = (page: Page) => page.locator('[data-testid="message-item"]').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.conversation)));
 const openOptions = async (page: Page, conversation: number) => {
   await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).dispatchEvent('contextmenu');

@@ -2,19 +2,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SocketService } from '../src/core/services/socket_service/socket_service';
 import { socketSettings } from '../src/core/services/socket_service/socket_settings';
-import { animationsDone, closeBrowser, openApp, screenshot, theStandIn, type StandIn } from './browser';
+import { animationsDone, closeBrowser, screenshot, theStandIn, type StandIn } from './browser';
+import { apiAs, conversationOf as seededConversation, openConversation as openConversationPage, requestsTo as recordedTo, type SeededMember } from './entry_helpers';
 
 afterAll(closeBrowser);
 
 const LUKAS = 2;
 const NADIA = 3;
 let api: StandIn;
-
-interface Recorded {
-  method: string;
-  url: string;
-  body?: unknown;
-}
 
 const opened: Page[] = [];
 const sockets: SocketService[] = [];
@@ -49,43 +44,18 @@ const bubbleWithText = (page: Page, text: string) => page.locator('[data-testid=
 
 const db = () => api.app.backend.db;
 
-/** The seeded conversation of two members. */
-function conversationOf(a: number, b: number): number {
-  const chat = db().chat;
-  const found = chat.conversations.all().find((c) => {
-    const ids = chat.participantsOf(c.id).map((p) => p.user_id);
-    return ids.length === 2 && ids.includes(a) && ids.includes(b);
-  });
-  if (!found) throw new Error(`no conversation of ${a} and ${b}`);
-  return found.id;
-}
+const conversationOf = (a: number, b: number) => seededConversation(api, a, b);
 
-const names: Record<number, string> = { 1: 'amara', 2: 'lukas', 3: 'nadia' };
+const names: Record<number, SeededMember> = { 1: 'amara', 2: 'lukas', 3: 'nadia' };
 
 /** A member's Inbox in a page of its own, with the conversation opened from its row. */
 async function openConversation(member: number, conversation: number): Promise<Page> {
-  const token = await api.login(names[member]);
-  const page = await openApp('/#/chat_list_lab');
+  const page = await openConversationPage(api, names[member], conversation);
   opened.push(page);
-  await page.context().addInitScript((session) => ((window as unknown as Record<string, unknown>).__chatLabSession = session), { token, id: member });
-  await page.reload();
-  await page.locator('[data-route="/chat_list_lab"][data-phase="active"]').waitFor();
-  await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).click();
-  await page.locator('[data-route="/chat_message_screen"][data-phase="active"]').waitFor();
-  await page.locator('[data-testid="message-widget"]').first().waitFor();
-  await expect.poll(() => api.app.backend.realtime.sockets.subscribers(`private-chat.${conversation}`).length).toBeGreaterThan(0);
   return page;
 }
 
-async function asMember(member: number, method: string, path: string, body?: unknown): Promise<Response> {
-  const token = await api.login(names[member]);
-  const form = body instanceof FormData;
-  return fetch(`${api.api}/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', ...(form || body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: form ? body : body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const asMember = (member: number, method: string, path: string, body?: unknown) => apiAs(api, names[member], method, path, body);
 
 function sendAs(member: number, conversation: number, text: string): Promise<Response> {
   const form = new FormData();
@@ -95,7 +65,7 @@ function sendAs(member: number, conversation: number, text: string): Promise<Res
   return asMember(member, 'POST', 'chat/messages', form);
 }
 
-const requestsTo = async (path: string) => (await api.requests<Recorded>()).filter((r) => new URL(r.url, api.url).pathname === `/api/v1/${path}`);
+const requestsTo = (path: string) => recordedTo(api, path);
 const shownIds = (page: Page) => page.locator('[data-testid="message-widget"]').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.message)));
 
 describe('the conversation screen', () => {
@@ -118,10 +88,12 @@ describe('paging', () => {
     const chat = conversationOf(LUKAS, NADIA);
     const page = await openConversation(LUKAS, chat);
     for (const count of [200, 250]) {
+      // the count is read before any scroll, and a list that holds the page asked for is left as it is
       await expect
         .poll(async () => {
-          await scrollToTop(page);
-          return listCount(page);
+          const shown = await listCount(page);
+          if (shown < count) await scrollToTop(page);
+          return shown;
         })
         .toBe(count);
     }

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { animationsDone, openApp, screenshot } from './browser';
+import { expect } from 'vitest';
+import { seedPassword } from '../dev-backend/src/seed';
+import { animationsDone, openApp, screenshot, type StandIn } from './browser';
 
 /** The frame of a route once it has slid into place. */
 export function activeRoute(page: Page, name: string): Locator {
@@ -53,8 +55,117 @@ export async function recordSnackbars(page: Page): Promise<void> {
   });
 }
 
+/** Waits until a recorded snackbar (see `recordSnackbars`) has said `text`, gone or not. */
+export async function snackbarSaid(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => (window as unknown as { __snackTexts: string[] }).__snackTexts.some((s) => s.includes(t)), text);
+}
+
 /** Waits until a recorded snackbar has said `text`, then until no snackbar is left. */
 export async function snackbarCameAndWent(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => (window as unknown as { __snackTexts: string[] }).__snackTexts.some((s) => s.includes(t)), text);
+  await snackbarSaid(page, text);
   await snackbar(page).waitFor({ state: 'detached' });
+}
+
+/** The seeded members the browser tests sign in as, with their ids. */
+export const MEMBERS = { amara: 1, lukas: 2, nadia: 3, omar: 4 } as const;
+export type SeededMember = keyof typeof MEMBERS;
+
+/** One part of a recorded multipart body. */
+export interface RecordedPart {
+  name: string;
+  value?: string;
+  filename?: string;
+  contentType?: string;
+  size?: number;
+}
+
+/** An API request as the stand-in recorded it (secrets masked). */
+export interface Recorded<Body = unknown> {
+  method: string;
+  overriddenMethod?: string;
+  url: string;
+  status: number;
+  body?: Body;
+  parts: RecordedPart[];
+}
+
+/** Waits until the browser has drawn what the last change asked for. */
+export function drawn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** The recorded requests to `path` under "/api/v1" (of one method when given), oldest first. */
+export async function requestsTo<Body = unknown>(api: StandIn, path: string, method?: string): Promise<Recorded<Body>[]> {
+  return (await api.requests<Recorded<Body>>()).filter((r) => (method === undefined || r.method === method) && new URL(r.url, api.url).pathname === `/api/v1/${path}`);
+}
+
+/** The fields and the files of a recorded multipart body. */
+export const fieldsOf = (r: Recorded) => Object.fromEntries((r.parts ?? []).filter((p) => p.value !== undefined).map((p) => [p.name, p.value]));
+export const filesOf = (r: Recorded) => (r.parts ?? []).filter((p) => p.filename !== undefined).map((p) => [p.name, p.filename, p.contentType]);
+
+/** A request to the API (`path` under "/api/v1") as a seeded member, with a JSON or multipart body. */
+export async function apiAs(api: StandIn, member: SeededMember | string, method: string, path: string, body?: unknown): Promise<Response> {
+  const token = await api.login(member);
+  const form = body instanceof FormData;
+  return fetch(`${api.api}/${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', ...(form || body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: form ? body : body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** The seeded conversation of exactly these two members (ids), read from the stand-in's data. */
+export function conversationOf(api: StandIn, a: number, b: number): number {
+  const chat = api.app.backend.db.chat;
+  const found = chat.conversations.all().find((c) => {
+    const ids = chat.participantsOf(c.id).map((p) => p.user_id);
+    return ids.length === 2 && ids.includes(a) && ids.includes(b);
+  });
+  if (!found) throw new Error(`no conversation of ${a} and ${b}`);
+  return found.id;
+}
+
+/** Logs a seeded member in on the login screen; resolves on the shell, once the greeting has gone. */
+export async function signIn(member: SeededMember | string = 'amara', options: { beforeLogin?: (page: Page) => Promise<void> } = {}): Promise<Page> {
+  const page = await openLogin();
+  await options.beforeLogin?.(page);
+  await page.getByTestId('login-email').fill(member);
+  await page.getByTestId('login-password').fill(seedPassword());
+  await recordSnackbars(page);
+  await page.getByTestId('login-email-submit').click();
+  await activeRoute(page, '/home_screen').waitFor();
+  // the login's greeting goes before a test looks for its own messages
+  await snackbarCameAndWent(page, 'Logged in successfully.');
+  return page;
+}
+
+export interface ChatOptions {
+  /** Runs once the session is set and before the page loads (init scripts, routes). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
+}
+
+/** A member's Inbox (the chat list lab) in a page of its own, signed in by token. */
+export async function openInbox(api: StandIn, member: SeededMember, options: ChatOptions = {}): Promise<Page> {
+  return inboxWithToken(await api.login(member), member, options);
+}
+
+async function inboxWithToken(token: string, member: SeededMember, options: ChatOptions): Promise<Page> {
+  const page = await openApp('/#/chat_list_lab');
+  await page.context().addInitScript((session) => ((window as unknown as Record<string, unknown>).__chatLabSession = session), { token, id: MEMBERS[member] });
+  await options.beforeLoad?.(page);
+  await page.reload();
+  await activeRoute(page, '/chat_list_lab').waitFor();
+  return page;
+}
+
+/** A conversation opened from the member's Inbox row, its messages shown and its channel joined by this page. */
+export async function openConversation(api: StandIn, member: SeededMember, conversation: number, options: ChatOptions = {}): Promise<Page> {
+  const token = await api.login(member);
+  const page = await inboxWithToken(token, member, options);
+  await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).click();
+  await activeRoute(page, '/chat_message_screen').waitFor();
+  await page.getByTestId('message-widget').first().waitFor();
+  // this page's own session, not one another page left behind
+  await expect.poll(() => api.app.backend.realtime.sockets.sessionsOn(`private-chat.${conversation}`).includes(token)).toBe(true);
+  return page;
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, theStandIn } from './browser';
-import { activeRoute, openLogin, recordSnackbars, shot, snackbar, snackbarCameAndWent, typeCode } from './entry_helpers';
+import { activeRoute, openLogin, recordSnackbars, shot, snackbar, snackbarCameAndWent, snackbarSaid, typeCode } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -52,10 +52,12 @@ describe('log-in by phone', () => {
     await page.getByTestId('country-DE').click();
     await page.getByTestId('login-phone').fill('1510202');
     await shot(page, 'entry-login-phone');
+    // a short notice can come and go on a busy machine before the test looks
+    await recordSnackbars(page);
     await page.getByTestId('login-phone-submit').click();
     await activeRoute(page, '/otp_screen').waitFor();
     expect(await page.getByTestId('otp-phone').textContent()).toBe('+491510202');
-    await page.getByText('OTP sent successfully.').waitFor();
+    await snackbarSaid(page, 'OTP sent successfully.');
     await shot(page, 'entry-otp');
     await typeCode(page, '123456');
     await activeRoute(page, '/home_screen').waitFor();
@@ -86,8 +88,9 @@ describe('the code page', () => {
     await activeRoute(page, '/login_screen').waitFor();
     await page.getByTestId('login-tab-phone').click();
     await page.getByTestId('login-phone').fill('5550101');
-    // the page's clock stands still from here, so a slow machine cannot eat into the count
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // the page's clock stands still from here, so a slow machine cannot eat into the count; it
+    // stops a little ahead, as the page's time goes on while the test asks for it
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
     await page.getByTestId('login-phone-submit').click();
     await page.locator('[data-route="/otp_screen"]').waitFor();
     await page.clock.runFor(600);

@@ -129,7 +129,12 @@ describe("the phone step's code page", () => {
   it('shows its progress bar and count when opened without arguments', async () => {
     const page = await openApp('/#/app_navigation_screen');
     await activeRoute(page, '/app_navigation_screen').waitFor();
+    // the count is read as it starts, however long a busy machine takes to get there
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
     await page.getByRole('button', { name: 'Signup OTP', exact: true }).click();
+    // the push's slide runs on the held clock too
+    await page.locator('[data-route="/signup_otp_screen"]').waitFor();
+    await page.clock.runFor(600);
     await activeRoute(page, '/signup_otp_screen').waitFor();
     expect(await page.getByTestId('signup-otp-progress').getAttribute('aria-valuenow')).toBe('36');
     expect(await page.getByTestId('signup-otp-resend').textContent()).toBe('Didn’t get the code? Resend(120)');

@@ -1,9 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { seedPassword } from '../dev-backend/src/seed';
 import { animationsDone, closeBrowser, screenshot, SCREENSHOT_DIR, theStandIn, type StandIn } from './browser';
-import { activeRoute, openLogin, recordSnackbars, snackbarCameAndWent } from './entry_helpers';
+import { drawn, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -33,22 +32,18 @@ const feedAsks = new WeakMap<Page, string[]>();
 /** Logs a seeded member in on the login screen, which lands them on the shell. */
 async function signedIn(member = 'amara'): Promise<{ page: Page; api: StandIn }> {
   const api = await theStandIn();
-  const page = await openLogin();
-  opened.push(page);
-  const asks: string[] = [];
-  feedAsks.set(page, asks);
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (r.method() === 'GET' && url.pathname === '/api/v1/posts') asks.push(`${url.pathname}${url.search}`);
+  const page = await signIn(member, {
+    beforeLogin: async (p) => {
+      const asks: string[] = [];
+      feedAsks.set(p, asks);
+      p.on('request', (r) => {
+        const url = new URL(r.url());
+        if (r.method() === 'GET' && url.pathname === '/api/v1/posts') asks.push(`${url.pathname}${url.search}`);
+      });
+    },
   });
-  await page.getByTestId('login-email').fill(member);
-  await page.getByTestId('login-password').fill(seedPassword());
-  await recordSnackbars(page);
-  await page.getByTestId('login-email-submit').click();
-  await activeRoute(page, '/home_screen').waitFor();
+  opened.push(page);
   await page.getByTestId('main-shell').waitFor();
-  // the login's greeting goes before a test looks for its own messages
-  await snackbarCameAndWent(page, 'Logged in successfully.');
   return { page, api };
 }
 
@@ -60,10 +55,6 @@ function tabShown(page: Page, index: number): Promise<unknown> {
   }, index);
 }
 
-/** Waits until the browser has drawn what the last change asked for. */
-function drawn(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-}
 
 const feedRequests = (page: Page, feed: 'is_general' | 'is_community') => (feedAsks.get(page) ?? []).filter((url) => url.includes(`${feed}=1`));
 const pagesAsked = (page: Page) => feedRequests(page, 'is_general').map((url) => Number(new URL(url, 'http://x').searchParams.get('page')));
@@ -213,7 +204,8 @@ describe('the signed-in shell and the home feeds', () => {
     await remember();
     expect(seen.size).toBe(80);
     expect(new Set(seen.values()).size).toBe(80);
-  });
+    // eighty posts walked row by row: on a loaded machine this takes more than a minute
+  }, 120_000);
 
   it('keeps a refused next page and asks for the same page again', async () => {
     const { page } = await signedIn();

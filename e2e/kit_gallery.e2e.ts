@@ -186,7 +186,8 @@ describe('dialogs and sheets on the stack', () => {
     expect((await box(sheet)).height).toBeCloseTo(0.35 * 844, 0);
     await drag(600, 840);
     await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
-  });
+    // real touch drags, each waited out: slow on a loaded machine
+  }, 120_000);
 });
 
 /** Waits until the notice on screen has slid into its place, 44 units from the top. */

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, screenshot } from './browser';
+import { drawn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -14,10 +15,6 @@ async function openLab(mode: 'normal' | 'reverse'): Promise<{ page: Page; list: 
   return { page, list: page.getByTestId('lab-list') };
 }
 
-/** Waits until the browser has drawn what the last change asked for. */
-function drawn(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-}
 
 /** The row nearest the middle of the list's box. */
 function rowInView(list: Locator, where: 'middle' | 'top'): Promise<string> {

@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { seedPassword } from '../dev-backend/src/seed';
 import { closeBrowser, theStandIn, type StandIn } from './browser';
-import { activeRoute, openLogin, shot, snackbar } from './entry_helpers';
+import { activeRoute, apiAs, drawn, requestsTo as recordedTo, shot, signIn, snackbar, type Recorded as RecordedRequest } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -28,23 +27,14 @@ interface ApiPost {
   status: string;
 }
 
-interface Recorded {
-  method: string;
-  url: string;
-  body?: Record<string, unknown>;
-}
+type Recorded = RecordedRequest<Record<string, unknown>>;
 
 interface DevHandle {
   __mirvokDev: { appNavigator: { toNamed(name: string, options?: { arguments?: unknown }): unknown } };
 }
 
 async function asAmara(api: StandIn, method: string, path: string, body?: unknown): Promise<{ status: number; json: { data: unknown } }> {
-  const token = await api.login('amara');
-  const res = await fetch(`${api.api}/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
+  const res = await apiAs(api, 'amara', method, path, body);
   return { status: res.status, json: (await res.json()) as { data: unknown } };
 }
 
@@ -54,12 +44,8 @@ async function forYouPosts(api: StandIn): Promise<ApiPost[]> {
 
 /** amara logs in on the login screen and lands on the home feeds. */
 async function signedIn(): Promise<Page> {
-  const page = await openLogin();
+  const page = await signIn('amara');
   opened.push(page);
-  await page.getByTestId('login-email').fill('amara');
-  await page.getByTestId('login-password').fill(seedPassword());
-  await page.getByTestId('login-email-submit').click();
-  await activeRoute(page, '/home_screen').waitFor();
   await page.locator(`[data-testid="${FOR_YOU}"][data-count="20"]`).waitFor();
   return page;
 }
@@ -70,9 +56,6 @@ async function calmShot(page: Page, name: string): Promise<void> {
   await shot(page, name);
 }
 
-function drawn(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-}
 
 /** Scrolls the For-you list until the card of post `id` is on screen. */
 async function showCard(page: Page, id: number): Promise<Locator> {
@@ -97,9 +80,7 @@ const bar = (card: Locator) => card.locator(':scope > [data-testid="post-action-
 
 const firstRowId = (page: Page) => page.getByTestId(FOR_YOU).locator('[data-testid^="feed-row-"]').first().getAttribute('data-testid');
 
-async function requestsTo(api: StandIn, method: string, path: string): Promise<Recorded[]> {
-  return (await api.requests<Recorded>()).filter((r) => r.method === method && new URL(r.url, 'http://x').pathname === `/api/v1/${path}`);
-}
+const requestsTo = (api: StandIn, method: string, path: string): Promise<Recorded[]> => recordedTo<Record<string, unknown>>(api, path, method);
 
 async function openSheet(page: Page, id: number): Promise<Locator> {
   const card = await showCard(page, id);

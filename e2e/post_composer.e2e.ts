@@ -1,8 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { seedPassword } from '../dev-backend/src/seed';
 import { closeBrowser, theStandIn, type StandIn } from './browser';
-import { activeRoute, openLogin, recordSnackbars, shot, snackbar, snackbarCameAndWent } from './entry_helpers';
+import { activeRoute, shot, signIn, snackbar, snackbarCameAndWent, type Recorded } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -11,20 +10,6 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((p) => p.context().close()));
 });
 
-interface Part {
-  name: string;
-  value?: string;
-  filename?: string;
-  contentType?: string;
-}
-interface Recorded {
-  method: string;
-  overriddenMethod?: string;
-  url: string;
-  status: number;
-  body: unknown;
-  parts: Part[];
-}
 
 const COMPOSER = '/create_post_empty_screen';
 
@@ -32,16 +17,13 @@ const COMPOSER = '/create_post_empty_screen';
 async function signedIn(member = 'amara'): Promise<{ page: Page; api: StandIn }> {
   const api = await theStandIn();
   await api.reset();
-  const page = await openLogin();
+  const page = await signIn(member, {
+    beforeLogin: async (p) => {
+      await p.context().grantPermissions(['geolocation'], { origin: new URL(inject('appUrl')).origin });
+      await p.context().setGeolocation({ latitude: 51.273, longitude: 0.19 });
+    },
+  });
   opened.push(page);
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(inject('appUrl')).origin });
-  await page.context().setGeolocation({ latitude: 51.273, longitude: 0.19 });
-  await page.getByTestId('login-email').fill(member);
-  await page.getByTestId('login-password').fill(seedPassword());
-  await recordSnackbars(page);
-  await page.getByTestId('login-email-submit').click();
-  await activeRoute(page, '/home_screen').waitFor();
-  await snackbarCameAndWent(page, 'Logged in successfully.');
   await page.locator('[data-testid="for-you-list"][data-count]').first().waitFor();
   return { page, api };
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedPassword } from '../dev-backend/src/seed/members';
 import { animationsDone, closeBrowser, openApp, screenshot, theStandIn, type StandIn } from './browser';
+import { conversationOf as seededConversation } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -36,16 +37,7 @@ async function control(path: string, body: unknown): Promise<{ data: Record<stri
   return (await res.json()) as { data: Record<string, number> };
 }
 
-/** The seeded conversation of two members, read from the stand-in's data. */
-function conversationOf(a: number, b: number): number {
-  const chat = api.app.backend.db.chat;
-  const found = chat.conversations.all().find((c) => {
-    const members = chat.participantsOf(c.id).map((p) => p.user_id);
-    return members.length === 2 && members.includes(a) && members.includes(b);
-  });
-  if (!found) throw new Error(`no conversation of ${a} and ${b} in the seed`);
-  return found.id;
-}
+const conversationOf = (a: number, b: number) => seededConversation(api, a, b);
 
 describe('two members in one conversation', () => {
   it('exchange a typing event and both receive the backend event, each on their own device', async () => {

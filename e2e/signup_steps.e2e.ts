@@ -183,7 +183,8 @@ describe('the profile set-up chain', () => {
     expect(fields).toMatchObject({ status: 'public', postable_type: 'user' });
     expect(fields.description).toMatch(/^🎉 Just joined Mirvok!/);
     expect(api.app.backend.db.members.get(NEW)).toMatchObject({ user_name: 'jun_tanaka', dob: '1988-11-30', user_company: 'Harbour Labs', phone_number: '5550606' });
-  });
+    // eleven screens one after another: on a loaded machine the walk takes more than a minute
+  }, 150_000);
 });
 
 /** Signs Jun in and opens `route` on top of the step the session routed to. */

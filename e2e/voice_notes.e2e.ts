@@ -1,26 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addBrowserArgs, animationsDone, closeBrowser, openApp, screenshot, theStandIn, type StandIn } from './browser';
+import { addBrowserArgs, animationsDone, closeBrowser, screenshot, theStandIn, type StandIn } from './browser';
+import { MEMBERS, conversationOf as seededConversation, openConversation, requestsTo, type SeededMember as Member } from './entry_helpers';
 
 // Chromium's fake microphone (a beeping tone) and an automatic yes to its permission prompt
 addBrowserArgs('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required');
 afterAll(closeBrowser);
-
-const MEMBERS = { amara: 1, lukas: 2, nadia: 3, omar: 4 } as const;
-type Member = keyof typeof MEMBERS;
-
-interface Part {
-  name: string;
-  value?: string;
-  filename?: string;
-  contentType?: string;
-}
-interface Recorded {
-  method: string;
-  url: string;
-  parts: Part[];
-}
 
 let api: StandIn;
 const opened: Page[] = [];
@@ -32,39 +18,25 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-function conversationOf(a: Member, b: Member): number {
-  const chat = api.app.backend.db.chat;
-  const found = chat.conversations.all().find((c) => {
-    const ids = chat.participantsOf(c.id).map((p) => p.user_id);
-    return ids.length === 2 && ids.includes(MEMBERS[a]) && ids.includes(MEMBERS[b]);
-  });
-  if (!found) throw new Error(`no conversation of ${a} and ${b}`);
-  return found.id;
-}
+const conversationOf = (a: Member, b: Member) => seededConversation(api, MEMBERS[a], MEMBERS[b]);
 
 /** `member`'s conversation with `other`, opened from the Inbox; the microphone's streams are tracked. */
 async function conversation(member: Member, other: Member): Promise<Page> {
-  const token = await api.login(member);
-  const page = await openApp('/#/chat_list_lab');
+  const page = await openConversation(api, member, conversationOf(member, other), {
+    beforeLoad: (p) =>
+      p.context().addInitScript(() => {
+        const w = window as unknown as Record<string, unknown>;
+        const streams: MediaStream[] = [];
+        w.__streams = streams;
+        const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+        navigator.mediaDevices.getUserMedia = async (c) => {
+          const s = await ask(c);
+          streams.push(s);
+          return s;
+        };
+      }),
+  });
   opened.push(page);
-  await page.context().addInitScript((session) => {
-    const w = window as unknown as Record<string, unknown>;
-    w.__chatLabSession = session;
-    const streams: MediaStream[] = [];
-    w.__streams = streams;
-    const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (c) => {
-      const s = await ask(c);
-      streams.push(s);
-      return s;
-    };
-  }, { token, id: MEMBERS[member] });
-  await page.reload();
-  await page.locator('[data-route="/chat_list_lab"][data-phase="active"]').waitFor();
-  await page.locator(`[data-testid="message-item"][data-conversation="${conversationOf(member, other)}"]`).click();
-  await page.locator('[data-route="/chat_message_screen"][data-phase="active"]').waitFor();
-  await page.locator('[data-testid="message-widget"]').first().waitFor();
-  await expect.poll(() => api.app.backend.realtime.sockets.subscribers(`private-chat.${conversationOf(member, other)}`).length).toBeGreaterThan(0);
   return page;
 }
 
@@ -88,7 +60,7 @@ function lastUploadedNote(): Buffer {
   return readFileSync(file.path);
 }
 
-const sends = async () => (await api.requests<Recorded>()).filter((r) => r.method === 'POST' && new URL(r.url, api.url).pathname === '/api/v1/chat/messages');
+const sends = () => requestsTo(api, 'chat/messages', 'POST');
 const liveTracks = (page: Page) =>
   page.evaluate(() => ((window as unknown as { __streams: MediaStream[] }).__streams ?? []).flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length);
 const recordingStrip = (page: Page) => page.locator('[data-testid="message-action"][data-mode="recording"]');
@@ -111,7 +83,8 @@ describe('recording a voice note', () => {
     await lukas.getByTestId('recording-indicator').waitFor();
     // lukas's page may be in front: a page behind it has its timers slowed and draws no frames
     await amara.bringToFront();
-    await amara.waitForFunction(() => document.querySelector('[data-testid="recording-time"]')?.textContent?.startsWith('0:02/') === true, undefined, { polling: 200 });
+    // two seconds at least, however late a busy machine draws them (it may skip from 0:01 to 0:03)
+    await expect.poll(() => amara.getByTestId('recording-time').textContent(), { timeout: 45_000 }).toMatch(/^(0:0[2-9]|0:[1-5]\d|[1-5]:\d\d)\//);
     await animationsDone(amara);
     await screenshot(amara, 'voice_recording_strip');
     await screenshot(lukas, 'voice_recording_indicator');
@@ -140,13 +113,14 @@ describe('recording a voice note', () => {
     await expect.poll(async () => Number(await player.getAttribute('data-duration'))).toBeGreaterThan(1000);
     await expect.poll(() => player.getByTestId('chat-audio-length').textContent()).not.toBe('00:00');
     await screenshot(amara, 'voice_note_sent');
-  });
+    // two pages record and play real audio: on a loaded machine this takes well over a minute
+  }, 120_000);
 
   it('leaves by itself after showing 5:00, on the browser clock', async () => {
     const amara = await conversation('amara', 'lukas');
     await amara.clock.install();
     // the page's clock moves only when the test moves it, however slow the machine
-    await amara.clock.pauseAt(await amara.evaluate(() => Date.now()));
+    await amara.clock.pauseAt((await amara.evaluate(() => Date.now())) + 10_000);
     await amara.getByTestId('composer-microphone').click();
     await recordingStrip(amara).waitFor();
     await amara.clock.runFor(300_000);

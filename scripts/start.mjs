@@ -75,7 +75,7 @@ if (!(await portIsFree(standInPort, host))) {
 
 backend = spawn(process.execPath, ['--import', 'tsx', '--import', './scripts/exit_with_parent.mjs', 'dev-backend/src/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  env: { ...process.env, PORT: String(standInPort), HOST: host },
+  env: { ...process.env, PORT: String(standInPort), HOST: host, APP_PORT: String(appPort) },
 });
 backend.on('exit', (code, signal) => {
   if (!stopping) void fail(`the stand-in backend stopped (${signal ?? `exit ${code}`})`);

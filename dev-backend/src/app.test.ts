@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { defaultOrigins } from './plumbing';
 import { startBackend } from './test_support';
 
 interface Envelope {
@@ -37,6 +38,27 @@ describe('stand-in backend', () => {
     const allowed = res.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
     expect(allowed).toContain('authorization');
     expect(allowed).toContain('charset');
+  });
+
+  it.each([
+    ['a foreign origin', 'https://evil.example'],
+    ['the app on another port', 'http://localhost:5174'],
+  ])('gives %s no CORS headers', async (_what, origin) => {
+    const preflight = await fetch(`${api}/auth/login`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+    const res = await fetch(`${api}/health`, { headers: { Origin: origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('allows the app on APP_PORT and the origins listed in MIRVOK_CORS_ORIGINS', () => {
+    expect(defaultOrigins({ APP_PORT: '9001', MIRVOK_CORS_ORIGINS: 'https://app.example/, http://10.0.0.2:5173' })).toEqual([
+      'http://localhost:9001',
+      'http://127.0.0.1:9001',
+      'https://app.example',
+      'http://10.0.0.2:5173',
+    ]);
+    expect(defaultOrigins({})).toEqual(['http://localhost:5173', 'http://127.0.0.1:5173']);
   });
 
   it.each([

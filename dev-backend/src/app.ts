@@ -6,8 +6,9 @@ import { googleAccountsRoutes } from './google/plugin';
 import { placesRoutes } from './places/plugin';
 import { tileRoutes } from './places/tiles';
 import { ok } from './plumbing/envelope';
-import { API_PREFIX, TEST_PREFIX, installPlumbing, serverOptions } from './plumbing';
+import { API_PREFIX, TEST_PREFIX, defaultOrigins, installPlumbing, serverOptions } from './plumbing';
 import type { RequestRecorder } from './plumbing/recorder';
+import type { Faults } from './plumbing/faults';
 import { storageRoutes } from './plumbing/storage';
 import { Realtime } from './realtime';
 import { realtimeEndpoint } from './realtime/plugin';
@@ -27,11 +28,14 @@ export interface BackendOptions {
   logger?: boolean;
   /** The seed number of the data; default `MIRVOK_SEED`, else 1. */
   seed?: number;
+  /** Origins whose pages may call it; default the app's on `APP_PORT` and `MIRVOK_CORS_ORIGINS`. */
+  origins?: readonly string[];
 }
 
 /** What a running stand-in holds, for tests that look inside. */
 export interface Backend extends DomainContext {
   recorder: RequestRecorder;
+  faults: Faults;
 }
 
 declare module 'fastify' {
@@ -45,9 +49,10 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   const app = Fastify(serverOptions(options.logger ?? false));
   const db = new Db(seedDatabase, options.seed ?? defaultSeedNumber());
   const realtime = new Realtime();
-  const { files, recorder } = await installPlumbing(app, (token) => db.memberForToken(token));
+  const testControlOn = options.testControl ?? false;
+  const { files, recorder, faults } = await installPlumbing(app, (token) => db.memberForToken(token), { testControl: testControlOn, origins: options.origins ?? defaultOrigins() });
   const ctx: DomainContext = { db, files, realtime };
-  app.decorate('backend', { ...ctx, recorder });
+  app.decorate('backend', { ...ctx, recorder, faults });
 
   app.get(`${API_PREFIX}/health`, { config: { public: true } }, async () => ok({ service: 'mirvok-dev-backend' }, 'OK'));
   for (const domain of DOMAINS) await app.register(async (scope) => domain(scope, ctx), { prefix: API_PREFIX });
@@ -57,7 +62,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   await app.register(placesRoutes, { prefix: '/places' });
   await app.register(tileRoutes, { prefix: '/tiles' });
   await app.register(googleAccountsRoutes, { prefix: '/google', db });
-  if (options.testControl) await app.register(testControl, { prefix: TEST_PREFIX, ...ctx, recorder });
+  if (testControlOn) await app.register(testControl, { prefix: TEST_PREFIX, ...ctx, recorder, faults });
 
   return app;
 }

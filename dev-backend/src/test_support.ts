@@ -3,8 +3,14 @@ import { buildBackend, type BackendOptions } from './app';
 import { seedPassword, SEED_IDENTITIES } from './seed';
 
 /** A stand-in on a free port, for tests. */
-export async function startBackend(options: { testControl?: boolean; seed?: number; before?: (app: FastifyInstance) => void } = {}): Promise<{ app: FastifyInstance; base: string; api: string }> {
-  const build: BackendOptions = { testControl: options.testControl ?? true, ...(options.seed === undefined ? {} : { seed: options.seed }) };
+export async function startBackend(
+  options: { testControl?: boolean; seed?: number; origins?: readonly string[]; before?: (app: FastifyInstance) => void } = {},
+): Promise<{ app: FastifyInstance; base: string; api: string }> {
+  const build: BackendOptions = {
+    testControl: options.testControl ?? true,
+    ...(options.seed === undefined ? {} : { seed: options.seed }),
+    ...(options.origins === undefined ? {} : { origins: options.origins }),
+  };
   const app = await buildBackend(build);
   options.before?.(app);
   const base = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -74,5 +74,16 @@ export function domainBackend(names: readonly string[] = ['amara', 'lukas']) {
       if (!app) throw new Error('the stand-in has not started');
       return app.backend.db;
     },
+    /** The id of the seeded conversation of exactly these two members. */
+    between: (a: number, b: number): number => {
+      if (!app) throw new Error('the stand-in has not started');
+      const { chat } = app.backend.db;
+      const found = chat.conversations.find((c) => {
+        const ids = chat.participantsOf(c.id).map((p) => p.user_id);
+        return ids.length === 2 && ids.includes(a) && ids.includes(b);
+      });
+      if (!found) throw new Error(`no conversation of ${a} and ${b}`);
+      return found.id;
+    },
   };
 }

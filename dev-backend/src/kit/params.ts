@@ -1,10 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import { MESSAGES, Refusal } from '../plumbing/envelope';
 
+/** A JSON object (not null, not a list). */
+export function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 /** The body as a field map ({} when there is none or it is not an object). */
 export function bodyOf(req: FastifyRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+  return isObject(req.body) ? req.body : {};
 }
 
 export function queryOf(req: FastifyRequest): Record<string, unknown> {

@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import type { MemberRow } from '../data/slices/members';
 import { bearerGuard } from './bearer_guard';
 import { envelopeErrors, frameworkErrors } from './errors';
+import { Faults } from './faults';
 import { jsonBodies } from './json_body';
 import { methodOverride } from './method_override';
 import { multipartBodies } from './multipart_body';
@@ -23,6 +24,8 @@ export function serverOptions(logger: boolean): FastifyServerOptions {
     routerOptions: { caseSensitive: false },
     rewriteUrl: (req) => normaliseTarget(req.url ?? '/') ?? req.url ?? '/',
     frameworkErrors,
+    // closing ends every connection, also one whose body was refused before it was read
+    forceCloseConnections: true,
   };
 }
 
@@ -30,7 +33,25 @@ export interface Plumbing {
   routes: RouteTable;
   files: FileStore;
   recorder: RequestRecorder;
+  faults: Faults;
   discardUploads: (req: FastifyRequest) => void;
+}
+
+export interface PlumbingOptions {
+  /** The test controls are on: requests are recorded and faults can be set. */
+  testControl: boolean;
+  /** The origins whose pages may call the stand-in from a browser. */
+  origins: readonly string[];
+}
+
+/**
+ * The origins allowed by default: the app's development server on `APP_PORT` (default 5173),
+ * and the ones listed in `MIRVOK_CORS_ORIGINS` (comma-separated).
+ */
+export function defaultOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const port = env.APP_PORT?.trim() || '5173';
+  const extra = (env.MIRVOK_CORS_ORIGINS ?? '').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter((o) => o !== '');
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`, ...extra];
 }
 
 /**
@@ -38,15 +59,19 @@ export interface Plumbing {
  * guard, the request recorder, `_method` dispatch and the envelope on every refusal. Call before
  * any route is registered.
  */
-export async function installPlumbing(app: FastifyInstance, memberForToken: (token: string) => MemberRow | undefined): Promise<Plumbing> {
+export async function installPlumbing(app: FastifyInstance, memberForToken: (token: string) => MemberRow | undefined, options: PlumbingOptions): Promise<Plumbing> {
   const routes = new RouteTable();
   const files = new FileStore();
-  const recorder = new RequestRecorder();
+  const recorder = new RequestRecorder(options.testControl);
+  const faults = new Faults();
   routes.install(app);
   app.addHook('onClose', async () => files.dispose());
+  if (options.testControl) faults.install(app);
 
+  const origins = new Set(options.origins);
   await app.register(cors, {
-    origin: true,
+    // a foreign page gets no CORS headers, so the browser keeps the reply from it
+    origin: (origin, cb) => cb(null, origin !== undefined && origins.has(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With', 'charset'],
   });
@@ -58,5 +83,5 @@ export async function installPlumbing(app: FastifyInstance, memberForToken: (tok
   bearerGuard(app, routes, memberForToken);
   recorder.install(app);
   methodOverride(app, routes, discardUploads);
-  return { routes, files, recorder, discardUploads };
+  return { routes, files, recorder, faults, discardUploads };
 }

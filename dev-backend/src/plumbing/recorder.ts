@@ -24,34 +24,77 @@ export function maskParts(parts: readonly ReceivedPart[]): ReceivedPart[] {
 
 const KEPT_HEADERS = ['authorization', 'content-type', 'accept', 'charset'];
 const MAX_KEPT = 1000;
+/** What the kept records may weigh together, as JSON text. */
+export const MAX_KEPT_BYTES = 4 * 1024 * 1024;
+/** Longer texts are kept as their start and a note of what was cut. */
+export const MAX_TEXT = 2000;
+const MAX_ITEMS = 100;
+const MAX_DEPTH = 12;
 
-/** Keeps the API requests of a run, for the test-only control route. */
+function cutText(s: string): string {
+  return s.length <= MAX_TEXT ? s : `${s.slice(0, MAX_TEXT)}… (${s.length - MAX_TEXT} more characters)`;
+}
+
+/** A bounded copy for the record: long texts cut, long lists and deep nesting summarised. */
+export function preview(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return cutText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (Buffer.isBuffer(value)) return `<${value.length} bytes>`;
+  if (depth >= MAX_DEPTH) return '…';
+  if (Array.isArray(value)) {
+    const items = value.slice(0, MAX_ITEMS).map((v) => preview(v, depth + 1));
+    return value.length > MAX_ITEMS ? [...items, `… (${value.length - MAX_ITEMS} more items)`] : items;
+  }
+  const out: Record<string, unknown> = {};
+  const entries = Object.entries(value);
+  for (const [k, v] of entries.slice(0, MAX_ITEMS)) out[cutText(k)] = preview(v, depth + 1);
+  if (entries.length > MAX_ITEMS) out['…'] = `${entries.length - MAX_ITEMS} more keys`;
+  return out;
+}
+
+/** Keeps the API requests of a run, for the test-only control route; records nothing unless enabled. */
 export class RequestRecorder {
-  private readonly kept: RecordedRequest[] = [];
+  private readonly kept: { request: RecordedRequest; bytes: number }[] = [];
+  private bytes = 0;
+
+  constructor(readonly enabled = false) {}
 
   list(): RecordedRequest[] {
-    return [...this.kept];
+    return this.kept.map((k) => k.request);
+  }
+
+  /** What the kept records weigh, as JSON text. */
+  get keptBytes(): number {
+    return this.bytes;
   }
 
   clear(): void {
     this.kept.length = 0;
+    this.bytes = 0;
+  }
+
+  private keep(request: RecordedRequest): void {
+    const bytes = Buffer.byteLength(JSON.stringify(request));
+    this.kept.push({ request, bytes });
+    this.bytes += bytes;
+    while (this.kept.length > MAX_KEPT || (this.bytes > MAX_KEPT_BYTES && this.kept.length > 1)) this.bytes -= this.kept.shift()?.bytes ?? 0;
   }
 
   install(app: FastifyInstance): void {
+    if (!this.enabled) return;
     app.addHook('onSend', async (req, reply, payload) => {
       if (!isUnder(req.url, API_PREFIX) || req.method === 'OPTIONS') return payload;
       const headers: Record<string, unknown> = {};
       for (const h of KEPT_HEADERS) if (req.headers[h] !== undefined) headers[h] = req.headers[h];
-      this.kept.push({
+      this.keep({
         method: req.method,
         ...(req.overriddenMethod ? { overriddenMethod: req.overriddenMethod } : {}),
-        url: maskQuery(req.originalUrl),
+        url: cutText(maskQuery(req.originalUrl)),
         status: reply.statusCode,
-        headers: maskSecrets(headers) as Record<string, unknown>,
-        body: maskSecrets(req.body ?? null),
-        parts: maskParts(req.receivedParts ?? []),
+        headers: maskSecrets(preview(headers)) as Record<string, unknown>,
+        body: maskSecrets(preview(req.body ?? null)),
+        parts: maskParts(preview(req.receivedParts ?? []) as ReceivedPart[]),
       });
-      if (this.kept.length > MAX_KEPT) this.kept.shift();
       return payload;
     });
   }

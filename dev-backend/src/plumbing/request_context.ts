@@ -15,6 +15,8 @@ export interface ReceivedPart {
 
 export interface UploadedFile extends StoredFile {
   field: string;
+  /** The route took it (through `uploadsOf`); files nobody read are removed when the request ends. */
+  read?: boolean;
 }
 
 declare module 'fastify' {

@@ -1,12 +1,13 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal } from './envelope';
+import { uploadsOf } from '../kit/media';
 import { loginToken, resetBackend, startBackend } from '../test_support';
 
 // probe routes: one that takes files, one that does not, one that takes files and then refuses
 function probeRoutes(app: FastifyInstance): void {
-  const answer = async (req: { uploads: { field: string; name: string }[]; body: unknown }) => ({ files: req.uploads.map((u) => u.field), body: req.body });
+  const answer = async (req: FastifyRequest) => ({ files: uploadsOf(req, () => true).map((u) => u.field), body: req.body });
   app.post('/api/v1/takes-files', { config: { uploads: true } }, answer);
   app.post('/api/v1/no-files', answer);
   app.put('/api/v1/items/:id', { config: { uploads: true } }, answer);
@@ -84,5 +85,43 @@ describe('uploads', () => {
     expect(dir && existsSync(dir)).toBe(true);
     await other.app.close();
     expect(existsSync(dir as string)).toBe(false);
+  });
+
+  describe('a body that does not read', () => {
+    const part = (boundary: string) => `--${boundary}\r\nContent-Disposition: form-data; name="media[0][media_file]"; filename="a.png"\r\nContent-Type: image/png\r\n\r\npng-bytes\r\n`;
+    it.each([
+      ['without a boundary', 'multipart/form-data', `${part('b1')}--b1--\r\n`],
+      ['with another boundary', 'multipart/form-data; boundary=other', `${part('b1')}--b1--\r\n`],
+      ['cut short', 'multipart/form-data; boundary=b1', part('b1').slice(0, -12)],
+    ])('answers 400 %s and keeps no file', async (_what, type, body) => {
+      const res = await fetch(`${api}/takes-files`, { method: 'POST', headers: { ...auth, 'Content-Type': type }, body });
+      expect(res.status).toBe(400);
+      expect(((await res.json()) as { status: { code: number } }).status.code).toBe(400);
+      expect([stored(), folderFiles()]).toEqual([0, 0]);
+    });
+  });
+
+  it('removes a file sent under a field the route does not read', async () => {
+    app.backend.files.clear();
+    const token = auth.Authorization.replace('Bearer ', '');
+    const f = new FormData();
+    f.append('description', 'The feed does not load.');
+    f.append('report_report_image', new Blob(['png-bytes'], { type: 'image/png' }), 'b.png');
+    f.append('stray_file', new Blob(['x'.repeat(4096)], { type: 'image/png' }), 'c.png');
+    const res = await fetch(`${api}/app-reports`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: f });
+    expect(res.status).toBe(200);
+    await expect.poll(() => [stored(), folderFiles()]).toEqual([1, 1]);
+  });
+
+  it('limits the text fields of a body as a JSON body is limited', async () => {
+    const big = (n: number) => {
+      const f = new FormData();
+      for (let i = 0; i < n; i++) f.append(`field_${i}`, 'x'.repeat(300 * 1024));
+      return f;
+    };
+    expect((await fetch(`${api}/takes-files`, { method: 'POST', headers: auth, body: big(3) })).status).toBe(200);
+    const res = await fetch(`${api}/takes-files`, { method: 'POST', headers: auth, body: big(4) });
+    expect(res.status).toBe(413);
+    expect((await fetch(`${api}/health`)).status).toBe(200);
   });
 });

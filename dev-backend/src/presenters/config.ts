@@ -1,7 +1,7 @@
 import type { Db } from '../data/db';
 import type { CurrencyRow, MarketCategoryRow, ProficiencyRow, ReportReasonRow, TagRow } from '../data/slices/config';
 import { presentCountry, presentNamed, presentUserType } from './members';
-import type { JsonObject } from './view';
+import type { JsonObject, View } from './view';
 
 export function presentTag(row: TagRow | undefined): JsonObject | null {
   return row ? { id: row.id, name: row.name, tag_color: row.tag_color, created_at: row.created_at, updated_at: row.updated_at } : null;
@@ -31,10 +31,10 @@ export function presentReportReason(row: ReportReasonRow): JsonObject {
 }
 
 /** The sign-up lists. */
-export function presentConfig(db: Db): JsonObject {
-  const c = db.config;
+export function presentConfig(view: View): JsonObject {
+  const c = view.db.config;
   return {
-    user_types: c.userTypes.all().map((r) => presentUserType(r)),
+    user_types: c.userTypes.all().map((r) => presentUserType(view, r)),
     countries: c.countries.all().map((r) => presentCountry(r)),
     favourites: c.interests.all().map((r) => presentNamed(r)),
     languages: c.languages.all().map((r) => presentNamed(r)),

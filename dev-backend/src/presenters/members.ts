@@ -1,14 +1,15 @@
 import type { Db } from '../data/db';
 import type { CountryRow, NamedRow, UserTypeRow } from '../data/slices/config';
 import type { MemberRow } from '../data/slices/members';
-import type { JsonObject, View } from './view';
+import { fileUrl, type JsonObject, type View } from './view';
 
 export function presentCountry(row: CountryRow | undefined): JsonObject | null {
   return row ? { id: row.id, name: row.name, iso_country_code: row.iso_country_code, country_code: row.country_code, flag: row.flag } : null;
 }
 
-export function presentUserType(row: UserTypeRow | undefined): JsonObject | null {
-  return row ? { id: row.id, title: row.title, sub_title: row.sub_title, description: row.description, image: row.image } : null;
+/** A member type; the sign-up step shows its picture as it comes, so it is a full address. */
+export function presentUserType(view: View, row: UserTypeRow | undefined): JsonObject | null {
+  return row ? { id: row.id, title: row.title, sub_title: row.sub_title, description: row.description, image: fileUrl(view, row.image) } : null;
 }
 
 /** A language, an interest or a profession: id and name. */
@@ -87,7 +88,7 @@ export function presentMember(view: View, row: MemberRow): JsonObject {
     }),
     bornToCountry: presentCountry(row.born_country_id === null ? undefined : db.config.countries.get(row.born_country_id)),
     current_country: presentCountry(row.current_country_id === null ? undefined : db.config.countries.get(row.current_country_id)),
-    userType: presentUserType(row.user_type_id === null ? undefined : db.config.userTypes.get(row.user_type_id)),
+    userType: presentUserType(view, row.user_type_id === null ? undefined : db.config.userTypes.get(row.user_type_id)),
     profession: presentNamed(row.profession_id === null ? undefined : db.config.professions.get(row.profession_id)),
     created_at: row.created_at,
     updated_at: row.updated_at,

@@ -137,6 +137,72 @@ describe('the socket', () => {
   });
 });
 
+describe('a hostile frame', () => {
+  const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+
+  async function pair() {
+    const a = await subscribed(amara);
+    const l = await subscribed(await s.login('lukas'));
+    return { a, l };
+  }
+
+  /** The process still answers: a ping on a new socket and an API request. */
+  async function stillAnswers() {
+    const c = await connected();
+    c.send('pusher:ping', {});
+    await c.next('pusher:pong');
+    expect((await fetch(`${s.url}/api/v1/health`)).status).toBe(200);
+  }
+
+  it('relays deeply nested data as the text it came in', async () => {
+    const { a, l } = await pair();
+    const data = deep(5000);
+    a.ws.send(`{"event":"client-typing","channel":"${chat}","data":${data}}`);
+    const got = await new Promise<string>((resolve) => l.ws.once('message', (raw: Buffer) => resolve(raw.toString())));
+    expect((JSON.parse(got) as { data: string }).data).toBe(data);
+    await stillAnswers();
+  });
+
+  it.each([
+    ['data of 10 kB and 1 byte', (send: (data: string) => void) => send(JSON.stringify({ t: 'x'.repeat(10 * 1024 - 8 + 1) })), 0],
+    ['11 client events in a second', (send: (data: string) => void) => Array.from({ length: 11 }, () => send('{}')), 10],
+  ])('refuses %s to the sender and relays nothing of it', async (_what, act, relayed) => {
+    const { a, l } = await pair();
+    act((data) => a.ws.send(`{"event":"client-typing","channel":"${chat}","data":${data}}`));
+    await expect(a.next('pusher:error')).resolves.toMatchObject({ data: { message: expect.stringContaining('rejected') } });
+    l.send('pusher:ping', {});
+    await l.next('pusher:pong');
+    expect(l.frames.filter((f) => f.event === 'client-typing')).toHaveLength(relayed);
+    await stillAnswers();
+  });
+
+  it('takes 10 kB of data exactly', async () => {
+    const { a, l } = await pair();
+    a.ws.send(`{"event":"client-typing","channel":"${chat}","data":${JSON.stringify({ t: 'x'.repeat(10 * 1024 - 8) })}}`);
+    await l.next('client-typing', chat);
+  });
+});
+
+describe('a session that ends', () => {
+  it.each([
+    ['logs out', async (token: string) => void (await fetch(`${s.url}/api/v1/auth/logout`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: '{"udid":"d-1"}' }))],
+    ['is forgotten by a reset', () => s.app.backend.db.reset()],
+  ])('ends its private subscriptions when the member %s', async (_what, end) => {
+    const token = await s.login('lukas');
+    const l = await subscribed(token);
+    s.publish(chat.replace('private-', ''), 'new-message', { message: { id: 1 } });
+    await l.next('new-message', chat);
+    await end(token);
+    s.publish(chat.replace('private-', ''), 'new-message', { message: { id: 2 } });
+    l.send('pusher:ping', {});
+    await l.next('pusher:pong');
+    expect(l.frames.filter((f) => f.event === 'new-message')).toEqual([]);
+    expect(s.subscribers(chat)).toEqual([]);
+    const again = await authorise(token, chat, l.socketId);
+    expect(again.status).toBe(401);
+  });
+});
+
 describe('channel authorisation', () => {
   it.each([
     ['her own conversation list', () => 'private-user.conversations.1', 200],
@@ -148,18 +214,30 @@ describe('channel authorisation', () => {
     ['any other name', () => 'private-admin', 403],
   ])('for %s answers %i', async (_what, channelOf, status) => {
     const channel = channelOf();
-    const r = await authorise(amara, channel, '1.2');
+    const { socketId } = await connected();
+    const r = await authorise(amara, channel, socketId);
     expect(r.status).toBe(status);
-    if (status === 200) expect(r.body.auth).toBe(channelAuth(s.key, s.app.backend.realtime.settings.secret, '1.2', channel));
+    if (status === 200) expect(r.body.auth).toBe(channelAuth(s.key, s.app.backend.realtime.settings.secret, socketId, channel));
   });
 
   it('refuses an unknown token, a member who left the conversation, and a malformed socket id', async () => {
-    expect((await authorise('not-a-token', chat, '1.2')).status).toBe(401);
+    const { socketId } = await connected();
+    expect((await authorise('not-a-token', chat, socketId)).status).toBe(401);
     const id = Number(chat.split('.').pop());
     const row = s.app.backend.db.chat.participant(id, 1);
     if (row) s.app.backend.db.chat.participants.update(row.id, { has_left: true });
-    expect((await authorise(amara, chat, '1.2')).status).toBe(403);
+    expect((await authorise(amara, chat, socketId)).status).toBe(403);
     expect((await authorise(amara, 'private-user.conversations.1', 'abc')).status).toBe(422);
+  });
+
+  it('signs only for a socket that is open', async () => {
+    const c = await connected();
+    expect((await authorise(amara, chat, c.socketId)).status).toBe(200);
+    c.ws.close();
+    await c.closed;
+    await expect.poll(() => s.socketCount()).toBe(0);
+    expect((await authorise(amara, chat, c.socketId)).status).toBe(403);
+    expect((await authorise(amara, chat, '1.2')).status).toBe(403);
   });
 });
 

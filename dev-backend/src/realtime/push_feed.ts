@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
+import { isObject } from '../kit/params';
 
 /** A push message as the platform hands it to a device: data texts and an optional notification. */
 export interface PushPayload {
@@ -74,10 +75,6 @@ export async function pushStreamRoute(app: FastifyInstance, feed: PushFeed): Pro
       stop();
     });
   });
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** A message from a test's request body: data values as texts, the notification's title and body as texts. */

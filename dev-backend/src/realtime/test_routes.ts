@@ -2,12 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { Refusal, ok } from '../plumbing/envelope';
 import type { Realtime } from '.';
 import { readPushPayload, validDeviceToken, type PushState } from './push_feed';
+import { isObject } from '../kit/params';
 
 const STATES: readonly PushState[] = ['foreground', 'background', 'opened', 'launch'];
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /**
  * Test-only: send a push message to a device of the local build, end every socket as a lost

@@ -5,22 +5,22 @@ import { ago } from './clock';
 export const COUNTRY = { nigeria: 1, canada: 2, austria: 3, portugal: 4, lebanon: 5, germany: 6, egypt: 7, uae: 8, brazil: 9, spain: 10, japan: 11, uk: 12, india: 13, philippines: 14, mexico: 15, kenya: 16 } as const;
 
 const COUNTRIES: [string, string, string, string][] = [
-  ['Nigeria', 'NG', '+234', '🇳🇬'],
-  ['Canada', 'CA', '+1', '🇨🇦'],
-  ['Austria', 'AT', '+43', '🇦🇹'],
-  ['Portugal', 'PT', '+351', '🇵🇹'],
-  ['Lebanon', 'LB', '+961', '🇱🇧'],
-  ['Germany', 'DE', '+49', '🇩🇪'],
-  ['Egypt', 'EG', '+20', '🇪🇬'],
-  ['United Arab Emirates', 'AE', '+971', '🇦🇪'],
-  ['Brazil', 'BR', '+55', '🇧🇷'],
-  ['Spain', 'ES', '+34', '🇪🇸'],
-  ['Japan', 'JP', '+81', '🇯🇵'],
-  ['United Kingdom', 'GB / UK', '+44', '🇬🇧'],
-  ['India', 'IN', '+91', '🇮🇳'],
-  ['Philippines', 'PH', '+63', '🇵🇭'],
-  ['Mexico', 'MX', '+52', '🇲🇽'],
-  ['Kenya', 'KE', '+254', '🇰🇪'],
+  ['Nigeria', 'NG', '234', '🇳🇬'],
+  ['Canada', 'CA', '1', '🇨🇦'],
+  ['Austria', 'AT', '43', '🇦🇹'],
+  ['Portugal', 'PT', '351', '🇵🇹'],
+  ['Lebanon', 'LB', '961', '🇱🇧'],
+  ['Germany', 'DE', '49', '🇩🇪'],
+  ['Egypt', 'EG', '20', '🇪🇬'],
+  ['United Arab Emirates', 'AE', '971', '🇦🇪'],
+  ['Brazil', 'BR', '55', '🇧🇷'],
+  ['Spain', 'ES', '34', '🇪🇸'],
+  ['Japan', 'JP', '81', '🇯🇵'],
+  ['United Kingdom', 'GB / UK', '44', '🇬🇧'],
+  ['India', 'IN', '91', '🇮🇳'],
+  ['Philippines', 'PH', '63', '🇵🇭'],
+  ['Mexico', 'MX', '52', '🇲🇽'],
+  ['Kenya', 'KE', '254', '🇰🇪'],
 ];
 
 const USER_TYPES: [string, string, string][] = [

@@ -4,9 +4,10 @@ import { maskSecrets } from '../plumbing/mask';
 import { maskParts, type RequestRecorder } from '../plumbing/recorder';
 import type { DomainContext } from '../kit/context';
 import { intField, bodyOf, queryOf } from '../kit/params';
+import { uploadsOf } from '../kit/media';
 import { realtimeTestRoutes } from '../realtime/test_routes';
 import { seedMorePosts } from '../seed/feed_cases';
-import { replyDelays } from '../domains/chat/reply_delays';
+import type { FaultAction, Faults } from '../plumbing/faults';
 
 interface ReplyQuery {
   /** The reply body, sent as it is. */
@@ -19,13 +20,38 @@ interface ReplyQuery {
  * Test-only: reset or reseed the data, read the recorded requests and the published real-time
  * events, get a chosen reply, echo a request. Never in `npm start`.
  */
-export async function testControl(app: FastifyInstance, opts: DomainContext & { recorder: RequestRecorder }): Promise<void> {
+const MAX_DELAY_MS = 60_000;
+
+/** A fault from its JSON body: { method, path, count?, delayMs?, status?, body?, message?, drop? }. */
+function readFault(body: Record<string, unknown>) {
+  const count = intField(body, 'count') ?? 1;
+  const delayMs = intField(body, 'delayMs') ?? 0;
+  const status = intField(body, 'status');
+  const problems: string[] = [];
+  if (typeof body.method !== 'string' || !/^([A-Za-z]+|\*)$/.test(body.method)) problems.push('a method (or "*")');
+  if (typeof body.path !== 'string' || body.path.trim() === '') problems.push('a path');
+  if (count < 1) problems.push('a count of 1 or more');
+  if (delayMs < 0 || delayMs > MAX_DELAY_MS) problems.push(`a delayMs of up to ${MAX_DELAY_MS}`);
+  if (status !== undefined && (status < 400 || status > 599)) problems.push('a status from 400 to 599');
+  if (body.message !== undefined && typeof body.message !== 'string') problems.push('a message that is text');
+  if (body.drop !== undefined && typeof body.drop !== 'boolean') problems.push('drop true or false');
+  const kinds = [status !== undefined, body.drop === true].filter(Boolean).length;
+  if (kinds > 1) problems.push('either a status or drop, not both');
+  if (kinds === 0 && delayMs === 0) problems.push('a delayMs, a status or drop');
+  if (problems.length > 0) throw new Refusal(422, `A fault needs ${problems.join(', ')}.`);
+  let action: FaultAction = { kind: 'hold' };
+  if (body.drop === true) action = { kind: 'drop' };
+  else if (status !== undefined) action = { kind: 'refuse', status, ...(body.body !== undefined ? { body: body.body } : {}), ...(typeof body.message === 'string' ? { message: body.message } : {}) };
+  return { method: body.method as string, path: (body.path as string).trim(), count, delayMs, action };
+}
+
+export async function testControl(app: FastifyInstance, opts: DomainContext & { recorder: RequestRecorder; faults: Faults }): Promise<void> {
   const resetAll = (seedNumber?: number) => {
     opts.db.reset(seedNumber);
     opts.files.clear();
     opts.recorder.clear();
     opts.realtime.clear();
-    replyDelays(opts.db).clear();
+    opts.faults.clear();
   };
 
   app.post('/reset', async () => {
@@ -50,15 +76,27 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
 
   app.get('/requests', async () => ok(opts.recorder.list()));
 
-  // { method, path: "chat/messages", ms, times? }: the next replies to that chat request go out late
+  // the next `count` requests to METHOD PATH are held back, refused or dropped
+  app.post('/faults', async (req) => {
+    const fault = readFault(bodyOf(req));
+    opts.faults.add(fault);
+    return ok(fault, 'Fault set');
+  });
+  app.get('/faults', async () => ok(opts.faults.list()));
+  app.delete('/faults', async () => {
+    opts.faults.clear();
+    return ok(null, 'Faults cleared');
+  });
+
+  // the older form of a hold: { method, path: "chat/messages", ms, times? }
   app.post('/delay-replies', async (req) => {
     const body = bodyOf(req);
     const ms = intField(body, 'ms');
     const times = intField(body, 'times') ?? 1;
-    if (typeof body.method !== 'string' || typeof body.path !== 'string' || ms === undefined || ms < 0 || ms > 60_000 || times < 1) {
+    if (typeof body.method !== 'string' || typeof body.path !== 'string' || ms === undefined || ms < 0 || ms > MAX_DELAY_MS || times < 1) {
       throw new Refusal(422, 'A method, a path and a delay of up to 60000 ms are required.');
     }
-    replyDelays(opts.db).add(body.method, body.path, ms, times);
+    opts.faults.add({ method: body.method, path: body.path.replace(/^\/+/, ''), count: times, delayMs: ms, action: { kind: 'hold' } });
     return ok(null, 'Delayed');
   });
 
@@ -77,14 +115,15 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
     return reply.type(q.type ?? 'application/json; charset=utf-8').send(Buffer.from(q.body ?? '', 'utf8'));
   });
 
-  // what a request carried, read back: method, fields and parts in order
-  app.all('/echo', { config: { uploads: true } }, async (req) =>
-    ok({
+  // what a request carried, read back: method, fields and parts in order; its files stay served
+  app.all('/echo', { config: { uploads: true } }, async (req) => {
+    uploadsOf(req, () => true);
+    return ok({
       method: req.method,
       overriddenMethod: req.overriddenMethod ?? null,
       contentType: req.headers['content-type'] ?? null,
       body: maskSecrets(req.body ?? null),
       parts: maskParts(req.receivedParts),
-    }),
-  );
+    });
+  });
 }

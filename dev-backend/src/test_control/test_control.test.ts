@@ -92,5 +92,95 @@ describe('test control', () => {
       await fetch(`${base}/__test__/reset`, { method: 'POST' });
       expect(await published()).toEqual([]);
     });
+
+    it('keeps the recorded requests bounded in size after large bodies, and still lists them', async () => {
+      await fetch(`${base}/__test__/reset`, { method: 'POST' });
+      const token = await loginToken(api);
+      const big = JSON.stringify({ description: 'x'.repeat(900 * 1024), nested: JSON.parse(`${'['.repeat(3000)}${']'.repeat(3000)}`) });
+      for (let i = 0; i < 8; i++) await fetch(`${api}/posts`, { method: 'POST', headers: { ...json, Authorization: `Bearer ${token}` }, body: big });
+      const f = new FormData();
+      f.append('description', 'y'.repeat(500 * 1024));
+      await fetch(`${api}/posts`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: f });
+      expect(app.backend.recorder.keptBytes).toBeLessThan(200 * 1024);
+      const res = await fetch(`${base}/__test__/requests`);
+      expect(res.status).toBe(200);
+      const recorded = ((await res.json()) as { data: { body: { description: string }; parts: { value?: string }[] }[] }).data;
+      expect(recorded).toHaveLength(10);
+      expect(recorded[1].body.description).toMatch(/^x{2000}… \(919600 more characters\)$/);
+      expect(recorded[9].parts[0].value).toMatch(/^y{2000}…/);
+    });
+
+    it('records nothing when the test controls are off', async () => {
+      const plain = await buildBackend();
+      const plainBase = await plain.listen({ port: 0, host: '127.0.0.1' });
+      try {
+        await fetch(`${plainBase}/api/v1/auth/login`, { method: 'POST', headers: json, body: JSON.stringify({ email_or_username: 'amara', password: 'x'.repeat(1000) }) });
+        expect(plain.backend.recorder.list()).toEqual([]);
+      } finally {
+        await plain.close();
+      }
+    });
+
+    describe('faults', () => {
+      const setFault = (fault: Record<string, unknown>) => fetch(`${base}/__test__/faults`, { method: 'POST', headers: json, body: JSON.stringify(fault) });
+
+      it('holds back the next replies to a path with ids by the time asked, then answers as before', async () => {
+        const token = await loginToken(api);
+        expect((await setFault({ method: 'GET', path: 'posts/:id', count: 2, delayMs: 400 })).status).toBe(200);
+        const timed = async () => {
+          const at = Date.now();
+          const res = await fetch(`${api}/posts/1`, { headers: { Authorization: `Bearer ${token}` } });
+          return { status: res.status, ms: Date.now() - at };
+        };
+        for (const r of [await timed(), await timed()]) expect(r.ms).toBeGreaterThanOrEqual(390);
+        expect((await timed()).ms).toBeLessThan(390);
+        expect(((await (await fetch(`${base}/__test__/faults`)).json()) as { data: unknown[] }).data).toEqual([]);
+      });
+
+      it('refuses the next request with the status and message asked, without running the handler', async () => {
+        const token = await loginToken(api);
+        await setFault({ method: 'POST', path: 'auth/logout', status: 503, message: 'Down for a moment.' });
+        const logout = () => fetch(`${api}/auth/logout`, { method: 'POST', headers: { ...json, Authorization: `Bearer ${token}` }, body: '{"udid":"d-1"}' });
+        const refused = await logout();
+        expect(refused.status).toBe(503);
+        expect(await refused.json()).toEqual({ status: { success: false, code: 503, message: 'Down for a moment.' }, data: null });
+        // the session is still there: the handler never ran
+        expect(app.backend.db.memberForToken(token)).toBeDefined();
+        expect((await logout()).status).toBe(200);
+        expect(app.backend.db.memberForToken(token)).toBeUndefined();
+        await setFault({ method: '*', path: '/broadcasting/auth', status: 500, body: 'oops' });
+        const raw = await fetch(`${base}/broadcasting/auth`, { method: 'POST' });
+        expect([raw.status, await raw.text()]).toEqual([500, 'oops']);
+      });
+
+      it('drops the connection of the next request without a reply', async () => {
+        await setFault({ method: 'GET', path: 'health', drop: true });
+        await expect(fetch(`${api}/health`)).rejects.toThrow();
+        expect((await fetch(`${api}/health`)).status).toBe(200);
+      });
+
+      it.each([
+        [{ path: 'posts', delayMs: 10 }],
+        [{ method: 'GET', delayMs: 10 }],
+        [{ method: 'GET', path: 'posts' }],
+        [{ method: 'GET', path: 'posts', status: 200 }],
+        [{ method: 'GET', path: 'posts', status: 500, drop: true }],
+        [{ method: 'GET', path: 'posts', delayMs: 70_000 }],
+      ])('refuses a fault that does not read: %j', async (fault) => {
+        expect((await setFault(fault)).status).toBe(422);
+      });
+
+      it('keeps the older delay-replies form, and forgets every fault on reset', async () => {
+        await fetch(`${base}/__test__/delay-replies`, { method: 'POST', headers: json, body: JSON.stringify({ method: 'POST', path: 'chat/messages', ms: 300, times: 2 }) });
+        await setFault({ method: 'GET', path: 'posts/*', status: 500 });
+        const pending = ((await (await fetch(`${base}/__test__/faults`)).json()) as { data: unknown[] }).data;
+        expect(pending).toEqual([
+          { method: 'POST', path: 'chat/messages', left: 2, delayMs: 300, action: { kind: 'hold' } },
+          { method: 'GET', path: 'posts/*', left: 1, delayMs: 0, action: { kind: 'refuse', status: 500 } },
+        ]);
+        await fetch(`${base}/__test__/reset`, { method: 'POST' });
+        expect(((await (await fetch(`${base}/__test__/faults`)).json()) as { data: unknown[] }).data).toEqual([]);
+      });
+    });
   });
 });

@@ -7,13 +7,7 @@ import { domainBackend, form } from '../domain_test_kit';
 
 describe('chat', () => {
   const t = domainBackend(['amara', 'lukas']);
-  const { as, db } = t;
-  /** The conversation of the two members. */
-  const between = (a: number, b: number) =>
-    db().chat.conversations.find((c) => {
-      const ids = db().chat.participantsOf(c.id).map((p) => p.user_id);
-      return ids.includes(a) && ids.includes(b);
-    })!.id;
+  const { as, db, between } = t;
 
   it('lists the member’s conversations, latest first, as conversation records', async () => {
     const res = await as.amara('GET', 'chat/conversations?perPage=20&page=1');

@@ -1,29 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { resetBackend, startBackend } from '../../test_support';
-import { callers } from '../domain_test_kit';
-
-type As = Awaited<ReturnType<typeof callers>>;
+import { describe, expect, it } from 'vitest';
+import { domainBackend } from '../domain_test_kit';
 
 describe('chat as the conversation list uses it', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'lukas']);
-  });
+  const t = domainBackend();
+  const { as } = t;
 
-  const between = (a: number, b: number) =>
-    app.backend.db.chat.conversations.find((c) => {
-      const ids = app.backend.db.chat.participantsOf(c.id).map((p) => p.user_id);
-      return ids.includes(a) && ids.includes(b);
-    })!.id;
+  const { between } = t;
+
+  it('lists the conversations in the order of their last messages, newest first', async () => {
+    const res = await as.amara('GET', 'chat/conversations?page=1&perPage=50');
+    const rows = res.body.data as { id: number; updated_at: string; latestMessage: { created_at: string } | null }[];
+    expect(rows.length).toBeGreaterThan(5);
+    for (const row of rows) if (row.latestMessage) expect(row.updated_at).toBe(row.latestMessage.created_at);
+    const times = rows.map((r) => r.latestMessage?.created_at ?? r.updated_at);
+    expect(times).toEqual([...times].sort().reverse());
+  });
 
   it('lists the other member first, with the viewer’s own mute and block on that record', async () => {
     const id = between(1, 2);
@@ -41,9 +32,9 @@ describe('chat as the conversation list uses it', () => {
   ] as const)('answers 403 when %s, and changes nothing', async (_label, who, action, target) => {
     const id = between(1, 2);
     await as.amara('POST', `chat/conversations/${id}/block`, { user_id: '2' });
-    const before = app.backend.db.dump();
+    const before = t.app.backend.db.dump();
     expect((await as[who]('POST', `chat/conversations/${id}/${action}`, { user_id: target })).status).toBe(403);
-    expect(app.backend.db.dump()).toEqual(before);
+    expect(t.app.backend.db.dump()).toEqual(before);
   });
 
   it('lets the blocker lift a block once; a second unblock answers 403', async () => {
@@ -57,7 +48,7 @@ describe('chat as the conversation list uses it', () => {
     const id = between(1, 2);
     await as.amara('POST', 'user/toggle-online', { is_online: true });
     expect((await as.amara('POST', 'chat/offline', { conversation_ids: [id] })).status).toBe(200);
-    expect(app.backend.db.members.get(1)?.is_online).toBe(true);
+    expect(t.app.backend.db.members.get(1)?.is_online).toBe(true);
     await as.amara('POST', 'user/toggle-online', { is_online: false });
     const seen = ((await as.lukas('GET', `chat/conversations/${id}`)).body.data as { participants: { user: { is_online: boolean } }[] }).participants[0];
     expect(seen.user.is_online).toBe(false);

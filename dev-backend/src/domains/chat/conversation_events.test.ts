@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { publishedEvents, resetBackend, startBackend } from '../../test_support';
-import { callers, form } from '../domain_test_kit';
+import { describe, expect, it } from 'vitest';
+import { publishedEvents } from '../../test_support';
+import { domainBackend, form } from '../domain_test_kit';
 import { LONG_COUNT, LONG_PAIR } from '../../seed/chat';
 
-type As = Awaited<ReturnType<typeof callers>>;
 interface Published {
   channel: string;
   event: string;
@@ -12,26 +10,12 @@ interface Published {
 }
 
 describe('the open conversation', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend({ testControl: true }));
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'lukas', 'nadia']);
-  });
+  const t = domainBackend(['amara', 'lukas', 'nadia']);
+  const { as } = t;
 
-  const db = () => app.backend.db;
-  const between = (a: number, b: number) =>
-    db().chat.conversations.find((c) => {
-      const ids = db().chat.participantsOf(c.id).map((p) => p.user_id);
-      return ids.length === 2 && ids.includes(a) && ids.includes(b);
-    })!.id;
-  const events = async (name?: string) => (await publishedEvents<Published>(base)).filter((e) => name === undefined || e.event === name);
+  const db = () => t.app.backend.db;
+  const { between } = t;
+  const events = async (name?: string) => (await publishedEvents<Published>(t.base)).filter((e) => name === undefined || e.event === name);
   const send = (who: 'lukas' | 'nadia', id: number, message: string) => as[who]('POST', 'chat/messages', form({ conversation_id: String(id), is_user_online: '0', message }));
 
   it('seeds lukas and nadia 250 messages over several days: answers, photos, a video, three unread by lukas', () => {
@@ -103,7 +87,7 @@ describe('the open conversation', () => {
 
   it('holds back the chosen reply after handling it, so its event comes first', async () => {
     const id = between(...LONG_PAIR);
-    const held = await fetch(`${base}/__test__/delay-replies`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ method: 'POST', path: 'chat/messages', ms: 300 }) });
+    const held = await fetch(`${t.base}/__test__/delay-replies`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ method: 'POST', path: 'chat/messages', ms: 300 }) });
     expect(held.status).toBe(200);
     const started = Date.now();
     const reply = send('lukas', id, 'late');

@@ -6,12 +6,7 @@ import { escapeHtml, ownStorageAddress } from './doc_viewer';
 
 describe('chat documents', () => {
   const t = domainBackend(['amara', 'lukas', 'nadia']);
-  const { as, db } = t;
-  const between = (a: number, b: number) =>
-    db().chat.conversations.find((c) => {
-      const ids = db().chat.participantsOf(c.id).map((p) => p.user_id);
-      return ids.includes(a) && ids.includes(b);
-    })!.id;
+  const { as, db, between } = t;
 
   const documentForm = (conversation: number, file: Blob, filename: string, extra: Record<string, string> = {}) => {
     const f = new FormData();

@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { resetBackend, startBackend } from '../../test_support';
-import { callers, form } from '../domain_test_kit';
+import { describe, expect, it } from 'vitest';
+import { domainBackend, form } from '../domain_test_kit';
 
-type As = Awaited<ReturnType<typeof callers>>;
 interface Media {
   media_type: string;
   media_path: string;
@@ -19,24 +16,10 @@ interface Message {
 const isMp4 = (b: Buffer) => b.subarray(4, 8).toString('latin1') === 'ftyp';
 
 describe('voice notes and chat media', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'nadia', 'omar']);
-  });
+  const t = domainBackend(['amara', 'nadia', 'omar']);
+  const { as } = t;
 
-  const between = (a: number, b: number) =>
-    app.backend.db.chat.conversations.find((c) => {
-      const ids = app.backend.db.chat.participantsOf(c.id).map((p) => p.user_id);
-      return ids.length === 2 && ids.includes(a) && ids.includes(b);
-    })!.id;
+  const { between } = t;
   const get = (url: string, range?: string) => fetch(url, { headers: range ? { Range: range } : {} });
 
   it('keeps an "audio/m4a" upload with its extension and serves it as audio/mp4 with byte ranges', async () => {

@@ -37,6 +37,18 @@ describe('configuration lists', () => {
     expect(compareShape(res.body.data[0], loadFixture('report_reason')).mismatches).toEqual([]);
   });
 
+  it('gives the member types full addresses of pictures that answer, and dial codes without "+"', async () => {
+    const res = await apiCall<{ user_types: { image: string }[]; countries: { country_code: string }[] }>(api, 'GET', 'users/related', { token });
+    const { user_types: types, countries } = res.body.data;
+    expect(types.length).toBeGreaterThan(0);
+    for (const { image } of types) {
+      expect(image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storage\/seed\/type-\d+\.png$/);
+      const picture = await fetch(image);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
+    expect(countries.map((c) => c.country_code).filter((code) => !/^\d+$/.test(code))).toEqual([]);
+  });
+
   it.each(['users/related', 'post-related', 'jobs-related', 'reports-related'])('%s needs a token', async (path) => {
     expect((await apiCall(api, 'GET', path)).status).toBe(401);
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../kit/context';
 import { ok } from '../../plumbing/envelope';
-import { presentConfig, presentJobRelated, presentPostRelated, presentReportReason } from '../../presenters';
+import { presentConfig, presentJobRelated, presentPostRelated, presentReportReason, viewOf } from '../../presenters';
 
 /**
  * Configuration lists: "users/related" (sign-up lists), "post-related" (post tags, at the reply's
@@ -12,7 +12,7 @@ import { presentConfig, presentJobRelated, presentPostRelated, presentReportReas
 export async function configDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
   const { db } = ctx;
 
-  app.get('/users/related', async () => ok(presentConfig(db), 'Related data'));
+  app.get('/users/related', async (req) => ok(presentConfig(viewOf(req, db)), 'Related data'));
 
   // the app reads the tags beside the envelope's keys, not inside "data"
   app.get('/post-related', async () => ({ ...ok(null, 'Post related data'), ...presentPostRelated(db) }));

@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { loadFixture } from '../../fixtures';
 import { compareShape } from '../../presenters/json_shape';
-import { resetBackend, startBackend } from '../../test_support';
-import { callers } from '../domain_test_kit';
-
-type As = Awaited<ReturnType<typeof callers>>;
+import { domainBackend } from '../domain_test_kit';
 
 describe('discover and search', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['lukas']);
-  });
+  const t = domainBackend(['lukas']);
+  const { as } = t;
 
   it('gives one page of each of the five kinds without a type', async () => {
     const res = await as.lukas('GET', 'discovers?perPage=10&page=1');
@@ -40,11 +26,11 @@ describe('discover and search', () => {
     const res = await as.lukas('GET', `discovers?perPage=2&page=1&is_general=1&type=${type}`);
     expect((res.body.data as { id: number }[]).map((x) => x.id)).toEqual(whole[section].data.map((x) => x.id));
     expect(res.body.meta).toMatchObject({ current_page: 1, per_page: 2, last_page: whole[section].last_page });
-    expect(res.body.links?.next).toBe(whole[section].last_page > 1 ? `${api}/discovers?page=2` : null);
+    expect(res.body.links?.next).toBe(whole[section].last_page > 1 ? `${t.api}/discovers?page=2` : null);
   });
 
   it('narrows every kind to the search words', async () => {
-    const jobTitle = app.backend.db.jobs.get(1)!.title;
+    const jobTitle = t.app.backend.db.jobs.get(1)!.title;
     const res = await as.lukas('GET', `discovers?perPage=10&page=1&is_general=1&type=Job&searchKeyword=${encodeURIComponent(jobTitle.toUpperCase())}`);
     const jobs = res.body.data as { title: string; description: string }[];
     expect(jobs.length).toBeGreaterThan(0);

@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { loadFixture } from '../../fixtures';
 import { compareShape } from '../../presenters/json_shape';
-import { resetBackend, startBackend } from '../../test_support';
-import { callers, form } from '../domain_test_kit';
-
-type As = Awaited<ReturnType<typeof callers>>;
+import { domainBackend, form } from '../domain_test_kit';
 
 const FIELDS = { title: 'Picnic', user_id: '2', latitude: '38.7', longitude: '-9.1', description: 'Bring food', start_date: '2025-06-01', end_date: '2025-06-01', start_time: '12:00:00', end_time: '15:00:00', address: 'Park', media_type: 'image' };
 
 describe('events', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'lukas']);
-  });
+  const t = domainBackend();
+  const { as } = t;
 
-  const db = () => app.backend.db;
+  const db = () => t.app.backend.db;
   const amaraEvent = () => db().events.rows.find((e) => e.user_id === 1)!;
 
   it('lists events as event records, and gives one event under "event"', async () => {

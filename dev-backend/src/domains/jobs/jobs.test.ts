@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { loadFixture } from '../../fixtures';
 import { compareShape } from '../../presenters/json_shape';
-import { resetBackend, startBackend } from '../../test_support';
-import { callers } from '../domain_test_kit';
-
-type As = Awaited<ReturnType<typeof callers>>;
+import { domainBackend } from '../domain_test_kit';
 
 const JOB = {
   title: 'Barista',
@@ -25,20 +21,10 @@ const JOB = {
 };
 
 describe('jobs', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'lukas']);
-  });
+  const t = domainBackend();
+  const { as } = t;
 
-  const db = () => app.backend.db;
+  const db = () => t.app.backend.db;
   const amaraJob = () => db().jobs.rows.find((j) => j.user_id === 1)!;
 
   it('filters the list by category, job type and salary', async () => {

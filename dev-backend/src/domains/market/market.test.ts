@@ -1,31 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { loadFixture } from '../../fixtures';
 import { compareShape } from '../../presenters/json_shape';
-import { resetBackend, startBackend } from '../../test_support';
-import { callers, form } from '../domain_test_kit';
-
-type As = Awaited<ReturnType<typeof callers>>;
+import { domainBackend, form } from '../domain_test_kit';
 
 const SELL = { title: 'Bike', user_id: '2', latitude: '38.7', longitude: '-9.1', description: 'City bike', address: 'Baixa', category_id: '4', type: 'sell', is_free: '0', price: '80', show_location: '1', offer_shipping: '0', show_in_community: '1' };
 const photos = (n: number) => Array.from({ length: n }, (_, i): [string, string, string] => [`media[${i}][media_file]`, `p${i}.jpg`, 'image/jpg']);
 const kinds = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`media[${i}][media_type]`, 'image']));
 
 describe('marketplace', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara', 'lukas']);
-  });
+  const t = domainBackend();
+  const { as } = t;
 
-  const db = () => app.backend.db;
+  const db = () => t.app.backend.db;
   const amaraAd = () => db().market.rows.find((a) => a.user_id === 1)!;
   const sell = (fields: Record<string, string> = {}, n = 3) => as.lukas('POST', 'market-ads', form({ ...kinds(n), ...SELL, ...fields }, photos(n)));
 
@@ -86,7 +72,7 @@ describe('marketplace', () => {
   ])('refuses an ad with %s', async (_label, send, status) => {
     const before = db().market.rows.size;
     expect((await send()).status).toBe(status);
-    expect([db().market.rows.size, app.backend.files.size]).toEqual([before, 0]);
+    expect([db().market.rows.size, t.app.backend.files.size]).toEqual([before, 0]);
   });
 
   it.each([

@@ -70,7 +70,7 @@ describe('GET posts: the home feeds', () => {
   it('answers posts in the post record’s shape, each author with their country of residence for the flag', async () => {
     for (const post of (await feed('perPage=20&page=1&is_general=1')).data) {
       expect(compareShape(post, loadFixture('post')).mismatches).toEqual([]);
-      expect(post.created_by?.current_country).toMatchObject({ iso_country_code: expect.any(String), country_code: expect.stringMatching(/^\+\d+$/) });
+      expect(post.created_by?.current_country).toMatchObject({ iso_country_code: expect.any(String), country_code: expect.stringMatching(/^\d+$/) });
       expect(typeof post.is_liked).toBe('boolean');
     }
   });

@@ -158,9 +158,8 @@ export async function postRoutes(app: FastifyInstance, ctx: DomainContext): Prom
   app.post('/post-quote', async (req) => {
     const fields = bodyOf(req);
     const original = visiblePost(viewOf(req, db), found(intField(fields, 'post_id')));
-    const description = textField(fields, 'description');
-    if (description === undefined) throw invalid(['The description field is required.']);
-    const post = newPost(db, { user_id: caller(req).id, parent_post_id: original.id, description });
+    // the quote's own text is optional
+    const post = newPost(db, { user_id: caller(req).id, parent_post_id: original.id, description: textField(fields, 'description') ?? null });
     return ok(presentPost(viewOf(req, db), post), 'Post quoted successfully.');
   });
 

@@ -110,4 +110,13 @@ describe('posts and comments', () => {
     const edited = await as.lukas('POST', `posts/${quote.id as number}`, { post_id: String(quote.id), description: 'Fully agreed', status: 'public', _method: 'Put', postable_type: 'user', postable_id: '2', type: 'repost' });
     expect((edited.body.data as { description: string }).description).toBe('Fully agreed');
   });
+  it.each([
+    ['left out', {}],
+    ['empty', { description: '' }],
+  ])('takes a quote whose text is %s', async (_what, text) => {
+    const original = amaraPost();
+    const res = await as.lukas('POST', 'post-quote', { post_id: String(original.id), ...text });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ parent_post_id: original.id, description: null });
+  });
 });

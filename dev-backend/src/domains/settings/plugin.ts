@@ -3,6 +3,7 @@ import { timestamp } from '../../data/clock';
 import { PRIVACY_SWITCHES, Settings, type PrivacyRow } from '../../data/slices/settings';
 import type { DomainContext } from '../../kit/context';
 import { accountChangeRoutes } from './account_changes';
+import { uploadsOf } from '../../kit/media';
 import { caller } from '../../kit/owner';
 import { bodyOf, textField } from '../../kit/params';
 import { invalid, ok } from '../../plumbing/envelope';
@@ -42,7 +43,7 @@ export async function settingsDomain(app: FastifyInstance, ctx: DomainContext): 
   app.post('/app-reports', { config: { uploads: true } }, async (req) => {
     const me = caller(req);
     const description = textField(bodyOf(req), 'description') ?? '';
-    const files = req.uploads.filter((u) => u.field === 'report_report_image');
+    const files = uploadsOf(req, 'report_report_image');
     if (description === '' && files.length === 0) throw invalid(['The description field is required when no image is given.']);
     if (files.some((u) => !u.contentType.startsWith('image/'))) throw invalid(['The report report image field must be an image.']);
     const row = db.reports.app.insert({ user_id: me.id, description, files: files.map((u) => u.name), created_at: timestamp() });

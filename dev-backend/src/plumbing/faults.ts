@@ -1,0 +1,122 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fail } from './envelope';
+import { API_PREFIX, TEST_PREFIX } from './paths';
+import { isUnder } from './normalise_path';
+
+/** What a fault does to a request it matches. */
+export type FaultAction = { kind: 'hold' } | { kind: 'refuse'; status: number; body?: unknown; message?: string } | { kind: 'drop' };
+
+/** A fault as a test asks for it. */
+export interface FaultRequest {
+  /** The method on the wire (a `_method` update is a POST), or "*". */
+  method: string;
+  /** "chat/messages/:id" under the API, or a full path from the root ("/broadcasting/auth"); `:name` and `*` match one segment. */
+  path: string;
+  /** How many requests it applies to. */
+  count: number;
+  /** Holds the reply back this long after the handler ran (or before a refusal or drop). */
+  delayMs: number;
+  action: FaultAction;
+}
+
+interface Fault extends FaultRequest {
+  segments: string[];
+  left: number;
+}
+
+/** What the test-only route lists. */
+export interface PendingFault {
+  method: string;
+  path: string;
+  left: number;
+  delayMs: number;
+  action: FaultAction;
+}
+
+const REFUSAL_MESSAGES: Record<number, string> = {
+  400: 'Bad request.',
+  401: 'Unauthenticated.',
+  403: 'This action is unauthorized.',
+  404: 'Not found.',
+  422: 'The given data was invalid.',
+  429: 'Too Many Attempts.',
+  500: 'Server error.',
+  503: 'Service Unavailable.',
+};
+
+function segmentsOf(path: string): string[] {
+  const full = path.startsWith('/') ? path : `${API_PREFIX}/${path}`;
+  return full.split('?')[0].replace(/\/+$/, '').toLowerCase().split('/');
+}
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method !== '*' && fault.method !== method) return false;
+  const actual = segmentsOf(path);
+  if (actual.length !== fault.segments.length) return false;
+  return fault.segments.every((s, i) => s === '*' || (s.startsWith(':') ? actual[i] !== '' : s === actual[i]));
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** A hold a fault put on this reply. */
+    heldFor?: number;
+  }
+}
+
+/**
+ * Test-only faults on any route: the next N requests to METHOD PATH get their reply late, get a
+ * chosen refusal without their handler running, or lose their connection without a reply. The
+ * test-control routes themselves are never matched. Empty (and so idle) unless a test adds one.
+ */
+export class Faults {
+  private readonly faults: Fault[] = [];
+
+  add(request: FaultRequest): void {
+    this.faults.push({ ...request, method: request.method.toUpperCase(), segments: segmentsOf(request.path), left: request.count });
+  }
+
+  list(): PendingFault[] {
+    return this.faults.map(({ method, path, left, delayMs, action }) => ({ method, path, left, delayMs, action }));
+  }
+
+  clear(): void {
+    this.faults.length = 0;
+  }
+
+  /** The first fault for this request, used up once. */
+  take(method: string, path: string): Fault | undefined {
+    if (isUnder(path, TEST_PREFIX)) return undefined;
+    const at = this.faults.findIndex((f) => matches(f, method, path));
+    if (at === -1) return undefined;
+    const fault = this.faults[at];
+    if (--fault.left <= 0) this.faults.splice(at, 1);
+    return fault;
+  }
+
+  install(app: FastifyInstance): void {
+    app.addHook('onRequest', async (req: FastifyRequest, reply) => {
+      if (this.faults.length === 0) return;
+      const fault = this.take(req.method, req.url);
+      if (!fault) return;
+      const { action } = fault;
+      if (action.kind === 'hold') {
+        req.heldFor = fault.delayMs;
+        return;
+      }
+      if (fault.delayMs > 0) await sleep(fault.delayMs);
+      if (action.kind === 'drop') {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return reply;
+      }
+      const body = action.body !== undefined ? action.body : fail(action.status, action.message ?? REFUSAL_MESSAGES[action.status] ?? 'Refused.');
+      return reply.code(action.status).send(body);
+    });
+    app.addHook('onSend', async (req, _reply, payload) => {
+      if (req.heldFor) await sleep(req.heldFor);
+      return payload;
+    });
+  }
+}
