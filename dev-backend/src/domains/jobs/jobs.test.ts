@@ -76,19 +76,9 @@ describe('jobs', () => {
 });
 
 describe('the jobs list and the saved jobs', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let api: string;
-  let as: As;
-  beforeAll(async () => {
-    ({ app, base, api } = await startBackend());
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await resetBackend(base);
-    as = await callers(api, ['amara']);
-  });
-  const db = () => app.backend.db;
+  const t = domainBackend(['amara']);
+  const { as } = t;
+  const db = () => t.app.backend.db;
 
   interface Listed {
     id: number;
