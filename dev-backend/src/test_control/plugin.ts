@@ -7,6 +7,7 @@ import { intField, bodyOf, queryOf } from '../kit/params';
 import { realtimeTestRoutes } from '../realtime/test_routes';
 import { seedMorePosts } from '../seed/feed_cases';
 import { replyDelays } from '../domains/chat/reply_delays';
+import { seedMessagesControl } from './seed_messages';
 
 interface ReplyQuery {
   /** The reply body, sent as it is. */
@@ -65,6 +66,7 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
   app.get('/published', async () => ok(opts.realtime.published()));
 
   await realtimeTestRoutes(app, opts.realtime);
+  await seedMessagesControl(app, opts);
 
   // any status with any body, for every method, so a client's handling of each can be tested
   app.all('/reply/:code', { config: { uploads: true } }, async (req, reply) => {
