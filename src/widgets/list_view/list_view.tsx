@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
@@ -13,7 +13,7 @@ import {
   type Ref,
 } from 'react';
 import { CircularProgress } from '@/widgets/circular_progress';
-import { distanceToEnd, isScrollable } from './list_end';
+import { distanceToEnd, EndWatcher } from './list_end';
 import { PullToRefresh } from './pull_to_refresh';
 
 export type ListKey = string | number;
@@ -36,7 +36,10 @@ export interface ListViewProps<T> {
   gap?: number;
   paddingStart?: number;
   paddingEnd?: number;
-  /** Called when the list is scrolled to its end (or its items do not fill it); may come often. */
+  /**
+   * Called when the list is scrolled to its end (or its items do not fill it): once per end, again
+   * after the list left its end, its items changed or a load (`loadingMore`) ended.
+   */
   onEndReached?: () => void;
   /** How close to the end counts as at the end, in CSS pixels (scroll offsets are fractional). */
   endThreshold?: number;
@@ -110,10 +113,23 @@ function ListViewBody<T>({
   const getItemKey = useCallback((i: number) => current[i], [current]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
 
+  // the end is learnt from the virtualizer's numbers: a scroll never reads layout after the rows
+  // it mounted were written
+  const endReached = useRef(onEndReached);
+  useEffect(() => {
+    endReached.current = onEndReached;
+  });
+  const [ends] = useState(() => new EndWatcher());
+  const checkEnd = (v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>) => {
+    const at = { offset: v.scrollOffset ?? 0, total: v.getTotalSize(), viewport: v.scrollRect?.height ?? 0, count };
+    if (ends.reached(at, reverse, endThreshold, v.isScrolling)) endReached.current?.();
+  };
+
   // the virtualizer keeps its own state and re-renders this view itself; nothing here is memoised
   // by a compiler
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, ListKey>({
+    onChange: checkEnd,
     count,
     getScrollElement: () => scroller,
     estimateSize: estimate,
@@ -149,19 +165,20 @@ function ListViewBody<T>({
     virtualizer.scrollToEnd();
   }, [reverse, scroller, count, virtualizer]);
 
-  const endReached = useRef(onEndReached);
-  useEffect(() => {
-    endReached.current = onEndReached;
-  });
-  const onScroll = () => {
-    if (scroller && count > 0 && distanceToEnd(scroller, reverse) <= endThreshold) endReached.current?.();
-  };
-
   // rows that do not fill the list can never be scrolled to the end: ask for more at once
   const totalSize = virtualizer.getTotalSize();
+  const checkNow = useRef(checkEnd);
   useEffect(() => {
-    if (scroller && count > 0 && !isScrollable(scroller, endThreshold)) endReached.current?.();
-  }, [scroller, count, totalSize, endThreshold]);
+    checkNow.current = checkEnd;
+  });
+  useEffect(() => checkNow.current(virtualizer), [virtualizer, scroller, count, totalSize]);
+
+  // a load that ended without new rows lets the next scroll at the end ask again
+  const wasLoading = useRef(loadingMore);
+  useEffect(() => {
+    if (wasLoading.current && !loadingMore) ends.rearm();
+    wasLoading.current = loadingMore;
+  }, [loadingMore, ends]);
 
   // the end spinner comes into view when the list sits at its end
   useLayoutEffect(() => {
@@ -184,7 +201,6 @@ function ListViewBody<T>({
         ref={setScroller}
         data-testid={testId}
         data-count={count}
-        onScroll={onScroll}
         style={{ flex: '1 1 0%', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
       >
         {count === 0 ? (
