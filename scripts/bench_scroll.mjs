@@ -137,23 +137,22 @@ async function listCount(page, testId) {
   return Number(await page.getByTestId(testId).getAttribute('data-count'));
 }
 
-/** Scrolls the list to its end (the top in reverse) until it holds `count` items. */
+/** Scrolls the list to its end (the top in reverse) until it holds `count` items or no more come. */
 async function loadUntil(page, testId, count, reverse) {
   let n = await listCount(page, testId);
-  while (n < count) {
-    await page.getByTestId(testId).evaluate((el, rev) => el.scrollTo(0, rev ? 0 : el.scrollHeight), reverse);
+  for (let misses = 0; n < count && misses < 5; ) {
+    // a little away from the end and back, as a finger would
+    await page.getByTestId(testId).evaluate((el, rev) => {
+      el.scrollBy(0, rev ? 200 : -200);
+      el.scrollTo(0, rev ? 0 : el.scrollHeight);
+    }, reverse);
     try {
-      await page.waitForFunction(({ id, before }) => Number(document.querySelector(`[data-testid="${id}"]`)?.getAttribute('data-count')) > before, { id: testId, before: n }, { timeout: 10_000 });
+      await page.waitForFunction(({ id, before }) => Number(document.querySelector(`[data-testid="${id}"]`)?.getAttribute('data-count')) > before, { id: testId, before: n }, { timeout: 5000 });
+      misses = 0;
     } catch {
-      // the list may sit a little above its end while rows are measured: ask again
+      misses++;
     }
-    const next = await listCount(page, testId);
-    if (next === n && (await page.getByTestId(testId).evaluate((el, rev) => (rev ? el.scrollTop : el.scrollHeight - el.clientHeight - el.scrollTop), reverse)) <= 4) {
-      // at the end and nothing came: nothing more to load
-      const settled = await listCount(page, testId);
-      if (settled === n) break;
-    }
-    n = next;
+    n = await listCount(page, testId);
   }
   return n;
 }
