@@ -17,13 +17,20 @@ const canvasMeasurer: Measurer = (font, letterSpacing) => {
 
 let measurer: Measurer = canvasMeasurer;
 const cache = new Map<string, TextMeasure>();
+// answers about whole texts, so a card mounted again (a list scrolled back) measures nothing
+const answers = new Map<string, boolean>();
+const MAX_ANSWERS = 5000;
 
-/** A width function for text drawn in `style` (its family, size, weight and letter spacing). */
-export function measureIn(style: CSSProperties): TextMeasure {
+function fontKey(style: CSSProperties): { font: string; letterSpacing: number; key: string } {
   const size = typeof style.fontSize === 'number' ? style.fontSize : 14;
   const letterSpacing = typeof style.letterSpacing === 'number' ? style.letterSpacing : 0;
   const font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? 'sans-serif'}`;
-  const key = `${font}|${letterSpacing}`;
+  return { font, letterSpacing, key: `${font}|${letterSpacing}` };
+}
+
+/** A width function for text drawn in `style` (its family, size, weight and letter spacing). */
+export function measureIn(style: CSSProperties): TextMeasure {
+  const { font, letterSpacing, key } = fontKey(style);
   let measure = cache.get(key);
   if (!measure) {
     measure = measurer(font, letterSpacing);
@@ -32,8 +39,24 @@ export function measureIn(style: CSSProperties): TextMeasure {
   return measure;
 }
 
+/**
+ * A yes/no answer about `text` in `style` at `width` (say, "more than three lines"), worked out by
+ * `ask` once per text, style and width and kept.
+ */
+export function measuredOnce(text: string, style: CSSProperties, width: number, ask: (measure: TextMeasure) => boolean): boolean {
+  const key = `${width}|${fontKey(style).key}|${text}`;
+  let answer = answers.get(key);
+  if (answer === undefined) {
+    answer = ask(measureIn(style));
+    if (answers.size >= MAX_ANSWERS) answers.clear();
+    answers.set(key, answer);
+  }
+  return answer;
+}
+
 /** For tests: replaces how texts are measured (null: the canvas again). */
 export function setTextMeasurer(next: Measurer | null): void {
   measurer = next ?? canvasMeasurer;
   cache.clear();
+  answers.clear();
 }
