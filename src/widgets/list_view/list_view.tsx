@@ -120,16 +120,15 @@ function ListViewBody<T>({
     endReached.current = onEndReached;
   });
   const [ends] = useState(() => new EndWatcher());
-  const checkEnd = (v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>) => {
+  const checkEnd = (v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>, scrolled: boolean) => {
     const at = { offset: v.scrollOffset ?? 0, total: v.getTotalSize(), viewport: v.scrollRect?.height ?? 0, count };
-    if (ends.reached(at, reverse, endThreshold, v.isScrolling)) endReached.current?.();
+    if (ends.reached(at, reverse, endThreshold, scrolled)) endReached.current?.();
   };
 
   // the virtualizer keeps its own state and re-renders this view itself; nothing here is memoised
   // by a compiler
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, ListKey>({
-    onChange: checkEnd,
     count,
     getScrollElement: () => scroller,
     estimateSize: estimate,
@@ -171,7 +170,15 @@ function ListViewBody<T>({
   useEffect(() => {
     checkNow.current = checkEnd;
   });
-  useEffect(() => checkNow.current(virtualizer), [virtualizer, scroller, count, totalSize]);
+  useEffect(() => checkNow.current(virtualizer, false), [virtualizer, scroller, count, totalSize]);
+  // every scroll, also one that comes back to where it was; added after the virtualizer's own
+  // listener, so its offset is this scroll's
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => checkNow.current(virtualizer, true);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, virtualizer]);
 
   // a load that ended without new rows lets the next scroll at the end ask again
   const wasLoading = useRef(loadingMore);
