@@ -84,6 +84,25 @@ describe('list view', () => {
     expect(screen.queryByTestId('row-1')).toBeNull();
   });
 
+  it('draws a row again only when its own item changed, not on a scroll or a change of another item', () => {
+    const items = observable.array<Row>(rows(1000), { deep: false });
+    const renderItem = vi.fn((r: Row) => <span>row {r.id}</span>);
+    const { list } = renderList({ items, renderItem, estimateSize: 50 });
+    const mounted = screen.getAllByTestId(/^row-/).length;
+    expect(renderItem.mock.calls.length).toBeGreaterThanOrEqual(mounted);
+    // two rows further: only the rows that came into the range are drawn
+    renderItem.mockClear();
+    scrollAt(list, 100);
+    expect(renderItem.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(screen.getAllByTestId(/^row-/).length).toBeGreaterThanOrEqual(mounted);
+    // one item replaced: its row alone
+    renderItem.mockClear();
+    act(() => {
+      runInAction(() => items.splice(5, 1, { id: 6 }));
+    });
+    expect(renderItem.mock.calls.map(([r]) => r.id)).toEqual([6]);
+  });
+
   it('shows the empty slot without rows, and the end spinner only while more loads', () => {
     const { rerender } = render(
       <ListView<Row> items={[]} itemKey={(r) => r.id} renderItem={() => null} empty={<p>Nothing yet</p>} testId="list" />,

@@ -1,6 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -30,8 +31,11 @@ export interface ListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The `data-testid` of each row. */
   rowTestId?: (item: T, index: number) => string;
-  /** A row's height before it is measured. */
-  estimateSize?: number;
+  /**
+   * A row's height before it is measured: one for every row, or one per item (the closer to the
+   * drawn row, the less the rows move once measured). Measured heights are kept by item key.
+   */
+  estimateSize?: number | ((item: T, index: number) => number);
   overscan?: number;
   gap?: number;
   paddingStart?: number;
@@ -70,6 +74,30 @@ const frame: CSSProperties = {
   flexDirection: 'column',
 };
 const spinnerRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '12px 0' };
+// the virtualizer writes each row's offset (its transform) itself; a row keeps its layout and
+// paint to itself, so drawing one does not lay out the others
+const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
+
+interface RowProps {
+  drawnIndex: number;
+  testId: string | undefined;
+  measure: (el: HTMLDivElement | null) => void;
+  /** The item's view; a new function only when the item, its index or the caller's view changed. */
+  view: () => ReactNode;
+  deps: readonly unknown[];
+}
+
+/** One row: drawn again only when its own item (or the caller's renderItem) changed, not on a scroll. */
+const ListRow = memo(
+  observer(function ListRow({ drawnIndex, testId, measure, view }: RowProps) {
+    return (
+      <div ref={measure} data-index={drawnIndex} data-testid={testId} style={rowStyle}>
+        {view()}
+      </div>
+    );
+  }),
+  (a, b) => a.drawnIndex === b.drawnIndex && a.testId === b.testId && a.measure === b.measure && a.deps.length === b.deps.length && a.deps.every((d, i) => d === b.deps[i]),
+);
 
 function sameKeys(a: readonly ListKey[], b: readonly ListKey[]): boolean {
   if (a.length !== b.length) return false;
@@ -111,7 +139,23 @@ function ListViewBody<T>({
     setKeys(drawn);
   }
   const getItemKey = useCallback((i: number) => current[i], [current]);
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  // the caller's estimate function may be new at each render; the one in use changes with the items
+  const estimateOf = useRef(estimateSize);
+  useEffect(() => {
+    estimateOf.current = estimateSize;
+  });
+  const perItem = typeof estimateSize === 'function';
+  const estimate = useCallback(
+    (drawnIndex: number) => {
+      const e = estimateOf.current;
+      if (typeof e !== 'function') return e;
+      const index = reverse ? items.length - 1 - drawnIndex : drawnIndex;
+      return e(items[index], index);
+    },
+    // a fixed size needs no items; per item, the estimate follows them
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    perItem ? [items, reverse] : [estimateSize],
+  );
 
   // the end is learnt from the virtualizer's numbers: a scroll never reads layout after the rows
   // it mounted were written
@@ -139,6 +183,8 @@ function ListViewBody<T>({
     paddingEnd,
     anchorTo: reverse ? 'end' : 'start',
     followOnAppend: reverse,
+    // a scroll moves the rows without rendering them; a render comes only when the range changes
+    directDomUpdates: true,
   });
   const indexOf = (drawnIndex: number) => (reverse ? count - 1 - drawnIndex : drawnIndex);
 
@@ -213,20 +259,19 @@ function ListViewBody<T>({
         {count === 0 ? (
           <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{empty}</div>
         ) : (
-          <div style={{ position: 'relative', width: '100%', height: totalSize }}>
+          <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
             {virtualizer.getVirtualItems().map((row) => {
               const index = indexOf(row.index);
               const item = items[index];
               return (
-                <div
+                <ListRow
                   key={row.key}
-                  ref={virtualizer.measureElement}
-                  data-index={row.index}
-                  data-testid={rowTestId?.(item, index)}
-                  style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-                >
-                  {renderItem(item, index)}
-                </div>
+                  drawnIndex={row.index}
+                  testId={rowTestId?.(item, index)}
+                  measure={virtualizer.measureElement}
+                  view={() => renderItem(item, index)}
+                  deps={[item, index, renderItem]}
+                />
               );
             })}
           </div>
