@@ -22,26 +22,23 @@ export interface ListExtent {
 }
 
 /**
- * Tells when a list has reached its end: scrolled to it, or with rows that do not fill it. Once
- * per end: again after the list has left its end, when its items changed (the end moved), or
- * after `rearm` (a load ended without new items, so another scroll at the end may ask again).
+ * Tells when a list has reached its end: scrolled to it, or with rows that do not fill it. Never
+ * while a load runs, so a list asks once per end for each load; a scroll at the end asks again
+ * once no load runs (the last ask was refused, or brought nothing), anything else once per end.
  */
 export class EndWatcher {
   private firedAt: number | null = null;
 
   /** True when the caller should ask for more now; `scrolled`: the list is being scrolled. */
-  reached(at: ListExtent, reverse: boolean, threshold: number, scrolled: boolean): boolean {
+  reached(at: ListExtent, reverse: boolean, threshold: number, scrolled: boolean, loading: boolean): boolean {
     if (at.count === 0 || at.viewport <= 0) return false;
     const unfilled = at.total - at.viewport <= threshold;
     const atEnd = unfilled || (reverse ? at.offset : at.total - at.viewport - at.offset) <= threshold;
     if (!atEnd) this.firedAt = null;
+    if (!atEnd || loading) return false;
     // an offset not moved by a scroll may be one the list is about to leave (a conversation opening)
-    if (!atEnd || (!scrolled && !unfilled) || this.firedAt === at.count) return false;
+    if (!scrolled && (!unfilled || this.firedAt === at.count)) return false;
     this.firedAt = at.count;
     return true;
-  }
-
-  rearm(): void {
-    this.firedAt = null;
   }
 }

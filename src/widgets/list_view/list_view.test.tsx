@@ -128,7 +128,7 @@ describe('list view', () => {
     expect(onEndReached).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('asks once per end, and never reads the layout in a scroll after writing rows', () => {
+  it('asks once per end for each load, and never reads the layout in a scroll after writing rows', () => {
     const onEndReached = vi.fn();
     const { list, rerender } = renderList({ onEndReached, estimateSize: 50 });
     // what each scroll did, in order: reads of the content height and rows put into the page
@@ -145,27 +145,33 @@ describe('list view', () => {
       log.push('scroll');
       scrollAt(el, top);
     };
+    // at the end: one ask, and none while its load runs
     scrollTo(list, 49_400);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    log.push('render');
+    rerender(listOf({ onEndReached, estimateSize: 50, loadingMore: true }));
     scrollTo(list, 49_399);
     scrollTo(list, 49_400);
     expect(onEndReached).toHaveBeenCalledTimes(1);
-    // away from the end and back: the same end again
-    scrollTo(list, 30_000);
-    scrollTo(list, 49_400);
-    expect(onEndReached).toHaveBeenCalledTimes(2);
-    // a load that brought nothing: the next scroll at the end asks again
+    // the load brought nothing: the next scroll at the end asks again
     log.push('render');
-    rerender(listOf({ onEndReached, estimateSize: 50, loadingMore: true }));
     rerender(listOf({ onEndReached, estimateSize: 50, loadingMore: false }));
-    expect(onEndReached).toHaveBeenCalledTimes(2);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
     scrollTo(list, 49_399);
-    expect(onEndReached).toHaveBeenCalledTimes(3);
-    // a page came: the new end asks once
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    // a page came: the new end asks once, and not while it loads
+    log.push('render');
+    rerender(listOf({ onEndReached, estimateSize: 50, items: rows(1020), loadingMore: true }));
+    scrollTo(list, 50_400);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
     log.push('render');
     rerender(listOf({ onEndReached, estimateSize: 50, items: rows(1020) }));
-    scrollTo(list, 50_400);
     scrollTo(list, 50_399);
-    expect(onEndReached).toHaveBeenCalledTimes(4);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+    log.push('render');
+    rerender(listOf({ onEndReached, estimateSize: 50, items: rows(1020), loadingMore: true }));
+    scrollTo(list, 50_400);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
     const scrolls = log.join(' ').split(/(?=scroll|render)/).filter((s) => s.startsWith('scroll'));
     expect(scrolls.some((s) => s.includes('write'))).toBe(true);
     expect(scrolls.filter((s) => /write.*read/.test(s))).toEqual([]);

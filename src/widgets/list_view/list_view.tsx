@@ -41,8 +41,8 @@ export interface ListViewProps<T> {
   paddingStart?: number;
   paddingEnd?: number;
   /**
-   * Called when the list is scrolled to its end (or its items do not fill it): once per end, again
-   * after the list left its end, its items changed or a load (`loadingMore`) ended.
+   * Called when the list is scrolled to its end (or its items do not fill it), never while
+   * `loadingMore`: once per end for each load; a scroll at the end asks again once no load runs.
    */
   onEndReached?: () => void;
   /** How close to the end counts as at the end, in CSS pixels (scroll offsets are fractional). */
@@ -166,7 +166,7 @@ function ListViewBody<T>({
   const [ends] = useState(() => new EndWatcher());
   const checkEnd = (v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>, scrolled: boolean) => {
     const at = { offset: v.scrollOffset ?? 0, total: v.getTotalSize(), viewport: v.scrollRect?.height ?? 0, count };
-    if (ends.reached(at, reverse, endThreshold, scrolled)) endReached.current?.();
+    if (ends.reached(at, reverse, endThreshold, scrolled, loadingMore)) endReached.current?.();
   };
 
   // the virtualizer keeps its own state and re-renders this view itself; nothing here is memoised
@@ -225,13 +225,6 @@ function ListViewBody<T>({
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, virtualizer]);
-
-  // a load that ended without new rows lets the next scroll at the end ask again
-  const wasLoading = useRef(loadingMore);
-  useEffect(() => {
-    if (wasLoading.current && !loadingMore) ends.rearm();
-    wasLoading.current = loadingMore;
-  }, [loadingMore, ends]);
 
   // the end spinner comes into view when the list sits at its end
   useLayoutEffect(() => {
