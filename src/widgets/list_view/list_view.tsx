@@ -74,29 +74,22 @@ const frame: CSSProperties = {
   flexDirection: 'column',
 };
 const spinnerRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '12px 0' };
-// the virtualizer writes each row's offset (its transform) itself; a row keeps its layout and
-// paint to itself, so drawing one does not lay out the others
+// a row keeps its layout and paint to itself, so drawing one does not lay out the others
 const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
 
-interface RowProps {
-  drawnIndex: number;
-  testId: string | undefined;
-  measure: (el: HTMLDivElement | null) => void;
-  /** The item's view; a new function only when the item, its index or the caller's view changed. */
+interface RowContentProps {
+  /** The item's view. */
   view: () => ReactNode;
+  /** What the view is made of: the item, its index and the caller's renderItem. */
   deps: readonly unknown[];
 }
 
-/** One row: drawn again only when its own item (or the caller's renderItem) changed, not on a scroll. */
-const ListRow = memo(
-  observer(function ListRow({ drawnIndex, testId, measure, view }: RowProps) {
-    return (
-      <div ref={measure} data-index={drawnIndex} data-testid={testId} style={rowStyle}>
-        {view()}
-      </div>
-    );
+/** A row's content: drawn again only when its own item (or the caller's renderItem) changed, not on a scroll. */
+const RowContent = memo(
+  observer(function RowContent({ view }: RowContentProps) {
+    return <>{view()}</>;
   }),
-  (a, b) => a.drawnIndex === b.drawnIndex && a.testId === b.testId && a.measure === b.measure && a.deps.length === b.deps.length && a.deps.every((d, i) => d === b.deps[i]),
+  (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => d === b.deps[i]),
 );
 
 function sameKeys(a: readonly ListKey[], b: readonly ListKey[]): boolean {
@@ -183,8 +176,6 @@ function ListViewBody<T>({
     paddingEnd,
     anchorTo: reverse ? 'end' : 'start',
     followOnAppend: reverse,
-    // a scroll moves the rows without rendering them; a render comes only when the range changes
-    directDomUpdates: true,
   });
   const indexOf = (drawnIndex: number) => (reverse ? count - 1 - drawnIndex : drawnIndex);
 
@@ -252,19 +243,20 @@ function ListViewBody<T>({
         {count === 0 ? (
           <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{empty}</div>
         ) : (
-          <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+          <div style={{ position: 'relative', width: '100%', height: totalSize }}>
             {virtualizer.getVirtualItems().map((row) => {
               const index = indexOf(row.index);
               const item = items[index];
               return (
-                <ListRow
+                <div
                   key={row.key}
-                  drawnIndex={row.index}
-                  testId={rowTestId?.(item, index)}
-                  measure={virtualizer.measureElement}
-                  view={() => renderItem(item, index)}
-                  deps={[item, index, renderItem]}
-                />
+                  ref={virtualizer.measureElement}
+                  data-index={row.index}
+                  data-testid={rowTestId?.(item, index)}
+                  style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}
+                >
+                  <RowContent view={() => renderItem(item, index)} deps={[item, index, renderItem]} />
+                </div>
               );
             })}
           </div>
