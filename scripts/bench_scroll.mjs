@@ -3,8 +3,8 @@
 // scrolls each list at 4x CPU in 600-unit steps (one step a frame) and prints the frame times while
 // moving and at rest, the rows mounted, the DOM size and the JS heap; also the idle home screen and
 // the time from the "Log in" tap to the first post card at 1x CPU. It prints; it never fails.
-import { spawn } from 'node:child_process';
 /* global window, document, requestAnimationFrame, MutationObserver, Element -- the page-side functions run in the browser */
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
 export const SCROLL_ITEMS = 1000;
@@ -108,12 +108,15 @@ function scrollSteps(page, testId, direction) {
         let last;
         let i = 0;
         let rows = rowsNow();
+        // the offset is kept here: reading it back each frame would force a layout a finger does not
+        let top = el.scrollTop;
         const tick = (now) => {
           if (last !== undefined) times.push(now - last);
           last = now;
           rows = Math.max(rows, rowsNow());
           if (i++ < steps) {
-            el.scrollTop += direction * step;
+            top += direction * step;
+            el.scrollTop = top;
             requestAnimationFrame(tick);
           } else done({ times, rows });
         };
