@@ -1,6 +1,6 @@
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { formatDateOnce, parseIsoOnce, writtenDateOnce } from '@/core/utils/date_once';
+import { formatDateOnce, instantOnce, writtenDateOnce } from '@/core/utils/date_once';
 import { DateTimeFormatError, formatDate, localDateTime } from '@/core/utils/date_time_utils';
 
 /** An hour (0 to 23) and a minute (0 to 59), without date or zone. */
@@ -51,7 +51,7 @@ function dayNumber(d: Date): number {
 export class TimeServices {
   /** "Just now", "5 mins ago", "1 hr ago", "6 days ago", or the local date after a week. */
   timeAgo(stamp: string): string {
-    const local = parseIsoOnce(stamp).instant;
+    const local = instantOnce(stamp);
     const elapsed = Date.now() - local.getTime();
     const minutes = Math.trunc(elapsed / MINUTE);
     if (minutes < 1) return 'Just now';
@@ -65,12 +65,12 @@ export class TimeServices {
 
   /** Local time as "09:05 PM". */
   getChatTime(stamp: string): string {
-    return formatDateOnce(parseIsoOnce(stamp).instant, 'hh:mm a');
+    return formatDateOnce(instantOnce(stamp), 'hh:mm a');
   }
 
   /** Local date and time as "05 Mar 2024 at 09:05 PM". */
   formatDateTime(stamp: string): string {
-    return formatDateOnce(parseIsoOnce(stamp).instant, "dd MMM yyyy 'at' hh:mm a");
+    return formatDateOnce(instantOnce(stamp), "dd MMM yyyy 'at' hh:mm a");
   }
 
   /** "5 Mar, 2024": the date as the text has it, not moved to local time. */

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateOnce, parseIsoOnce, writtenDateOnce } from './date_once';
+import { formatDateOnce, instantOnce, writtenDateOnce } from './date_once';
 import { DateTimeFormatError, formatDate, parseIsoDateTime, unconvertedDateTime } from './date_time_utils';
 
 describe('stamps read and written once', () => {
   it.each(['2024-03-05T21:05:00.000000Z', '2024-03-05 21:05', '2000-01-09'])('%s reads as parseIsoDateTime does, one shared reading', (text) => {
-    const first = parseIsoOnce(text);
-    expect(first).toEqual(parseIsoDateTime(text));
-    expect(parseIsoOnce(text)).toBe(first);
+    const first = instantOnce(text);
+    expect(first.getTime()).toBe(parseIsoDateTime(text).instant.getTime());
+    expect(instantOnce(text)).toBe(first);
     expect(writtenDateOnce(text).getTime()).toBe(unconvertedDateTime(parseIsoDateTime(text)).getTime());
     expect(writtenDateOnce(text)).toBe(writtenDateOnce(text));
   });
 
-  it.each([parseIsoOnce, writtenDateOnce])('refuses an unreadable text every time it is asked (%o)', (read) => {
+  it.each([instantOnce, writtenDateOnce])('refuses an unreadable text every time it is asked (%o)', (read) => {
     for (let i = 0; i < 2; i++) expect(() => read('05/03/2024')).toThrow(DateTimeFormatError);
   });
 

@@ -1,10 +1,10 @@
-import { formatDate, parseIsoDateTime, unconvertedDateTime, type ParsedDateTime } from './date_time_utils';
+import { formatDate, parseIsoDateTime, unconvertedDateTime } from './date_time_utils';
 
 // List rows mount again and again while a list scrolls; a record's stamps keep their text, so what
 // is read or written from a stamp is kept by that text and worked out once. Each store is bounded.
 const LIMIT = 5000;
 
-function kept<T>(store: Map<string, T>, key: string, make: () => T): T {
+function kept<K, T>(store: Map<K, T>, key: K, make: () => T): T {
   let value = store.get(key);
   if (value === undefined) {
     value = make();
@@ -14,9 +14,10 @@ function kept<T>(store: Map<string, T>, key: string, make: () => T): T {
   return value;
 }
 
-const readings = new Map<string, ParsedDateTime | Error>();
+const instants = new Map<string, Date | Error>();
 const writtenDates = new Map<string, Date | Error>();
-const texts = new Map<string, string>();
+// by pattern, then by moment: no key string made per stamp
+const texts = new Map<string, Map<number, string>>();
 
 function unwrap<T>(value: T | Error): T {
   if (value instanceof Error) throw value;
@@ -32,17 +33,19 @@ function attempt<T>(make: () => T): T | Error {
   }
 }
 
-/** `parseIsoDateTime`, read once per text; throws the same `DateTimeFormatError`. The result is shared: do not change it. */
-export function parseIsoOnce(text: string): ParsedDateTime {
-  return unwrap(kept(readings, text, () => attempt(() => parseIsoDateTime(text))));
+/** The moment `parseIsoDateTime` reads, once per text; throws the same `DateTimeFormatError`. Shared: do not change it. */
+export function instantOnce(text: string): Date {
+  return unwrap(kept(instants, text, () => attempt(() => parseIsoDateTime(text).instant)));
 }
 
 /** The date and time as the text has them, not moved to local time; once per text. Shared: do not change it. */
 export function writtenDateOnce(text: string): Date {
-  return unwrap(kept(writtenDates, text, () => attempt(() => unconvertedDateTime(parseIsoOnce(text)))));
+  return unwrap(kept(writtenDates, text, () => attempt(() => unconvertedDateTime(parseIsoDateTime(text)))));
 }
 
 /** `formatDate`, written once per moment and pattern. */
 export function formatDateOnce(date: Date, pattern: string): string {
-  return kept(texts, `${pattern}|${date.getTime()}`, () => formatDate(date, pattern));
+  let byMoment = texts.get(pattern);
+  if (!byMoment) texts.set(pattern, (byMoment = new Map()));
+  return kept(byMoment, date.getTime(), () => formatDate(date, pattern));
 }

@@ -17,8 +17,9 @@ const canvasMeasurer: Measurer = (font, letterSpacing) => {
 
 let measurer: Measurer = canvasMeasurer;
 const cache = new Map<string, TextMeasure>();
-// answers about whole texts, so a card mounted again (a list scrolled back) measures nothing
-const answers = new Map<string, boolean>();
+// answers about whole texts, so a card mounted again (a list scrolled back) measures nothing; by
+// style and width, then by the text itself (the record's own string, not a copy in a longer key)
+const answers = new Map<string, Map<string, boolean>>();
 const MAX_ANSWERS = 5000;
 
 function fontKey(style: CSSProperties): { font: string; letterSpacing: number; key: string } {
@@ -44,12 +45,14 @@ export function measureIn(style: CSSProperties): TextMeasure {
  * `ask` once per text, style and width and kept.
  */
 export function measuredOnce(text: string, style: CSSProperties, width: number, ask: (measure: TextMeasure) => boolean): boolean {
-  const key = `${width}|${fontKey(style).key}|${text}`;
-  let answer = answers.get(key);
+  const key = `${width}|${fontKey(style).key}`;
+  let known = answers.get(key);
+  if (!known) answers.set(key, (known = new Map()));
+  let answer = known.get(text);
   if (answer === undefined) {
     answer = ask(measureIn(style));
-    if (answers.size >= MAX_ANSWERS) answers.clear();
-    answers.set(key, answer);
+    if (known.size >= MAX_ANSWERS) known.clear();
+    known.set(text, answer);
   }
   return answer;
 }
