@@ -170,6 +170,24 @@ describe('the signed-in shell and the home feeds', () => {
     expect(feedRequests(page, 'is_community')).toHaveLength(1);
   });
 
+  it('at rest with its pictures in, the home screen runs no animation', async () => {
+    const { page } = await signedIn();
+    await countIs(page, 20);
+    // the pictures on screen have arrived (the ones further down load when they come near)
+    await page.waitForFunction(() => {
+      const feed = document.querySelector('[data-testid="for-you-list"]')!.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLImageElement>('[data-testid="for-you-list"] img')]
+        .filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.bottom > feed.top && r.top < feed.bottom;
+        })
+        .every((img) => img.complete);
+    });
+    await expect
+      .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').map((a) => (a.effect as KeyframeEffect | null)?.target?.tagName ?? '?')))
+      .toEqual([]);
+  });
+
   it('pages For-you through every page once, never lists a post twice and asks nothing past the last page', async () => {
     const { page } = await signedIn();
     await countIs(page, 20);

@@ -3,6 +3,7 @@
 // the JavaScript files of the first screen (splash, then welcome) with their gzip sizes and
 // total, whether the total is within the budget, and the median first-paint times; then how long
 // the debug logger takes to mask a long hostile line. Exits 1 when the total is over the budget.
+// Then the scroll benchmark (`bench_scroll.mjs`), which only prints.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview, runnerImport } from 'vite';
 import { ensureChromium } from '../e2e/chromium.mjs';
+import { freePort, scrollBench, startStandIn } from './bench_scroll.mjs';
 
 const BUDGET_BYTES = 120 * 1000;
 const LOADS = 7;
@@ -24,10 +26,12 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function buildApp(outDir) {
-  const saved = { NODE_ENV: process.env.NODE_ENV, VITE_DEV_TOOLS: process.env.VITE_DEV_TOOLS };
-  // measured as users get it: a production build without the development pages
-  Object.assign(process.env, { NODE_ENV: 'production', VITE_DEV_TOOLS: '' });
+async function buildApp(outDir, standInPort) {
+  const stand = { VITE_API_BASE_URL: `http://localhost:${standInPort}`, VITE_PUSHER_HOST: 'localhost', VITE_PUSHER_PORT: String(standInPort) };
+  const saved = Object.fromEntries(['NODE_ENV', 'VITE_DEV_TOOLS', ...Object.keys(stand)].map((name) => [name, process.env[name]]));
+  // measured as users get it: a production build without the development pages, pointed at the
+  // stand-in the scroll benchmark starts
+  Object.assign(process.env, { NODE_ENV: 'production', VITE_DEV_TOOLS: '', ...stand });
   try {
     await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
   } finally {
@@ -79,9 +83,11 @@ async function maskingTime() {
 const outDir = mkdtempSync(join(tmpdir(), 'mirvok-bench-'));
 let server;
 let browser;
+let standIn;
 try {
   console.log('building the app (production, no development tools)…');
-  await buildApp(outDir);
+  const standInPort = await freePort();
+  await buildApp(outDir, standInPort);
   server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: 'localhost' } });
   const appUrl = server.resolvedUrls?.local[0];
   browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
@@ -112,8 +118,17 @@ try {
   );
   console.log(`masking a 200 kB log line of near-matches: ${(await maskingTime()).toFixed(1)} ms (median of 9)`);
   process.exitCode = within ? 0 : 1;
+
+  // a benchmark: what goes wrong here is printed and leaves the exit status to the budget
+  try {
+    standIn = await startStandIn(standInPort);
+    await scrollBench({ browser, appUrl, base: standIn.base, phone: PHONE });
+  } catch (e) {
+    console.log(`\nscroll benchmark did not finish: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+  }
 } finally {
   await browser?.close();
+  await standIn?.stop();
   await new Promise((resolve) => (server ? server.httpServer.close(resolve) : resolve()));
   rmSync(outDir, { recursive: true, force: true });
 }

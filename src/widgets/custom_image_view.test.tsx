@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
 import { CustomImageView, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
 
@@ -133,5 +133,80 @@ describe('CustomImageView', () => {
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('pic').parentElement!.style.justifyContent).toBe('flex-end');
+  });
+});
+
+describe('the loading bar of a network picture', () => {
+  // jsdom has neither Web Animations nor intersection observers: both stood in here; the bars
+  // share one observer, made once, so its callback is kept across the tests
+  let report: IntersectionObserverCallback = () => undefined;
+  function stubbed() {
+    const runs: { cancel: ReturnType<typeof vi.fn>; pause: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn>; keyframes: Keyframe[] }[] = [];
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+      const run = { cancel: vi.fn(), pause: vi.fn(), play: vi.fn(), keyframes };
+      runs.push(run);
+      return run as unknown as Animation;
+    });
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    Element.prototype.animate = animate as unknown as Element['animate'];
+    const seen = (visible: boolean) =>
+      report([{ target: screen.getByRole('progressbar'), isIntersecting: visible } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+    return { runs, seen };
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  // the sweep's code comes in with the first bar
+  const swept = (runs: unknown[]) => vi.waitFor(() => expect(runs).toHaveLength(1));
+
+  it('sweeps by transform alone', async () => {
+    const { runs } = stubbed();
+    render(<CustomImageView path="https://cdn.example.com/a.jpg" width={200} height={200} />);
+    await swept(runs);
+    expect(runs[0].keyframes.flatMap((k) => Object.keys(k).filter((p) => p !== 'offset'))).toEqual(['transform', 'transform', 'transform']);
+  });
+
+  it.each([
+    ['loads', (el: HTMLImageElement) => fireEvent.load(el)],
+    ['fails', (el: HTMLImageElement) => fireEvent.error(el)],
+  ])('stops when its picture %s', async (_, settle) => {
+    const { runs } = stubbed();
+    render(<CustomImageView path="https://cdn.example.com/a.jpg" width={200} height={200} />);
+    await swept(runs);
+    expect(runs[0].cancel).not.toHaveBeenCalled();
+    settle(img());
+    expect(runs[0].cancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('never starts when it is gone before the sweep has come', async () => {
+    const { runs } = stubbed();
+    const { unmount } = render(<CustomImageView path="https://cdn.example.com/b.jpg" width={200} height={200} />);
+    unmount();
+    await import('./progress_sweep');
+    await Promise.resolve();
+    expect(runs).toHaveLength(0);
+  });
+
+  it('stands still while off screen and goes on when back', async () => {
+    const { runs, seen } = stubbed();
+    render(<CustomImageView path="https://cdn.example.com/a.jpg" width={200} height={200} />);
+    await swept(runs);
+    seen(false);
+    expect(runs[0].pause).toHaveBeenCalledTimes(1);
+    seen(true);
+    expect(runs[0].play).toHaveBeenCalledTimes(1);
   });
 });

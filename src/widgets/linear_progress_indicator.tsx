@@ -5,7 +5,10 @@ import { argbToCss } from '@/theme/argb';
 const BAR = argbToCss(0xffeeeeee);
 const TRACK = argbToCss(0xfff5f5f5);
 
-/** An indeterminate bar sweeping across its track; the box is exactly width × height. */
+/**
+ * An indeterminate bar sweeping across its track; the box is exactly width × height. The sweep
+ * runs only while the bar is mounted and on screen.
+ */
 export function LinearProgressIndicator({
   width,
   height,
@@ -19,16 +22,16 @@ export function LinearProgressIndicator({
 }) {
   const sweep = useCallback((bar: HTMLSpanElement | null) => {
     // jsdom has no Web Animations; the bar then stands still
-    if (!bar || typeof bar.animate !== 'function') return;
-    const run = bar.animate(
-      [
-        { left: '-40%', width: '40%' },
-        { left: '30%', width: '60%', offset: 0.6 },
-        { left: '100%', width: '10%' },
-      ],
-      { duration: 1800, iterations: Infinity, easing: 'ease-in-out' },
-    );
-    return () => run.cancel();
+    if (typeof bar?.animate !== 'function') return;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void import('./progress_sweep').then((m) => {
+      if (!gone) stop = m.startSweep(bar);
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, []);
   return (
     <span
@@ -36,7 +39,10 @@ export function LinearProgressIndicator({
       aria-label="Loading"
       style={{ position: 'relative', display: 'block', width, height, overflow: 'hidden', backgroundColor }}
     >
-      <span ref={sweep} style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '40%', backgroundColor: color }} />
+      <span
+        ref={sweep}
+        style={{ position: 'absolute', inset: 0, transformOrigin: '0 0', transform: 'scaleX(0.4)', backgroundColor: color }}
+      />
     </span>
   );
 }

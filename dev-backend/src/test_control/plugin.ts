@@ -8,6 +8,7 @@ import { uploadsOf } from '../kit/media';
 import { realtimeTestRoutes } from '../realtime/test_routes';
 import { seedMorePosts } from '../seed/feed_cases';
 import type { FaultAction, Faults } from '../plumbing/faults';
+import { seedMessagesControl } from './seed_messages';
 
 interface ReplyQuery {
   /** The reply body, sent as it is. */
@@ -103,6 +104,7 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
   app.get('/published', async () => ok(opts.realtime.published()));
 
   await realtimeTestRoutes(app, opts.realtime);
+  await seedMessagesControl(app, opts);
 
   // any status with any body, for every method, so a client's handling of each can be tested
   app.all('/reply/:code', { config: { uploads: true } }, async (req, reply) => {

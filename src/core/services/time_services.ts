@@ -1,12 +1,7 @@
 import { SnackBarService } from '@/core/services/snackbar_service';
 import { debugLog } from '@/core/utils/debug_log';
-import {
-  DateTimeFormatError,
-  formatDate,
-  localDateTime,
-  parseIsoDateTime,
-  unconvertedDateTime,
-} from '@/core/utils/date_time_utils';
+import { formatDateOnce, instantOnce, writtenDateOnce } from '@/core/utils/date_once';
+import { DateTimeFormatError, formatDate, localDateTime } from '@/core/utils/date_time_utils';
 
 /** An hour (0 to 23) and a minute (0 to 59), without date or zone. */
 export interface TimeOfDay {
@@ -50,12 +45,13 @@ function dayNumber(d: Date): number {
 /**
  * The backend's time stamps as screen texts, and the event form's date checks. The formatters
  * throw a `DateTimeFormatError` for a text they cannot read; list rows use the `…OrEmpty` forms,
- * which give "" instead so that one bad stamp does not take the screen down.
+ * which give "" instead so that one bad stamp does not take the screen down. A stamp is read and
+ * written once per text, so rows mounted again cost nothing; views share `timeServices`.
  */
 export class TimeServices {
   /** "Just now", "5 mins ago", "1 hr ago", "6 days ago", or the local date after a week. */
   timeAgo(stamp: string): string {
-    const local = parseIsoDateTime(stamp).instant;
+    const local = instantOnce(stamp);
     const elapsed = Date.now() - local.getTime();
     const minutes = Math.trunc(elapsed / MINUTE);
     if (minutes < 1) return 'Just now';
@@ -63,23 +59,23 @@ export class TimeServices {
     const hours = Math.trunc(elapsed / HOUR);
     if (hours < 24) return plural(hours, ' hr ago', ' hrs ago');
     const days = Math.trunc(elapsed / DAY);
-    if (days >= 7) return formatDate(local, 'dd MMM yyyy');
+    if (days >= 7) return formatDateOnce(local, 'dd MMM yyyy');
     return plural(days, ' day ago', ' days ago');
   }
 
   /** Local time as "09:05 PM". */
   getChatTime(stamp: string): string {
-    return formatDate(parseIsoDateTime(stamp).instant, 'hh:mm a');
+    return formatDateOnce(instantOnce(stamp), 'hh:mm a');
   }
 
   /** Local date and time as "05 Mar 2024 at 09:05 PM". */
   formatDateTime(stamp: string): string {
-    return formatDate(parseIsoDateTime(stamp).instant, "dd MMM yyyy 'at' hh:mm a");
+    return formatDateOnce(instantOnce(stamp), "dd MMM yyyy 'at' hh:mm a");
   }
 
   /** "5 Mar, 2024": the date as the text has it, not moved to local time. */
   convertDobDate(date: string): string {
-    return formatDate(unconvertedDateTime(parseIsoDateTime(date)), 'd MMM, yyyy');
+    return formatDateOnce(writtenDateOnce(date), 'd MMM, yyyy');
   }
 
   /** "21:05:00" → "9:05 PM". */
@@ -169,3 +165,6 @@ function orEmpty(text: string | null | undefined, op: (text: string) => string):
     return '';
   }
 }
+
+/** The one instance the views share. */
+export const timeServices = new TimeServices();

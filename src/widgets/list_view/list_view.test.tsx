@@ -22,25 +22,37 @@ afterAll(() => {
   vi.restoreAllMocks();
 });
 
-function renderList(props: Partial<ListViewProps<Row>> = {}) {
-  const view = render(
+const THOUSAND = rows(1000);
+
+function listOf(props: Partial<ListViewProps<Row>> = {}) {
+  return (
     <div style={{ height: 600 }}>
       <ListView<Row>
-        items={rows(1000)}
+        items={THOUSAND}
         itemKey={(r) => r.id}
         renderItem={(r) => <span>row {r.id}</span>}
         rowTestId={(r) => `row-${r.id}`}
         testId="list"
         {...props}
       />
-    </div>,
+    </div>
   );
+}
+
+function renderList(props: Partial<ListViewProps<Row>> = {}) {
+  const view = render(listOf(props));
   return { ...view, list: screen.getByTestId('list') };
 }
 
 /** Gives the scroll container the numbers a browser would (jsdom has no layout). */
 function setScroll(el: HTMLElement, box: { scrollTop: number; scrollHeight: number; clientHeight: number }) {
   for (const [key, value] of Object.entries(box)) Object.defineProperty(el, key, { value, configurable: true });
+}
+
+/** Scrolls the container as a browser would (jsdom has no layout). */
+function scrollAt(el: HTMLElement, scrollTop: number) {
+  Object.defineProperty(el, 'scrollTop', { value: scrollTop, configurable: true, writable: true });
+  fireEvent.scroll(el);
 }
 
 function pull(el: HTMLElement, distance: number) {
@@ -72,6 +84,25 @@ describe('list view', () => {
     expect(screen.queryByTestId('row-1')).toBeNull();
   });
 
+  it('draws a row again only when its own item changed, not on a scroll or a change of another item', () => {
+    const items = observable.array<Row>(rows(1000), { deep: false });
+    const renderItem = vi.fn((r: Row) => <span>row {r.id}</span>);
+    const { list } = renderList({ items, renderItem, estimateSize: 50 });
+    const mounted = screen.getAllByTestId(/^row-/).length;
+    expect(renderItem.mock.calls.length).toBeGreaterThanOrEqual(mounted);
+    // two rows further: only the rows that came into the range are drawn
+    renderItem.mockClear();
+    scrollAt(list, 100);
+    expect(renderItem.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(screen.getAllByTestId(/^row-/).length).toBeGreaterThanOrEqual(mounted);
+    // one item replaced: its row alone
+    renderItem.mockClear();
+    act(() => {
+      runInAction(() => items.splice(5, 1, { id: 6 }));
+    });
+    expect(renderItem.mock.calls.map(([r]) => r.id)).toEqual([6]);
+  });
+
   it('shows the empty slot without rows, and the end spinner only while more loads', () => {
     const { rerender } = render(
       <ListView<Row> items={[]} itemKey={(r) => r.id} renderItem={() => null} empty={<p>Nothing yet</p>} testId="list" />,
@@ -83,18 +114,67 @@ describe('list view', () => {
     expect(screen.getByTestId('list-loading-more')).toBeInTheDocument();
   });
 
+  // 1,000 rows of 50 px in a list 600 px high: the end lies at 49,400
   it.each([
-    ['normal, at the bottom by a fraction of a pixel', false, { scrollTop: 599.5, scrollHeight: 1000, clientHeight: 400 }, true],
-    ['normal, a screen above the bottom', false, { scrollTop: 200, scrollHeight: 1000, clientHeight: 400 }, false],
-    ['reverse, at the top', true, { scrollTop: 0.4, scrollHeight: 1000, clientHeight: 400 }, true],
-    ['reverse, at the bottom', true, { scrollTop: 600, scrollHeight: 1000, clientHeight: 400 }, false],
-  ])('asks for more when scrolled to the end: %s', (_label, reverse, box, asks) => {
+    ['normal, at the bottom by a fraction of a pixel', false, 49_399.5, true],
+    ['normal, a screen above the bottom', false, 48_800, false],
+    ['reverse, at the top', true, 0.4, true],
+    ['reverse, at the bottom', true, 49_400, false],
+  ])('asks for more when scrolled to the end: %s', (_label, reverse, scrollTop, asks) => {
     const onEndReached = vi.fn();
-    const { list } = renderList({ reverse, onEndReached });
-    setScroll(list, box);
+    const { list } = renderList({ reverse, onEndReached, estimateSize: 50 });
     onEndReached.mockClear();
-    fireEvent.scroll(list);
+    scrollAt(list, scrollTop);
     expect(onEndReached).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('asks once per end for each load, and never reads the layout in a scroll after writing rows', () => {
+    const onEndReached = vi.fn();
+    const { list, rerender } = renderList({ onEndReached, estimateSize: 50 });
+    // what each scroll did, in order: reads of the content height and rows put into the page
+    const log: string[] = [];
+    vi.spyOn(list, 'scrollHeight', 'get').mockImplementation(() => (log.push('read'), 50_000));
+    for (const op of ['appendChild', 'insertBefore'] as const) {
+      const original = Node.prototype[op] as (...args: unknown[]) => Node;
+      vi.spyOn(Node.prototype, op).mockImplementation(function (this: Node, ...args: unknown[]) {
+        log.push('write');
+        return original.apply(this, args);
+      } as never);
+    }
+    const scrollTo = (el: HTMLElement, top: number) => {
+      log.push('scroll');
+      scrollAt(el, top);
+    };
+    // at the end: one ask, and none while its load runs
+    scrollTo(list, 49_400);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    log.push('render');
+    rerender(listOf({ onEndReached, estimateSize: 50, loadingMore: true }));
+    scrollTo(list, 49_399);
+    scrollTo(list, 49_400);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // the load brought nothing: the next scroll at the end asks again
+    log.push('render');
+    rerender(listOf({ onEndReached, estimateSize: 50, loadingMore: false }));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scrollTo(list, 49_399);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    // a page came: the new end asks once, and not while it loads
+    log.push('render');
+    rerender(listOf({ onEndReached, estimateSize: 50, items: rows(1020), loadingMore: true }));
+    scrollTo(list, 50_400);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    log.push('render');
+    rerender(listOf({ onEndReached, estimateSize: 50, items: rows(1020) }));
+    scrollTo(list, 50_399);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+    log.push('render');
+    rerender(listOf({ onEndReached, estimateSize: 50, items: rows(1020), loadingMore: true }));
+    scrollTo(list, 50_400);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+    const scrolls = log.join(' ').split(/(?=scroll|render)/).filter((s) => s.startsWith('scroll'));
+    expect(scrolls.some((s) => s.includes('write'))).toBe(true);
+    expect(scrolls.filter((s) => /write.*read/.test(s))).toEqual([]);
   });
 
   it('asks for more at once when the rows do not fill the list', () => {

@@ -1,6 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -13,7 +14,7 @@ import {
   type Ref,
 } from 'react';
 import { CircularProgress } from '@/widgets/circular_progress';
-import { distanceToEnd, isScrollable } from './list_end';
+import { distanceToEnd, EndWatcher } from './list_end';
 import { PullToRefresh } from './pull_to_refresh';
 
 export type ListKey = string | number;
@@ -30,13 +31,19 @@ export interface ListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The `data-testid` of each row. */
   rowTestId?: (item: T, index: number) => string;
-  /** A row's height before it is measured. */
-  estimateSize?: number;
+  /**
+   * A row's height before it is measured: one for every row, or one per item (the closer to the
+   * drawn row, the less the rows move once measured). Measured heights are kept by item key.
+   */
+  estimateSize?: number | ((item: T, index: number) => number);
   overscan?: number;
   gap?: number;
   paddingStart?: number;
   paddingEnd?: number;
-  /** Called when the list is scrolled to its end (or its items do not fill it); may come often. */
+  /**
+   * Called when the list is scrolled to its end (or its items do not fill it), never while
+   * `loadingMore`: once per end for each load; a scroll at the end asks again once no load runs.
+   */
   onEndReached?: () => void;
   /** How close to the end counts as at the end, in CSS pixels (scroll offsets are fractional). */
   endThreshold?: number;
@@ -69,6 +76,23 @@ const frame: CSSProperties = {
   flexDirection: 'column',
 };
 const spinnerRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '12px 0' };
+// a row keeps its layout and paint to itself, so drawing one does not lay out the others
+const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
+
+interface RowContentProps {
+  /** The item's view. */
+  view: () => ReactNode;
+  /** What the view is made of: the item, its index and the caller's renderItem. */
+  deps: readonly unknown[];
+}
+
+/** A row's content: drawn again only when its own item (or the caller's renderItem) changed, not on a scroll. */
+const RowContent = memo(
+  observer(function RowContent({ view }: RowContentProps) {
+    return <>{view()}</>;
+  }),
+  (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => d === b.deps[i]),
+);
 
 function sameKeys(a: readonly ListKey[], b: readonly ListKey[]): boolean {
   if (a.length !== b.length) return false;
@@ -111,7 +135,35 @@ function ListViewBody<T>({
     setKeys(drawn);
   }
   const getItemKey = useCallback((i: number) => current[i], [current]);
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  // the caller's estimate function may be new at each render; the one in use changes with the items
+  const estimateOf = useRef(estimateSize);
+  useEffect(() => {
+    estimateOf.current = estimateSize;
+  });
+  const perItem = typeof estimateSize === 'function';
+  const estimate = useCallback(
+    (drawnIndex: number) => {
+      const e = estimateOf.current;
+      if (typeof e !== 'function') return e;
+      const index = reverse ? items.length - 1 - drawnIndex : drawnIndex;
+      return e(items[index], index);
+    },
+    // a fixed size needs no items; per item, the estimate follows them
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    perItem ? [items, reverse] : [estimateSize],
+  );
+
+  // the end is learnt from the virtualizer's numbers: a scroll never reads layout after the rows
+  // it mounted were written
+  const endReached = useRef(onEndReached);
+  useEffect(() => {
+    endReached.current = onEndReached;
+  });
+  const [ends] = useState(() => new EndWatcher());
+  const checkEnd = (v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>, scrolled: boolean) => {
+    const at = { offset: v.scrollOffset ?? 0, total: v.getTotalSize(), viewport: v.scrollRect?.height ?? 0, count };
+    if (ends.reached(at, reverse, endThreshold, scrolled, loadingMore)) endReached.current?.();
+  };
 
   // the virtualizer keeps its own state and re-renders this view itself; nothing here is memoised
   // by a compiler
@@ -159,19 +211,21 @@ function ListViewBody<T>({
     if (scroller && !reverse) scroller.scrollTop = 0;
   }, [scrollTopKey, scroller, reverse]);
 
-  const endReached = useRef(onEndReached);
-  useEffect(() => {
-    endReached.current = onEndReached;
-  });
-  const onScroll = () => {
-    if (scroller && count > 0 && distanceToEnd(scroller, reverse) <= endThreshold) endReached.current?.();
-  };
-
   // rows that do not fill the list can never be scrolled to the end: ask for more at once
   const totalSize = virtualizer.getTotalSize();
+  const checkNow = useRef(checkEnd);
   useEffect(() => {
-    if (scroller && count > 0 && !isScrollable(scroller, endThreshold)) endReached.current?.();
-  }, [scroller, count, totalSize, endThreshold]);
+    checkNow.current = checkEnd;
+  });
+  useEffect(() => checkNow.current(virtualizer, false), [virtualizer, scroller, count, totalSize]);
+  // every scroll, also one that comes back to where it was; added after the virtualizer's own
+  // listener, so its offset is this scroll's
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => checkNow.current(virtualizer, true);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, virtualizer]);
 
   // the end spinner comes into view when the list sits at its end
   useLayoutEffect(() => {
@@ -194,7 +248,6 @@ function ListViewBody<T>({
         ref={setScroller}
         data-testid={testId}
         data-count={count}
-        onScroll={onScroll}
         style={{ flex: '1 1 0%', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
       >
         {count === 0 ? (
@@ -210,9 +263,9 @@ function ListViewBody<T>({
                   ref={virtualizer.measureElement}
                   data-index={row.index}
                   data-testid={rowTestId?.(item, index)}
-                  style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+                  style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}
                 >
-                  {renderItem(item, index)}
+                  <RowContent view={() => renderItem(item, index)} deps={[item, index, renderItem]} />
                 </div>
               );
             })}
@@ -230,5 +283,7 @@ function ListViewBody<T>({
  * The one list view of the app: virtualised (only the rows in view and a few around are mounted,
  * each measured), with pull to refresh, a call for more at the end, an end spinner, an empty
  * slot and a reverse mode for conversations. It is its own scroll container and fills its parent.
+ * A row is drawn again only when its item, its index or `renderItem` changes (keep `renderItem`
+ * the same function while what it draws stands); observables it reads redraw that row alone.
  */
 export const ListView = observer(ListViewBody) as <T>(props: ListViewProps<T>) => ReactElement;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { CommonApiController } from '@/controllers/common_api_controller';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { withImagePath } from '@/core/extension/base_url_extension';
-import { TimeServices } from '@/core/services/time_services';
+import { timeServices } from '@/core/services/time_services';
 import { fSize, h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/tr';
 import { PostDetailsController } from '@/presentation/post_details_screen/controller/post_details_controller';
@@ -110,7 +110,7 @@ export const CommentWidget = observer(function CommentWidget({
   const text = theme().textTheme;
   const key = comment.id === undefined ? '' : String(comment.id);
   const replyCount = comment.replies?.length ?? 0;
-  const age = comment.createdAt ? new TimeServices().timeAgoOrEmpty(comment.createdAt) : '';
+  const age = comment.createdAt ? timeServices.timeAgoOrEmpty(comment.createdAt) : '';
   const link = { ...plainButton, display: 'flex', alignItems: 'center', gap: h(4), marginLeft: h(PICTURE + 10), ...text.bodySmall, color: appTheme().black900, fontWeight: 500 };
   return (
     <div

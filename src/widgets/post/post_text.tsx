@@ -6,7 +6,7 @@ import { tr } from '@/localization/tr';
 import { registry } from '@/toolkit';
 import { theme } from '@/theme/theme_helper';
 import { exceedsLines } from './post_rules';
-import { measureIn } from './text_measure';
+import { measuredOnce } from './text_measure';
 
 export const COLLAPSED_LINES = 3;
 
@@ -20,8 +20,8 @@ export function postController(): PostController {
  * the card then offers "Show More".
  */
 export function needsShowMore(text: string): boolean {
-  const style = theme().textTheme.bodyMedium;
-  return exceedsLines(text, COLLAPSED_LINES, SizeUtils.width ?? DESIGN_WIDTH, measureIn(style));
+  const width = SizeUtils.width ?? DESIGN_WIDTH;
+  return measuredOnce(text, theme().textTheme.bodyMedium, width, (measure) => exceedsLines(text, COLLAPSED_LINES, width, measure));
 }
 
 const clamp: CSSProperties = {

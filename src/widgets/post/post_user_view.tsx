@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
 import { mediaAddress } from '@/core/extension/base_url_extension';
-import { TimeServices } from '@/core/services/time_services';
+import { timeServices } from '@/core/services/time_services';
 import { postStatusIcon } from '@/core/utils/utils';
 import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
@@ -55,7 +55,7 @@ export const PostUserView = observer(function PostUserView({ post }: { post: Pos
         </span>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <span data-testid="post-time" style={{ ...text.bodySmall, color: DETAIL_GREY, whiteSpace: 'nowrap' }}>
-            {new TimeServices().timeAgoOrEmpty(post.createdAt)}
+            {timeServices.timeAgoOrEmpty(post.createdAt)}
           </span>
           <span style={{ ...text.bodySmall, color: DETAIL_GREY, marginInlineStart: h(4) }}>.</span>
           <CustomImageView

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ImageConstant } from '@/core/constant/image_constant';
-import { TimeServices } from '@/core/services/time_services';
+import { timeServices } from '@/core/services/time_services';
 import { fSize, h } from '@/core/utils/size_utils';
 import type { GlobalConversationModel } from '@/data/global_models/global_conversation_model';
 import { AppDecoration } from '@/theme/app_decoration';
@@ -21,7 +21,7 @@ export interface MessageItemProps {
 function chatTime(stamp: string | undefined): string {
   if (!stamp) return '';
   try {
-    return new TimeServices().getChatTime(stamp);
+    return timeServices.getChatTime(stamp);
   } catch {
     return '';
   }

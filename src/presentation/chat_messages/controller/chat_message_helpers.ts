@@ -1,4 +1,5 @@
-import { formatDate, isSameDate, parseIsoDateTime, unconvertedDateTime } from '@/core/utils/date_time_utils';
+import { formatDateOnce, writtenDateOnce } from '@/core/utils/date_once';
+import { isSameDate } from '@/core/utils/date_time_utils';
 import type { GlobalMessageModel } from '@/data/global_models/global_message_model';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -7,7 +8,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 function writtenDate(stamp: string | undefined): Date | null {
   if (stamp === undefined || stamp === '') return null;
   try {
-    return unconvertedDateTime(parseIsoDateTime(stamp));
+    return writtenDateOnce(stamp);
   } catch {
     return null;
   }
@@ -18,7 +19,7 @@ export const DateTimeExtension = {
   getChatBadgeLabel(date: Date, now: Date = new Date()): string {
     if (isSameDate(date, now)) return 'Today';
     if (isSameDate(date, new Date(now.getTime() - DAY_MS))) return 'Yesterday';
-    return formatDate(date, 'd MMMM');
+    return formatDateOnce(date, 'd MMMM');
   },
 } as const;
 

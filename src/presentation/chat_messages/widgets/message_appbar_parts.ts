@@ -1,4 +1,4 @@
-import { TimeServices } from '@/core/services/time_services';
+import { timeServices } from '@/core/services/time_services';
 import { tr } from '@/localization/tr';
 
 /** Whether the title shows a status row at all. */
@@ -11,7 +11,7 @@ export function statusText(isOnline: boolean | undefined, lastSeen: string | und
   if (isOnline === true) return tr('lbl_online');
   if (isOnline === false && lastSeen !== undefined) {
     try {
-      return `${tr('lbl_active')} ${new TimeServices().timeAgo(lastSeen)}`;
+      return `${tr('lbl_active')} ${timeServices.timeAgo(lastSeen)}`;
     } catch {
       return 'Offline';
     }

@@ -21,6 +21,19 @@ function rowsOf(messages: readonly GlobalMessageModel[], typing: boolean, record
   return rows;
 }
 
+// about the height a row is drawn at (design units, measured at 390 wide): a bubble with one line,
+// each further line, a day badge, an answered message above, media
+const BUBBLE_CHARS_A_LINE = 32;
+function messageEstimate(message: GlobalMessageModel, badge: boolean): number {
+  const text = message.message ?? '';
+  const lines = text === '' ? 0 : Math.ceil(text.length / BUBBLE_CHARS_A_LINE) + text.split('\n').length - 1;
+  let size = 43 + Math.max(lines, 1) * 18;
+  if (badge) size += 43;
+  if (message.parent !== undefined) size += 42;
+  if ((message.media?.length ?? 0) > 0) size += 200;
+  return h(size);
+}
+
 const rowKey = (row: Row) => (row.kind === 'message' ? `m${row.message.id ?? `i${row.index}`}` : row.kind);
 
 interface MessageListProps {
@@ -86,7 +99,7 @@ export const MessageList = observer(function MessageList({ chat, messages, me }:
       items={rows}
       itemKey={rowKey}
       reverse
-      estimateSize={h(72)}
+      estimateSize={(row) => (row.kind === 'message' ? messageEstimate(row.message, chat.getBadgeLabel(row.index, messages, count) !== null) : h(61))}
       overscan={8}
       paddingStart={h(8)}
       paddingEnd={h(8)}

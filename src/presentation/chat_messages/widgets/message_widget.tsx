@@ -3,7 +3,7 @@ import { ImageConstant } from '@/core/constant/image_constant';
 import { ParticipantListExtension } from '@/core/extension/chat_extension';
 import { MediaListExtensions } from '@/core/extension/media_extension';
 import { FileDownloadService } from '@/core/services/download_service';
-import { TimeServices } from '@/core/services/time_services';
+import { timeServices } from '@/core/services/time_services';
 import { fSize, h } from '@/core/utils/size_utils';
 import type { GlobalMessageModel } from '@/data/global_models/global_message_model';
 import { tr } from '@/localization/tr';
@@ -35,7 +35,7 @@ const GREY_ICON = '#7E96B9';
 
 function chatTime(stamp: string | undefined): string {
   try {
-    return new TimeServices().getChatTime(stamp ?? new Date().toISOString());
+    return timeServices.getChatTime(stamp ?? new Date().toISOString());
   } catch {
     return '';
   }

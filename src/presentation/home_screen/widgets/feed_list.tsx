@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { Ref } from 'react';
+import { useCallback, type Ref } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import type { PageEnum } from '@/core/enums/enums';
+import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import { tr } from '@/localization/tr';
 import { useUpdates } from '@/toolkit';
@@ -14,6 +15,20 @@ import type { HomeController } from '../controller/home_controller';
 import { openSharedJob } from './open_shared_job';
 
 const NO_POSTS: PostDetailModel[] = [];
+
+// about the height a card is drawn at (design units, measured at 390 wide), so that the cards move
+// little once measured: the frame with one line of text, each further line of the three shown,
+// "Show More", the media and a shared post
+const CHARS_A_LINE = 44;
+function cardEstimate(post: PostDetailModel): number {
+  const text = post.description ?? '';
+  const breaks = text.split('\n').length - 1;
+  const lines = text === '' ? 0 : Math.ceil(text.length / CHARS_A_LINE) + breaks;
+  let size = 127 + Math.min(lines, 3) * 20 + (lines > 3 ? 20 : 0);
+  if (post.postMedia.length > 0) size += post.postMedia.some((m) => m.mediaType === 'video') ? 240 : 290;
+  if (post.parentPostId !== undefined) size += 120;
+  return h(size);
+}
 
 export interface FeedListProps {
   home: HomeController;
@@ -49,16 +64,21 @@ export const FeedList = observer(function FeedList({ home, list, shimmers, onRef
     ) : (
       <EmptyData imagePath={ImageConstant.imgDiscussion} title={tr('msg_create_an_post')} message={tr('msg_share_your_thought')} />
     );
+  // the same function while the feed's state stands, so a new page draws only its own cards
+  const renderItem = useCallback(
+    (item: PostDetailModel) => (
+      <FeedPost item={item} parentPage={parentPage} revision={revision} onMediaTap={() => openMediaViewer(item)} onJobTap={(p) => openSharedJob(p.job)} />
+    ),
+    [parentPage, revision],
+  );
   return (
     <ListView
       items={list ?? NO_POSTS}
       itemKey={(p) => p.id ?? -1}
       rowTestId={(p) => `feed-row-${p.id}`}
-      estimateSize={420}
+      estimateSize={cardEstimate}
       overscan={3}
-      renderItem={(item) => (
-        <FeedPost item={item} parentPage={parentPage} revision={revision} onMediaTap={() => openMediaViewer(item)} onJobTap={(p) => openSharedJob(p.job)} />
-      )}
+      renderItem={renderItem}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
       loadingMore={loadingMore}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
-import { TimeServices } from '@/core/services/time_services';
+import { timeServices } from '@/core/services/time_services';
 import { h } from '@/core/utils/size_utils';
 import { UserController } from '@/controllers/user_controller';
 import { tr } from '@/localization/tr';
@@ -14,7 +14,7 @@ import { SignupProfessionController } from '@/presentation/signup_profession_scr
 import type { SignupReviewProfileController } from '../controller/signup_review_profile_controller';
 import { GridOneItemWidget } from './grid_one_item_widget';
 
-const times = new TimeServices();
+const times = timeServices;
 
 function session(): UserController {
   return registry.put(UserController, () => new UserController());
