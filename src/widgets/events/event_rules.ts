@@ -3,14 +3,14 @@ import { UNNAMED_IMAGE_PATHS } from '@/core/constant/entry_images';
 import { idText } from '@/core/copies';
 import { withImagePath } from '@/core/extension/base_url_extension';
 import { isValidHttps } from '@/core/extension/string_extension';
-import { TimeServices } from '@/core/services/time_services';
+import { timeServices } from '@/core/services/time_services';
 import { debugLog } from '@/core/utils/debug_log';
 import type { GlobalEventModel } from '@/data/global_models';
 
 /** A description longer than this offers "Show More" in event details. */
 export const DESCRIPTION_FOLD = 150;
 
-const times = new TimeServices();
+const times = timeServices;
 
 /** The cover's address: a full https address as it is, a storage path joined to the storage base, none the not-found picture. */
 export function eventCoverPath(eventImage: string | null | undefined): string {

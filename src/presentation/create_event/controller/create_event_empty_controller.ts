@@ -4,7 +4,7 @@ import { runRequest } from '@/core/api/request_helper';
 import { LoadingType } from '@/core/enums/enums';
 import type { PickedFile } from '@/core/services/pick_image_services';
 import { SnackBarService } from '@/core/services/snackbar_service';
-import { TimeServices, type TimeOfDay } from '@/core/services/time_services';
+import { timeServices, type TimeOfDay } from '@/core/services/time_services';
 import { formatDate, localDateTime } from '@/core/utils/date_time_utils';
 import { debugLog, errorMessage } from '@/core/utils/debug_log';
 import type { GlobalEventModel } from '@/data/global_models/global_event_model';
@@ -26,7 +26,7 @@ export interface CreateEventEmptyDeps {
 
 const defaultRepo = (): Promise<EventFormRepo> => import('@/data/repo/event_repo').then((m) => new m.EventRepo());
 
-const time = new TimeServices();
+const time = timeServices;
 
 /** A "yyyy-MM-dd" text as a local day, or null. */
 export function dayOf(text: string | undefined): Date | null {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
-import { TimeServices } from '@/core/services/time_services';
+import { timeServices } from '@/core/services/time_services';
 import { h } from '@/core/utils/size_utils';
 import type { GlobalJobModel } from '@/data/global_models/global_job_model';
 import type { UserModel } from '@/data/global_models/user_model';
@@ -20,7 +20,7 @@ import { UserFlags } from '@/widgets/user_flags';
 import { displayForm, salaryTag } from '../job_rules';
 import { bookmarkJob, likeJob, openJobRepostSheet, shareJob } from './job_actions';
 
-const time = new TimeServices();
+const time = timeServices;
 
 export interface JobPostWidgetProps {
   job: GlobalJobModel;

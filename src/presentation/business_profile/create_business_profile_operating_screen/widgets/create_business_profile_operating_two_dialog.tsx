@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { TimeServices } from '@/core/services/time_services';
+import { timeServices } from '@/core/services/time_services';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/tr';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
@@ -13,7 +13,7 @@ import { clampLines, HiddenLabel } from '../../business_step_frame/business_step
 import { CreateBusinessProfileOperatingController } from '../controller/create_business_profile_operating_controller';
 import { pickTime } from './time_picker_dialog';
 
-const times = new TimeServices();
+const times = timeServices;
 
 type Which = 'start' | 'end';
 
