@@ -237,6 +237,9 @@ export class UserController extends ServiceController {
       import('@/core/services/socket_service/socket_service')
         .then(({ SocketService }) => SocketService.instance.reset())
         .catch((e: unknown) => debugLog('socket reset => ', failure(e)));
+      import('./config_controller')
+        .then(({ ConfigController }) => registry.isRegistered(ConfigController) && registry.find(ConfigController).forgetSettings())
+        .catch((e: unknown) => debugLog('settings reset => ', failure(e)));
       appNavigator.offAllNamed('/splash_screen').catch((e: unknown) => debugLog('routing => ', failure(e)));
       this.changeUserModel(new UserModel());
       this.update();

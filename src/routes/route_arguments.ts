@@ -60,7 +60,7 @@ export interface AppRouteArguments {
   '/report_post_screen': RouteMap;
   '/profile_screen': boolean;
   '/settings_screen': undefined;
-  '/privacy_setting_screen': unknown;
+  '/privacy_setting_screen': undefined;
   '/create_event_empty_screen': RouteMap;
   '/create_event_pick_a_location_screen': undefined;
   '/event_details_screen': undefined;
@@ -89,7 +89,7 @@ export interface AppRouteArguments {
   '/createBusinessProfileCongratulationsScreen': unknown;
   '/createBusinessProfileUrlScreen': unknown;
   '/businessProfilePublicViewScreen': unknown;
-  '/setting_notification_screen': unknown;
+  '/setting_notification_screen': undefined;
   '/notifications_screen': unknown;
   '/saved_screen': undefined;
   '/search_screen': unknown;
@@ -101,7 +101,7 @@ export interface AppRouteArguments {
   '/change_phone_number': undefined;
   '/follower_screen': undefined;
   '/no_internet_screen': undefined;
-  '/report_problem_screen': unknown;
+  '/report_problem_screen': undefined;
   '/job_screen': boolean;
   '/event_screen': boolean;
   '/market_place_screen': RouteMap;
