@@ -7,6 +7,7 @@ import { intField, bodyOf, queryOf } from '../kit/params';
 import { realtimeTestRoutes } from '../realtime/test_routes';
 import { seedMorePosts } from '../seed/feed_cases';
 import { replyDelays } from '../domains/chat/reply_delays';
+import { REFUSABLE_SETTINGS, settingRefusals, type RefusableSetting } from '../domains/settings/setting_refusals';
 
 interface ReplyQuery {
   /** The reply body, sent as it is. */
@@ -26,6 +27,7 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
     opts.recorder.clear();
     opts.realtime.clear();
     replyDelays(opts.db).clear();
+    settingRefusals(opts.db).clear();
   };
 
   app.post('/reset', async () => {
@@ -60,6 +62,15 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
     }
     replyDelays(opts.db).add(body.method, body.path, ms, times);
     return ok(null, 'Delayed');
+  });
+
+  // { path: "privacy-settings" | "notification-settings", times? }: the next updates of that block are refused
+  app.post('/refuse-settings', async (req) => {
+    const body = bodyOf(req);
+    const times = intField(body, 'times') ?? 1;
+    if (!REFUSABLE_SETTINGS.includes(body.path as RefusableSetting) || times < 1) throw new Refusal(422, 'A path of privacy-settings or notification-settings is required.');
+    settingRefusals(opts.db).add(body.path as RefusableSetting, times);
+    return ok(null, 'Refusing');
   });
 
   app.get('/published', async () => ok(opts.realtime.published()));

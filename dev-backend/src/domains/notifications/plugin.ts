@@ -7,6 +7,7 @@ import { bodyOf, idParam, queryOf, textField } from '../../kit/params';
 import { listPath, paginate, readPaging } from '../../kit/paging';
 import { invalid, ok } from '../../plumbing/envelope';
 import { presentNotification, presentNotificationSettings } from '../../presenters';
+import { settingRefusals } from '../settings/setting_refusals';
 import { switchesOf } from '../settings/switches';
 
 /** The inbox filters: the lower-cased filter name and the kinds of entity it shows. */
@@ -54,9 +55,11 @@ export async function notificationsDomain(app: FastifyInstance, ctx: DomainConte
   // only the switches sent change; the reply's code is the number 200, which the screens compare
   app.put('/notification-settings', async (req) => {
     const me = caller(req);
+    settingRefusals(db).check('notification-settings');
     const changes = switchesOf(bodyOf(req), NOTIFICATION_SWITCHES);
     const at = timestamp();
-    if (!db.settings.notifications.has(me.id)) db.settings.giveDefaults(me.id, at);
+    // a member without the block gets one; the privacy switches stay as they are
+    if (!db.settings.notifications.has(me.id)) db.settings.giveNotificationDefaults(me.id, at);
     const row = db.settings.notifications.get(me.id)!;
     db.settings.notifications.set(me.id, { ...row, switches: { ...row.switches, ...changes }, updated_at: at });
     return ok(presentNotificationSettings(db, me.id), 'Notification settings updated successfully.');

@@ -7,6 +7,7 @@ import { caller } from '../../kit/owner';
 import { bodyOf, textField } from '../../kit/params';
 import { invalid, ok } from '../../plumbing/envelope';
 import { presentAppSetting, presentPrivacySettings, presentSetting } from '../../presenters';
+import { settingRefusals } from './setting_refusals';
 import { switchesOf } from './switches';
 
 /**
@@ -25,6 +26,7 @@ export async function settingsDomain(app: FastifyInstance, ctx: DomainContext): 
   // only the switches sent change; the reply's code is the number 200, which the screens compare
   app.put('/privacy-settings', async (req) => {
     const me = caller(req);
+    settingRefusals(db).check('privacy-settings');
     const changes = switchesOf(bodyOf(req), PRIVACY_SWITCHES);
     const row: PrivacyRow = { ...(db.settings.privacy.get(me.id) ?? Settings.defaultPrivacy()), ...changes };
     db.settings.privacy.set(me.id, row);
