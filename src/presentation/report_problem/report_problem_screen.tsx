@@ -61,7 +61,7 @@ const ImagePick = observer(function ImagePick({ controller }: { controller: Repo
     >
       {picked ? (
         <>
-          <CustomImageView path={picked.path} width="100%" height={h(162)} fit="cover" radius={12} testId="report-image-preview" />
+          <CustomImageView path={picked.path} width={h(390) - 2 * h(16)} height={h(162)} fit="cover" radius={12} testId="report-image-preview" />
           <span
             style={{
               position: 'absolute',
@@ -85,7 +85,7 @@ const ImagePick = observer(function ImagePick({ controller }: { controller: Repo
             <rect x={1} y={1} width="calc(100% - 2px)" height="calc(100% - 2px)" rx={16} fill="none" stroke={argbToCss(withOpacity(PaletteArgb.black900, 0.2))} strokeWidth={1} strokeDasharray="2 4" />
           </svg>
           <span style={{ width: h(56), height: h(56), borderRadius: '50%', backgroundColor: theme().colorScheme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CustomImageView path={ImageConstant.imgPlus} width={h(24)} height={h(24)} fit="scale-down" />
+            <CustomImageView path={ImageConstant.imgPlus} width={h(24)} height={h(24)} color={colors.whiteA700} fit="scale-down" />
           </span>
           <span style={theme().textTheme.titleSmall}>{tr('Add Image')}</span>
         </span>
