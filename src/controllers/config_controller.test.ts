@@ -139,4 +139,19 @@ describe("the member's settings", () => {
     expect(config.settingModel).toBe(before);
     expect(snackbarHost.current?.message ?? null).toBe(snackbar);
   });
+
+  it('drops the settings when told to forget them, and a load that was on its way lands nowhere', async () => {
+    let answer!: (r: ApiResult) => void;
+    vi.spyOn(SettingRepo.prototype, 'settingRepo')
+      .mockResolvedValueOnce(ok(settingFixture))
+      .mockImplementationOnce(() => new Promise<ApiResult>((r) => (answer = r)));
+    await config.settingFunction();
+    const late = config.settingFunction();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    config.forgetSettings();
+    expect(config.settingModel).toBeUndefined();
+    answer(ok(settingFixture));
+    expect(await late).toBe(false);
+    expect(config.settingModel).toBeUndefined();
+  });
 });

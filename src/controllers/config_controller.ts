@@ -19,6 +19,8 @@ export class ConfigController extends ServiceController {
   jobRelatedData: JobRelatedData = new JobRelatedData();
   reportReasons?: GlobalRelatedReport[];
   settingModel?: GlobalSettingModel;
+  /** Bumped when the held settings are forgotten, so a load begun before lands nowhere. */
+  settingsEpoch = 0;
 
   /** User types, countries, interests, languages, proficiency levels and professions (GET "users/related"). */
   async getConfigData(): Promise<boolean> {
@@ -43,6 +45,13 @@ export class ConfigController extends ServiceController {
   /** The member's privacy and notification settings (GET "config"); a refusal shows the server's message. */
   async settingFunction(): Promise<boolean> {
     return (await loaders()).settingFunction(this);
+  }
+
+  /** At log-out: the next member must not be preset or compared with this member's settings. */
+  forgetSettings(): void {
+    this.settingModel = undefined;
+    this.settingsEpoch++;
+    this.update();
   }
 }
 

@@ -88,8 +88,11 @@ export async function getReportRelatedData(c: ConfigController): Promise<void> {
 
 /** The member's privacy and notification settings; a refusal shows the server's message. */
 export async function settingFunction(c: ConfigController): Promise<boolean> {
+  const epoch = c.settingsEpoch;
   try {
     const reply = await (await lazyRepos.setting()).settingRepo();
+    // the member who asked has logged out meanwhile
+    if (epoch !== c.settingsEpoch) return false;
     if (!reply) {
       c.update();
       return false;

@@ -6,6 +6,7 @@ import { FCMNotifications } from '@/core/fcm/fcm_notifications';
 import { Boxes } from '@/core/hive/boxes';
 import { installApiHandlers } from '@/core/init/api_handlers';
 import { loggedLines } from '@/core/utils/debug_log';
+import { GlobalSettingModel } from '@/data/global_models/global_setting_model';
 import { UserModel } from '@/data/global_models/user_model';
 import { AuthRepo } from '@/data/repo/auth_repo';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
@@ -339,6 +340,14 @@ describe('log-out', () => {
     expect(Boxes.getIsLogin().get('hiveIsLogin')).toBe(false);
     expect(Boxes.getToken().get('hiveToken')).toBe('');
     expect(Boxes.getDiscoverSearches().length).toBe(0);
+  });
+
+  it("forgets the member's settings, so the next member is neither preset nor compared with them", async () => {
+    await signIn();
+    const config = registry.find(ConfigController);
+    config.settingModel = GlobalSettingModel.fromJson({ privacy_settings: { user_id: 1, view_dob: false } });
+    await session.logoutLocally();
+    await vi.waitFor(() => expect(config.settingModel).toBeUndefined());
   });
 
   it('ends the session in memory even when a box write fails, and passes the failure on', async () => {

@@ -266,6 +266,9 @@ export class UserController extends ServiceController {
       import('@/core/services/socket_service/socket_service')
         .then(({ SocketService }) => SocketService.instance.reset())
         .catch((e: unknown) => debugLog('socket reset => ', errorText(e)));
+      import('./config_controller')
+        .then(({ ConfigController }) => registry.isRegistered(ConfigController) && registry.find(ConfigController).forgetSettings())
+        .catch((e: unknown) => debugLog('settings reset => ', errorText(e)));
       appNavigator.offAllNamed(next).catch((e: unknown) => debugLog('routing => ', errorText(e)));
       this.changeUserModel(new UserModel());
       this.update();

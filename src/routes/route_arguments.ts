@@ -65,7 +65,7 @@ export interface AppRouteArguments {
   '/report_post_screen': RouteMap;
   '/profile_screen': boolean;
   '/settings_screen': undefined;
-  '/privacy_setting_screen': unknown;
+  '/privacy_setting_screen': undefined;
   '/create_event_empty_screen': RouteMap;
   '/create_event_pick_a_location_screen': undefined;
   '/event_details_screen': undefined;
@@ -94,7 +94,7 @@ export interface AppRouteArguments {
   '/createBusinessProfileCongratulationsScreen': undefined;
   '/createBusinessProfileUrlScreen': undefined;
   '/businessProfilePublicViewScreen': undefined;
-  '/setting_notification_screen': unknown;
+  '/setting_notification_screen': undefined;
   '/notifications_screen': unknown;
   '/saved_screen': undefined;
   '/search_screen': unknown;
@@ -106,7 +106,7 @@ export interface AppRouteArguments {
   '/change_phone_number': undefined;
   '/follower_screen': undefined;
   '/no_internet_screen': undefined;
-  '/report_problem_screen': unknown;
+  '/report_problem_screen': undefined;
   '/job_screen': boolean;
   '/event_screen': boolean;
   '/market_place_screen': RouteMap;

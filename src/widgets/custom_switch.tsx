@@ -14,10 +14,16 @@ export const CustomSwitch = observer(function CustomSwitch({
   value,
   onChange,
   testId = 'switch',
+  label,
+  disabled = false,
 }: {
   value: boolean;
   onChange: (value: boolean) => void;
   testId?: string;
+  /** The accessible name: the text of the row the switch sits in. */
+  label?: string;
+  /** Shows the value but takes no flip. */
+  disabled?: boolean;
 }) {
   const colors = appTheme();
   const scheme = theme().colorScheme;
@@ -29,6 +35,8 @@ export const CustomSwitch = observer(function CustomSwitch({
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label}
+      disabled={disabled}
       data-testid={testId}
       onClick={() => onChange(!value)}
       style={{
@@ -42,7 +50,8 @@ export const CustomSwitch = observer(function CustomSwitch({
         border: `${borderWidth}px solid ${scheme.onErrorContainer}`,
         backgroundColor: value ? scheme.primary : defaultInputFill(),
         transition: `background-color ${motion}`,
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.5 : 1,
       }}
     >
       <span

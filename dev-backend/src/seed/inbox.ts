@@ -42,4 +42,9 @@ export function seedNotifications(db: Db, rnd: Random, members: readonly number[
 /** Every member's privacy and notification switches, at the defaults a new account gets. */
 export function seedSettings(db: Db): void {
   for (const m of db.members.rows.all()) db.settings.giveDefaults(m.id, m.created_at);
+  // omar never opened his notification settings: his configuration has no such block
+  db.settings.notifications.delete(NO_NOTIFICATION_SETTINGS);
 }
+
+/** The member whose configuration has no notification settings. */
+export const NO_NOTIFICATION_SETTINGS = 4;

@@ -3,6 +3,7 @@ import { Db } from '../data/db';
 import { presentMember } from '../presenters';
 import { GENERATED_MEMBERS, PROFILE_MEMBERS, SEED_IDENTITIES, seedDatabase, seedPassword } from '.';
 import { goneJobSharesOf } from './feed_cases';
+import { NO_NOTIFICATION_SETTINGS } from './inbox';
 import { Random } from './prng';
 
 const view = (db: Db, id: number | null = null) => ({ db, viewer: { id, origin: 'http://localhost' } });
@@ -90,7 +91,7 @@ describe('seed', () => {
     for (const m of db.members.rows.all()) {
       check(m.languages.every((l) => db.config.languages.get(l.language_id) && db.config.proficiencyLevels.get(l.proficiency_level_id)), `member ${m.id} languages`);
       check(m.interest_ids.every((i) => db.config.interests.get(i)), `member ${m.id} interests`);
-      check(db.settings.privacy.has(m.id) && db.settings.notifications.has(m.id), `member ${m.id} settings`);
+      check(db.settings.privacy.has(m.id) && db.settings.notifications.has(m.id) === (m.id !== NO_NOTIFICATION_SETTINGS), `member ${m.id} settings`);
     }
     expect(problems).toEqual([]);
   });

@@ -67,6 +67,11 @@ export class Settings extends Slice {
   /** The switches a new account gets: the default privacy, and every notification but the matrimonial ones. */
   giveDefaults(memberId: number, at: string): void {
     this.privacy.set(memberId, Settings.defaultPrivacy());
+    this.giveNotificationDefaults(memberId, at);
+  }
+
+  /** Every notification but the matrimonial ones. */
+  giveNotificationDefaults(memberId: number, at: string): void {
     const switches = Object.fromEntries(NOTIFICATION_SWITCHES.map((k) => [k, !k.startsWith('matrimonial_')])) as Record<NotificationSwitch, boolean>;
     this.notifications.set(memberId, { id: this.nextSettingsId++, switches, created_at: at, updated_at: at });
   }

@@ -56,7 +56,8 @@ export async function notificationsDomain(app: FastifyInstance, ctx: DomainConte
     const me = caller(req);
     const changes = switchesOf(bodyOf(req), NOTIFICATION_SWITCHES);
     const at = timestamp();
-    if (!db.settings.notifications.has(me.id)) db.settings.giveDefaults(me.id, at);
+    // a member without the block gets one; the privacy switches stay as they are
+    if (!db.settings.notifications.has(me.id)) db.settings.giveNotificationDefaults(me.id, at);
     const row = db.settings.notifications.get(me.id)!;
     db.settings.notifications.set(me.id, { ...row, switches: { ...row.switches, ...changes }, updated_at: at });
     return ok(presentNotificationSettings(db, me.id), 'Notification settings updated successfully.');

@@ -44,6 +44,41 @@ describe('settings and legal texts', () => {
   });
 });
 
+describe('a member without notification settings, and refused updates', () => {
+  type Config = { privacy_settings: Record<string, unknown> | null; notification_settings: Record<string, unknown> | null };
+  const config = async (token: string) => (await call<Config>('GET', 'config', { token })).body.data;
+  const refuse = (path: string) =>
+    fetch(`${base}/__test__/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'PUT', path, status: 422, message: 'The settings could not be saved right now. (and 1 more error)' }),
+    });
+
+  it('answers omar without a notification block, and his first update makes one and keeps his privacy', async () => {
+    const token = await loginToken(api, 'omar');
+    expect(await config(token)).toMatchObject({ notification_settings: null, privacy_settings: { user_id: 4 } });
+    await call('PUT', 'privacy-settings', { token, body: { view_posts: false } });
+    expect((await call('PUT', 'notification-settings', { token, body: { post_likes: false } })).body.status.code).toBe(200);
+    const after = await config(token);
+    expect(after.notification_settings).toMatchObject({ user_id: 4, post_likes: false, post_comments: true, matrimonial_matches: false });
+    expect(after.privacy_settings).toMatchObject({ view_posts: false });
+  });
+
+  it.each([['privacy-settings', { view_dob: true }, 'privacy_settings'], ['notification-settings', { post_likes: false }, 'notification_settings']] as const)(
+    'refuses the next update of %s once, with a note of one more error, and stores nothing of it',
+    async (path, body, block) => {
+      const token = await loginToken(api, 'lukas');
+      const before = (await config(token))[block];
+      expect((await refuse(path)).status).toBe(200);
+      const refused = await call('PUT', path, { token, body });
+      expect([refused.status, refused.body.status.message]).toEqual([422, 'The settings could not be saved right now. (and 1 more error)']);
+      expect((await config(token))[block]).toEqual(before);
+      expect((await call('PUT', path, { token, body })).body.status.code).toBe(200);
+      expect((await config(token))[block]).toMatchObject(body);
+    },
+  );
+});
+
 describe('password and phone number', () => {
   const change = (token: string, body: Record<string, unknown>) => call('POST', 'auth/change_password', { token, body });
 

@@ -1,0 +1,4 @@
+import { bindOne } from '@/toolkit';
+import { PrivacySettingController } from '../controller/privacy_setting_controller';
+
+export class PrivacySettingBinding extends bindOne(PrivacySettingController, () => new PrivacySettingController()) {}
