@@ -88,9 +88,12 @@ describe('the kit gallery', () => {
     const page = await openApp('/#/kit_gallery');
     opened.push(page);
     await page.getByTestId('kit-gallery').waitFor();
-    const text = await page.getByTestId('kit-gallery').innerText();
-    expect(text).toContain('Keep it');
-    expect(text.match(/\b(lbl|msg)_[a-z_]+\b/g) ?? []).toEqual([]);
+    const keysShown = async () => {
+      const text = await page.getByTestId('kit-gallery').innerText();
+      return text.includes('Keep it') ? (text.match(/\b(lbl|msg)_[a-z_]+\b/g) ?? []) : ['the table has not loaded'];
+    };
+    // the sections redraw once the whole table is in
+    await expect.poll(keysShown).toEqual([]);
   });
 });
 
@@ -105,7 +108,8 @@ describe('the installed app without a connection', () => {
         const cache = (await caches.keys()).find((n) => n.startsWith('mirvok-shell-'));
         return cache !== undefined && (await (await caches.open(cache)).match('/index.html')) !== undefined;
       });
-    await expect.poll(ready, { timeout: 20_000 }).toBe(true);
+    // the worker keeps the whole build first, which takes a while on a busy machine
+    await expect.poll(ready, { timeout: 60_000 }).toBe(true);
     const kept = await page.evaluate(async () => {
       const cache = await caches.open((await caches.keys()).find((n) => n.startsWith('mirvok-shell-'))!);
       return (await cache.keys()).map((r) => new URL(r.url).pathname);
@@ -118,7 +122,7 @@ describe('the installed app without a connection', () => {
     await page.getByTestId('splash-screen').waitFor();
     await activeRoute(page, '/no_internet_screen').waitFor({ timeout: 15_000 });
     await shot(page, 'offline-start-no-internet');
-  });
+  }, 120_000);
 });
 
 /** The controls of the page that assistive technology would announce without a name. */

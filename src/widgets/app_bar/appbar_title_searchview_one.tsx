@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/tr';
 import type { TextInputController } from '@/toolkit';
@@ -12,8 +13,8 @@ export interface AppbarTitleSearchviewOneProps {
   suffix?: ReactNode;
 }
 
-/** The search field as a bar title, as wide as the slot. */
-export function AppbarTitleSearchviewOne({ controller, margin, onChanged, suffix }: AppbarTitleSearchviewOneProps) {
+/** The search field as a bar title, as wide as the slot; its hint follows the text table. */
+export const AppbarTitleSearchviewOne = observer(function AppbarTitleSearchviewOne({ controller, margin, onChanged, suffix }: AppbarTitleSearchviewOneProps) {
   return (
     <div style={{ margin: insetsCss(margin), flex: 1, minWidth: 0 }}>
       <CustomSearchView
@@ -25,4 +26,4 @@ export function AppbarTitleSearchviewOne({ controller, margin, onChanged, suffix
       />
     </div>
   );
-}
+});
