@@ -13,7 +13,6 @@ function pendingBinding(name: string): new () => Bindings {
   return holder[name];
 }
 
-export const AdDetailsBinding = pendingBinding('AdDetailsBinding');
 export const BusinessProfilePublicViewScreenBindings = pendingBinding('BusinessProfilePublicViewScreenBindings');
 export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
 export const CreateBusinessProfileAddressBinding = pendingBinding('CreateBusinessProfileAddressBinding');
