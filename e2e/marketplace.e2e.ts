@@ -60,10 +60,22 @@ async function openMarket(page: Page): Promise<void> {
 const listed = (page: Page) => page.getByTestId('market-tab-list');
 const listQueries = async (api: StandIn) => (await api.requests<Recorded>()).filter((r) => r.method === 'GET' && r.url.startsWith('/api/v1/market-ads?')).map((r) => new URL(r.url, 'http://x').searchParams);
 
-async function openAd(page: Page, id: number): Promise<void> {
+/** Scrolls the grid (whose rows are mounted only near the view) until the ad's tile is there. */
+async function showTile(page: Page, id: number): Promise<void> {
   const tile = page.getByTestId(`ad-tile-${id}`);
+  await expect
+    .poll(async () => {
+      if ((await tile.count()) > 0) return true;
+      await listed(page).evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      return false;
+    })
+    .toBe(true);
   await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+}
+
+async function openAd(page: Page, id: number): Promise<void> {
+  await showTile(page, id);
+  await page.getByTestId(`ad-tile-${id}`).click();
   await activeRoute(page, DETAILS).waitFor();
   await page.getByTestId('ad-details-body').waitFor();
 }
@@ -152,7 +164,8 @@ describe('ad details', () => {
     expect(await page.getByTestId('ad-title').textContent()).toBe(seven.title);
     expect(await page.locator('[data-testid^="ad-thumb-"]').count()).toBe(7);
     await page.getByTestId('ad-thumb-3').click();
-    await expect.poll(() => page.getByTestId('ad-gallery-large').locator('img').first().getAttribute('src')).toBe(seven.mearket_ad_media[3].media_path);
+    const pathOf = (src: string | null) => (src ? new URL(src).pathname : '');
+    await expect.poll(async () => pathOf(await page.getByTestId('ad-gallery-large').locator('img').first().getAttribute('src'))).toBe(pathOf(seven.mearket_ad_media[3].media_path));
     expect(await page.getByTestId('ad-thumb-3').getAttribute('aria-pressed')).toBe('true');
     await page.getByTestId('ad-seller-section').waitFor();
     await shot(page, 'ad_details_seller');
@@ -166,13 +179,21 @@ describe('ad details', () => {
     const ad = (await adsOf(api)).find((a) => a.created_by !== 2 && a.created_by !== 3)!;
     await openAd(page, ad.id);
     const follow = page.getByTestId('ad-owner-follow');
-    await expect.poll(() => follow.textContent()).toBe('Follow');
+    const sentTo = async (path: string) => (await api.requests<Recorded>()).filter((r) => r.method === 'POST' && r.url === `/api/v1/${path}` && r.status === 200).length;
+    const follows = () => api.app.backend.db.follows.isFollowing(2, ad.created_by);
+    // the seed may have lukas follow this seller already: the button starts from the stored state
+    const first = follows() ? 'Unfollow' : 'Follow';
+    const second = first === 'Follow' ? 'Unfollow' : 'Follow';
+    await expect.poll(() => follow.textContent()).toBe(first);
     await follow.click();
-    await expect.poll(() => follow.textContent()).toBe('Unfollow');
-    await expect.poll(async () => (await api.requests<Recorded>()).some((r) => r.method === 'POST' && r.url === '/api/v1/follow' && r.status === 200)).toBe(true);
+    await expect.poll(() => follow.textContent()).toBe(second);
+    await expect.poll(() => sentTo(first === 'Follow' ? 'follow' : 'unfollow')).toBe(1);
+    await expect.poll(() => follow.isEnabled()).toBe(true);
+    expect(follows()).toBe(first === 'Follow');
     await follow.click();
-    await expect.poll(() => follow.textContent()).toBe('Follow');
-    await expect.poll(async () => (await api.requests<Recorded>()).some((r) => r.method === 'POST' && r.url === '/api/v1/unfollow' && r.status === 200)).toBe(true);
+    await expect.poll(() => follow.textContent()).toBe(first);
+    await expect.poll(() => sentTo(first === 'Follow' ? 'unfollow' : 'follow')).toBe(1);
+    await expect.poll(() => follows()).toBe(first !== 'Follow');
   });
 
   it('a message to a seller with no conversation creates one; the field is empty a second later and the member stays on details', async () => {
@@ -207,7 +228,7 @@ describe('ad details', () => {
     await page.locator('[data-testid="ad-map"] .leaflet-tile-loaded').first().waitFor();
     await shot(page, 'ad_details_map');
     const box = (await map.boundingBox())!;
-    const [popup] = await Promise.all([page.context().waitForEvent('page'), tap(page, Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2))]);
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), tap(page, Math.round(box.x + box.width * 0.8), Math.round(box.y + box.height * 0.8))]);
     await popup.waitForLoadState();
     expect(popup.url()).toMatch(/\/maps\/search\/\?api=1&query=-?[\d.]+%2C-?[\d.]+$/);
     expect(await popup.getByTestId('map-search-raw').textContent()).toContain('%2C');
@@ -252,7 +273,7 @@ describe('the owner', () => {
     const { page, api } = await signedIn('amara');
     await openMarket(page);
     const mine = (await adsOf(api)).find((a) => a.created_by === 1)!;
-    await page.getByTestId(`ad-tile-${mine.id}`).scrollIntoViewIfNeeded();
+    await showTile(page, mine.id);
     await page.getByTestId(`ad-options-${mine.id}`).click();
     await page.getByTestId('ad-actions-sheet').waitFor();
     expect(await page.locator('[data-testid^="ad-sheet-"]').evaluateAll((rows) => rows.map((r) => r.textContent))).toEqual(['Edit ad', 'Mark as Sold', 'Save ad', 'Share ad', 'Remove ad']);

@@ -8,6 +8,7 @@ import { fSize, h } from '@/core/utils/size_utils';
 import { tr, trAny } from '@/localization/tr';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
 import type { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
+import { adImageAddress } from '@/presentation/home_marketplace/market_rules';
 import type { MarketAdDetailModel } from '@/presentation/home_marketplace/model/market_ad_detail_model';
 import { CustomButtonStyles } from '@/theme/custom_button_styles';
 import { appTheme, theme } from '@/theme/theme_helper';
@@ -80,7 +81,8 @@ const FollowButton = observer(function FollowButton({ ad }: { ad: MarketAdDetail
 
 /** The owner's row: avatar with flag, "Sold by" or "Rented by" and the user name; the follow button for others. */
 export const OwnerRow = observer(function OwnerRow({ ad, withFollow }: { ad: MarketAdDetailModel; withFollow: boolean }) {
-  const avatar = ad.user?.profileImage ? ad.user.profileImage : 'assets/images/imgUserNotFound.png';
+  // a stored relative path is joined to storage like the ad's photos
+  const avatar = ad.user?.profileImage ? adImageAddress(ad.user.profileImage) : 'assets/images/imgUserNotFound.png';
   const flag = ownerFlagCode(ad);
   return (
     <div data-testid="ad-owner-row" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
