@@ -55,6 +55,8 @@ async function adsOf(api: StandIn, query = ''): Promise<ListedAd[]> {
 async function openMarket(page: Page): Promise<void> {
   await page.getByTestId('home-tab-marketplace').click();
   await page.getByTestId('market-tab-list').waitFor();
+  // the tab pages glide sideways into place
+  await expect.poll(async () => Math.round((await page.getByTestId('market-tab-list').boundingBox())?.x ?? -1)).toBe(0);
 }
 
 const listed = (page: Page) => page.getByTestId('market-tab-list');

@@ -33,12 +33,12 @@ describe('the seeded ads', () => {
   });
   afterAll(() => app.close());
 
-  it('give each seller galleries of 1, 5 and 7 photos in turn, one ad without a place, and ads to ship and to rent', () => {
+  it('give each seller galleries of 5, 7 and 1 photos in turn, one ad without a place, and ads to ship and to rent', () => {
     const { db } = (app as unknown as { backend: { db: import('../data/db').Db } }).backend;
     const ads = db.market.rows.all();
     const bySeller = new Map<number, number[]>();
     for (const ad of ads) bySeller.set(ad.user_id, [...(bySeller.get(ad.user_id) ?? []), db.media.of('market_ad', ad.id).length]);
-    for (const counts of bySeller.values()) expect(counts).toEqual(counts.map((_, k) => [1, 5, 7][k % 3]));
+    for (const counts of bySeller.values()) expect(counts).toEqual(counts.map((_, k) => [5, 7, 1][k % 3]));
     expect(ads.filter((a) => a.venue_id === null).map((a) => a.id)).toEqual([ads[PLACELESS_AD_INDEX].id]);
     expect(ads.some((a) => a.offer_shipping === 1)).toBe(true);
     const rent = ads.filter((a) => a.type === 'rent');

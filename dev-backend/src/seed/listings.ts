@@ -69,8 +69,8 @@ export function seedJobs(db: Db, rnd: Random, posters: readonly number[], member
   });
 }
 
-// every seller's ads carry 1, 5 and 7 photos in turn, so galleries of each size are there
-const AD_PHOTO_COUNTS = [1, 5, 7];
+// every seller's ads carry 5, 7 and 1 photos in turn, so galleries of each size are there (and a first ad can be edited as it is)
+const AD_PHOTO_COUNTS = [5, 7, 1];
 /** This ad has no place, so its details have no point for a map. */
 export const PLACELESS_AD_INDEX = 4;
 
