@@ -49,6 +49,8 @@ function InfoRow({ icon, text, testId }: { icon: string; text: string; testId: s
 }
 
 const Content = observer(function Content({ market, ad, owner }: { market: HomeMarketplaceController; ad: MarketAdDetailModel; owner: boolean }) {
+  // an edit or a shared action changes the shown ad in place and announces it
+  useUpdates(market);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0, padding: `0 ${h(16)}px` }}>
       <TagsItemWidget label={ad.category?.name ?? ''} backgroundColor={appTheme().redA200} textColor={appTheme().whiteA700} radius={200} testId="ad-category" />

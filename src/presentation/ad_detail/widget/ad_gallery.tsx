@@ -4,6 +4,7 @@ import type { HomeMarketplaceController } from '@/presentation/home_marketplace/
 import { adImageAddress } from '@/presentation/home_marketplace/market_rules';
 import type { MarketAdDetailModel } from '@/presentation/home_marketplace/model/market_ad_detail_model';
 import { theme } from '@/theme/theme_helper';
+import { useUpdates } from '@/toolkit';
 import { plainButton } from '@/widgets/base_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
@@ -14,6 +15,7 @@ export function shownImageIndex(selected: number, count: number): number {
 
 /** The thumbnails in a column beside the selected photo; a thumbnail tap shows its photo large. */
 export const AdGallery = observer(function AdGallery({ market, ad }: { market: HomeMarketplaceController; ad: MarketAdDetailModel }) {
+  useUpdates(market);
   const photos = ad.mearketAdMedia ?? [];
   if (photos.length === 0) {
     return (
