@@ -19,7 +19,6 @@ export const EditProfileBinding = pendingBinding('EditProfileBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
 export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
 export const NotificationSettingBinding = pendingBinding('NotificationSettingBinding');
-export const NotificationsBinding = pendingBinding('NotificationsBinding');
 export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
 export const PrivacySettingBinding = pendingBinding('PrivacySettingBinding');
 export const ProfileBinding = pendingBinding('ProfileBinding');
