@@ -6,6 +6,7 @@ import type { DomainContext } from '../kit/context';
 import { intField, bodyOf, queryOf } from '../kit/params';
 import { uploadsOf } from '../kit/media';
 import { realtimeTestRoutes } from '../realtime/test_routes';
+import { inboxControls } from './inbox_controls';
 import { seedMorePosts } from '../seed/feed_cases';
 import type { FaultAction, Faults } from '../plumbing/faults';
 
@@ -103,6 +104,7 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
   app.get('/published', async () => ok(opts.realtime.published()));
 
   await realtimeTestRoutes(app, opts.realtime);
+  inboxControls(app, opts.db, opts.faults);
 
   // any status with any body, for every method, so a client's handling of each can be tested
   app.all('/reply/:code', { config: { uploads: true } }, async (req, reply) => {
