@@ -115,6 +115,7 @@ describe('the notification inbox', () => {
     await page.getByTestId('notifications-actions-sheet').waitFor();
     await shot(page, 'notifications-actions-sheet');
     await page.getByTestId('notifications-mark-all').click();
+    await expect.poll(async () => (await requestsTo(api, 'notifications/mark-all-read', 'POST')).map((r) => r.status)).toEqual([422]);
     await snackbarSaid(page, 'Notifications could not be marked as read.');
     await expect.poll(() => page.locator('[data-unread="true"]').count()).toBe(unreadBefore);
     expect(await page.locator('[data-unread="false"]').count()).toBe(readBefore);

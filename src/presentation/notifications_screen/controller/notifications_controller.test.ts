@@ -185,6 +185,7 @@ describe('read marks', () => {
 
   it.each<[string, ApiResult, string[]]>([
     ['refused', refused('Could not mark them.'), ['Could not mark them.']],
+    ['refused with an error status', { success: false, message: 'Try later.' }, ['Try later.']],
     ['unanswered', null, []],
   ])('puts every row back to its own status when the mark-all is %s', async (_, reply, shown) => {
     const { c, last } = started();

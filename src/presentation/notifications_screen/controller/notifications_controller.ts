@@ -134,7 +134,7 @@ export class NotificationsController extends Controller {
     if (!rows) return;
     const before = rows.map((row) => [row, row.status] as const);
     this.markReadAllNotification(true);
-    const outcome = await runRequest({ tag: 'mark all notifications read', call: () => this.repo.markAllNotificationsAsRead(), read: ignoreData, statusMessageOnly: true });
+    const outcome = await runRequest({ tag: 'mark all notifications read', call: () => this.repo.markAllNotificationsAsRead(), read: ignoreData });
     if (!outcome.ok) {
       for (const [row, status] of before) row.status = status;
     }
@@ -151,7 +151,7 @@ export class NotificationsController extends Controller {
 
   /** Marks one notification read on the backend, then in the loaded lists. */
   async markSingleReadNotification(id: string): Promise<void> {
-    const outcome = await runRequest({ tag: 'mark notification read', call: () => this.repo.markNotificationAsRead(id), read: ignoreData, statusMessageOnly: true });
+    const outcome = await runRequest({ tag: 'mark notification read', call: () => this.repo.markNotificationAsRead(id), read: ignoreData });
     if (outcome.ok) this.markNotificationAsReadById(id);
     this.update();
   }
