@@ -18,9 +18,7 @@ import { ListView } from '@/widgets/list_view';
 import { NotificationListShimmer } from '@/widgets/shimmers';
 import { NotificationsController } from './controller/notifications_controller';
 import { isUnread } from './models/notification_model';
-import { NotificationTile } from './widgets/notification_tile';
-
-const AVATAR_FALLBACK = 'assets/images/imgUserNotFound.png';
+import { NotificationTile, tileInputs } from './widgets/notification_tile';
 
 function findOrRegister(): NotificationsController {
   return registry.isRegistered(NotificationsController) ? registry.find(NotificationsController) : registry.put(NotificationsController, () => new NotificationsController());
@@ -98,14 +96,7 @@ const Content = observer(function Content({ controller }: { controller: Notifica
 // the revision redraws a row after its status changed in place
 function Row({ row, controller }: { row: GlobalNotificationModel; controller: NotificationsController; revision: number }) {
   return (
-    <NotificationTile
-      body={row.body ?? ''}
-      createdAt={row.createdAt ?? new Date().toISOString()}
-      image={row.image?.includes('https') ? row.image : AVATAR_FALLBACK}
-      isUnread={isUnread(row)}
-      onTap={() => tapRow(controller, row)}
-      testId={`notification-tile-${row.id}`}
-    />
+<NotificationTile {...tileInputs(row)} onTap={() => tapRow(controller, row)} testId={`notification-tile-${row.id}`} />
   );
 }
 

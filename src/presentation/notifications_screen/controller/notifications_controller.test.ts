@@ -198,7 +198,7 @@ describe('read marks', () => {
     await settle();
     expect(statuses(c.selectedNotificationList)).toEqual(['1:unread', '2:read', '3:Unread']);
     expect(c.hasUnreadNotifications).toBe(true);
-    expect(snack.mock.calls.map((k) => k[0])).toEqual(shown);
+    expect(snack.mock.calls.map((k: unknown[]) => k[0])).toEqual(shown);
   });
 });
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { notificationBodyHtml, NotificationTile, UNREAD_BACKGROUND } from './notification_tile';
+import { GlobalNotificationModel } from '@/data/global_models/global_notification_model';
+import { notificationBodyHtml, NotificationTile, tileInputs, UNREAD_BACKGROUND } from './notification_tile';
 
 function shown(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -47,5 +48,19 @@ describe('NotificationTile', () => {
     const tile = screen.getByTestId('tile');
     expect(tile.style.backgroundColor).toBe('transparent');
     expect(tile.textContent).toBe('Lukas followed you');
+  });
+});
+
+describe('what a row shows of its record', () => {
+  const now = () => new Date('2026-01-02T03:04:05.000Z');
+  it.each<[string, Partial<GlobalNotificationModel>, Partial<ReturnType<typeof tileInputs>>]>([
+    ['an https picture', { image: 'https://cdn.test/a.png' }, { image: 'https://cdn.test/a.png' }],
+    ['a relative path', { image: 'storage/a.png' }, { image: 'assets/images/imgUserNotFound.png' }],
+    ['a plain http address', { image: 'http://cdn.test/a.png' }, { image: 'assets/images/imgUserNotFound.png' }],
+    ['no date, which counts as now', {}, { createdAt: '2026-01-02T03:04:05.000Z', body: '' }],
+    ['"UNREAD"', { status: 'UNREAD' }, { isUnread: true }],
+    ['no status, which counts as read', {}, { isUnread: false }],
+  ])('%s', (_, fields, expected) => {
+    expect(tileInputs(new GlobalNotificationModel(fields), now)).toMatchObject(expected);
   });
 });

@@ -1,10 +1,12 @@
 import { memo, useMemo } from 'react';
 import { TimeServices } from '@/core/services/time_services';
+import type { GlobalNotificationModel } from '@/data/global_models/global_notification_model';
 import { h } from '@/core/utils/size_utils';
 import { sanitizeLegalHtml } from '@/presentation/privacy_terms/widgets/legal_html';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { plainButton } from '@/widgets/base_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { isUnread } from '../models/notification_model';
 
 export const UNREAD_BACKGROUND = 'rgb(236, 247, 253)';
 const times = new TimeServices();
@@ -12,6 +14,18 @@ const times = new TimeServices();
 /** A row's HTML as it may be shown inside one tap target: sanitised, links as plain text, no spacing of its own. */
 export function notificationBodyHtml(body: string): string {
   return sanitizeLegalHtml(body, { inertLinks: true, extraStyle: { margin: '0', padding: '0' } });
+}
+
+const AVATAR_FALLBACK = 'assets/images/imgUserNotFound.png';
+
+/** What a row shows of its record: no date counts as now, and only an https picture is loaded. */
+export function tileInputs(row: GlobalNotificationModel, now: () => Date = () => new Date()): Pick<NotificationTileProps, 'body' | 'createdAt' | 'image' | 'isUnread'> {
+  return {
+    body: row.body ?? '',
+    createdAt: row.createdAt ?? now().toISOString(),
+    image: row.image?.includes('https') ? row.image : AVATAR_FALLBACK,
+    isUnread: isUnread(row),
+  };
 }
 
 export interface NotificationTileProps {
