@@ -17,7 +17,6 @@ export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
 export const EditProfileBinding = pendingBinding('EditProfileBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
 export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
-export const NotificationsBinding = pendingBinding('NotificationsBinding');
 export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
 export const ProfileBinding = pendingBinding('ProfileBinding');
 export const SavedBinding = pendingBinding('SavedBinding');

@@ -7,6 +7,7 @@ import { seedConfigLists } from './config_lists';
 import { seedFeedCases } from './feed_cases';
 import { seedGoogleAccounts } from './google';
 import { seedNotifications, seedSettings } from './inbox';
+import { seedInboxCases } from './inbox_cases';
 import { seedAds, seedEvents, seedJobs, seedMoreEvents, seedMoreJobs } from './listings';
 import { seedMembers } from './members';
 import { Random } from './prng';
@@ -44,6 +45,7 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedChatMedia(db);
   seedChatDocuments(db);
   seedNotifications(db, r('notifications'), members);
+  seedInboxCases(db);
   seedSettings(db);
   seedGoogleAccounts(db);
   // last, so that every draw before it stays as it was

@@ -6,6 +6,7 @@ import type { DomainContext } from '../kit/context';
 import { intField, bodyOf, queryOf } from '../kit/params';
 import { uploadsOf } from '../kit/media';
 import { realtimeTestRoutes } from '../realtime/test_routes';
+import { inboxControls } from './inbox_controls';
 import { seedMorePosts } from '../seed/feed_cases';
 import type { FaultAction, Faults } from '../plumbing/faults';
 import { seedMessagesControl } from './seed_messages';
@@ -105,6 +106,7 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
 
   await realtimeTestRoutes(app, opts.realtime);
   await seedMessagesControl(app, opts);
+  inboxControls(app, opts.db, opts.faults);
 
   // any status with any body, for every method, so a client's handling of each can be tested
   app.all('/reply/:code', { config: { uploads: true } }, async (req, reply) => {

@@ -153,6 +153,13 @@ describe('test control', () => {
         expect([raw.status, await raw.text()]).toEqual([500, 'oops']);
       });
 
+      it('gives a refused reply the CORS headers of the page that asked, so the page reads it', async () => {
+        await setFault({ method: 'POST', path: 'notifications/mark-all-read', status: 422, message: 'Not now.' });
+        const res = await fetch(`${api}/notifications/mark-all-read`, { method: 'POST', headers: { ...json, Origin: 'http://localhost:5173' }, body: '{}' });
+        expect(res.status).toBe(422);
+        expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+      });
+
       it('drops the connection of the next request without a reply', async () => {
         await setFault({ method: 'GET', path: 'health', drop: true });
         await expect(fetch(`${api}/health`)).rejects.toThrow();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { debugLog } from '@/core/utils/debug_log';
 import { ChatListingScreen } from '@/presentation/chat_listing/chat_listing_screen';
+import { NotificationsScreen } from '@/presentation/notifications_screen/notifications_screen';
 import { appNavigator, useController, useRouteEntry } from '@/toolkit';
 import { CustomBottomBar } from '@/widgets/custom_bottom_bar';
 import { HomeController } from './controller/home_controller';
@@ -19,7 +20,7 @@ function shellPages(): ReactNode[] {
     <HomeInitialPage key="home" />,
     <PagePlaceholder key="discover" name="DiscoverPage" />,
     <ChatListingScreen key="chat" />,
-    <PagePlaceholder key="notifications" name="NotificationsScreen" />,
+    <NotificationsScreen key="notifications" />,
     <PagePlaceholder key="menu" name="ProfileMenuScreen" />,
   ];
 }

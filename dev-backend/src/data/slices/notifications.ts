@@ -6,7 +6,8 @@ export interface NotificationRow {
   model_id: number;
   model_name: string;
   entity_id: number;
-  entity_name: 'post' | 'user' | 'job' | 'event';
+  /** The kinds the app routes, and kinds it shows but does not route. */
+  entity_name: 'post' | 'user' | 'job' | 'event' | 'marketad' | 'matrimonial' | 'comment';
   resource_name: string;
   title: string;
   body: string;

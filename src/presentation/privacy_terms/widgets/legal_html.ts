@@ -40,20 +40,30 @@ function legalPurifier(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
+export interface LegalHtmlOptions {
+  /** Links become plain text: for HTML inside a row that is itself one tap target. */
+  inertLinks?: boolean;
+  /** Set on every element after the style map. */
+  extraStyle?: Partial<Record<'margin' | 'padding', string>>;
+}
+
 /**
  * A legal page's HTML as it may be shown: without scripts, event attributes, `javascript:`
  * links, forms or style sheets, each element given the page's style map.
  */
-export function sanitizeLegalHtml(html: string): string {
+export function sanitizeLegalHtml(html: string, options: LegalHtmlOptions = {}): string {
   const root = legalPurifier().sanitize(html, { FORBID_TAGS, RETURN_DOM: true });
   if (!root) return '';
+  if (options.inertLinks) {
+    for (const a of [...root.querySelectorAll('a')]) a.replaceWith(...a.childNodes);
+  }
   const styles = tagStyles();
   for (const el of root.querySelectorAll<HTMLElement>('*')) {
     const tag = el.tagName.toLowerCase();
     // the universal rule fills in only what the element's own rule leaves open
     const own = styles.find(([selector]) => selector === tag)?.[1] ?? {};
     const all = styles.find(([selector]) => selector === '*')?.[1] ?? {};
-    Object.assign(el.style, all, own);
+    Object.assign(el.style, all, own, options.extraStyle);
   }
   return root.innerHTML;
 }

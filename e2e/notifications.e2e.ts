@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { activeRoute, apiAs, MEMBERS, requestsTo, shot, signIn, snackbarSaid, type SeededMember } from './entry_helpers';
+
+afterAll(closeBrowser);
+
+const opened: Page[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((p) => p.context().close()));
+});
+
+let api: StandIn;
+beforeEach(async () => {
+  api = await theStandIn();
+  await api.reset();
+});
+
+const LIST = 'notification-list';
+
+async function control(path: string, body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${api.url}/__test__/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`the stand-in refused ${path}: ${await res.text()}`);
+}
+
+/** Signs the member in and opens the bell tab. */
+async function inbox(member: SeededMember): Promise<Page> {
+  const page = await signIn(member);
+  opened.push(page);
+  await page.getByTestId('bottom-bar-notification').click();
+  await page.getByTestId('notifications-screen').waitFor();
+  return page;
+}
+
+const inboxAsks = async () => (await requestsTo(api, 'notifications', 'GET')).map((r) => new URL(r.url, api.url).searchParams);
+const rowCount = (page: Page, n: number) => page.locator(`[data-testid="${LIST}"][data-count="${n}"]`).waitFor();
+
+describe('the notification inbox', () => {
+  it('shows the All list and pages it to its end, once per page', async () => {
+    const page = await inbox('amara');
+    await rowCount(page, 20);
+    await expect.poll(() => page.getByTestId('bottom-bar-unread-dot').count()).toBe(1);
+    await shot(page, 'notifications-all');
+    await page.getByTestId(LIST).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await rowCount(page, 24);
+    await page.getByTestId(LIST).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shot(page, 'notifications-all-end');
+    const asks = await inboxAsks();
+    expect(asks.map((q) => [q.get('perPage'), q.get('page'), q.get('type')])).toEqual([
+      ['20', '1', null],
+      ['20', '2', null],
+    ]);
+  });
+
+  it('asks "marketad" for Marketplace, and an empty filter shows its empty state', async () => {
+    const page = await inbox('lukas');
+    await page.getByTestId(LIST).waitFor();
+    await page.getByTestId('notification-chip-marketAd').click();
+    await rowCount(page, 1);
+    await expect.poll(async () => (await inboxAsks()).map((q) => q.get('type'))).toContain('marketad');
+    await page.getByTestId('notification-chip-all').click();
+    await page.getByTestId(LIST).waitFor();
+    await page.close();
+    opened.pop();
+
+    const amara = await inbox('amara');
+    await amara.getByTestId('notification-chip-matrimonial').click();
+    await amara.getByText('No Notification Found').waitFor();
+    expect((await inboxAsks()).map((q) => q.get('type'))).toContain('matrimonial');
+    await shot(amara, 'notifications-empty');
+  });
+
+  it('opens post details from an unread post row, then the read mark goes out and the row and the dot clear', async () => {
+    // every row read but one new one, so the dot stands for that row alone
+    expect((await apiAs(api, 'amara', 'POST', 'notifications/mark-all-read', {})).ok).toBe(true);
+    const post = api.app.backend.db.posts.byMember(MEMBERS.amara)[0];
+    await control('notifications', { user_id: MEMBERS.amara, entity_name: 'post', entity_id: post.id, body: '<b>Nadia Haddad</b> liked your post' });
+    const row = api.app.backend.db.notifications.of(MEMBERS.amara)[0];
+    const page = await inbox('amara');
+    const tile = page.getByTestId(`notification-tile-${row.id}`);
+    await expect.poll(() => tile.getAttribute('data-unread')).toBe('true');
+    await page.getByTestId('bottom-bar-unread-dot').waitFor();
+    await tile.click();
+    await activeRoute(page, '/post_details_comments_added_screen').waitFor();
+    await expect.poll(async () => (await requestsTo(api, `notifications/status/${row.id}`, 'PUT')).length).toBe(1);
+    const [mark] = await requestsTo(api, `notifications/status/${row.id}`, 'PUT');
+    expect(new URL(mark.url, api.url).searchParams.get('status')).toBe('read');
+    expect(mark.body).toEqual({ status: 'read' });
+    await page.goBack();
+    await activeRoute(page, '/home_screen').waitFor();
+    await expect.poll(() => tile.getAttribute('data-unread')).toBe('false');
+    await expect.poll(() => page.getByTestId('bottom-bar-unread-dot').count()).toBe(0);
+  });
+
+  it('shows the plain words of a body with a script and an onerror image, and runs neither', async () => {
+    const page = await inbox('lukas');
+    await page.getByText('Amara liked your photo').waitFor();
+    await page.getByText('Amara commented on your post').waitFor();
+    await page.getByText('An event near you starts soon').waitFor();
+    const list = page.getByTestId(LIST);
+    expect(await list.locator('script, style, a, [onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __inboxHit?: number }).__inboxHit)).toBeUndefined();
+    await shot(page, 'notifications-html-bodies');
+  });
+
+  it('keeps read rows read and unread rows unread after a refused mark-all, and shows the message', async () => {
+    await control('refuse-mark-all', { message: 'Notifications could not be marked as read.' });
+    const page = await inbox('amara');
+    await rowCount(page, 20);
+    const unreadBefore = await page.locator('[data-unread="true"]').count();
+    const readBefore = await page.locator('[data-unread="false"]').count();
+    expect(unreadBefore).toBeGreaterThan(0);
+    expect(readBefore).toBeGreaterThan(0);
+    await page.getByTestId('notifications-actions').click();
+    await page.getByTestId('notifications-actions-sheet').waitFor();
+    await shot(page, 'notifications-actions-sheet');
+    await page.getByTestId('notifications-mark-all').click();
+    await expect.poll(async () => (await requestsTo(api, 'notifications/mark-all-read', 'POST')).map((r) => r.status)).toEqual([422]);
+    await snackbarSaid(page, 'Notifications could not be marked as read.');
+    await expect.poll(() => page.locator('[data-unread="true"]').count()).toBe(unreadBefore);
+    expect(await page.locator('[data-unread="false"]').count()).toBe(readBefore);
+    await page.getByTestId('bottom-bar-unread-dot').waitFor();
+  });
+});

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { GlobalNotificationModel } from '@/data/global_models/global_notification_model';
+import { notificationBodyHtml, NotificationTile, tileInputs, UNREAD_BACKGROUND } from './notification_tile';
+
+function shown(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = notificationBodyHtml(html);
+  return box;
+}
+
+describe('the row body', () => {
+  it.each<[string, string, string]>([
+    ['a script', 'Hi<script>window.hit = 1</script> there', 'Hi there'],
+    ['an onerror image', '<img src="x" onerror="window.hit = 1">Look', 'Look'],
+    ['a javascript: link', '<a href="javascript:window.hit=1">Open</a> now', 'Open now'],
+    ['a plain link', 'See <a href="https://example.com/p">the post</a>', 'See the post'],
+    ['a style sheet', '<style>body { display: none }</style>Styled', 'Styled'],
+    ['bold text', '<b>Amara</b> liked your post', 'Amara liked your post'],
+  ])('%s shows only its words, with nothing that runs or leaves', (_, html, words) => {
+    const box = shown(html);
+    expect(box.textContent).toBe(words);
+    expect(box.querySelector('script, style, a, [onerror], [href]')).toBeNull();
+    expect(box.innerHTML).not.toMatch(/javascript:|onerror/i);
+  });
+
+  it('keeps bold text bold, with no spacing of its own', () => {
+    const b = shown('<b>Amara</b> liked').querySelector('b');
+    expect(b?.style.margin).toBe('0px');
+    expect(b?.style.padding).toBe('0px');
+  });
+});
+
+describe('NotificationTile', () => {
+  const props = { body: '<a href="https://x.test">Lukas</a> followed you', image: 'assets/images/imgUserNotFound.png', onTap: vi.fn(), testId: 'tile' };
+
+  it('marks an unread row with its background; a tap on its text runs the row action', () => {
+    render(<NotificationTile {...props} createdAt={new Date().toISOString()} isUnread />);
+    const tile = screen.getByTestId('tile');
+    expect(tile.style.backgroundColor).toBe(UNREAD_BACKGROUND);
+    expect(screen.getByText('Just now')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('notification-body'));
+    expect(props.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no age for a stamp that is no date, and a read row is transparent', () => {
+    render(<NotificationTile {...props} createdAt="yesterday-ish" isUnread={false} />);
+    const tile = screen.getByTestId('tile');
+    expect(tile.style.backgroundColor).toBe('transparent');
+    expect(tile.textContent).toBe('Lukas followed you');
+  });
+});
+
+describe('what a row shows of its record', () => {
+  const now = () => new Date('2026-01-02T03:04:05.000Z');
+  it.each<[string, Partial<GlobalNotificationModel>, Partial<ReturnType<typeof tileInputs>>]>([
+    ['an https picture', { image: 'https://cdn.test/a.png' }, { image: 'https://cdn.test/a.png' }],
+    ['a relative path', { image: 'storage/a.png' }, { image: 'assets/images/imgUserNotFound.png' }],
+    ['a plain http address', { image: 'http://cdn.test/a.png' }, { image: 'assets/images/imgUserNotFound.png' }],
+    ['no date, which counts as now', {}, { createdAt: '2026-01-02T03:04:05.000Z', body: '' }],
+    ['"UNREAD"', { status: 'UNREAD' }, { isUnread: true }],
+    ['no status, which counts as read', {}, { isUnread: false }],
+  ])('%s', (_, fields, expected) => {
+    expect(tileInputs(new GlobalNotificationModel(fields), now)).toMatchObject(expected);
+  });
+});
