@@ -177,7 +177,8 @@ describe('privacy and notification settings', () => {
     expect(said.some((t) => t.includes('(and'))).toBe(false);
     expect(await likes.getAttribute('aria-checked')).toBe('false');
     await switchOf(page, '/setting_notification_screen', 'post_shares').click();
-    await expect.poll(() => settingsPuts(api, 'notification-settings')).toEqual([{ post_likes: false }, { post_likes: false, post_shares: false }]);
+    // the refused request is answered before its body is read, so the stand-in keeps no body of it
+    await expect.poll(() => settingsPuts(api, 'notification-settings')).toEqual([null, { post_likes: false, post_shares: false }]);
   });
 
   it('turns every switch off for a member without notification settings', async () => {
