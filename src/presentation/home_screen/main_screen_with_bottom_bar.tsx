@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { debugLog } from '@/core/utils/debug_log';
 import { ChatListingScreen } from '@/presentation/chat_listing/chat_listing_screen';
+import { DiscoverPage } from '@/presentation/discover_screens/discover_screen/discover_page';
 import { appNavigator, useController, useRouteEntry } from '@/toolkit';
 import { CustomBottomBar } from '@/widgets/custom_bottom_bar';
 import { HomeController } from './controller/home_controller';
@@ -17,7 +18,7 @@ const MENU = 4;
 function shellPages(): ReactNode[] {
   return [
     <HomeInitialPage key="home" />,
-    <PagePlaceholder key="discover" name="DiscoverPage" />,
+    <DiscoverPage key="discover" />,
     <ChatListingScreen key="chat" />,
     <PagePlaceholder key="notifications" name="NotificationsScreen" />,
     <PagePlaceholder key="menu" name="ProfileMenuScreen" />,
