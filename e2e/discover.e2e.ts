@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, startStandIn, type StandIn } from './browser';
-import { activeRoute, apiAs, requestsTo, shot, signIn } from './entry_helpers';
+import { activeRoute, apiAs, shot, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -13,17 +13,29 @@ afterEach(async () => {
 let standIn: Promise<StandIn> | null = null;
 const theApi = () => (standIn ??= startStandIn());
 
+// the discover requests each page sent, in order, as their queries
+const asked = new WeakMap<Page, Record<string, string>[]>();
+
 async function onDiscover(): Promise<{ page: Page; api: StandIn }> {
   const api = await theApi();
   await api.reset();
-  const page = await signIn('amara');
+  const queries: Record<string, string>[] = [];
+  const page = await signIn('amara', {
+    beforeLogin: async (p) => {
+      asked.set(p, queries);
+      p.on('request', (r) => {
+        const url = new URL(r.url());
+        if (r.method() === 'GET' && url.pathname === '/api/v1/discovers') queries.push(Object.fromEntries(url.searchParams));
+      });
+    },
+  });
   opened.push(page);
   await page.getByTestId('bottom-bar-Navbariconsexplore').click();
   await page.getByTestId('discover-section-users').waitFor();
   return { page, api };
 }
 
-const discoverAsks = async (api: StandIn) => (await requestsTo(api, 'discovers', 'GET')).map((r) => Object.fromEntries(new URL(r.url, api.url).searchParams));
+const discoverAsks = (page: Page) => asked.get(page) ?? [];
 
 const chip = (page: Page, label: string) => page.getByTestId(`discover-chip-${label}`);
 
@@ -56,7 +68,7 @@ describe('discover tab', () => {
             el.scrollBy(0, -50);
             el.scrollTo(0, el.scrollHeight);
           });
-          return (await discoverAsks(api)).filter((q) => q.type === 'User').map((q) => q.page);
+          return discoverAsks(page).filter((q) => q.type === 'User').map((q) => q.page);
         },
         { timeout: 20_000 },
       )
@@ -65,9 +77,10 @@ describe('discover tab', () => {
     const { total } = ((await res.json()) as { meta: { total: number } }).meta;
     await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBe(total);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(async () => (await discoverAsks(api)).filter((q) => q.type === 'User').length).toBe(3);
+    for (const id of await list.locator('[data-testid^="discover-users-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) seen.add(id);
+    expect(discoverAsks(page).filter((q) => q.type === 'User')).toHaveLength(3);
     expect(seen.size).toBe(total);
-    for (const q of (await discoverAsks(api)).filter((x) => x.type === 'User')) expect(q).toMatchObject({ perPage: '10', is_general: '1' });
+    for (const q of discoverAsks(page).filter((x) => x.type === 'User')) expect(q).toMatchObject({ perPage: '10', is_general: '1' });
     await shot(page, 'discover-people');
   });
 
@@ -75,7 +88,7 @@ describe('discover tab', () => {
     const { page } = await onDiscover();
     await page.getByTestId('discover-see-all-users').click();
     const list = page.getByTestId('discover-list-users');
-    const row = list.locator('[data-testid^="people-row-"]').first();
+    const row = list.locator('[data-testid^="people-row-"]').filter({ has: page.getByRole('button', { name: 'Follow', exact: true }) }).first();
     await row.waitFor();
     const id = (await row.getAttribute('data-testid'))!.slice('people-row-'.length);
     const button = page.getByTestId(`people-follow-${id}`);

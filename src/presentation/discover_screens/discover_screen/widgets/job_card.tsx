@@ -10,7 +10,7 @@ import { ageText, jobCardFlag, openMemberProfile, USER_NOT_FOUND } from './disco
 
 function Pill({ text, color }: { text: string; color: string }) {
   return (
-    <span dir="auto" style={{ ...theme().textTheme.labelLarge, backgroundColor: color, borderRadius: 999, padding: `${h(3)}px ${h(10)}px`, whiteSpace: 'nowrap', flex: 'none' }}>
+    <span dir="auto" style={{ ...theme().textTheme.labelLarge, backgroundColor: color, color: '#0c2d48', borderRadius: 999, padding: `${h(3)}px ${h(10)}px`, whiteSpace: 'nowrap', flex: 'none' }}>
       {text}
     </span>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { currentMemberId } from '@/core/api/session_hooks';
 import { LoadingType } from '@/core/enums/enums';
-import { h } from '@/core/utils/size_utils';
+import { fSize, h } from '@/core/utils/size_utils';
 import { formatNumber } from '@/core/utils/utils';
 import type { UserModel } from '@/data/global_models/user_model';
 import { tr } from '@/localization/tr';
@@ -40,7 +40,7 @@ const FollowButton = observer(function FollowButton({ user, index }: { user: Use
   useUpdates(common);
   const busy = common.followRowIndex === index && common.loadingType === LoadingType.follow;
   const followed = user.isFollowed === true;
-  const look = followed ? { ...CustomButtonStyles.fillGray8Radius, color: 'rgb(8, 16, 25)' } : { ...CustomButtonStyles.fillPrimaryTL8, ...CustomTextStyles.titleSmallWhiteA700 };
+  const look = followed ? { ...CustomButtonStyles.fillGray8Radius, ...theme().textTheme.titleSmall, color: 'rgb(8, 16, 25)' } : { ...CustomButtonStyles.fillPrimaryTL8, ...CustomTextStyles.titleSmallWhiteA700 };
   return (
     <button
       type="button"
@@ -51,7 +51,7 @@ const FollowButton = observer(function FollowButton({ user, index }: { user: Use
         e.stopPropagation();
         void followFromRow(user, index);
       }}
-      style={{ ...look, border: 'none', width: h(68), height: h(32), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontWeight: 600, padding: 0 }}
+      style={{ ...look, border: 'none', width: h(68), height: h(32), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontWeight: 600, fontSize: fSize(12), padding: 0 }}
     >
       {busy ? <CircularProgress size={h(16)} strokeWidth={2} color="#ffffff" /> : followed ? 'Unfollow' : tr('lbl_follow')}
     </button>
@@ -60,6 +60,8 @@ const FollowButton = observer(function FollowButton({ user, index }: { user: Use
 
 /** A member the signed-in member might follow: picture, name with flags, followers and the follow button. */
 export const PeopleMightFollow = observer(function PeopleMightFollow({ user, index }: PeopleMightFollowProps) {
+  // the follow actions change the member in place and announce it here
+  useUpdates(commonApi());
   const current = user.currentCountry ? memberRowFlag(user.currentCountry) : '';
   const born = user.bornToCountry ? memberRowFlag(user.bornToCountry) : '';
   return (
