@@ -497,7 +497,8 @@ describe('a long feed', () => {
     const check = async () => {
       const rows = await page.locator(`[data-testid="${FOR_YOU}"] [data-testid^="feed-row-"]`).count();
       const videos = await page.evaluate(() =>
-        [...document.querySelectorAll('video')].map((v) => ({ inRow: v.closest('[data-testid^="feed-row-"]') !== null, preload: v.getAttribute('preload') })),
+        // the discover tab's overview (at most ten posts) stays mounted beside the feed
+        [...document.querySelectorAll('video')].map((v) => ({ inRow: v.closest('[data-testid^="feed-row-"], [data-testid^="discover-post-"]') !== null, preload: v.getAttribute('preload') })),
       );
       expect(rows).toBeLessThan(40);
       expect(videos.every((v) => v.inRow && v.preload === 'metadata')).toBe(true);

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { debugLog } from '@/core/utils/debug_log';
 import { ChatListingScreen } from '@/presentation/chat_listing/chat_listing_screen';
 import { NotificationsScreen } from '@/presentation/notifications_screen/notifications_screen';
+import { DiscoverPage } from '@/presentation/discover_screens/discover_screen/discover_page';
 import { appNavigator, useController, useRouteEntry } from '@/toolkit';
 import { CustomBottomBar } from '@/widgets/custom_bottom_bar';
 import { HomeController } from './controller/home_controller';
@@ -18,7 +19,7 @@ const MENU = 4;
 function shellPages(): ReactNode[] {
   return [
     <HomeInitialPage key="home" />,
-    <PagePlaceholder key="discover" name="DiscoverPage" />,
+    <DiscoverPage key="discover" />,
     <ChatListingScreen key="chat" />,
     <NotificationsScreen key="notifications" />,
     <PagePlaceholder key="menu" name="ProfileMenuScreen" />,

@@ -60,6 +60,12 @@ describe('the flag of a country', () => {
     ['no fallback: a missing dial code gives the ISO flag', { isoCountryCode: 'NZ' }, {}, 'nz'],
     ['no fallback and no ISO code: no flag', {}, {}, ''],
     ['a "+"-prefixed fallback', { isoCountryCode: 'XX' }, { fallbackDial: '+49' }, 'de'],
+    ['discover people: "us" in the code field gives the ISO flag', { countryCode: 'US / USA', isoCountryCode: 'US' }, { caUsByCountryCode: true, fallbackDial: '61', isoFallback: false }, 'us'],
+    ['discover people: a dial code 1 goes by the list', { countryCode: '1', isoCountryCode: 'US' }, { caUsByCountryCode: true, fallbackDial: '61', isoFallback: false }, 'ca'],
+    ['discover people: no code looks up "61"', { isoCountryCode: 'NZ' }, { caUsByCountryCode: true, fallbackDial: '61', isoFallback: false }, 'au'],
+    ['discover people: an unknown dial code draws no flag', { countryCode: '999', isoCountryCode: 'NZ' }, { caUsByCountryCode: true, fallbackDial: '61', isoFallback: false }, ''],
+    ['discover posts: dial code only, so the US reads Canada', { countryCode: '1', isoCountryCode: 'US' }, { fallbackDial: '61', isoFallback: false }, 'ca'],
+    ['discover posts: "us" in the code field is an unknown dial code', { countryCode: 'us', isoCountryCode: 'US' }, { fallbackDial: '61', isoFallback: false }, ''],
   ] as const)('options: %s', (_name, country, options, expected) => {
     expect(flagCode(country, { ...options, lookup })).toBe(expected);
   });

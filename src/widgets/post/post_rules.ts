@@ -82,6 +82,10 @@ const listLookup: DialLookup = (dial) => countryByPhoneCode(dial)?.countryCode;
 export interface FlagOptions {
   /** Canada and the United States by their own ISO code (they share the dial code 1). */
   caUsByIso?: boolean;
+  /** The same, but told by the `country_code` field (cut at " / ") reading "ca" or "us". */
+  caUsByCountryCode?: boolean;
+  /** False: a dial code the list does not know draws no flag instead of the ISO code's. */
+  isoFallback?: boolean;
   /** The field that names the flag: the dial code (default) or the ISO code. */
   field?: 'countryCode' | 'isoCountryCode';
   /** Stands in for a missing dial code; without one a missing dial code draws no flag. */
@@ -100,7 +104,10 @@ export function flagCode(country: FlagCountry | undefined, options: FlagOptions 
   const isoFlag = /^[a-z]{2}$/.test(iso) ? iso : '';
   if (options.field === 'isoCountryCode') return isoFlag;
   if (options.caUsByIso && (iso === 'ca' || iso === 'us')) return iso;
+  const codeField = normalizedCode(country?.countryCode);
+  if (options.caUsByCountryCode && (codeField === 'ca' || codeField === 'us')) return isoFlag;
   const dial = (country?.countryCode ?? options.fallbackDial ?? '').trim().replace(/^\+/, '').toLowerCase();
   const found = dial === '' ? undefined : (options.lookup ?? listLookup)(dial);
-  return found ? found.toLowerCase() : isoFlag;
+  if (found) return found.toLowerCase();
+  return options.isoFallback === false ? '' : isoFlag;
 }

@@ -42,3 +42,18 @@ describe('discover and search', () => {
     expect((await as.nobody('GET', 'discovers')).status).toBe(401);
   });
 });
+
+describe('discover people', () => {
+  const t = domainBackend(['amara', 'lukas']);
+
+  it.each(['amara', 'lukas'] as const)('pages the people of %s to 3 of 3 with no member twice', async (who) => {
+    const ids: number[] = [];
+    for (const page of [1, 2, 3]) {
+      const res = await t.as[who]('GET', `discovers?perPage=10&page=${page}&is_general=1&type=User`);
+      expect(res.body.meta).toMatchObject({ current_page: page, last_page: 3 });
+      ids.push(...(res.body.data as { id: number }[]).map((u) => u.id));
+    }
+    expect(ids.length).toBeGreaterThanOrEqual(21);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});

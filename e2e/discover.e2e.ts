@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { closeBrowser, startStandIn, type StandIn } from './browser';
+import { activeRoute, apiAs, shot, signIn } from './entry_helpers';
+
+afterAll(closeBrowser);
+
+const opened: Page[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((p) => p.context().close()));
+});
+
+let standIn: Promise<StandIn> | null = null;
+const theApi = () => (standIn ??= startStandIn());
+
+// the discover requests each page sent, in order, as their queries
+const asked = new WeakMap<Page, Record<string, string>[]>();
+
+async function onDiscover(): Promise<{ page: Page; api: StandIn }> {
+  const api = await theApi();
+  await api.reset();
+  const queries: Record<string, string>[] = [];
+  const page = await signIn('amara', {
+    beforeLogin: async (p) => {
+      asked.set(p, queries);
+      p.on('request', (r) => {
+        const url = new URL(r.url());
+        if (r.method() === 'GET' && url.pathname === '/api/v1/discovers') queries.push(Object.fromEntries(url.searchParams));
+      });
+    },
+  });
+  opened.push(page);
+  await page.getByTestId('bottom-bar-Navbariconsexplore').click();
+  await page.getByTestId('discover-section-users').waitFor();
+  return { page, api };
+}
+
+const discoverAsks = (page: Page) => asked.get(page) ?? [];
+
+const chip = (page: Page, label: string) => page.getByTestId(`discover-chip-${label}`);
+
+describe('discover tab', () => {
+  it('shows its sections in order, ten items at most each', async () => {
+    const { page } = await onDiscover();
+    await page.getByTestId('discover-section-marketAds').waitFor();
+    const order = await page.locator('[data-testid^="discover-section-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(order).toEqual(['discover-section-users', 'discover-section-posts', 'discover-section-jobs', 'discover-section-events', 'discover-section-marketAds'].filter((id) => order.includes(id)));
+    expect(order.slice(0, 2)).toEqual(['discover-section-users', 'discover-section-posts']);
+    expect(await page.getByTestId('discover-section-users').locator('[data-testid^="people-row-"]').count()).toBe(10);
+    await expect.poll(() => chip(page, 'All').getAttribute('aria-pressed')).toBe('true');
+    await shot(page, 'discover-overview');
+    await page.getByTestId('discover-all').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shot(page, 'discover-overview-end');
+  });
+
+  it('See All on people selects People and pages to 3 of 3 with no row twice', async () => {
+    const { page, api } = await onDiscover();
+    await page.getByTestId('discover-see-all-users').click();
+    await expect.poll(() => chip(page, 'People').getAttribute('aria-pressed')).toBe('true');
+    const list = page.getByTestId('discover-list-users');
+    await list.waitFor();
+    const seen = new Set<string>();
+    await expect
+      .poll(
+        async () => {
+          for (const id of await list.locator('[data-testid^="discover-users-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) seen.add(id);
+          await list.evaluate((el) => {
+            el.scrollBy(0, -50);
+            el.scrollTo(0, el.scrollHeight);
+          });
+          return discoverAsks(page).filter((q) => q.type === 'User').map((q) => q.page);
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual(['1', '2', '3']);
+    const res = await apiAs(api, 'amara', 'GET', 'discovers?perPage=10&page=1&is_general=1&type=User');
+    const { total } = ((await res.json()) as { meta: { total: number } }).meta;
+    await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBe(total);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    for (const id of await list.locator('[data-testid^="discover-users-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) seen.add(id);
+    expect(discoverAsks(page).filter((q) => q.type === 'User')).toHaveLength(3);
+    expect(seen.size).toBe(total);
+    for (const q of discoverAsks(page).filter((x) => x.type === 'User')) expect(q).toMatchObject({ perPage: '10', is_general: '1' });
+    await shot(page, 'discover-people');
+  });
+
+  it('a follow from a people row turns it to Unfollow and raises its count, in the overview too', async () => {
+    const { page } = await onDiscover();
+    await page.getByTestId('discover-see-all-users').click();
+    const list = page.getByTestId('discover-list-users');
+    const row = list.locator('[data-testid^="people-row-"]').filter({ has: page.getByRole('button', { name: 'Follow', exact: true }) }).first();
+    await row.waitFor();
+    const id = (await row.getAttribute('data-testid'))!.slice('people-row-'.length);
+    const button = page.getByTestId(`people-follow-${id}`);
+    await expect.poll(() => button.textContent()).toBe('Follow');
+    const before = Number.parseInt((await list.getByTestId(`people-followers-${id}`).textContent()) ?? '', 10);
+    await button.click();
+    await expect.poll(() => button.textContent()).toBe('Unfollow');
+    await expect.poll(async () => Number.parseInt((await list.getByTestId(`people-followers-${id}`).textContent()) ?? '', 10)).toBe(before + 1);
+    await chip(page, 'All').click();
+    const overview = page.getByTestId('discover-section-users');
+    await expect.poll(() => overview.getByTestId(`people-follow-${id}`).textContent()).toBe('Unfollow');
+    expect(Number.parseInt((await overview.getByTestId(`people-followers-${id}`).textContent()) ?? '', 10)).toBe(before + 1);
+  });
+
+  it('Business shows an empty body under the chips', async () => {
+    const { page } = await onDiscover();
+    await chip(page, 'Business').click();
+    await expect.poll(() => page.getByTestId('discover-body').getAttribute('data-chip')).toBe('Business');
+    expect(await page.getByTestId('discover-body').evaluate((el) => el.textContent)).toBe('');
+    await shot(page, 'discover-business');
+  });
+
+  it('a job opens its details and an ad opens "/market_ad_detail"', async () => {
+    const { page } = await onDiscover();
+    await chip(page, 'Jobs').click();
+    const job = page.getByTestId('discover-list-jobs').locator('[data-testid^="discover-jobs-row-"]').first();
+    await job.waitFor();
+    await shot(page, 'discover-jobs');
+    await job.getByTestId('job-title').click();
+    await activeRoute(page, '/job_details').waitFor();
+    await page.goBack();
+    await activeRoute(page, '/home_screen').waitFor();
+    await chip(page, 'Marketplace').click();
+    const ad = page.getByTestId('discover-list-marketAds').locator('[data-testid^="ad-tile-"]').first();
+    await ad.waitFor();
+    await shot(page, 'discover-ads');
+    await ad.click();
+    await activeRoute(page, '/market_ad_detail').waitFor();
+  });
+});
