@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { debugLog } from '@/core/utils/debug_log';
 import { ChatListingScreen } from '@/presentation/chat_listing/chat_listing_screen';
 import { appNavigator, useController, useRouteEntry } from '@/toolkit';
+import { ProfileMenuScreen } from '@/presentation/profile_screen/profile_menu_screen';
 import { CustomBottomBar } from '@/widgets/custom_bottom_bar';
 import { HomeController } from './controller/home_controller';
 import { observeShellLifecycle } from './controller/shell_lifecycle';
@@ -20,7 +21,7 @@ function shellPages(): ReactNode[] {
     <PagePlaceholder key="discover" name="DiscoverPage" />,
     <ChatListingScreen key="chat" />,
     <PagePlaceholder key="notifications" name="NotificationsScreen" />,
-    <PagePlaceholder key="menu" name="ProfileMenuScreen" />,
+    <ProfileMenuScreen key="menu" />,
   ];
 }
 
