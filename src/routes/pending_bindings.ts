@@ -14,14 +14,12 @@ function pendingBinding(name: string): new () => Bindings {
 }
 
 export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
-export const EditProfileBinding = pendingBinding('EditProfileBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
 export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
 export const NotificationSettingBinding = pendingBinding('NotificationSettingBinding');
 export const NotificationsBinding = pendingBinding('NotificationsBinding');
 export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
 export const PrivacySettingBinding = pendingBinding('PrivacySettingBinding');
-export const ProfileBinding = pendingBinding('ProfileBinding');
 export const ReportProblemBinding = pendingBinding('ReportProblemBinding');
 export const SavedBinding = pendingBinding('SavedBinding');
 export const SearchBinding = pendingBinding('SearchBinding');
