@@ -30,6 +30,16 @@ describe('the own-profile members', () => {
     else expect(data.current_country).toMatchObject(country);
   });
 
+  it.each([
+    ['alone', { user_company: 'Lakeside' }, 'Lakeside'],
+    ['emptied', { user_company: '' }, ''],
+  ])("takes the editor's company %s and keeps the profession", async (_label, fields, company) => {
+    const dana = PROFILE_CASES.inUs.id;
+    const before = (await as.dana('GET', `user/${dana}`)).body.data as { profession: unknown };
+    const reply = await as.dana('POST', 'user/profile-setup', { user_id: dana, ...fields });
+    expect(reply.body.data).toMatchObject({ user_company: company, profession: before.profession });
+  });
+
   it("refuses the editor's update with another member's id and leaves that member as they were", async () => {
     const theo = PROFILE_CASES.noContent.id;
     const before = await as.theo('GET', `user/${theo}`);
