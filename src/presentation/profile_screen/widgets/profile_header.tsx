@@ -48,7 +48,7 @@ export function ProfilePhotos({ user, banner, picture, onBannerTap, onPictureTap
   const flag = headerFlag(user);
   return (
     <div style={{ position: 'relative', height: h(190), flex: 'none' }}>
-      <CustomImageView path={banner} width="100%" height={h(140)} fit="cover" testId="profile-banner" />
+      <CustomImageView path={banner} width={h(390)} height={h(140)} fit="cover" testId="profile-banner" />
       {onBannerTap ? (
         <button type="button" aria-label="Change banner" data-testid="profile-banner-edit" onClick={onBannerTap} style={{ ...plainButton, position: 'absolute', insetInlineEnd: h(12), top: h(100), display: 'flex' }}>
           <CustomImageView path={ImageConstant.imgPencilBlue} width={h(30)} height={h(30)} />
@@ -61,7 +61,7 @@ export function ProfilePhotos({ user, banner, picture, onBannerTap, onPictureTap
         onClick={onPictureTap}
         style={{ ...plainButton, position: 'absolute', insetInlineStart: h(16), top: h(90), width: h(96), height: h(96), borderRadius: '50%', border: `3px solid ${appTheme().whiteA700}`, backgroundColor: appTheme().whiteA700 }}
       >
-        <CustomImageView path={picture} width="100%" height="100%" radius="50%" fit="cover" testId="profile-picture-image" />
+        <CustomImageView path={picture} width={h(90)} height={h(90)} radius="50%" fit="cover" testId="profile-picture-image" />
         {flag !== '' ? (
           <span data-testid="profile-flag" data-code={flag} style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, display: 'flex' }}>
             <CountryFlag code={flag.toUpperCase()} size={h(24)} round />
