@@ -5,7 +5,7 @@ import { seedPassword } from './members';
 
 /** The members of the own-profile cases, by what sets them apart. */
 export const PROFILE_CASES = {
-  /** 25 posts of their own: more than one page. */
+  /** 25 private posts: more than one page of their own profile. */
   manyPosts: { id: 90, user_name: 'rhea' },
   /** No posts, events, jobs or ads, and no pictures. */
   noContent: { id: 91, user_name: 'theo' },
@@ -23,8 +23,8 @@ export const US_COUNTRY = { name: 'United States', iso_country_code: 'US / USA',
 const id = (list: readonly string[], name: string) => list.indexOf(name) + 1;
 
 /**
- * Members for the own profile: paging, an empty profile, the US flag and no country. Seeded last
- * and with old posts, so the other seeded data and the feeds' first pages stay as they were.
+ * Members for the own profile: paging, an empty profile, the US flag and no country. Seeded last,
+ * with posts only their author sees, so the other seeded data and the feeds stay as they were.
  */
 export function seedProfileCases(db: Db): void {
   const us = db.config.countries.insert({ ...US_COUNTRY });
@@ -70,7 +70,8 @@ export function seedProfileCases(db: Db): void {
       description: `Note ${i + 1} from Rhea`,
       tag_id: 1,
       issue_id: null,
-      status: 'public',
+      // only Rhea sees them: the general feeds stay as they were
+      status: 'private',
       postable_type: 'user',
       event_id: null,
       parent_post_id: null,
