@@ -25,11 +25,9 @@ import { RouteNames } from './route_names';
 import type { AppRouteArguments, AppRouteName } from './route_arguments';
 import {
   CreateAJobBinding,
-  EditProfileBinding,
   FollowerBinding,
   HomeJobDetailsBinding,
   OtherProfileBinding,
-  ProfileBinding,
   SavedBinding,
   SearchBinding,
 } from './pending_bindings';
@@ -79,13 +77,13 @@ const pages = [
     route('/post_details_comments_added_screen', 'PostDetailScreen', () => import('@/presentation/post_details_screen/route')),
     pending('/other_profile_screen', 'OtherProfileScreen', 'none', new OtherProfileBinding()),
     route('/report_post_screen', 'ReportPostScreen', () => import('@/presentation/report_post_screen/route')),
-    pending('/profile_screen', 'ProfileScreen', 'args', new ProfileBinding()),
+    route('/profile_screen', 'ProfileScreen', () => import('@/presentation/profile_screen/route')),
     route('/settings_screen', 'SettingsScreen', () => import('@/presentation/settings_screen/route')),
     route('/privacy_setting_screen', 'PrivacySettingScreen', () => import('@/presentation/privacy_setting_screen/route')),
     route('/create_event_empty_screen', 'CreateEventEmptyScreen', () => import('@/presentation/create_event/route')),
     route('/create_event_pick_a_location_screen', 'CreateEventPickALocationScreen', () => locationPicker().then((m) => m.pickALocation)),
     route('/event_details_screen', 'EventDetailsScreen', () => import('@/presentation/event_details_screen/route')),
-    pending('/edit_profile_screen', 'EditProfileScreen', 'none', new EditProfileBinding()),
+    route('/edit_profile_screen', 'EditProfileScreen', () => import('@/presentation/edit_profile/route')),
     DEV_TOOLS
       ? route('/app_navigation_screen', 'AppNavigationScreen', () => import('@/presentation/app_navigation_screen/route'))
       : pending('/app_navigation_screen', 'AppNavigationScreen', 'none', null),

@@ -14,10 +14,8 @@ function pendingBinding(name: string): new () => Bindings {
 }
 
 export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
-export const EditProfileBinding = pendingBinding('EditProfileBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
 export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
 export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
-export const ProfileBinding = pendingBinding('ProfileBinding');
 export const SavedBinding = pendingBinding('SavedBinding');
 export const SearchBinding = pendingBinding('SearchBinding');

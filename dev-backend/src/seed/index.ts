@@ -10,11 +10,13 @@ import { seedNotifications, seedSettings } from './inbox';
 import { seedInboxCases } from './inbox_cases';
 import { seedAds, seedEvents, seedJobs, seedMoreEvents, seedMoreJobs } from './listings';
 import { seedMembers } from './members';
+import { seedProfileCases } from './profile_cases';
 import { Random } from './prng';
 import { seedBookmarks, seedComments, seedFollows, seedLikes, seedPosts } from './social';
 
 export { GENERATED_MEMBERS, PROFILE_MEMBERS, SEED_IDENTITIES, seedPassword, type ProfileState } from './members';
 export { SEED_NOW } from './clock';
+export { MANY_POSTS, PROFILE_CASES, US_COUNTRY } from './profile_cases';
 
 /** The seed number when none is given: `MIRVOK_SEED`, else 1. */
 export function defaultSeedNumber(): number {
@@ -51,4 +53,5 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   // last, so that every draw before it stays as it was
   seedCommentCases(db, seedFeedCases(db));
   seedMoreEvents(db, r('more events'), members);
+  seedProfileCases(db);
 }

@@ -30,7 +30,7 @@ describe('seed', () => {
       expect(m).not.toHaveProperty('password');
       for (const lang of m.languages as { pivot: { user_id: number } }[]) expect(lang.pivot.user_id).toBe(who.id);
     }
-    const generated = db.members.rows.filter((m) => m.id >= GENERATED_MEMBERS.first);
+    const generated = db.members.rows.filter((m) => m.id >= GENERATED_MEMBERS.first && m.id < GENERATED_MEMBERS.first + GENERATED_MEMBERS.count);
     expect(generated).toHaveLength(GENERATED_MEMBERS.count);
     expect(new Set(db.members.rows.all().map((m) => m.email)).size).toBe(db.members.rows.size);
   });

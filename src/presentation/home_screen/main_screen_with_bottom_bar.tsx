@@ -5,12 +5,12 @@ import { ChatListingScreen } from '@/presentation/chat_listing/chat_listing_scre
 import { NotificationsScreen } from '@/presentation/notifications_screen/notifications_screen';
 import { DiscoverPage } from '@/presentation/discover_screens/discover_screen/discover_page';
 import { appNavigator, useController, useRouteEntry } from '@/toolkit';
+import { ProfileMenuScreen } from '@/presentation/profile_screen/profile_menu_screen';
 import { CustomBottomBar } from '@/widgets/custom_bottom_bar';
 import { HomeController } from './controller/home_controller';
 import { observeShellLifecycle } from './controller/shell_lifecycle';
 import { HomeInitialPage } from './home_initial_page';
 import { showClosingPop } from './widgets/exit_dialog';
-import { PagePlaceholder } from './widgets/page_placeholder';
 import { STATUS_BAR_GREY, STATUS_BAR_WHITE, useStatusBarColor } from './widgets/status_bar';
 
 const MENU = 4;
@@ -22,7 +22,7 @@ function shellPages(): ReactNode[] {
     <DiscoverPage key="discover" />,
     <ChatListingScreen key="chat" />,
     <NotificationsScreen key="notifications" />,
-    <PagePlaceholder key="menu" name="ProfileMenuScreen" />,
+    <ProfileMenuScreen key="menu" />,
   ];
 }
 

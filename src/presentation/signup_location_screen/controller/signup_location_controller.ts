@@ -6,6 +6,8 @@ import { CountryStepController } from '@/presentation/signup_birth_city_screen/c
 import { returnAfterUpdate } from '@/presentation/signup_step_frame/review_refresh';
 import { stepArguments, type StepArguments } from '@/presentation/signup_step_frame/step_arguments';
 import { saveStep } from '@/presentation/signup_step_frame/step_save';
+import { profileEditTarget } from '@/presentation/signup_step_frame/profile_edit_target';
+import type { CountryModel } from '@/data/global_models/user_model';
 
 /** The current-country step; from the home page and the profile editor it opens on the member's country. */
 export class SignupLocationController extends CountryStepController {
@@ -22,6 +24,12 @@ export class SignupLocationController extends CountryStepController {
     const session = registeredSession();
     this.selectedCountry = session?.user.currentCountry ?? null;
     this.update();
+  }
+
+  /** From the profile editor a tapped country is also the editor's. */
+  override choose(country: CountryModel): void {
+    super.choose(country);
+    if (this.args.fromProfile === true) profileEditTarget()?.chooseCountry(country);
   }
 
   /** In the whole list a row is marked by name, so the member's own country shows marked. */

@@ -6,6 +6,7 @@ import { tr } from '@/localization/tr';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { theme } from '@/theme/theme_helper';
 import { appNavigator, registry, useUpdates } from '@/toolkit';
+import { profileEditTarget } from '@/presentation/signup_step_frame/profile_edit_target';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomSearchView } from '@/widgets/custom_search_view';
 import { configController } from '@/controllers/config_controller';
@@ -62,8 +63,8 @@ export const JobBottomSheet = observer(function JobBottomSheet({ fromProfile }: 
             profession={profession}
             searching={searching}
             onTap={() => {
-              if (fromProfile) return;
-              controller.choose(profession);
+              if (fromProfile) profileEditTarget()?.chooseProfession(profession);
+              else controller.choose(profession);
               appNavigator.back();
             }}
           />
