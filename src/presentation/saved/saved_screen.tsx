@@ -89,7 +89,7 @@ export const SavedScreen = observer(function SavedScreen() {
     <div data-testid="saved-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: appTheme().whiteA700 }}>
       <CustomAppBarTwo
         leadingWidth={h(42)}
-        leading={<AppbarLeadingImage imagePath={ImageConstant.imgFiRrAngleLeft} onTap={leave} label="Back" testId="saved-back" />}
+        leading={<AppbarLeadingImage imagePath={ImageConstant.imgFiRrAngleLeft} onTap={leave} label="Back" />}
         title={<h1 style={{ margin: `0 ${h(16)}px`, fontSize: fSize(20), fontWeight: 600, color: appTheme().gray90001 }}>{tr('lbl_saved')}</h1>}
       />
       <SavedTabBar tabs={tabs} />
