@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
 import { closeBrowser, theStandIn, type StandIn } from './browser';
 import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
@@ -26,13 +26,16 @@ interface Recorded {
 
 const FORM = '/create_ad';
 const PICKER = '/create_event_pick_a_location_screen';
-const PLACE = { address: 'Rua Augusta 24, Lisbon', lat: '38.7101', long: '-9.1368' };
+const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
+const PLACE = { address: '280 Broadway, New York, New York, United States', lat: '40.7128', long: '-74.006' };
 
 async function signedIn(): Promise<{ page: Page; api: StandIn }> {
   const api = await theStandIn();
   await api.reset();
   const page = await openLogin();
   opened.push(page);
+  await page.context().grantPermissions(['geolocation'], { origin: new URL(inject('appUrl')).origin });
+  await page.context().setGeolocation(NEW_YORK);
   await page.getByTestId('login-email').fill('amara');
   await page.getByTestId('login-password').fill(seedPassword());
   await recordSnackbars(page);
@@ -82,17 +85,15 @@ async function addFromGallery(page: Page, tab: 'sell' | 'rent', count: number): 
 }
 
 /**
- * The Location field opens the map picker; the picker closes its route with the hand-off of three
- * texts. Until the map picker is in the app its route is a placeholder, so the test closes it with
- * the hand-off itself, as the picker's "Pick this Location" does.
+ * The Location field opens the map picker, which starts at the device position (the seeded New
+ * York point); "Pick this Location" closes it with that place's hand-off.
  */
 async function pickPlace(page: Page, tab: 'sell' | 'rent'): Promise<void> {
   await page.getByTestId(`${tab}-location`).click();
   await activeRoute(page, PICKER).waitFor();
-  await page.evaluate((place) => {
-    const dev = (window as unknown as { __mirvokDev: { appNavigator: { back(result?: unknown): void } } }).__mirvokDev;
-    dev.appNavigator.back(place);
-  }, PLACE);
+  await page.locator('[data-testid="pick-location-map"] .leaflet-tile-loaded').first().waitFor();
+  await expect.poll(() => page.getByTestId('pick-location-address').textContent()).toBe(PLACE.address);
+  await page.getByTestId('pick-location-submit').click();
   await activeRoute(page, FORM).waitFor();
   await expect.poll(() => page.getByTestId(`${tab}-location`).inputValue()).toBe(PLACE.address);
 }

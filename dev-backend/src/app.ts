@@ -5,6 +5,7 @@ import type { DomainContext } from './kit/context';
 import { googleAccountsRoutes } from './google/plugin';
 import { placesRoutes } from './places/plugin';
 import { tileRoutes } from './places/tiles';
+import { mapSearchRoutes } from './places/map_search';
 import { ok } from './plumbing/envelope';
 import { API_PREFIX, TEST_PREFIX, defaultOrigins, installPlumbing, serverOptions } from './plumbing';
 import type { RequestRecorder } from './plumbing/recorder';
@@ -61,6 +62,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   await app.register(docViewerRoutes, { prefix: '/gview' });
   await app.register(placesRoutes, { prefix: '/places' });
   await app.register(tileRoutes, { prefix: '/tiles' });
+  await app.register(mapSearchRoutes, { prefix: '/maps/search' });
   await app.register(googleAccountsRoutes, { prefix: '/google', db });
   if (testControlOn) await app.register(testControl, { prefix: TEST_PREFIX, ...ctx, recorder, faults });
 

@@ -90,10 +90,10 @@ describe('opening routes of the table', () => {
   });
 
   it('a screen not built yet shows its route name', async () => {
-    void nav.toNamed('/market_ad_detail', { arguments: true });
+    void nav.toNamed('/follower_screen');
     await nav.settled();
     render(<NavigatorView navigator={nav} />);
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/market_ad_detail');
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/follower_screen');
   });
 
   it('the splash binding registers the shared-action controllers it names once their module is loaded', async () => {

@@ -24,7 +24,6 @@ import type { Hands } from '@/presentation/route_placeholder/placeholder_route';
 import { RouteNames } from './route_names';
 import type { AppRouteArguments, AppRouteName } from './route_arguments';
 import {
-  AdDetailsBinding,
   CreateAJobBinding,
   EditProfileBinding,
   FollowerBinding,
@@ -99,7 +98,7 @@ const pages = [
     route('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', () => locationPicker().then((m) => m.tapSearch)),
     pending('/job_details', 'HomeJobDetailsScreen', 'none', new HomeJobDetailsBinding()),
     pending('/create_mew_job', 'CreateAJobScreen', 'none', new CreateAJobBinding()),
-    pending('/market_ad_detail', 'AdDetailsScreen', 'none', new AdDetailsBinding()),
+    route('/market_ad_detail', 'AdDetailsScreen', () => import('@/presentation/ad_detail/route')),
     route('/create_ad', 'CreateAnAdTabScreen', () => import('@/presentation/create_ad/route')),
     route('/search_chat_screen', 'ChatSearchScreen', () => import('@/presentation/chat_listing/route')),
     route('/chat_message_screen', 'ChatNewMessageScreen', () => import('@/presentation/chat_messages/route')),
@@ -134,7 +133,7 @@ const pages = [
     pending('/report_problem_screen', 'ReportProblemScreen', 'none', new ReportProblemBinding()),
     route('/job_screen', 'JobHomePage', () => import('@/presentation/job_home/route').then((m) => m.jobScreen)),
     route('/event_screen', 'EventsHomepagePage', () => import('@/presentation/home_screen/route').then((m) => m.eventScreen)),
-    pending('/market_place_screen', 'HomeMarketplacePage', 'args', null),
+    route('/market_place_screen', 'HomeMarketplacePage', () => import('@/presentation/home_marketplace/route').then((m) => m.marketPlaceScreen)),
     route('/my_community_screen', 'MyCommunity', () => import('@/presentation/home_screen/route').then((m) => m.myCommunity)),
     route('/document_viwer', 'DocumentViewer', () => import('@/presentation/document_viewer/route')),
 ];

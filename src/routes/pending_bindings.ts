@@ -13,7 +13,6 @@ function pendingBinding(name: string): new () => Bindings {
   return holder[name];
 }
 
-export const AdDetailsBinding = pendingBinding('AdDetailsBinding');
 export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
 export const EditProfileBinding = pendingBinding('EditProfileBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');

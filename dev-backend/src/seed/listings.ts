@@ -144,12 +144,20 @@ export function seedJobs(db: Db, rnd: Random, posters: readonly number[], member
   });
 }
 
+// every seller's ads carry 1, 5 and 7 photos in turn, so galleries of each size are there
+const AD_PHOTO_COUNTS = [1, 5, 7];
+/** This ad has no place, so its details have no point for a map. */
+export const PLACELESS_AD_INDEX = 4;
+
 export function seedAds(db: Db, rnd: Random, sellers: readonly number[]): void {
+  const adsOf = new Map<number, number>();
   AD_TITLES.forEach(([title, categoryId], i) => {
     const seller = i === 0 ? 1 : rnd.pick(sellers);
     const created = ago(60 * 24 * (25 - i) + rnd.int(0, 600));
-    const rent = title === 'Parking space' || rnd.chance(0.15);
+    // a few ads to rent (with a duration) and to ship whatever the draw says
+    const rent = title === 'Parking space' || i % 5 === 2 || rnd.chance(0.15);
     const free = !rent && rnd.chance(0.15);
+    const shipping = rnd.chance(0.3) || i % 4 === 1;
     const ad = db.market.rows.insert({
       user_id: seller,
       title,
@@ -159,16 +167,18 @@ export function seedAds(db: Db, rnd: Random, sellers: readonly number[]): void {
       rental_duration: rent ? rnd.pick(RENTAL_DURATIONS) : null,
       is_free: free ? 1 : 0,
       show_location: rnd.chance(0.8) ? 1 : 0,
-      offer_shipping: rnd.chance(0.3) ? 1 : 0,
+      offer_shipping: shipping ? 1 : 0,
       show_in_community: rnd.chance(0.7) ? 1 : 0,
       sold: !rent && rnd.chance(0.2) ? 1 : 0,
       category_id: categoryId,
-      venue_id: seedVenue(db, rnd, seller, created).id,
+      venue_id: i === PLACELESS_AD_INDEX ? null : seedVenue(db, rnd, seller, created).id,
       updated_by: seller,
       created_at: created,
       updated_at: created,
     });
-    for (let k = 0, n = rnd.int(3, 5); k < n; k++) {
+    const nth = adsOf.get(seller) ?? 0;
+    adsOf.set(seller, nth + 1);
+    for (let k = 0, n = AD_PHOTO_COUNTS[nth % AD_PHOTO_COUNTS.length]; k < n; k++) {
       db.media.rows.insert({ mediaable_type: 'market_ad', mediaable_id: ad.id, media_type: 'image', media_path: `seed/ad-${ad.id * 10 + k}.png` });
     }
   });

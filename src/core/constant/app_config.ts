@@ -68,6 +68,8 @@ export function readAppConfig(env: Env, standIn: string | null = null) {
     },
     /** Map tiles: "{z}", "{x}" and "{y}" stand for the zoom and the tile's column and row. */
     mapTilesUrl: read('VITE_MAP_TILES_URL', `${apiHost}/tiles/{z}/{x}/{y}`),
+    /** Host of the external map search an ad's place opens ("/maps/search/" on it). */
+    mapSearchHost: trimSlashes(read('VITE_MAP_SEARCH_HOST', apiHost)),
     /** Host of the online document viewer; its page is "/gview" on it. */
     docViewerUrl: trimSlashes(read('VITE_DOC_VIEWER_URL', apiHost)),
     /** Google sign-in through Google Identity Services with this OAuth client id; without one, the stand-in's accounts. */

@@ -6,6 +6,7 @@ import { appTheme, theme } from '@/theme/theme_helper';
 import { useController } from '@/toolkit';
 import { CustomFloatingButton } from '@/widgets/custom_floating_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { HomeMarketplacePage } from '@/presentation/home_marketplace/home_marketplace_page';
 import { JobHomePage } from '@/presentation/job_home/job_home_page';
 import { EventsHomepagePage } from '@/presentation/events_homepage/events_homepage_page';
 import { HomeController } from './controller/home_controller';
@@ -37,7 +38,7 @@ export const HomeInitialPage = observer(function HomeInitialPage() {
     () => <MyCommunity showAppBar={false} />,
     () => <EventsHomepagePage fromMenu={false} />,
     () => <JobHomePage showAppBar={false} />,
-    () => <PagePlaceholder name="HomeMarketplacePage" />,
+    () => <HomeMarketplacePage arguments={{ fromProfile: false, fromMenu: false }} />,
     () => <MatrimonialTab />,
   ];
   return (

@@ -159,3 +159,29 @@ describe('a reload of the first page', () => {
     expect(scroller.scrollTop).toBe(expected);
   });
 });
+
+describe('list view in two columns', () => {
+  it('lays items out two per row in list order; an odd last item gets a row of its own with an empty cell', () => {
+    renderList({ items: rows(5), columns: 2 });
+    const lines = [...document.querySelectorAll('[data-row]')].map((r) => [...r.children].map((c) => c.textContent));
+    expect(lines).toEqual([
+      ['row 1', 'row 2'],
+      ['row 3', 'row 4'],
+      ['row 5', ''],
+    ]);
+    expect(screen.getByTestId('row-5')).toHaveTextContent('row 5');
+    expect(screen.getByTestId('list')).toHaveAttribute('data-count', '5');
+  });
+
+  it('windows the rows: a long grid mounts a bounded number of tiles and asks for more at its end', () => {
+    const onEndReached = vi.fn();
+    const { list } = renderList({ items: rows(501), columns: 2, onEndReached });
+    const mountedRows = document.querySelectorAll('[data-row]').length;
+    expect(mountedRows).toBeGreaterThan(0);
+    expect(mountedRows).toBeLessThan(30);
+    expect(screen.getAllByTestId(/^row-/)).toHaveLength(mountedRows * 2);
+    setScroll(list, { scrollTop: 251 * 50 - 600, scrollHeight: 251 * 50, clientHeight: 600 });
+    fireEvent.scroll(list);
+    expect(onEndReached).toHaveBeenCalled();
+  });
+});

@@ -52,6 +52,11 @@ export interface ListViewProps<T> {
    * an item added at the start is followed while the list is at the bottom.
    */
   reverse?: boolean;
+  /**
+   * Tiles per row (default 1): items are laid out in rows of this many equal cells, in list
+   * order, and the rows are what is windowed. `rowTestId` then names each cell. Not with `reverse`.
+   */
+  columns?: number;
   handle?: Ref<ListViewHandle>;
   /** A reload of the first page that replaced the items changes it: the list goes back to its top. */
   scrollTopKey?: unknown;
@@ -68,6 +73,7 @@ const frame: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
+const cell: CSSProperties = { flex: '1 1 0%', minWidth: 0 };
 const spinnerRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '12px 0' };
 
 function sameKeys(a: readonly ListKey[], b: readonly ListKey[]): boolean {
@@ -92,17 +98,21 @@ function ListViewBody<T>({
   onRefresh,
   empty,
   reverse = false,
+  columns = 1,
   handle,
   scrollTopKey,
   testId = 'list-view',
   style,
 }: ListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const count = items.length;
+  const perRow = reverse ? 1 : Math.max(1, Math.floor(columns));
+  const itemCount = items.length;
+  // the virtualizer counts rows; with one item per row a row is an item
+  const count = Math.ceil(itemCount / perRow);
 
   // Keys in drawing order, kept as one array while they stay the same, so the virtualizer keeps its
-  // layout between renders and rebuilds it only when the items change.
-  const drawn = items.map(itemKey);
+  // layout between renders and rebuilds it only when the items change. A row goes by the keys of its items.
+  const drawn = perRow === 1 ? items.map(itemKey) : Array.from({ length: count }, (_, r) => items.slice(r * perRow, (r + 1) * perRow).map(itemKey).join('|'));
   if (reverse) drawn.reverse();
   const [keys, setKeys] = useState(drawn);
   let current = keys;
@@ -134,14 +144,15 @@ function ListViewBody<T>({
     handle,
     () => ({
       scrollToIndex(index, options) {
-        if (index < 0 || index >= count) return;
-        virtualizer.scrollToIndex(reverse ? count - 1 - index : index, {
+        if (index < 0 || index >= itemCount) return;
+        const row = Math.floor(index / perRow);
+        virtualizer.scrollToIndex(reverse ? count - 1 - row : row, {
           align: options?.align ?? 'auto',
           behavior: options?.smooth ? 'smooth' : 'auto',
         });
       },
     }),
-    [virtualizer, count, reverse],
+    [virtualizer, count, itemCount, perRow, reverse],
   );
 
   // a conversation opens at its newest item
@@ -193,7 +204,7 @@ function ListViewBody<T>({
       <div
         ref={setScroller}
         data-testid={testId}
-        data-count={count}
+        data-count={itemCount}
         onScroll={onScroll}
         style={{ flex: '1 1 0%', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
       >
@@ -203,16 +214,29 @@ function ListViewBody<T>({
           <div style={{ position: 'relative', width: '100%', height: totalSize }}>
             {virtualizer.getVirtualItems().map((row) => {
               const index = indexOf(row.index);
-              const item = items[index];
+              const place: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` };
+              if (perRow === 1) {
+                const item = items[index];
+                return (
+                  <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-testid={rowTestId?.(item, index)} style={place}>
+                    {renderItem(item, index)}
+                  </div>
+                );
+              }
+              const first = index * perRow;
               return (
-                <div
-                  key={row.key}
-                  ref={virtualizer.measureElement}
-                  data-index={row.index}
-                  data-testid={rowTestId?.(item, index)}
-                  style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-                >
-                  {renderItem(item, index)}
+                <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-row={row.index} style={{ ...place, display: 'flex', alignItems: 'stretch' }}>
+                  {Array.from({ length: perRow }, (_, k) => {
+                    const at = first + k;
+                    const item = items[at];
+                    // a short last row keeps its cells the width of the others
+                    if (at >= itemCount) return <div key={`empty-${k}`} style={cell} />;
+                    return (
+                      <div key={itemKey(item)} data-testid={rowTestId?.(item, at)} style={cell}>
+                        {renderItem(item, at)}
+                      </div>
+                    );
+                  })}
                 </div>
               );
             })}

@@ -155,7 +155,11 @@ export class ChatListingController extends Controller {
     await this.initiateConversationFun(String(userId));
   }
 
-  async initiateConversationFun(userId: string, { otherScreens = false }: { otherScreens?: boolean } = {}): Promise<void> {
+  /**
+   * `into`, with `otherScreens`: the conversation controller that takes the new conversation in
+   * place of the registered one (a caller sending without a screen keeps its own).
+   */
+  async initiateConversationFun(userId: string, { otherScreens = false, into }: { otherScreens?: boolean; into?: ChatMessageController } = {}): Promise<void> {
     const id = Number.parseInt(userId, 10);
     if (Number.isNaN(id)) {
       this.update();
@@ -170,7 +174,9 @@ export class ChatListingController extends Controller {
     });
     if (outcome.ok) {
       this.conversationList = [outcome.data.listed, ...(this.conversationList ?? [])];
-      if (otherScreens) {
+      if (otherScreens && into) {
+        into.updateSingleConversation(outcome.data.opened);
+      } else if (otherScreens) {
         registry.put(ChatMessageController, () => new ChatMessageController());
         registry.find(ChatMessageController).updateSingleConversation(outcome.data.opened);
       } else {

@@ -14,7 +14,7 @@ import { ClassifiedAdRepo } from '@/data/repo/classified_ad_repo';
 import { HomeTabController } from '@/presentation/home_screen/controller/home_tab_controller';
 import { MarketAdDetailModel } from '@/presentation/home_marketplace/model/market_ad_detail_model';
 import { appNavigator, Controller, FormState, TextInputController } from '@/toolkit';
-import { readLocationHandOff } from '../models/location_hand_off';
+import { readPickALocationResult } from '@/presentation/pick_a_location_screen/location_hand_off';
 
 export const DEFAULT_LATITUDE = '26.2049011';
 export const DEFAULT_LONGITUDE = '50.5521411';
@@ -272,7 +272,7 @@ export class CreateAnAdController extends Controller {
 
   /** Takes the picker's result; a picker closed without one changes nothing. */
   applyLocation(tab: AdTab, result: unknown): void {
-    const place = readLocationHandOff(result);
+    const place = readPickALocationResult(result);
     if (!place) return;
     this.addressOf(tab).setText(place.address);
     const form = this.modelOf(tab);

@@ -15,7 +15,13 @@ import { debugLog } from '@/core/utils/debug_log';
 import { MarketAdModel, Meta } from '@/data/global_models';
 import { HomeMarketplaceRepo } from '@/data/repo/home_marketplace_repo';
 import { tr } from '@/localization/tr';
-import { appNavigator, Controller } from '@/toolkit';
+import { AppConfig } from '@/core/constant/app_config';
+import { ConversationExtensions } from '@/core/extension/chat_extension';
+import { launchUrl } from '@/platform/launcher/url_launcher';
+import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
+import { ChatMessageController } from '@/presentation/chat_messages/controller/chat_message_controller';
+import { LocalMessageModel } from '@/data/local_models/local_message_model';
+import { appNavigator, Controller, registry, TextInputController } from '@/toolkit';
 import { HomeMarketplaceModel } from '../model/home_marketplace_model';
 import { MarketAdDetailModel } from '../model/market_ad_detail_model';
 
@@ -43,6 +49,14 @@ export function marketListQuery(filters: MarketListFilters, page: number): Query
   return query;
 }
 
+/** How long the message field keeps a sent text before it is cleared. */
+export const SELLER_MESSAGE_CLEAR_MS = 1000;
+
+/** The external map search address of a point: the latitude, "," and the longitude as one encoded value. */
+export function mapSearchAddress(latitude: string, longitude: string, host: string = AppConfig.mapSearchHost): string {
+  return `${host}/maps/search/?api=1&query=${encodeURIComponent(`${latitude},${longitude}`)}`;
+}
+
 const flipSold = (ad: { sold?: number }): { sold: number } => ({ sold: ad.sold === 1 ? 0 : 1 });
 
 /** The marketplace list with its filters, the ad on show in ad details, and the owner's mark-as-sold and delete. */
@@ -61,6 +75,12 @@ export class HomeMarketplaceController extends Controller implements CopyHolder 
   /** The device position stored when Closest is chosen. */
   latitude = '';
   longitude = '';
+  /** The photo shown large in ad details. */
+  selectedImageIndex = 0;
+  /** The message to the seller in flight. */
+  chatLoadingType: LoadingType = LoadingType.none;
+  /** The message field of ad details; its greeting stands until the first send. */
+  readonly messageController = new TextInputController('Hi');
   readonly homeMarketplaceRepo: HomeMarketplaceRepo;
   readonly pager: Pager<MarketAdModel, Meta>;
 
@@ -80,7 +100,7 @@ export class HomeMarketplaceController extends Controller implements CopyHolder 
       initialMeta: () => new Meta(),
       fetchPage: (page) => this.fetchPage(page),
     });
-    makeObservable(this, { adDetail: observable.ref, freeFilter: observable, adList: computed });
+    makeObservable(this, { adDetail: observable.ref, freeFilter: observable, selectedImageIndex: observable, chatLoadingType: observable, adList: computed });
   }
 
   /** The loaded ads; absent until the first load succeeds. The same list as the model's `ads`. */
@@ -152,6 +172,55 @@ export class HomeMarketplaceController extends Controller implements CopyHolder 
     this.loadingType = LoadingType.none;
     this.update();
     debugLog('Ad detail fetch completed.');
+  }
+
+  /**
+   * Opens the external map search for the point; an address the browser will not open shows the
+   * failure snackbar.
+   */
+  async openInGoogleMaps(latitude: string, longitude: string, launch: (url: string) => boolean = launchUrl): Promise<void> {
+    if (!launch(mapSearchAddress(latitude, longitude))) SnackBarService.snackBar('Error: Could not open Google Maps.');
+  }
+
+  /**
+   * Sends the message field's text to the shown ad's seller without leaving ad details: into the
+   * conversation with the seller, created first when the list has none. The send works on a
+   * conversation controller of its own, so a conversation screen open below keeps its own. A
+   * sent text leaves the field a second later; a failed one stays to be sent again.
+   */
+  async sendMessageToUser(): Promise<void> {
+    const conversation = new ChatMessageController();
+    const listing = registry.isRegistered(ChatListingController) ? registry.find(ChatListingController) : new ChatListingController({ load: false });
+    this.chatLoadingType = LoadingType.sendChatMessage;
+    this.update();
+    let sent = false;
+    try {
+      const sellerId = this.adDetail?.createdBy ?? -1;
+      const found = ConversationExtensions.getConversationWithUser(listing.conversationList ?? [], sellerId);
+      if (found.id === undefined) await listing.initiateConversationFun(String(sellerId), { otherScreens: true, into: conversation });
+      else conversation.updateSingleConversation(found);
+      const text = this.messageController.text.trim();
+      if (text !== '') {
+        conversation.localMessage = new LocalMessageModel({ ...conversation.localMessage, message: text });
+        conversation.update();
+      }
+      sent = await conversation.sendNewMessageFun();
+    } catch (e) {
+      debugLog('sendMessageToUser: ', e);
+    } finally {
+      this.chatLoadingType = LoadingType.none;
+      this.update();
+    }
+    if (!sent) return;
+    setTimeout(() => {
+      this.messageController.clear();
+      this.update();
+    }, SELLER_MESSAGE_CLEAR_MS);
+  }
+
+  /** The large photo of ad details. */
+  selectImage(index: number): void {
+    this.selectedImageIndex = index;
   }
 
   updateSort(sort: string): void {
