@@ -34,7 +34,6 @@ import {
   PrivacySettingBinding,
   ProfileBinding,
   ReportProblemBinding,
-  SavedBinding,
   SearchBinding,
   SettingsBinding,
 } from './pending_bindings';
@@ -120,7 +119,7 @@ const pages = [
     route('/businessProfilePublicViewScreen', 'BusinessProfilePublicViewScreen', () => import('@/presentation/business_profile/business_profile_public_view_screen/route')),
     pending('/setting_notification_screen', 'NotificationSetting', 'none', new NotificationSettingBinding()),
     pending('/notifications_screen', 'NotificationsScreen', 'none', new NotificationsBinding()),
-    pending('/saved_screen', 'SavedScreen', 'none', new SavedBinding()),
+    route('/saved_screen', 'SavedScreen', () => import('@/presentation/saved/route')),
     pending('/search_screen', 'SearchScreen', 'none', new SearchBinding()),
     route('/media_viewer_page', 'ViewMediaFiles', () => import('@/presentation/media_viewer/route')),
     route('/privacy_policy_screen', 'PrivacyPolicyScreen', () => import('@/presentation/privacy_terms/route').then((m) => m.privacyPolicy)),

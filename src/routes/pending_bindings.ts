@@ -23,6 +23,5 @@ export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
 export const PrivacySettingBinding = pendingBinding('PrivacySettingBinding');
 export const ProfileBinding = pendingBinding('ProfileBinding');
 export const ReportProblemBinding = pendingBinding('ReportProblemBinding');
-export const SavedBinding = pendingBinding('SavedBinding');
 export const SearchBinding = pendingBinding('SearchBinding');
 export const SettingsBinding = pendingBinding('SettingsBinding');
