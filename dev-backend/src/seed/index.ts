@@ -10,6 +10,7 @@ import { seedNotifications, seedSettings } from './inbox';
 import { seedAds, seedEvents, seedJobs, seedMoreEvents, seedMoreJobs } from './listings';
 import { seedMembers } from './members';
 import { Random } from './prng';
+import { seedSavedCases } from './saved_cases';
 import { seedBookmarks, seedComments, seedFollows, seedLikes, seedPosts } from './social';
 
 export { GENERATED_MEMBERS, PROFILE_MEMBERS, SEED_IDENTITIES, seedPassword, type ProfileState } from './members';
@@ -49,4 +50,5 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   // last, so that every draw before it stays as it was
   seedCommentCases(db, seedFeedCases(db));
   seedMoreEvents(db, r('more events'), members);
+  seedSavedCases(db);
 }
