@@ -36,8 +36,8 @@ export class SavedController extends Controller implements CopyHolder {
     this.posts = new SavedList({ kind: 'Post', source, checks: [PostDetailModel.fromJson], failureLog: 'Exception in get for you post in Controller ' });
     this.events = new SavedList({ kind: 'Event', source, checks: [GlobalEventModel.fromJson], failureLog: 'Exception in get for you event in Controller ' });
     this.jobs = new SavedList({ kind: 'Job', source, checks: [GlobalJobModel.fromJson], failureLog: 'Exception in get for you job in Controller ' });
-    // the ad tab draws the listing record; copies are patched in the shape of ad details
-    this.ads = new SavedList({ kind: 'MarketAd', source, checks: [MarketAdDetailModel.fromJson, MarketAdModel.fromJson], failureLog: 'Exception in get for you ads in Controller ' });
+    // a saved ad comes as a listed ad (its venue's postal code a number), as the ad tab draws it
+    this.ads = new SavedList({ kind: 'MarketAd', source, checks: [MarketAdModel.fromJson], failureLog: 'Exception in get for you ads in Controller ' });
     makeObservable(this, { selectedIndex: observable });
   }
 
