@@ -39,6 +39,13 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
+/** The tab pages at rest on the selected one (a tab tap scrolls there smoothly). */
+async function settled(page: Page): Promise<void> {
+  const track = activeRoute(page, '/saved_screen').getByTestId('home-tab-pages');
+  await expect.poll(() => track.evaluate((el) => Math.abs(el.scrollLeft) % el.clientWidth)).toBeLessThan(1);
+  await drawn(page);
+}
+
 /** "/saved_screen" as the Menu tab and the settings menu open it. */
 async function openSaved(page: Page, tab?: string): Promise<void> {
   await page.evaluate(() => void (window as unknown as DevHandle).__mirvokDev.appNavigator.toNamed('/saved_screen'));
@@ -59,11 +66,12 @@ describe('saved items', () => {
     await shot(page, 'saved-skeletons');
     await listOf(page, 'saved-ads-list', SAVED_CASES.ads).waitFor();
     await expect.poll(() => page.getByTestId('saved-ads-list').locator('[data-testid^="ad-tile-"]').count()).toBeGreaterThanOrEqual(2);
+    await settled(page);
     await shot(page, 'saved-marketplace');
     for (const [tab, list, count] of [['jobs', 'saved-jobs-list', SAVED_CASES.jobs], ['events', 'saved-events-list', SAVED_CASES.events], ['post', 'saved-posts-list', 20]] as const) {
       await page.getByTestId(`saved-tab-${tab}`).click();
       await listOf(page, list, count).waitFor();
-      await drawn(page);
+      await settled(page);
       await shot(page, `saved-${tab}`);
     }
     // the four first loads went out once each
@@ -113,6 +121,7 @@ describe('saved items', () => {
     await button(second).click();
     await expect.poll(() => button(second).isDisabled()).toBe(true);
     expect(await button(first).isDisabled()).toBe(false);
+    await settled(page);
     await shot(page, 'saved-event-interested');
     await expect.poll(() => button(second).isDisabled(), { timeout: 15000 }).toBe(false);
     expect(db().events.isInterested(second, SAVED_CASES.member)).toBe(!before);
