@@ -16,7 +16,6 @@ import { HomeAppBar } from './widgets/home_app_bar';
 import { HomeTabBar } from './widgets/home_tab_bar';
 import { HomeTabPages } from './widgets/home_tab_pages';
 import { MatrimonialTab } from './widgets/matrimonial_tab';
-import { PagePlaceholder } from './widgets/page_placeholder';
 
 /** The create hub (post, event, ad, job); its code comes with the first opening. */
 export function navigateToRePostBottomSheet(): void {

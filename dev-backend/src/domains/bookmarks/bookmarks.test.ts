@@ -17,8 +17,9 @@ describe('saved items', () => {
   it('holds lukas’s fixed set: 25 posts in two pages of 20, one sharing a job, and ads none of which is free', async () => {
     const first = (await as.lukas('GET', 'bookmark?perPage=20&type=Post&page=1')).body;
     const second = (await as.lukas('GET', 'bookmark?perPage=20&type=Post&page=2')).body;
-    expect([first.data.length, second.data.length, first.meta.last_page]).toEqual([20, 5, 2]);
-    expect([...first.data, ...second.data].filter((s: Saved) => s.bookmarkable.job !== null && s.bookmarkable.job !== undefined)).toHaveLength(1);
+    const [one, two] = [first.data as Saved[], second.data as Saved[]];
+    expect([one.length, two.length, first.meta?.last_page]).toEqual([20, 5, 2]);
+    expect([...one, ...two].filter((s) => s.bookmarkable.job !== null && s.bookmarkable.job !== undefined)).toHaveLength(1);
     const ads = await saved('lukas', 'type=MarketAd');
     expect([ads.length, ads.every((s) => s.bookmarkable.is_free === 0)]).toEqual([SAVED_CASES.ads, true]);
     expect((await saved('lukas', 'type=Event')).length).toBe(SAVED_CASES.events);
