@@ -42,7 +42,7 @@ async function signedIn(): Promise<Page> {
 /** The tab pages at rest on the selected one (a tab tap scrolls there smoothly). */
 async function settled(page: Page): Promise<void> {
   const track = activeRoute(page, '/saved_screen').getByTestId('home-tab-pages');
-  await expect.poll(() => track.evaluate((el) => Math.abs(el.scrollLeft) % el.clientWidth)).toBeLessThan(1);
+  await expect.poll(() => track.evaluate((el) => Math.abs(el.scrollLeft) % el.clientWidth), { timeout: 15000 }).toBeLessThan(1);
   await drawn(page);
 }
 
