@@ -41,8 +41,8 @@ async function signedIn(): Promise<Page> {
 
 /** The tab pages at rest on the selected one (a tab tap scrolls there smoothly). */
 async function settled(page: Page): Promise<void> {
-  const track = activeRoute(page, '/saved_screen').getByTestId('home-tab-pages');
-  await expect.poll(() => track.evaluate((el) => Math.abs(el.scrollLeft) % el.clientWidth), { timeout: 15000 }).toBeLessThan(1);
+  const shown = activeRoute(page, '/saved_screen').locator('[data-testid^="home-tab-page-"][aria-hidden="false"]');
+  await expect.poll(async () => Math.abs((await shown.boundingBox())?.x ?? 99), { timeout: 15000 }).toBeLessThan(1);
   await drawn(page);
 }
 
