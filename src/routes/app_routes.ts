@@ -28,7 +28,6 @@ import {
   FollowerBinding,
   HomeJobDetailsBinding,
   OtherProfileBinding,
-  SavedBinding,
   SearchBinding,
 } from './pending_bindings';
 
@@ -113,7 +112,7 @@ const pages = [
     route('/businessProfilePublicViewScreen', 'BusinessProfilePublicViewScreen', () => import('@/presentation/business_profile/business_profile_public_view_screen/route')),
     route('/setting_notification_screen', 'NotificationSetting', () => import('@/presentation/notification_setting/route')),
     route('/notifications_screen', 'NotificationsScreen', () => import('@/presentation/notifications_screen/route')),
-    pending('/saved_screen', 'SavedScreen', 'none', new SavedBinding()),
+    route('/saved_screen', 'SavedScreen', () => import('@/presentation/saved/route')),
     pending('/search_screen', 'SearchScreen', 'none', new SearchBinding()),
     route('/media_viewer_page', 'ViewMediaFiles', () => import('@/presentation/media_viewer/route')),
     route('/privacy_policy_screen', 'PrivacyPolicyScreen', () => import('@/presentation/privacy_terms/route').then((m) => m.privacyPolicy)),

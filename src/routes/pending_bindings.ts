@@ -17,5 +17,4 @@ export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
 export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
 export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
-export const SavedBinding = pendingBinding('SavedBinding');
 export const SearchBinding = pendingBinding('SearchBinding');

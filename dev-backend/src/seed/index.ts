@@ -12,6 +12,7 @@ import { seedAds, seedEvents, seedJobs, seedMoreEvents, seedMoreJobs } from './l
 import { seedMembers } from './members';
 import { seedProfileCases } from './profile_cases';
 import { Random } from './prng';
+import { seedSavedCases } from './saved_cases';
 import { seedBookmarks, seedComments, seedFollows, seedLikes, seedPosts } from './social';
 
 export { GENERATED_MEMBERS, PROFILE_MEMBERS, SEED_IDENTITIES, seedPassword, type ProfileState } from './members';
@@ -53,5 +54,6 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   // last, so that every draw before it stays as it was
   seedCommentCases(db, seedFeedCases(db));
   seedMoreEvents(db, r('more events'), members);
+  seedSavedCases(db);
   seedProfileCases(db);
 }

@@ -23,7 +23,7 @@ export function savedAdsQuery(market: HomeMarketplaceController): QueryParams {
 }
 
 interface SavedAds {
-  getAdsListing(options: { fromSavedFilter: boolean; queryParams: QueryParams }): Promise<unknown>;
+  getAdsListing(options: { fromSavedFilter: boolean; query: QueryParams }): Promise<unknown>;
 }
 
 /** Apply: page 1 of the marketplace, or the saved ads with the filters while they are open; then the sheet closes. */
@@ -32,7 +32,7 @@ export function applyMarketFilters(market: HomeMarketplaceController, fromSaved:
     void market.getAdListing();
   } else {
     const saved = registeredHolder('SavedController') as Partial<SavedAds> | undefined;
-    if (saved?.getAdsListing) void saved.getAdsListing({ fromSavedFilter: true, queryParams: savedAdsQuery(market) });
+    if (saved?.getAdsListing) void saved.getAdsListing({ fromSavedFilter: true, query: savedAdsQuery(market) });
   }
   appNavigator.back();
 }

@@ -26,7 +26,7 @@ import { JobPostWidget } from './widgets/job_post_widget';
 const NO_JOBS: GlobalJobModel[] = [];
 
 /** The shell's jobs controller, or a new one registered when no shell made it. */
-function findOrRegisterJobs(): HomeJobsController {
+export function findOrRegisterJobs(): HomeJobsController {
   return registry.isRegistered(HomeJobsController) ? registry.find(HomeJobsController) : registry.put(HomeJobsController, () => new HomeJobsController());
 }
 
@@ -46,7 +46,8 @@ function Chip({ onTap, testId, label, children }: { onTap: () => void; testId: s
   );
 }
 
-const FilterBar = observer(function FilterBar({ jobs }: { jobs: HomeJobsController }) {
+/** The filter chips over a jobs list; with `fromSaved` their sheets reload the saved jobs. */
+export const JobFilterBar = observer(function JobFilterBar({ jobs, fromSaved = false }: { jobs: HomeJobsController; fromSaved?: boolean }) {
   useUpdates(jobs);
   const category = listChipLabel(jobs.selectedCategories, tr('lbl_category'));
   const jobType = listChipLabel(jobs.selectedJobTypes, tr('lbl_job_type'));
@@ -66,16 +67,16 @@ const FilterBar = observer(function FilterBar({ jobs }: { jobs: HomeJobsControll
         ) : (
           <span style={{ width: h(12), flex: 'none' }} />
         )}
-        <Chip label={`${tr('lbl_category')}: ${category}`} testId="job-chip-category" onTap={() => void openJobCategorySheet(tr('lbl_category'), false)}>
+        <Chip label={`${tr('lbl_category')}: ${category}`} testId="job-chip-category" onTap={() => void openJobCategorySheet(tr('lbl_category'), fromSaved)}>
           <JobFilterWidget label={category} selected={jobs.selectedCategories.length > 0} />
         </Chip>
-        <Chip label={`${tr('lbl_job_type')}: ${jobType}`} testId="job-chip-type" onTap={() => void openJobCategorySheet(tr('lbl_job_type'), false)}>
+        <Chip label={`${tr('lbl_job_type')}: ${jobType}`} testId="job-chip-type" onTap={() => void openJobCategorySheet(tr('lbl_job_type'), fromSaved)}>
           <JobFilterWidget label={jobType} selected={jobs.selectedJobTypes.length > 0} />
         </Chip>
-        <Chip label={`${tr('lbl_salary')}: ${salary.trim()}`} testId="job-chip-salary" onTap={() => void openJobSalarySheet(false)}>
+        <Chip label={`${tr('lbl_salary')}: ${salary.trim()}`} testId="job-chip-salary" onTap={() => void openJobSalarySheet(fromSaved)}>
           <JobFilterWidget label={salary} selected={jobs.minSalaryField.text !== ''} />
         </Chip>
-        <Chip label={`${tr('lbl_sort')}: ${sort}`} testId="job-chip-sort" onTap={() => void openJobCategorySheet(tr('lbl_sort'), false)}>
+        <Chip label={`${tr('lbl_sort')}: ${sort}`} testId="job-chip-sort" onTap={() => void openJobCategorySheet(tr('lbl_sort'), fromSaved)}>
           <JobFilterWidget label={sort} selected={jobs.selectedSort !== ''} />
         </Chip>
         <span style={{ width: h(4), flex: 'none' }} />
@@ -132,7 +133,7 @@ export const JobHomePage = observer(function JobHomePage({ showAppBar }: { showA
           title={<h1 style={{ ...CustomTextStyles.titleMediumWhiteA700, color: appTheme().black900, fontSize: fSize(20), margin: `0 0 0 ${h(12)}px` }}>{tr('lbl_jobs')}</h1>}
         />
       ) : null}
-      <FilterBar jobs={jobs} />
+      <JobFilterBar jobs={jobs} />
       <JobList jobs={jobs} testId={showAppBar ? 'job-screen-list' : 'job-tab-list'} />
     </div>
   );

@@ -13,13 +13,15 @@ export interface FeedPostProps {
   onJobTap: (item: PostDetailModel) => void;
   /** The list holder's update count (see `SimplePostWidget`). */
   revision?: number;
+  /** The item's kind for the shared actions (default: a post). */
+  page?: PageEnum;
 }
 
 /**
  * A feed item as every post list draws it: the item's card, with the parent post's card nested in
  * it for a repost or quote, and the shared job's card for a job share.
  */
-export function FeedPost({ item, parentPage, onMediaTap, onJobTap, revision }: FeedPostProps) {
+export function FeedPost({ item, parentPage, onMediaTap, onJobTap, revision, page = PageEnum.post }: FeedPostProps) {
   const job = item.job ? <JobPostWidget job={item.job} isSharedInPost onTap={() => onJobTap(item)} /> : undefined;
   const parent = item.parentPost ? (
     <SimplePostWidget post={item.parentPost} showSettings={false} showActions={false} isParentPost page={parentPage} onMediaTap={onMediaTap} revision={revision} />
@@ -33,7 +35,7 @@ export function FeedPost({ item, parentPage, onMediaTap, onJobTap, revision }: F
       isParentPostAccessible={item.parentPostAccessible}
       parentPost={parent}
       jobWidget={job}
-      page={PageEnum.post}
+      page={page}
       onMediaTap={onMediaTap}
       revision={revision}
     />

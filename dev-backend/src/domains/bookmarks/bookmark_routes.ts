@@ -5,6 +5,7 @@ import type { BookmarkKind, BookmarkRow } from '../../data/slices/bookmarks';
 import type { DomainContext } from '../../kit/context';
 import { caller, ensureOwner, found } from '../../kit/owner';
 import { jobQuery } from '../../kit/job_query';
+import { marketQuery } from '../../kit/market_query';
 import { listPath, paginate, readPaging } from '../../kit/paging';
 import { bodyOf, intField, queryOf, textField } from '../../kit/params';
 import { invalid, ok } from '../../plumbing/envelope';
@@ -43,10 +44,12 @@ export async function bookmarkRoutes(app: FastifyInstance, ctx: DomainContext): 
 }
 
 const JOB_FILTER_KEY = /^(job_category|job_type)(\[\d*\])?$|^(min_salary|max_salary|user_id|sort_by)$/;
+const AD_FILTER_KEY = /^category_id(\[\d*\])?$|^(free|sort_by)$/;
 
-/** The saved items of a kind; saved jobs also by the jobs list's filter keys, and in its order when a sort is asked. */
+/** The saved items of a kind; saved jobs and ads also by their list's filter keys, and in its order when a sort is asked. */
 function savedRows(db: Db, memberId: number, kind: BookmarkKind | undefined, query: Record<string, unknown>): BookmarkRow[] {
   const rows = db.bookmarks.of(memberId, kind);
+  if (kind === 'market_ad') return savedAds(db, rows, query);
   const filtered = Object.keys(query).some((k) => JOB_FILTER_KEY.test(k));
   // without a filter a saved job that is gone stays listed (its item null)
   if (kind !== 'job' || !filtered) return rows;
@@ -58,6 +61,20 @@ function savedRows(db: Db, memberId: number, kind: BookmarkKind | undefined, que
   });
   if (query.sort_by === undefined) return kept;
   const order = new Map(sort(kept.map((row) => jobOf(row)!)).map((job, i) => [job.id, i]));
+  return kept.sort((a, b) => (order.get(a.bookmarkable_id) ?? 0) - (order.get(b.bookmarkable_id) ?? 0));
+}
+
+/** Saved ads by the marketplace's keys; without one, every saved ad (one that is gone stays listed). */
+function savedAds(db: Db, rows: BookmarkRow[], query: Record<string, unknown>): BookmarkRow[] {
+  if (!Object.keys(query).some((k) => AD_FILTER_KEY.test(k))) return rows;
+  const { matches, sort } = marketQuery(db, query);
+  const adOf = (row: BookmarkRow) => db.market.get(row.bookmarkable_id);
+  const kept = rows.filter((row) => {
+    const ad = adOf(row);
+    return ad !== undefined && matches(ad);
+  });
+  if (query.sort_by === undefined) return kept;
+  const order = new Map(sort(kept.map((row) => adOf(row)!)).map((ad, i) => [ad.id, i]));
   return kept.sort((a, b) => (order.get(a.bookmarkable_id) ?? 0) - (order.get(b.bookmarkable_id) ?? 0));
 }
 

@@ -5,9 +5,10 @@ import type { AdRow } from '../../data/slices/market';
 import type { DomainContext } from '../../kit/context';
 import { mediaUploads, saveMedia } from '../../kit/media';
 import { caller, found, ownedRow } from '../../kit/owner';
+import { marketQuery } from '../../kit/market_query';
 import { listPath, paginate, readPaging } from '../../kit/paging';
 import { placeFromFields } from '../../kit/places';
-import { bodyOf, flagField, idParam, intField, listField, queryOf, textField } from '../../kit/params';
+import { bodyOf, flagField, idParam, intField, queryOf, textField } from '../../kit/params';
 import { forgetBookmarks } from '../../kit/removal';
 import { MESSAGES, ok, Refusal } from '../../plumbing/envelope';
 import { fieldsInvalid } from '../posts/field_errors';
@@ -81,9 +82,6 @@ function photos(req: FastifyRequest, fields: Record<string, unknown>, already: n
   return uploads;
 }
 
-const distance = (lat: number, lng: number, to: { latitude: number; longitude: number } | undefined) =>
-  to === undefined ? Number.POSITIVE_INFINITY : (to.latitude - lat) ** 2 + (to.longitude - lng) ** 2;
-
 /** The marketplace: its options, the list with filters, sell and rent ads with photos, details, edit, mark as sold, delete. */
 export async function marketDomain(app: FastifyInstance, ctx: DomainContext): Promise<void> {
   const { db } = ctx;
@@ -95,19 +93,8 @@ export async function marketDomain(app: FastifyInstance, ctx: DomainContext): Pr
     const view = viewOf(req, db);
     const q = queryOf(req);
     const memberId = intField(q, 'user_id');
-    const categories = listField(q, 'category_id').map((v) => Number(v));
-    let rows = db.market.rows.filter(
-      (a) =>
-        (memberId === undefined ? a.sold === 0 : a.user_id === memberId) &&
-        (categories.length === 0 || categories.includes(a.category_id ?? -1)) &&
-        (q.free !== '1' || a.is_free === 1),
-    );
-    rows.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    const lat = Number(textField(q, 'latitude') ?? NaN);
-    const lng = Number(textField(q, 'longitude') ?? NaN);
-    if (q.sort_by === 'closest' && !Number.isNaN(lat) && !Number.isNaN(lng)) {
-      rows = rows.sort((a, b) => distance(lat, lng, db.venues.get(a.venue_id)) - distance(lat, lng, db.venues.get(b.venue_id)));
-    }
+    const { matches, sort } = marketQuery(db, q);
+    const rows = sort(db.market.rows.filter((a) => (memberId === undefined ? a.sold === 0 : a.user_id === memberId) && matches(a)));
     const { data, meta } = paginate(rows, readPaging(q), listPath(req), (a) => presentMarketAd(view, a));
     return ok(data, 'Ads fetched successfully.', { meta });
   });

@@ -1,74 +1,120 @@
+import { makeObservable, observable } from 'mobx';
 import { enterListHolder } from '@/controllers/list_holders';
-import { bookMarkQueryParam, type QueryParams } from '@/core/api/query_params';
-import { runRequest } from '@/core/api/request_helper';
+import type { QueryParams } from '@/core/api/query_params';
 import { idText, listCopies, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies';
-import { pageReader } from '@/core/paging/page_reader';
-import { Pager, type PageOutcome, type PageReply } from '@/core/paging/pager';
-import { debugLog } from '@/core/utils/debug_log';
+import type { Pager, PageOutcome } from '@/core/paging/pager';
 import { GlobalBookmarkModel, GlobalEventModel, GlobalJobModel, PostDetailModel } from '@/data/global_models';
+import { MarketAdModel } from '@/data/global_models/market_ad_model';
 import { BookMarkRepo } from '@/data/repo/book_mark_repo';
 import type { JsonObject } from '@/data/json';
 import { MarketAdDetailModel } from '@/presentation/home_marketplace/model/market_ad_detail_model';
 import { Controller } from '@/toolkit';
+import { SavedList, type SavedSource } from './saved_list';
 
 interface StoredRecord {
   toJson(): JsonObject;
 }
 
+export interface SavedDeps {
+  repo?: SavedSource;
+}
+
 /** The saved items in four lists; each entry keeps the saved item as its raw JSON. */
 export class SavedController extends Controller implements CopyHolder {
-  // the saved-items requests arrive with the saved screen; until then a load brings nothing
-  readonly savedPosts = savedPager();
-  readonly savedJobs = new Pager<GlobalBookmarkModel>({ idOf: (e) => e.id, perPage: 20, fetchPage: (page) => this.fetchSavedJobs(page) });
-  // the job filter of the saved jobs on show (null: none) and of the page 1 being asked
-  private shownJobFilter: QueryParams | null = null;
-  private askedJobFilter: QueryParams | null = null;
-  readonly savedAds = savedPager();
-  readonly savedEvents = savedPager();
+  private readonly repo: SavedSource;
+  private readonly posts: SavedList;
+  private readonly events: SavedList;
+  private readonly jobs: SavedList;
+  private readonly ads: SavedList;
+  /** Position in the saved events of the card whose Interested was pressed last. */
+  selectedIndex = 0;
+
+  constructor(deps: SavedDeps = {}) {
+    super();
+    this.repo = deps.repo ?? new BookMarkRepo();
+    const source = () => this.repo;
+    this.posts = new SavedList({ kind: 'Post', source, checks: [PostDetailModel.fromJson], failureLog: 'Exception in get for you post in Controller ' });
+    this.events = new SavedList({ kind: 'Event', source, checks: [GlobalEventModel.fromJson], failureLog: 'Exception in get for you event in Controller ' });
+    this.jobs = new SavedList({ kind: 'Job', source, checks: [GlobalJobModel.fromJson], failureLog: 'Exception in get for you job in Controller ' });
+    // a saved ad comes as a listed ad (its venue's postal code a number), as the ad tab draws it
+    this.ads = new SavedList({ kind: 'MarketAd', source, checks: [MarketAdModel.fromJson], failureLog: 'Exception in get for you ads in Controller ' });
+    makeObservable(this, { selectedIndex: observable });
+  }
+
+  get savedPosts(): Pager<GlobalBookmarkModel> {
+    return this.posts.pager;
+  }
+  get savedEvents(): Pager<GlobalBookmarkModel> {
+    return this.events.pager;
+  }
+  get savedJobs(): Pager<GlobalBookmarkModel> {
+    return this.jobs.pager;
+  }
+  get savedAds(): Pager<GlobalBookmarkModel> {
+    return this.ads.pager;
+  }
 
   get savedPostList(): GlobalBookmarkModel[] | undefined {
-    return listed(this.savedPosts);
+    return this.posts.list;
   }
-
   get savedJobList(): GlobalBookmarkModel[] | undefined {
-    return listed(this.savedJobs);
+    return this.jobs.list;
   }
-
   get savedAdList(): GlobalBookmarkModel[] | undefined {
-    return listed(this.savedAds);
+    return this.ads.list;
+  }
+  get savedEventList(): GlobalBookmarkModel[] | undefined {
+    return this.events.list;
   }
 
-  get savedEventList(): GlobalBookmarkModel[] | undefined {
-    return listed(this.savedEvents);
+  override onInit(): void {
+    this.onInitCall();
+    super.onInit();
+  }
+
+  /** The four first pages side by side. */
+  onInitCall(): void {
+    void this.getPostListing();
+    void this.getEventListing();
+    void this.getJobListing();
+    void this.getAdsListing();
+  }
+
+  async getPostListing({ updatePage = false }: { updatePage?: boolean } = {}): Promise<PageOutcome> {
+    this.update();
+    return this.settle(await this.posts.load({ updatePage }));
+  }
+
+  async getEventListing({ updatePage = false }: { updatePage?: boolean } = {}): Promise<PageOutcome> {
+    return this.settle(await this.events.load({ updatePage }));
   }
 
   /**
-   * GET "bookmark" for the saved jobs: page 1 replaces them, `updatePage` appends the next page of
-   * the list on show. With `fromSavedFilter` the given query goes out as it is (the job filters);
-   * its next pages carry it too, with their page.
+   * Page 1 of the saved jobs, or with `updatePage` the next page of the list on show. With
+   * `fromSavedFilter` the given query goes out as it is (the job filters); its next pages carry it.
    */
   async getJobListing({ fromSavedFilter = false, queryParams, updatePage = false }: { fromSavedFilter?: boolean; queryParams?: QueryParams; updatePage?: boolean } = {}): Promise<PageOutcome> {
-    if (updatePage) return this.savedJobs.loadNext();
-    const filter = fromSavedFilter ? { ...(queryParams ?? {}) } : null;
-    this.askedJobFilter = filter;
-    const outcome = await this.savedJobs.refresh();
-    if (outcome === 'loaded') this.shownJobFilter = filter;
-    if (outcome !== 'dropped') this.update();
-    return outcome;
+    return this.settle(await this.jobs.load({ filter: fromSavedFilter ? (queryParams ?? {}) : null, updatePage }));
   }
 
-  private async fetchSavedJobs(page: number): Promise<PageReply<GlobalBookmarkModel> | null> {
-    const filter = page === 1 ? this.askedJobFilter : this.shownJobFilter;
-    const query = filter ? (page === 1 ? filter : { ...filter, page: String(page) }) : bookMarkQueryParam('Job', String(page));
-    const outcome = await runRequest({
-      tag: 'saved jobs',
-      call: () => new BookMarkRepo().bookMarkItemRepo(query),
-      read: pageReader('GlobalBookmarkModel', GlobalBookmarkModel.fromJson),
-      snackbar: false,
-    });
-    if (outcome.ok) return outcome.data;
-    debugLog('saved jobs did not load: ', outcome.reason);
-    return null;
+  /** The saved ads, as the saved jobs, with the ad filters' query. */
+  async getAdsListing({ fromSavedFilter = false, query, updatePage = false }: { fromSavedFilter?: boolean; query?: QueryParams; updatePage?: boolean } = {}): Promise<PageOutcome> {
+    return this.settle(await this.ads.load({ filter: fromSavedFilter ? (query ?? {}) : null, updatePage }));
+  }
+
+  /** A list reached its end: its next page, when there is one. */
+  onEndReached(list: 'post' | 'event' | 'job' | 'ad'): void {
+    const pager = { post: this.posts, event: this.events, job: this.jobs, ad: this.ads }[list].pager;
+    if (!pager.hasMore) return;
+    if (list === 'post') void this.getPostListing({ updatePage: true });
+    else if (list === 'event') void this.getEventListing({ updatePage: true });
+    else if (list === 'job') void this.getJobListing({ updatePage: true });
+    else void this.getAdsListing({ updatePage: true });
+  }
+
+  setSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+    this.update();
   }
 
   copiesOf(kind: CopyKind, id: string): CopySite[] {
@@ -86,14 +132,11 @@ export class SavedController extends Controller implements CopyHolder {
         return [];
     }
   }
-}
 
-function savedPager(): Pager<GlobalBookmarkModel> {
-  return new Pager<GlobalBookmarkModel>({ idOf: (e) => e.id, fetchPage: () => Promise.resolve(null) });
-}
-
-function listed(pager: Pager<GlobalBookmarkModel>): GlobalBookmarkModel[] | undefined {
-  return pager.loadedOnce ? pager.items : undefined;
+  private settle(outcome: PageOutcome): PageOutcome {
+    if (outcome !== 'dropped' && outcome !== 'skipped') this.update();
+    return outcome;
+  }
 }
 
 /** The saved entries of item `id`, read as records; a change is written back over the raw JSON, keeping the keys the record does not know. */
