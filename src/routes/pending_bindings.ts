@@ -14,10 +14,8 @@ function pendingBinding(name: string): new () => Bindings {
 }
 
 export const AdDetailsBinding = pendingBinding('AdDetailsBinding');
-export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
 export const EditProfileBinding = pendingBinding('EditProfileBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
-export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
 export const NotificationSettingBinding = pendingBinding('NotificationSettingBinding');
 export const NotificationsBinding = pendingBinding('NotificationsBinding');
 export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
