@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JobController } from '@/controllers/job_controller';
 import { setSignedInMemberIdProvider } from '@/core/api/session_hooks';
@@ -94,7 +94,7 @@ describe('job details', () => {
 
   it('the app bar\'s back forgets the job on show', () => {
     const jobs = show(jobOf());
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(jobs.job).toBeUndefined();
   });
 });
