@@ -55,10 +55,25 @@ async function jobsOf(api: StandIn, query = 'perPage=20&page=1&is_general=1'): P
   return ((await (await apiAs(api, 'amara', 'GET', `jobs?${query}`)).json()) as { data: ApiJob[] }).data;
 }
 
-/** amara's own job with a salary and a venue, as the seed has it. */
+/** A job of amara's with a salary and a venue, posted just now: it stands first in the list. */
 async function amaraJob(api: StandIn): Promise<ApiJob> {
-  const all = await jobsOf(api, 'perPage=100&user_id=1');
-  return all.find((j) => j.min_salary !== null && j.venue !== null)!;
+  const posted = await apiAs(api, 'amara', 'POST', 'jobs', {
+    title: 'Pastry chef',
+    user_id: 1,
+    job_category: 'Hospitality',
+    job_type: 'Full time',
+    description: 'Early mornings, good bread.',
+    expiration_date: '2030-01-15',
+    latitude: '40.7128',
+    longitude: '-74.006',
+    address: '280 Broadway, New York',
+    apply_link: `${api.url}/apply/pastry`,
+    salary_type: 'Monthly',
+    min_salary: '2000',
+    max_salary: '2600',
+    currency_id: 2,
+  });
+  return ((await posted.json()) as { data: ApiJob }).data;
 }
 
 const card = (page: Page, id: number) => page.getByTestId(LIST).getByTestId(`job-card-${id}`);
@@ -82,7 +97,7 @@ describe('the job form', () => {
     await page.getByTestId('create-tile-job').click();
     await activeRoute(page, FORM).waitFor();
     await expect.poll(() => page.getByTestId('create-job-screen').getAttribute('data-mode')).toBe('create');
-    await page.getByTestId('job-form-type-full_time').waitFor();
+    await page.getByTestId('job-form-type-Full time').waitFor();
     await shot(page, 'job_form_empty');
     // pressing Post with nothing filled
     await page.getByTestId('job-form-submit').click();
@@ -95,7 +110,7 @@ describe('the job form', () => {
     await page.getByTestId('job-category-list').locator('button').first().click();
     await page.getByTestId('job-category-sheet').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('job-form-category').inputValue()).toBe(category);
-    await page.getByTestId('job-form-type-full_time').click();
+    await page.getByTestId('job-form-type-Full time').click();
     await page.getByTestId('job-form-link').fill('https://bakery.example/jobs');
     await page.getByTestId('job-form-expiry').click();
     await page.getByTestId('event-day-picker-input').fill(dayFromToday(20));
@@ -110,7 +125,7 @@ describe('the job form', () => {
     await page.getByTestId('job-form-description').fill('Bake bread from four in the morning.');
 
     await page.getByTestId('job-form-salary-switch').click();
-    await page.getByTestId('job-form-salary-type-per_month').click();
+    await page.getByTestId('job-form-salary-type-Monthly').click();
     await page.getByTestId('job-form-min').fill('123456789');
     await expect.poll(() => page.getByTestId('job-form-min').inputValue()).toBe('1234567');
     await page.getByTestId('job-form-min').fill('2500');
@@ -129,7 +144,7 @@ describe('the job form', () => {
 
     const [sent] = await requestsTo<Record<string, unknown>>(api, 'jobs', 'POST');
     expect(Object.keys(sent.body as object)).toEqual(['title', 'user_id', 'job_category', 'job_type', 'description', 'expiration_date', 'longitude', 'latitude', 'apply_link', 'address', 'salary_type', 'min_salary', 'max_salary', 'currency_id']);
-    expect(sent.body).toMatchObject({ title: 'Night baker', job_category: category, job_type: 'full_time', expiration_date: `${dayFromToday(20)} `, salary_type: 'per_month', min_salary: '2500', max_salary: '3200' });
+    expect(sent.body).toMatchObject({ title: 'Night baker', job_category: category, job_type: 'Full time', expiration_date: `${dayFromToday(20)} `, salary_type: 'Monthly', min_salary: '2500', max_salary: '3200' });
 
     await openJobScreen(page);
     const [top] = await jobsOf(api);
@@ -224,7 +239,9 @@ describe('removing a job', () => {
 describe('another member', () => {
   it('sees "Apply Now" and "Report a job", no "Edit job"; "Apply Now" opens the stand-in\'s page', async () => {
     const { page, api } = await member('lukas');
-    const job = await amaraJob(api);
+    // a seeded job of someone else's, near the top: its link is the stand-in's own apply page
+    const job = (await jobsOf(api)).find((j) => j.user_id !== 2 && j.apply_link !== null)!;
+    expect(job.apply_link).toMatch(new RegExp(`^${api.url}/apply/`));
     await openJobScreen(page);
     await openDetails(page, job.id);
     await expect(page.getByTestId('job-details-edit').count()).resolves.toBe(0);
