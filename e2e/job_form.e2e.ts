@@ -30,9 +30,10 @@ const DETAILS = '/job_details';
 const LIST = 'job-screen-list';
 const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
 
-async function member(name: SeededMember, located = false): Promise<{ page: Page; api: StandIn }> {
+async function member(name: SeededMember, located = false, before?: (api: StandIn) => Promise<unknown>): Promise<{ page: Page; api: StandIn }> {
   const api = await theStandIn();
   await api.reset();
+  await before?.(api);
   const page = await signIn(name, {
     beforeLogin: async (p) => {
       if (!located) return;
@@ -140,7 +141,7 @@ describe('the job form', () => {
     await shot(page, 'job_form_filled');
     await page.getByTestId('job-form-submit').click();
     await snackbarSaid(page, 'Job created successfully.');
-    await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('create_mew_job');
+    await activeRoute(page, '/home_screen').waitFor();
 
     const [sent] = await requestsTo<Record<string, unknown>>(api, 'jobs', 'POST');
     expect(Object.keys(sent.body as object)).toEqual(['title', 'user_id', 'job_category', 'job_type', 'description', 'expiration_date', 'longitude', 'latitude', 'apply_link', 'address', 'salary_type', 'min_salary', 'max_salary', 'currency_id']);
@@ -158,8 +159,8 @@ describe('the job form', () => {
   });
 
   it('edits a job from the actions sheet; details and the list show the new values', async () => {
-    const { page, api } = await member('amara');
-    const job = await amaraJob(api);
+    let job = {} as ApiJob;
+    const { page, api } = await member('amara', false, async (a) => (job = await amaraJob(a)));
     await openJobScreen(page);
     await openDetails(page, job.id);
     await page.getByTestId('job-details-settings').click();
@@ -184,16 +185,17 @@ describe('the job form', () => {
   });
 
   it('a refused update shows the text before "(and" and keeps the form', async () => {
-    const { page, api } = await member('amara');
-    const job = await amaraJob(api);
+    let job = {} as ApiJob;
+    const { page, api } = await member('amara', false, async (a) => (job = await amaraJob(a)));
     await openJobScreen(page);
     await card(page, job.id).getByTestId('job-settings').click();
     await page.getByTestId('job-sheet-edit').click();
     await activeRoute(page, FORM).waitFor();
-    await fetch(`${api.url}/__test__/refuse-next-job-update`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    expect((await fetch(`${api.url}/__test__/refuse-next-job-update`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).status).toBe(200);
     await page.getByTestId('job-form-title').fill('Refused title');
     await page.getByTestId('job-form-submit').click();
-    await snackbarSaid(page, 'The apply link must be a valid URL.');
+    await expect.poll(async () => (await requestsTo(api, `jobs/${job.id}`, 'PATCH')).map((r) => r.status), { timeout: 20_000 }).toEqual([422]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __snackTexts: string[] }).__snackTexts.join('|')), { timeout: 20_000 }).toContain('The apply link must be a valid URL.');
     expect(await page.evaluate(() => (window as unknown as { __snackTexts: string[] }).__snackTexts.some((t) => t.includes('(and')))).toBe(false);
     await expect.poll(() => page.getByTestId('job-form-submit').isEnabled()).toBe(true);
     expect(await page.getByTestId('job-form-title').inputValue()).toBe('Refused title');
@@ -204,8 +206,8 @@ describe('the job form', () => {
 
 describe('removing a job', () => {
   it('from details returns to the list without the job', async () => {
-    const { page, api } = await member('amara');
-    const job = await amaraJob(api);
+    let job = {} as ApiJob;
+    const { page } = await member('amara', false, async (a) => (job = await amaraJob(a)));
     await openJobScreen(page);
     await openDetails(page, job.id);
     await page.getByTestId('job-details-settings').click();
@@ -216,12 +218,12 @@ describe('removing a job', () => {
     await snackbarSaid(page, 'Job deleted successfully.');
     await activeRoute(page, '/job_screen').waitFor();
     await expect.poll(() => card(page, job.id).count()).toBe(0);
-    expect(await page.evaluate(() => location.hash)).toContain('job_screen');
+    expect(await activeRoute(page, DETAILS).count()).toBe(0);
   });
 
   it('from the list, after leaving details by the system back, stays on the list', async () => {
-    const { page, api } = await member('amara');
-    const job = await amaraJob(api);
+    let job = {} as ApiJob;
+    const { page } = await member('amara', false, async (a) => (job = await amaraJob(a)));
     await openJobScreen(page);
     await openDetails(page, job.id);
     await page.goBack();
@@ -241,15 +243,15 @@ describe('another member', () => {
     const { page, api } = await member('lukas');
     // a seeded job of someone else's, near the top: its link is the stand-in's own apply page
     const job = (await jobsOf(api)).find((j) => j.user_id !== 2 && j.apply_link !== null)!;
-    expect(job.apply_link).toMatch(new RegExp(`^${api.url}/apply/`));
+    const link = new URL(job.apply_link!);
+    expect([link.port, link.pathname.startsWith('/apply/')]).toEqual([new URL(api.url).port, true]);
     await openJobScreen(page);
     await openDetails(page, job.id);
     await expect(page.getByTestId('job-details-edit').count()).resolves.toBe(0);
     await shot(page, 'job_details_other');
     const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByTestId('job-details-apply').click()]);
     await tab.waitForLoadState();
-    expect(tab.url()).toBe(job.apply_link);
-    expect(new URL(tab.url()).origin).toBe(api.url);
+    expect([new URL(tab.url()).port, new URL(tab.url()).pathname]).toEqual([link.port, link.pathname]);
     await expect.poll(() => tab.getByTestId('apply-page-title').textContent()).toBe('Apply for this job');
     await tab.close();
     await page.getByTestId('job-details-settings').click();

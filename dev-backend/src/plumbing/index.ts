@@ -66,7 +66,6 @@ export async function installPlumbing(app: FastifyInstance, memberForToken: (tok
   const faults = new Faults();
   routes.install(app);
   app.addHook('onClose', async () => files.dispose());
-  if (options.testControl) faults.install(app);
 
   const origins = new Set(options.origins);
   await app.register(cors, {
@@ -75,6 +74,8 @@ export async function installPlumbing(app: FastifyInstance, memberForToken: (tok
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With', 'charset'],
   });
+  // after CORS, so a refused or held reply still reaches the page that asked
+  if (options.testControl) faults.install(app);
   await app.register(formbody);
   jsonBodies(app);
   envelopeErrors(app);

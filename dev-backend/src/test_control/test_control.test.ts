@@ -122,6 +122,17 @@ describe('test control', () => {
       }
     });
 
+    it('a refused reply still carries the CORS headers of an allowed page', async () => {
+      const plain = await startBackend({ origins: ['http://app.test'] });
+      try {
+        await fetch(`${plain.base}/__test__/faults`, { method: 'POST', headers: json, body: JSON.stringify({ method: 'GET', path: 'jobs', status: 422, message: 'No. (and 1 more error)' }) });
+        const refused = await fetch(`${plain.api}/jobs`, { headers: { Origin: 'http://app.test' } });
+        expect([refused.status, refused.headers.get('access-control-allow-origin')]).toEqual([422, 'http://app.test']);
+      } finally {
+        await plain.app.close();
+      }
+    });
+
     it('refuses the next job update only, with a message that holds "(and"', async () => {
       const token = await loginToken(api);
       const own = app.backend.db.jobs.rows.find((j) => j.user_id === 1)!;
