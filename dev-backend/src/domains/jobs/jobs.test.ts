@@ -67,7 +67,7 @@ describe('jobs', () => {
   });
 
   it('writes a seeded apply link out with the request\'s own host, and serves its page', async () => {
-    const seeded = db().jobs.rows.find((j) => j.apply_link?.startsWith('/'))!;
+    const seeded = db().jobs.rows.find((j) => j.apply_link?.startsWith('/') === true)!;
     const link = ((await as.lukas('GET', `jobs/${seeded.id}`)).body.data as { apply_link: string }).apply_link;
     expect(link).toBe(`${t.base}${seeded.apply_link}`);
     const page = await fetch(link);
