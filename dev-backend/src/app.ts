@@ -19,6 +19,7 @@ import { seedVideo } from './seed/videos';
 import { seedMedia } from './seed/chat_media';
 import { seedDocument } from './seed/chat_documents';
 import { docViewerRoutes } from './domains/chat/doc_viewer';
+import { applyPageRoutes } from './domains/jobs/apply_page';
 import { testControl } from './test_control/plugin';
 
 export { API_PREFIX, TEST_PREFIX };
@@ -60,6 +61,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   await app.register(async (scope) => realtimeEndpoint(scope, ctx));
   await app.register(storageRoutes, { prefix: '/storage', store: files, generated: (name) => seedImage(name) ?? seedVideo(name) ?? seedDocument(name) ?? seedMedia(name) });
   await app.register(docViewerRoutes, { prefix: '/gview' });
+  await app.register(applyPageRoutes, { prefix: '/apply' });
   await app.register(placesRoutes, { prefix: '/places' });
   await app.register(tileRoutes, { prefix: '/tiles' });
   await app.register(mapSearchRoutes, { prefix: '/maps/search' });

@@ -14,6 +14,8 @@ import { announce, enterListHolder } from './list_holders';
 const jobRecord = () => import('@/data/global_models/global_job_model').then((m) => m.GlobalJobModel);
 const requests = () => import('@/data/repo/job_repo').then((m) => new m.JobRepo());
 
+export type JobDeleteOutcome = 'deleted' | 'refused' | 'none';
+
 /** Loads a job for job details and deletes jobs. */
 export class JobController extends Controller implements CopyHolder {
   /** The job on show in job details; absent while it loads. */
@@ -52,17 +54,21 @@ export class JobController extends Controller implements CopyHolder {
 
   /**
    * Deletes a job and takes it out of the jobs list, the own profile's jobs and the saved jobs.
-   * Where the screens go afterwards is theirs to decide.
+   * Where the screens go afterwards is theirs to decide, by the outcome: `deleted`, `refused`, or
+   * `none` when no answer came.
    */
-  async deleteAJob(jobId: string): Promise<void> {
+  async deleteAJob(jobId: string): Promise<JobDeleteOutcome> {
     LoadingService.showLoading(tr('please_wait'));
     const reply = await sendAction('deleteAJob', async () => (await requests()).deleteJobRepo(jobId), code200);
+    let outcome: JobDeleteOutcome = 'none';
     try {
       if (reply.kind === 'accepted') {
         SnackBarService.snackBar(reply.message, { isSuccess: true });
+        outcome = 'deleted';
         new CopyEdit().patch('job', jobId, { remove: true }, 'HomeJobsController', 'ProfileController', 'SavedController');
         announce('HomeController', 'ProfileController', 'SavedController');
       } else if (reply.kind === 'refused') {
+        outcome = 'refused';
         SnackBarService.snackBar(cutNote(reply.message));
       }
     } catch (e) {
@@ -71,6 +77,7 @@ export class JobController extends Controller implements CopyHolder {
       this.update();
       LoadingService.hide();
     }
+    return outcome;
   }
 }
 

@@ -121,7 +121,7 @@ describe('every item kind against the stand-in', () => {
 
   it.each<[string, () => number, (id: string) => Promise<void>, (id: number) => unknown, () => unknown[]]>([
     ['an own post', () => db().posts.rows.find((p) => p.user_id === AMARA)!.id, async (id) => void (await common().deleteFunction(id)), (id) => db().posts.get(id), () => w.home.forYou.items],
-    ['an own job', () => db().jobs.rows.find((j) => j.user_id === AMARA)!.id, (id) => registry.put(JobController, () => new JobController()).deleteAJob(id), (id) => db().jobs.get(id), () => w.jobs.jobs.items],
+    ['an own job', () => db().jobs.rows.find((j) => j.user_id === AMARA)!.id, async (id) => void (await registry.put(JobController, () => new JobController()).deleteAJob(id)), (id) => db().jobs.get(id), () => w.jobs.jobs.items],
     ['an own event', () => db().events.rows.find((e) => e.user_id === AMARA)!.id, async (id) => void (await registry.put(EventController, () => new EventController()).deleteAEventRepo(id)), (id) => db().events.get(id), () => w.events.events.items],
   ])('%s deleted leaves the server and the list', async (label, find, remove, stored, listed) => {
     const id = find();

@@ -24,9 +24,7 @@ import type { Hands } from '@/presentation/route_placeholder/placeholder_route';
 import { RouteNames } from './route_names';
 import type { AppRouteArguments, AppRouteName } from './route_arguments';
 import {
-  CreateAJobBinding,
   FollowerBinding,
-  HomeJobDetailsBinding,
   OtherProfileBinding,
   SearchBinding,
 } from './pending_bindings';
@@ -88,8 +86,8 @@ const pages = [
       : pending('/app_navigation_screen', 'AppNavigationScreen', 'none', null),
     entryPages.initialRoute,
     route('/create_event_location_tap_search', 'CreateEventLocationTapSearchScreen', () => locationPicker().then((m) => m.tapSearch)),
-    pending('/job_details', 'HomeJobDetailsScreen', 'none', new HomeJobDetailsBinding()),
-    pending('/create_mew_job', 'CreateAJobScreen', 'none', new CreateAJobBinding()),
+    route('/job_details', 'HomeJobDetailsScreen', () => import('@/presentation/job_details/route')),
+    route('/create_mew_job', 'CreateAJobScreen', () => import('@/presentation/create_job/route')),
     route('/market_ad_detail', 'AdDetailsScreen', () => import('@/presentation/ad_detail/route')),
     route('/create_ad', 'CreateAnAdTabScreen', () => import('@/presentation/create_ad/route')),
     route('/search_chat_screen', 'ChatSearchScreen', () => import('@/presentation/chat_listing/route')),

@@ -13,8 +13,6 @@ function pendingBinding(name: string): new () => Bindings {
   return holder[name];
 }
 
-export const CreateAJobBinding = pendingBinding('CreateAJobBinding');
 export const FollowerBinding = pendingBinding('FollowerBinding');
-export const HomeJobDetailsBinding = pendingBinding('HomeJobDetailsBinding');
 export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
 export const SearchBinding = pendingBinding('SearchBinding');

@@ -4,6 +4,11 @@ import { presentCountry, presentMemberBrief } from './members';
 import { presentVenue } from './venues';
 import type { JsonObject, View } from './view';
 
+/** A seeded link is a path of this stand-in's own apply page, written out with the request's host. */
+function applyAddress(view: View, link: string | null): string | null {
+  return link !== null && link.startsWith('/') ? `${view.viewer.origin}${link}` : link;
+}
+
 /** A job as the viewer sees it: their like, share, bookmark and application flags and the counts. */
 export function presentJob(view: View, row: JobRow): JsonObject {
   const { db, viewer } = view;
@@ -20,7 +25,7 @@ export function presentJob(view: View, row: JobRow): JsonObject {
     description: row.description,
     min_salary: row.min_salary,
     max_salary: row.max_salary,
-    apply_link: row.apply_link,
+    apply_link: applyAddress(view, row.apply_link),
     city_id: row.city_id,
     venue: presentVenue(db.venues.get(row.venue_id)),
     state_id: row.state_id,

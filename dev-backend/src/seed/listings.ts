@@ -128,7 +128,8 @@ export function seedJobs(db: Db, rnd: Random, posters: readonly number[], member
       description: rnd.pick(JOB_TEXTS),
       min_salary: String(min),
       max_salary: String(min + rnd.int(5, 20) * 100),
-      apply_link: `https://jobs.mirvok.test/apply/${i + 1}`,
+      // a page of this stand-in: the address is written from the request's host
+      apply_link: `/apply/${i + 1}`,
       email: `jobs${i + 1}@mirvok.test`,
       city_id: venue.city_id,
       state_id: venue.state_id,
@@ -211,7 +212,7 @@ export function seedMoreJobs(db: Db, rnd: Random, posters: readonly number[]): v
       description: k % 5 === 1 ? LONG_JOB_TEXT : rnd.pick(JOB_TEXTS),
       min_salary: withSalary ? String(min) : null,
       max_salary: withSalary && k % 6 !== 0 ? String(min + rnd.int(5, 20) * 100) : null,
-      apply_link: `https://jobs.mirvok.test/apply/more-${k + 1}`,
+      apply_link: `/apply/more-${k + 1}`,
       email: `jobs.more${k + 1}@mirvok.test`,
       city_id: venue?.city_id ?? null,
       state_id: venue?.state_id ?? null,

@@ -24,6 +24,8 @@ interface ReplyQuery {
  */
 const MAX_DELAY_MS = 60_000;
 
+export const JOB_UPDATE_REFUSAL = 'The apply link must be a valid URL. (and 1 more error)';
+
 /** A fault from its JSON body: { method, path, count?, delayMs?, status?, body?, message?, drop? }. */
 function readFault(body: Record<string, unknown>) {
   const count = intField(body, 'count') ?? 1;
@@ -85,6 +87,13 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
     return ok(fault, 'Fault set');
   });
   app.get('/faults', async () => ok(opts.faults.list()));
+  // the next job update is refused as a form with several errors is: 422, "… (and N more errors)"
+  app.post('/refuse-next-job-update', async (req) => {
+    const body = bodyOf(req);
+    const message = typeof body.message === 'string' && body.message.includes('(and') ? body.message : JOB_UPDATE_REFUSAL;
+    opts.faults.add({ method: 'PATCH', path: 'jobs/:id', count: 1, delayMs: 0, action: { kind: 'refuse', status: 422, message } });
+    return ok({ message }, 'Fault set');
+  });
   app.delete('/faults', async () => {
     opts.faults.clear();
     return ok(null, 'Faults cleared');

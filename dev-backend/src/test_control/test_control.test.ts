@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildBackend } from '../app';
+import { JOB_UPDATE_REFUSAL } from './plugin';
 import { seedPassword, SEED_IDENTITIES } from '../seed';
 import { loginToken, startBackend } from '../test_support';
 
@@ -119,6 +120,33 @@ describe('test control', () => {
       } finally {
         await plain.close();
       }
+    });
+
+    it('a refused reply still carries the CORS headers of an allowed page', async () => {
+      const plain = await startBackend({ origins: ['http://app.test'] });
+      try {
+        await fetch(`${plain.base}/__test__/faults`, { method: 'POST', headers: json, body: JSON.stringify({ method: 'GET', path: 'jobs', status: 422, message: 'No. (and 1 more error)' }) });
+        const refused = await fetch(`${plain.api}/jobs`, { headers: { Origin: 'http://app.test' } });
+        expect([refused.status, refused.headers.get('access-control-allow-origin')]).toEqual([422, 'http://app.test']);
+      } finally {
+        await plain.app.close();
+      }
+    });
+
+    it('refuses the next job update only, with a message that holds "(and"', async () => {
+      const token = await loginToken(api);
+      const own = app.backend.db.jobs.rows.find((j) => j.user_id === 1)!;
+      const patch = () =>
+        fetch(`${api}/jobs/${own.id}`, { method: 'PATCH', headers: { ...json, Authorization: `Bearer ${token}` }, body: JSON.stringify({ title: 'Night baker', job_category: own.job_category, job_type: own.job_type }) });
+      expect((await fetch(`${base}/__test__/refuse-next-job-update`, { method: 'POST', headers: json, body: '{}' })).status).toBe(200);
+      const refused = await patch();
+      const envelope = (await refused.json()) as { status: { success: boolean; message: string } };
+      expect([refused.status, envelope.status.success, envelope.status.message]).toEqual([422, false, JOB_UPDATE_REFUSAL]);
+      expect(envelope.status.message).toContain('(and');
+      expect(app.backend.db.jobs.get(own.id)!.title).toBe(own.title);
+      expect((await patch()).status).toBe(200);
+      expect(app.backend.db.jobs.get(own.id)!.title).toBe('Night baker');
+      await fetch(`${base}/__test__/reset`, { method: 'POST' });
     });
 
     describe('faults', () => {

@@ -41,7 +41,8 @@ export function salaryTag(job: GlobalJobModel): string | undefined {
 
 const wholeNumber = (text: string): number | undefined => (WHOLE.test(text) ? Number(text) : undefined);
 
-function maxBelowMin(min: string, max: string): boolean {
+/** Both texts are whole numbers and the maximum is below the minimum. */
+export function maxBelowMin(min: string, max: string): boolean {
   const lo = wholeNumber(min);
   const hi = wholeNumber(max);
   return lo !== undefined && hi !== undefined && hi < lo;

@@ -66,6 +66,17 @@ describe('jobs', () => {
     expect(db().dump()).toEqual(before);
   });
 
+  it('writes a seeded apply link out with the request\'s own host, and serves its page', async () => {
+    const seeded = db().jobs.rows.find((j) => j.apply_link?.startsWith('/') === true)!;
+    const link = ((await as.lukas('GET', `jobs/${seeded.id}`)).body.data as { apply_link: string }).apply_link;
+    expect(link).toBe(`${t.base}${seeded.apply_link}`);
+    const page = await fetch(link);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await page.text()).toContain('Apply for this job');
+    const odd = await (await fetch(`${t.base}/apply/${encodeURIComponent('<b>x</b>')}`)).text();
+    expect(odd).not.toContain('<b>x</b>');
+  });
+
   it.each([
     ['GET', 'jobs'],
     ['POST', 'jobs'],

@@ -6,6 +6,7 @@ import { h } from '@/core/utils/size_utils';
 import type { GlobalJobModel } from '@/data/global_models/global_job_model';
 import type { UserModel } from '@/data/global_models/user_model';
 import { tr } from '@/localization/tr';
+import { showJobActionsSheet } from '@/presentation/job_details/widgets/job_details_more_options_bottomsheet';
 import { TagsItemWidget } from '@/presentation/job_details/widgets/tags_item_widget';
 import { AppDecoration } from '@/theme/app_decoration';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
@@ -30,7 +31,7 @@ export interface JobPostWidgetProps {
   isSharedInPost: boolean;
   /** The owner's avatar; the profile screens wire it. */
   onProfileTap?: (userId: number | undefined) => void;
-  /** The settings icon; the job actions sheet wires it. */
+  /** The settings icon; absent: the job actions sheet. */
   onSettingsTap?: (job: GlobalJobModel) => void;
 }
 
@@ -93,7 +94,7 @@ const OwnerRow = observer(function OwnerRow({ job, isSharedInPost, onProfileTap,
         </span>
       </div>
       {isSharedInPost ? null : (
-        <IconButton label="Job actions" testId="job-settings" onTap={() => onSettingsTap?.(job)}>
+        <IconButton label="Job actions" testId="job-settings" onTap={() => (onSettingsTap ? onSettingsTap(job) : void showJobActionsSheet(job))}>
           <CustomImageView path={ImageConstant.imgSettings} width={h(20)} height={h(20)} />
         </IconButton>
       )}
