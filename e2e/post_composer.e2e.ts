@@ -144,6 +144,11 @@ async function refreshFeed(page: Page, topId: number): Promise<void> {
   await page.getByTestId(`feed-row-${topId}`).first().waitFor();
 }
 
+/** The composer's own back arrow (the shell below has arrows of its own). */
+function composerBack(page: Page): Promise<void> {
+  return activeRoute(page, '/create_post_empty_screen').getByTestId('appbar-leading-image').click();
+}
+
 describe('the post composer', () => {
   it('posts a text with a photo, a place, Community privacy and a tag; both feeds reload', async () => {
     const { page, api } = await signedIn();
@@ -223,17 +228,17 @@ describe('the post composer', () => {
   it('asks before discarding typed text, and closes at once when nothing is there', async () => {
     const { page } = await signedIn();
     await openComposerFromHub(page);
-    await page.getByTestId('appbar-leading-image').click();
+    await composerBack(page);
     await activeRoute(page, '/home_screen').waitFor();
     await openComposerFromHub(page);
     await page.getByTestId('composer-description').fill('Half a thought');
-    await page.getByTestId('appbar-leading-image').click();
+    await composerBack(page);
     await page.getByTestId('common-dialog').waitFor();
     await shot(page, 'composer-discard-dialog');
     await page.getByTestId('common-dialog-first').click();
     await page.getByTestId('common-dialog').waitFor({ state: 'detached' });
     expect(await page.getByTestId('composer-description').inputValue()).toBe('Half a thought');
-    await page.getByTestId('appbar-leading-image').click();
+    await composerBack(page);
     await page.getByTestId('common-dialog-second').click();
     await activeRoute(page, '/home_screen').waitFor();
   });

@@ -121,7 +121,7 @@ try {
 
   // a benchmark: what goes wrong here is printed and leaves the exit status to the budget
   try {
-    standIn = await startStandIn(standInPort);
+    standIn = await startStandIn(standInPort, appUrl);
     await scrollBench({ browser, appUrl, base: standIn.base, phone: PHONE });
   } catch (e) {
     console.log(`\nscroll benchmark did not finish: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);

@@ -30,9 +30,10 @@ export function freePort() {
 }
 
 /** The stand-in with its test controls, on `port`; resolves once it answers. */
-export async function startStandIn(port) {
+export async function startStandIn(port, appUrl) {
   const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'dev-backend/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MIRVOK_TEST_CONTROL: '1' },
+    // the served build's origin may call it
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MIRVOK_TEST_CONTROL: '1', MIRVOK_CORS_ORIGINS: new URL(appUrl).origin },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://localhost:${port}`;
