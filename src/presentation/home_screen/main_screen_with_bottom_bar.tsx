@@ -11,7 +11,7 @@ import { HomeController } from './controller/home_controller';
 import { observeShellLifecycle } from './controller/shell_lifecycle';
 import { HomeInitialPage } from './home_initial_page';
 import { showClosingPop } from './widgets/exit_dialog';
-import { STATUS_BAR_GREY, STATUS_BAR_WHITE, useStatusBarColor } from './widgets/status_bar';
+import { STATUS_BAR_GREY, STATUS_BAR_WHITE, useStatusBarColor } from '@/widgets/status_bar';
 
 const MENU = 4;
 
