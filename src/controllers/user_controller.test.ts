@@ -60,6 +60,8 @@ describe('log-in, store and restore', () => {
     // the refresh that the login started is in (its record carries the online flag)
     await vi.waitFor(() => expect(session.user.isOnline).toBe(true));
     expect(Boxes.getIsLogin().get('hiveIsLogin')).toBe(true);
+    // no refresh may still be on its way while the store is read again: a call joins the one in flight
+    await session.fetchUserProfile();
 
     await reloadSessionStore();
     registry.reset();
