@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { seedPassword } from '../dev-backend/src/seed';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, theStandIn, type StandIn } from './browser';
-import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
+import { activeRoute, located, shot, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -26,22 +25,13 @@ interface Recorded {
 
 const FORM = '/create_ad';
 const PICKER = '/create_event_pick_a_location_screen';
-const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
 const PLACE = { address: '280 Broadway, New York, New York, United States', lat: '40.7128', long: '-74.006' };
 
 async function signedIn(): Promise<{ page: Page; api: StandIn }> {
   const api = await theStandIn();
   await api.reset();
-  const page = await openLogin();
+  const page = await signIn('amara', { beforeLogin: located() });
   opened.push(page);
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(inject('appUrl')).origin });
-  await page.context().setGeolocation(NEW_YORK);
-  await page.getByTestId('login-email').fill('amara');
-  await page.getByTestId('login-password').fill(seedPassword());
-  await recordSnackbars(page);
-  await page.getByTestId('login-email-submit').click();
-  await activeRoute(page, '/home_screen').waitFor();
-  await snackbarCameAndWent(page, 'Logged in successfully.');
   return { page, api };
 }
 

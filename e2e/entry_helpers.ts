@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, inject } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
 import { animationsDone, openApp, screenshot, type StandIn } from './browser';
 
@@ -123,6 +123,17 @@ export function conversationOf(api: StandIn, a: number, b: number): number {
   });
   if (!found) throw new Error(`no conversation of ${a} and ${b}`);
   return found.id;
+}
+
+/** The seeded New York point: the stand-in's first place. */
+export const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
+
+/** Grants the app the position `at` (for a `beforeLogin`, so the grant holds from the first screen). */
+export function located(at = NEW_YORK): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.context().grantPermissions(['geolocation'], { origin: new URL(inject('appUrl')).origin });
+    await page.context().setGeolocation(at);
+  };
 }
 
 /** Logs a seeded member in on the login screen; resolves on the shell, once the greeting has gone. */

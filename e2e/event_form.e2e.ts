@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { seedPassword } from '../dev-backend/src/seed';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, theStandIn, type StandIn } from './browser';
-import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
+import { activeRoute, located, shot, signIn, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -43,25 +42,14 @@ interface DevHandle {
 const FORM = '/create_event_empty_screen';
 const PICKER = '/create_event_pick_a_location_screen';
 const SEARCH = '/create_event_location_tap_search';
-const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
 const PNG_1X1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 /** amara on the shell, with the browser's position at the seeded New York point unless `located` is false. */
-async function signedIn(located = true): Promise<{ page: Page; api: StandIn }> {
+async function signedIn(withPosition = true): Promise<{ page: Page; api: StandIn }> {
   const api = await theStandIn();
   await api.reset();
-  const page = await openLogin();
+  const page = await signIn('amara', withPosition ? { beforeLogin: located() } : {});
   opened.push(page);
-  if (located) {
-    await page.context().grantPermissions(['geolocation'], { origin: new URL(inject('appUrl')).origin });
-    await page.context().setGeolocation(NEW_YORK);
-  }
-  await page.getByTestId('login-email').fill('amara');
-  await page.getByTestId('login-password').fill(seedPassword());
-  await recordSnackbars(page);
-  await page.getByTestId('login-email-submit').click();
-  await activeRoute(page, '/home_screen').waitFor();
-  await snackbarCameAndWent(page, 'Logged in successfully.');
   return { page, api };
 }
 
