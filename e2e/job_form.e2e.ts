@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, theStandIn, type StandIn } from './browser';
-import { activeRoute, apiAs, recordSnackbars, requestsTo, shot, signIn, snackbarSaid, type SeededMember } from './entry_helpers';
+import { activeRoute, apiAs, located, recordSnackbars, requestsTo, shot, signIn, snackbarSaid, type SeededMember } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -28,19 +28,11 @@ interface ApiJob {
 const FORM = '/create_mew_job';
 const DETAILS = '/job_details';
 const LIST = 'job-screen-list';
-const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
-
-async function member(name: SeededMember, located = false, before?: (api: StandIn) => Promise<unknown>): Promise<{ page: Page; api: StandIn }> {
+async function member(name: SeededMember, withPosition = false, before?: (api: StandIn) => Promise<unknown>): Promise<{ page: Page; api: StandIn }> {
   const api = await theStandIn();
   await api.reset();
   await before?.(api);
-  const page = await signIn(name, {
-    beforeLogin: async (p) => {
-      if (!located) return;
-      await p.context().grantPermissions(['geolocation'], { origin: new URL(inject('appUrl')).origin });
-      await p.context().setGeolocation(NEW_YORK);
-    },
-  });
+  const page = await signIn(name, withPosition ? { beforeLogin: located() } : {});
   opened.push(page);
   await recordSnackbars(page);
   return { page, api };

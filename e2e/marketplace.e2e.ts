@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { seedPassword } from '../dev-backend/src/seed';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, theStandIn, type StandIn } from './browser';
-import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
+import { activeRoute, located, shot, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -26,23 +25,11 @@ interface ListedAd {
 }
 
 const DETAILS = '/market_ad_detail';
-const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
-
-async function signedIn(member: string, located = false): Promise<{ page: Page; api: StandIn }> {
+async function signedIn(member: string, withPosition = false): Promise<{ page: Page; api: StandIn }> {
   const api = await theStandIn();
   await api.reset();
-  const page = await openLogin();
+  const page = await signIn(member, withPosition ? { beforeLogin: located() } : {});
   opened.push(page);
-  if (located) {
-    await page.context().grantPermissions(['geolocation'], { origin: new URL(inject('appUrl')).origin });
-    await page.context().setGeolocation(NEW_YORK);
-  }
-  await page.getByTestId('login-email').fill(member);
-  await page.getByTestId('login-password').fill(seedPassword());
-  await recordSnackbars(page);
-  await page.getByTestId('login-email-submit').click();
-  await activeRoute(page, '/home_screen').waitFor();
-  await snackbarCameAndWent(page, 'Logged in successfully.');
   return { page, api };
 }
 
