@@ -199,12 +199,16 @@ async function noticeInPlace(page: Page) {
   return box(page.getByTestId('notification-pop'));
 }
 
-/** A gallery whose timers the test can hold, so a busy machine cannot run a notice's 3 seconds out mid-swipe. */
+/**
+ * A gallery whose timers stand still until the test moves them on (`page.clock.runFor`), so a busy
+ * machine cannot run a notice's 3 seconds out before the test has looked at it.
+ */
 async function openGalleryWithClock(): Promise<Page> {
   const page = await openGallery();
   await page.clock.install();
   await page.reload();
   await page.getByTestId('kit-gallery').waitFor();
+  await holdTimers(page);
   return page;
 }
 
@@ -221,13 +225,16 @@ async function holdTimers(page: Page): Promise<void> {
   }
 }
 
-/** Swipes the notice on screen off to the right, with the page's timers held until the finger lifts. */
-async function swipeAway(page: Page): Promise<void> {
-  await holdTimers(page);
-  try {
-    await swipe(page);
-  } finally {
-    await page.clock.resume();
+/**
+ * Moves the held clock on in small steps until `title` is on screen (the notice's drawing loads
+ * behind a suspense boundary that waits on a timer); answers how far it moved.
+ */
+async function runUntilShown(page: Page, title: string): Promise<number> {
+  const shown = page.getByTestId('notification-pop-title').getByText(title);
+  for (let ran = 0; ; ran += 50) {
+    if (await shown.count()) return ran;
+    if (ran > 2000) throw new Error(`"${title}" did not show`);
+    await page.clock.runFor(50);
   }
 }
 
@@ -245,39 +252,42 @@ describe('the foreground push notice', () => {
   it('shows notices one after another at the top, routes a tap and goes when swiped', async () => {
     const page = await openGalleryWithClock();
     await page.getByTestId('kit-notice-three').click();
-    await page.getByTestId('notification-pop-title').getByText('First notice').waitFor();
-    await holdTimers(page);
-    try {
-      const b = await noticeInPlace(page);
-      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-      await page.getByTestId('kit-notice-tapped').getByText('post 12').waitFor({ state: 'attached' });
-      await animationsDone(page);
-      expect(await box(page.getByTestId('notification-pop'))).toMatchObject({ x: 16, y: 44, width: 358 });
-      await screenshot(page, 'kit-notice');
-    } finally {
-      await page.clock.resume();
-    }
+    const ran = await runUntilShown(page, 'First notice');
+    const b = await noticeInPlace(page);
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    await page.getByTestId('kit-notice-tapped').getByText('post 12').waitFor({ state: 'attached' });
+    await animationsDone(page);
+    expect(await box(page.getByTestId('notification-pop'))).toMatchObject({ x: 16, y: 44, width: 358 });
+    await screenshot(page, 'kit-notice');
     // the next one comes only after the first has had its 3 seconds and slid away
-    await page.getByTestId('notification-pop-title').getByText('Second notice').waitFor({ timeout: 10_000 });
-    await swipeAway(page);
-    await page.getByTestId('notification-pop-title').getByText('Third notice').waitFor({ timeout: 5000 });
-  });
+    await page.clock.runFor(2900 - ran);
+    expect(await page.getByTestId('notification-pop').getAttribute('data-phase')).toBe('shown');
+    await page.clock.runFor(200);
+    await page.getByTestId('notification-pop').and(page.locator('[data-phase="leaving"]')).waitFor();
+    await page.clock.runFor(1000);
+    await page.getByTestId('notification-pop-title').getByText('Second notice').waitFor();
+    await swipe(page);
+    await page.clock.runFor(250);
+    await page.getByTestId('notification-pop-title').getByText('Third notice').waitFor();
+  }, 120_000);
 
   it('draws markup as text, and a push that arrives while the app is open shows through the bar`s push start', async () => {
     const page = await openGalleryWithClock();
     await page.getByTestId('kit-notice-markup').click();
-    await page.getByTestId('notification-pop-title').getByText('<b>Bold?</b>').waitFor();
+    await runUntilShown(page, '<b>Bold?</b>');
     expect(await page.getByTestId('notification-pop').locator('b, img[src="x"]').count()).toBe(0);
-    await swipeAway(page);
+    await swipe(page);
+    await page.clock.runFor(250);
     await page.getByTestId('notification-pop').waitFor({ state: 'detached' });
     await page.getByTestId('kit-notice-push').click();
-    await page.getByTestId('notification-pop-title').getByText('Nadia sent you a message').waitFor();
-    await swipeAway(page);
+    await runUntilShown(page, 'Nadia sent you a message');
+    await swipe(page);
+    await page.clock.runFor(250);
     await page.getByTestId('notification-pop').waitFor({ state: 'detached' });
     await page.getByTestId('kit-notice-title-only').click();
-    await page.getByTestId('notification-pop-title').getByText('New follower').waitFor();
+    await runUntilShown(page, 'New follower');
     expect(await page.getByTestId('notification-pop-body').count()).toBe(0);
-  });
+  }, 120_000);
 });
 
 describe('the whole gallery', () => {

@@ -191,7 +191,7 @@ describe('post details', () => {
     await send(screen, 'Good tip, lukas');
     expect((await request).postDataJSON()).toMatchObject({ parent_id: cases.top, comment_text: 'Good tip, lukas', user_id: '1' });
     const replies = screen.getByTestId(`comment-replies-${cases.top}`).locator('[data-testid^="comment-text-"]');
-    await expect(replies.first().textContent()).resolves.toBe('Good tip, lukas');
+    await expect.poll(() => replies.first().textContent()).toBe('Good tip, lukas');
     await screen.getByTestId('replying-line').waitFor({ state: 'detached' });
   });
 
