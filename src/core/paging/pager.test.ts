@@ -139,6 +139,23 @@ describe('paging', () => {
     expect(pager.hasMore).toBe(false);
   });
 
+  it('a restore puts items and paging back, drops the load on its way, and an absent list stays unloaded', async () => {
+    const { pager, calls } = makePager();
+    const late = pager.loadNext();
+    expect(await late).toBe('skipped');
+    const first = pager.refresh();
+    pager.restore({ items: items(7, 8), page: 2, meta: meta(2, 3) });
+    calls[0].answer({ items: items(1), meta: meta(1, 1) });
+    expect(await first).toBe('dropped');
+    expect([ids(pager), pager.page, pager.hasMore, pager.loadedOnce, pager.isRefreshing]).toEqual([[7, 8], 2, true, true, false]);
+    const next = pager.loadNext();
+    expect(calls[1].page).toBe(3);
+    calls[1].answer({ items: items(9), meta: meta(3, 3) });
+    expect(await next).toBe('loaded');
+    pager.restore({ items: null });
+    expect([ids(pager), pager.loadedOnce, pager.page]).toEqual([[], false, 1]);
+  });
+
   it('never lists an id twice: not across pages, not within a page, and 7 and "7" are one id', async () => {
     const { pager, calls } = makePager();
     const first = pager.refresh();

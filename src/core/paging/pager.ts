@@ -25,6 +25,13 @@ export type PageFetch<T, M extends PagingMeta = GlobalPaginationModel> = (
   perPage: number,
 ) => Promise<PageReply<T, M> | null | undefined>;
 
+/** A list's items and paging as they stood, to be put back (absent items: never loaded). */
+export interface PagerState<T, M extends PagingMeta = GlobalPaginationModel> {
+  items: readonly T[] | null;
+  page?: number;
+  meta?: M;
+}
+
 /** What became of one load: applied, failed, overtaken by a newer refresh, or not started. */
 export type PageOutcome = 'loaded' | 'failed' | 'dropped' | 'skipped';
 
@@ -109,6 +116,18 @@ export class Pager<T, M extends PagingMeta = GlobalPaginationModel> {
     const generation = ++this.generation;
     this.loading = 'next';
     return this.run(generation, this.page + 1);
+  }
+
+  /** Puts a state held earlier back; a load still on its way is dropped. */
+  restore(state: PagerState<T, M>): void {
+    this.generation++;
+    runInAction(() => {
+      this.loading = 'none';
+      this.items.replace(state.items ? [...state.items] : []);
+      this.loadedOnce = state.items !== null;
+      this.page = state.page ?? 1;
+      if (state.meta) this.meta = state.meta;
+    });
   }
 
   /** The entries with id `id`, for a holder's `copiesOf`; removing one lowers the total. */

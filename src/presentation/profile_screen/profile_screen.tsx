@@ -5,7 +5,7 @@ import { ImageConstant } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/tr';
 import { CustomButtonStyles } from '@/theme/custom_button_styles';
-import { appTheme, theme } from '@/theme/theme_helper';
+import { appTheme } from '@/theme/theme_helper';
 import { appNavigator, registry, useController, useUpdates } from '@/toolkit';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
@@ -14,13 +14,12 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { PullToRefresh } from '@/widgets/list_view/pull_to_refresh';
 import { ProfileController } from './controller/profile_controller';
+import { ProfileTabBar, TAB_BAR } from './widgets/profile_tab_bar';
 import { UserMarketAdView } from './profile_tab_views/user_market_ad_view';
 import { ProfileMatrimonialView, UserEventView, UserJobView, UserPostView } from './profile_tab_views/profile_tab_views';
 import { BANNER_NOT_FOUND, pictureOf, ProfileFacts, ProfilePhotos, USER_NOT_FOUND } from './widgets/profile_header';
 import { openProfileImageSheet } from './widgets/profile_image_sheets';
 
-const TAB_BAR = 44;
-const TABS = ['lbl_posts', 'lbl_events', 'lbl_jobs', 'lbl_marketplace', 'lbl_matrimonial'] as const;
 
 /** The registered profile controller, or a new one registered when none is. */
 export function findOrRegisterProfile(): ProfileController {
@@ -29,35 +28,6 @@ export function findOrRegisterProfile(): ProfileController {
 
 function openEditor(): void {
   void appNavigator.toNamed('/edit_profile_screen');
-}
-
-/** The pinned tab bar: five tabs, scrolling sideways, aligned to the start. */
-function ProfileTabBar({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
-  const colors = appTheme();
-  return (
-    <div role="tablist" data-testid="profile-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2, height: h(TAB_BAR), display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', backgroundColor: colors.whiteA700, borderBottom: `1px solid ${colors.gray300}` }}>
-      {TABS.map((key, i) => (
-        <button
-          key={key}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          data-testid={`profile-tab-${i}`}
-          onClick={() => onSelect(i)}
-          style={{
-            ...plainButton,
-            ...theme().textTheme.titleSmall,
-            flex: 'none',
-            padding: `0 ${h(16)}px`,
-            color: i === selected ? theme().colorScheme.primary : colors.gray600,
-            borderBottom: `2px solid ${i === selected ? theme().colorScheme.primary : 'transparent'}`,
-          }}
-        >
-          {tr(key)}
-        </button>
-      ))}
-    </div>
-  );
 }
 
 /** The signed-in member's own profile: the header from the session, and the five tabs. */

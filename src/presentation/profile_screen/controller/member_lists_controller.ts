@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, type IObservableArray } from 'mobx';
 import type { ApiResult } from '@/core/api/api_helper';
 import type { ApiResponse } from '@/core/api/api_reply';
 import { getParam, jobParam, marketAdParams } from '@/core/api/query_params';
@@ -81,6 +81,20 @@ export async function fetchMemberAds(repo: HomeMarketplaceRepo, memberId: string
   if (outcome.ok) return outcome.data;
   if (outcome.error !== undefined) debugLog('Error: ', outcome.error);
   return null;
+}
+
+/** The pager of a member's ads, filling `items` (the list the Marketplace tab watches). */
+export function memberAdsPager(repo: HomeMarketplaceRepo, items: IObservableArray<MarketAdModel>, owner: () => string | undefined): Pager<MarketAdModel, Meta> {
+  return new Pager<MarketAdModel, Meta>({
+    idOf: (ad) => ad.id,
+    perPage: MEMBER_ADS_PAGE_SIZE,
+    items,
+    initialMeta: () => new Meta(),
+    fetchPage: (page) => {
+      const id = owner();
+      return id === undefined ? Promise.resolve(null) : fetchMemberAds(repo, id, page);
+    },
+  });
 }
 
 /** A member's posts, jobs, events and ads, as both profile screens hold them. */

@@ -18,7 +18,7 @@ import { HomeMarketplaceRepo } from '@/data/repo/home_marketplace_repo';
 import { ProfileRepo } from '@/data/repo/profile_repo';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { HomeMarketplaceModel } from '@/presentation/home_marketplace/model/home_marketplace_model';
-import { fetchMemberAds, MEMBER_ADS_PAGE_SIZE, MemberListsController } from './member_lists_controller';
+import { memberAdsPager, MemberListsController } from './member_lists_controller';
 
 /** "Interest in " and the first two names, then " & N others" for the rest. */
 export function formatUserInterests(interests: readonly UserInterestModel[]): string {
@@ -53,16 +53,7 @@ export class ProfileController extends MemberListsController {
     this.marketRepo = deps.marketRepo ?? new HomeMarketplaceRepo();
     this.profileRepo = deps.profileRepo ?? new ProfileRepo();
     this.setupRepo = deps.setupRepo ?? new ProfileSetupRepo();
-    this.ads = new Pager<MarketAdModel, Meta>({
-      idOf: (ad) => ad.id,
-      perPage: MEMBER_ADS_PAGE_SIZE,
-      items: this.marketplaceModel.ads,
-      initialMeta: () => new Meta(),
-      fetchPage: (page) => {
-        const owner = this.listOwnerId();
-        return owner === undefined ? Promise.resolve(null) : fetchMemberAds(this.marketRepo, owner, page);
-      },
-    });
+    this.ads = memberAdsPager(this.marketRepo, this.marketplaceModel.ads, () => this.listOwnerId());
     makeObservable(this, { profileUser: observable.ref, bannerImageFile: observable.ref, profileImageFile: observable.ref });
   }
 

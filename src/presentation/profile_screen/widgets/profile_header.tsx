@@ -56,7 +56,7 @@ export function ProfilePhotos({ user, banner, picture, onBannerTap, onPictureTap
       ) : null}
       <button
         type="button"
-        aria-label="Change profile picture"
+        aria-label={onPictureTap ? 'Change profile picture' : 'Profile picture'}
         data-testid="profile-picture"
         onClick={onPictureTap}
         style={{ ...plainButton, position: 'absolute', insetInlineStart: h(16), top: h(90), width: h(96), height: h(96), borderRadius: '50%', border: `3px solid ${appTheme().whiteA700}`, backgroundColor: appTheme().whiteA700 }}
@@ -124,11 +124,11 @@ export const ProfileFacts = observer(function ProfileFacts({ user, onAddBio }: {
         <p dir="auto" data-testid="profile-bio" style={{ ...text.bodyMedium, margin: 0, overflowWrap: 'anywhere' }}>
           {user.bio}
         </p>
-      ) : (
+      ) : onAddBio ? (
         <button type="button" data-testid="profile-add-bio" onClick={onAddBio} style={{ ...plainButton, ...text.bodyMedium, color: theme().colorScheme.primary, alignSelf: 'flex-start' }}>
           Add Bio
         </button>
-      )}
+      ) : null}
       <FactLine icon={ImageConstant.imgThumbsUpBlueGray500} testId="profile-profession">
         <bdi>{user.profession?.name ?? ''}</bdi>
       </FactLine>
