@@ -90,10 +90,10 @@ describe('opening routes of the table', () => {
   });
 
   it('a screen not built yet shows its route name', async () => {
-    void nav.toNamed('/follower_screen');
+    void nav.toNamed('/search_screen');
     await nav.settled();
     render(<NavigatorView navigator={nav} />);
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/follower_screen');
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/search_screen');
   });
 
   it('the splash binding registers the shared-action controllers it names once their module is loaded', async () => {

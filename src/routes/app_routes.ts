@@ -24,8 +24,6 @@ import type { Hands } from '@/presentation/route_placeholder/placeholder_route';
 import { RouteNames } from './route_names';
 import type { AppRouteArguments, AppRouteName } from './route_arguments';
 import {
-  FollowerBinding,
-  OtherProfileBinding,
   SearchBinding,
 } from './pending_bindings';
 
@@ -72,7 +70,7 @@ const pages = [
     route('/otp_screen', 'OtpScreen', () => import('@/presentation/Otp_screen/route')),
     route('/create_post_empty_screen', 'CreatePostScreen', () => import('@/presentation/create_post/route')),
     route('/post_details_comments_added_screen', 'PostDetailScreen', () => import('@/presentation/post_details_screen/route')),
-    pending('/other_profile_screen', 'OtherProfileScreen', 'none', new OtherProfileBinding()),
+    route('/other_profile_screen', 'OtherProfileScreen', () => import('@/presentation/other_profile_screen/route')),
     route('/report_post_screen', 'ReportPostScreen', () => import('@/presentation/report_post_screen/route')),
     route('/profile_screen', 'ProfileScreen', () => import('@/presentation/profile_screen/route')),
     route('/settings_screen', 'SettingsScreen', () => import('@/presentation/settings_screen/route')),
@@ -118,7 +116,7 @@ const pages = [
     route('/agreement_screen', 'AgreementScreen', () => import('@/presentation/privacy_terms/route').then((m) => m.agreement)),
     route('/blocked_user_screen', 'BlockedUsersScreen', () => import('@/presentation/blocked_user/route')),
     route('/change_phone_number', 'ChangePhoneNumber', () => import('@/presentation/change_phone_number/route')),
-    pending('/follower_screen', 'FollowerScreen', 'none', new FollowerBinding()),
+    route('/follower_screen', 'FollowerScreen', () => import('@/presentation/follower/route')),
     entryPages.noInternet,
     route('/report_problem_screen', 'ReportProblemScreen', () => import('@/presentation/report_problem/route')),
     route('/job_screen', 'JobHomePage', () => import('@/presentation/job_home/route').then((m) => m.jobScreen)),

@@ -13,6 +13,4 @@ function pendingBinding(name: string): new () => Bindings {
   return holder[name];
 }
 
-export const FollowerBinding = pendingBinding('FollowerBinding');
-export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
 export const SearchBinding = pendingBinding('SearchBinding');

@@ -4,6 +4,7 @@ import type { GlobalConversationModel } from '@/data/global_models/global_conver
 import { tr } from '@/localization/tr';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
 import { ChatMessageController } from '@/presentation/chat_messages/controller/chat_message_controller';
+import { openUserProfile } from '@/presentation/other_profile_screen/open_profile';
 import { appNavigator, registry } from '@/toolkit';
 import { showCommonDialog } from '@/widgets/dialogs/common_dialog';
 import { ChatSheetFrame, ChatSheetItem } from './sheet_parts';
@@ -71,8 +72,7 @@ export function ChatListingHoldActionBottomsheet({ conversation, isFromChat }: C
         icon={ImageConstant.imgProfileUser}
         label={tr('lbl_view_profile')}
         testId="chat-options-profile"
-        // the member's profile opens from here once the profile screens are in the app
-        onTap={closeThen(() => debugLog('view profile of ', first?.user?.id))}
+        onTap={closeThen(() => void openUserProfile(first?.user?.id))}
       />
       <ChatSheetItem
         icon={ImageConstant.imgBellSlashBorder}

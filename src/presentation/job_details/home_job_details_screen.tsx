@@ -34,6 +34,7 @@ import { isOwnJob } from './widgets/job_sheet_rules';
 import { openJobEdit } from './widgets/open_job_edit';
 import { showJobActionsSheet } from './widgets/job_details_more_options_bottomsheet';
 import { TagsItemWidget } from './widgets/tags_item_widget';
+import { openUserProfile } from '@/presentation/other_profile_screen/open_profile';
 
 const time = new TimeServices();
 
@@ -55,10 +56,6 @@ export function expiryLine(expirationDate: string | undefined): string {
   return `Expires at ${time.convertDobDateOrEmpty(expirationDate)}`;
 }
 
-// the other member's profile is not in the app yet: its route opens by name
-function openOwner(): void {
-  void appNavigator.toNamed('/other_profile_screen');
-}
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' };
@@ -67,7 +64,7 @@ function OwnerRow({ job }: { job: GlobalJobModel }) {
   const owner = job.user;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: h(12) }}>
-      <button type="button" aria-label={owner?.fullName ?? 'Profile'} data-testid="job-details-owner" onClick={openOwner} style={{ ...plainButton, position: 'relative', width: h(40), height: h(40), flex: 'none' }}>
+      <button type="button" aria-label={owner?.fullName ?? 'Profile'} data-testid="job-details-owner" onClick={() => void openUserProfile(job.userId)} style={{ ...plainButton, position: 'relative', width: h(40), height: h(40), flex: 'none' }}>
         <CustomImageView path={ownerPicture(owner)} width={h(40)} height={h(40)} radius={h(20)} fit="cover" />
         {owner?.currentCountry ? (
           <span style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>

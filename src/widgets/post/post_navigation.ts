@@ -1,6 +1,7 @@
 import { PageEnum } from '@/core/enums/enums';
 import { debugLog } from '@/core/utils/debug_log';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
+import { openUserProfile } from '@/presentation/other_profile_screen/open_profile';
 import { appNavigator } from '@/toolkit';
 
 const POST_DETAILS = '/post_details_comments_added_screen';
@@ -18,8 +19,7 @@ export function openMediaViewer(post: PostDetailModel, showRepostAction = true):
 
 /** The profile of a post's author. */
 export function openAuthorProfile(memberId: number | undefined): void {
-  if (memberId === undefined) return;
-  debugLog('open profile of member ', memberId);
+  void openUserProfile(memberId);
 }
 
 /** The post actions sheet of a card's settings icon. */

@@ -7,6 +7,7 @@ import { ShareService } from '@/core/services/share_service';
 import { fSize, h } from '@/core/utils/size_utils';
 import { tr, trAny } from '@/localization/tr';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
+import { openUserProfile } from '@/presentation/other_profile_screen/open_profile';
 import type { HomeMarketplaceController } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
 import { adImageAddress } from '@/presentation/home_marketplace/market_rules';
 import type { MarketAdDetailModel } from '@/presentation/home_marketplace/model/market_ad_detail_model';
@@ -86,17 +87,19 @@ export const OwnerRow = observer(function OwnerRow({ ad, withFollow }: { ad: Mar
   const flag = ownerFlagCode(ad);
   return (
     <div data-testid="ad-owner-row" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={{ position: 'relative', width: h(40), height: h(40), flex: 'none' }}>
-        <CustomImageView path={avatar} width={h(40)} height={h(40)} radius="50%" fit="cover" alt="" />
-        {flag !== '' ? <CountryFlag code={flag} size={h(19)} round style={{ position: 'absolute', insetInlineEnd: -2, bottom: -2 }} /> : null}
-      </div>
-      <span style={{ width: h(12), flex: 'none' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0%', minWidth: 0 }}>
-        <span style={{ ...theme().textTheme.bodySmall, color: appTheme().blueGray500 }}>{ad.type === 'sell' ? tr('lbl_sold_by') : tr('lbl_rented_by')}</span>
-        <span dir="auto" data-testid="ad-owner-name" style={{ ...theme().textTheme.titleSmall, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {trAny(ad.user?.userName ?? '')}
+      <button type="button" data-testid="ad-owner-open" onClick={() => void openUserProfile(ad.user?.id)} style={{ ...plainButton, display: 'flex', alignItems: 'center', flex: '1 1 0%', minWidth: 0, textAlign: 'start' }}>
+        <span style={{ position: 'relative', width: h(40), height: h(40), flex: 'none' }}>
+          <CustomImageView path={avatar} width={h(40)} height={h(40)} radius="50%" fit="cover" alt="" />
+          {flag !== '' ? <CountryFlag code={flag} size={h(19)} round style={{ position: 'absolute', insetInlineEnd: -2, bottom: -2 }} /> : null}
         </span>
-      </div>
+        <span style={{ width: h(12), flex: 'none' }} />
+        <span style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0%', minWidth: 0 }}>
+          <span style={{ ...theme().textTheme.bodySmall, color: appTheme().blueGray500 }}>{ad.type === 'sell' ? tr('lbl_sold_by') : tr('lbl_rented_by')}</span>
+          <span dir="auto" data-testid="ad-owner-name" style={{ ...theme().textTheme.titleSmall, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {trAny(ad.user?.userName ?? '')}
+          </span>
+        </span>
+      </button>
       {withFollow ? <FollowButton ad={ad} /> : null}
     </div>
   );

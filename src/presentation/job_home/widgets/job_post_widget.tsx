@@ -20,6 +20,7 @@ import { authorPicture } from '@/widgets/post/post_user_view';
 import { UserFlags } from '@/widgets/user_flags';
 import { displayForm, salaryTag } from '../job_rules';
 import { bookmarkJob, likeJob, openJobRepostSheet, shareJob } from './job_actions';
+import { openUserProfile } from '@/presentation/other_profile_screen/open_profile';
 
 const time = timeServices;
 
@@ -29,7 +30,7 @@ export interface JobPostWidgetProps {
   onTap?: () => void;
   /** True: the embedded style inside a post (no settings icon, no action row). */
   isSharedInPost: boolean;
-  /** The owner's avatar; the profile screens wire it. */
+  /** The owner's avatar; absent: the owner's profile. */
   onProfileTap?: (userId: number | undefined) => void;
   /** The settings icon; absent: the job actions sheet. */
   onSettingsTap?: (job: GlobalJobModel) => void;
@@ -75,7 +76,7 @@ const OwnerRow = observer(function OwnerRow({ job, isSharedInPost, onProfileTap,
         type="button"
         aria-label={owner?.fullName ?? owner?.userName ?? 'Profile'}
         data-testid="job-owner-avatar"
-        onClick={stop(() => onProfileTap?.(job.userId))}
+        onClick={stop(() => void (onProfileTap ?? openUserProfile)(job.userId))}
         style={{ ...plainButton, position: 'relative', width: h(40), height: h(40), flex: 'none' }}
       >
         <CustomImageView path={authorPicture(owner)} width={h(40)} height={h(40)} radius={h(20)} fit="cover" />

@@ -1,9 +1,8 @@
 import { mediaAddress } from '@/core/extension/base_url_extension';
 import { TimeServices } from '@/core/services/time_services';
 import type { CountryModel, UserModel } from '@/data/global_models/user_model';
-import { debugLog } from '@/core/utils/debug_log';
-import { appNavigator } from '@/toolkit';
 import { flagCode } from '@/widgets/post/post_rules';
+import { openUserProfile } from '@/presentation/other_profile_screen/open_profile';
 
 export const USER_NOT_FOUND = 'assets/images/imgUserNotFound.png';
 export const IMAGE_NOT_FOUND = 'assets/images/image_not_found.png';
@@ -51,9 +50,7 @@ export function ageText(stamp: string | undefined): string {
   }
 }
 
-/** The member's profile; the other member's profile screen is still a placeholder route. */
+/** The member's profile. */
 export function openMemberProfile(memberId: number | undefined): void {
-  if (memberId === undefined) return;
-  debugLog('open profile of member ', memberId);
-  void appNavigator.toNamed('/other_profile_screen');
+  void openUserProfile(memberId);
 }
