@@ -18,6 +18,7 @@ import { seedBookmarks, seedComments, seedFollows, seedLikes, seedPosts } from '
 export { GENERATED_MEMBERS, PROFILE_MEMBERS, SEED_IDENTITIES, seedPassword, type ProfileState } from './members';
 export { SEED_NOW } from './clock';
 export { MANY_POSTS, PROFILE_CASES, US_COUNTRY } from './profile_cases';
+export { FOLLOW_CASES } from './social';
 
 /** The seed number when none is given: `MIRVOK_SEED`, else 1. */
 export function defaultSeedNumber(): number {

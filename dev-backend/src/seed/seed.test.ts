@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Db } from '../data/db';
 import { presentMember } from '../presenters';
-import { GENERATED_MEMBERS, PROFILE_MEMBERS, SEED_IDENTITIES, seedDatabase, seedPassword } from '.';
+import { FOLLOW_CASES, GENERATED_MEMBERS, PROFILE_MEMBERS, SEED_IDENTITIES, seedDatabase, seedPassword } from '.';
 import { goneJobSharesOf } from './feed_cases';
 import { NO_NOTIFICATION_SETTINGS } from './inbox';
 import { Random } from './prng';
@@ -114,6 +114,16 @@ describe('seed', () => {
     expect(db.media.rows.filter((m) => m.mediaable_type === 'message' && m.mediaable_id === db.chat.latestMessage(muted[0])?.id)).toHaveLength(1);
     expect(mine.filter((p) => db.chat.messagesOf(p.conversation_id).length === 0)).toHaveLength(1);
     expect(db.follows.followerIds(1).length).toBeGreaterThan(20);
+  });
+
+  it('gives amara more than a page of followers, some followed back and some not', () => {
+    const db = new Db(seedDatabase, 1);
+    const followers = db.follows.followerIds(FOLLOW_CASES.member);
+    const following = new Set(db.follows.followingIds(FOLLOW_CASES.member));
+    expect(followers.length).toBeGreaterThanOrEqual(FOLLOW_CASES.minFollowers);
+    expect(followers).toEqual(expect.arrayContaining([...FOLLOW_CASES.followedBack]));
+    expect(FOLLOW_CASES.followedBack.every((id) => following.has(id))).toBe(true);
+    expect(followers.filter((id) => !following.has(id)).length).toBeGreaterThan(5);
   });
 });
 

@@ -8,13 +8,20 @@ import { COMMENT_TEXTS, POST_TEXTS, QUOTE_TEXTS } from './texts';
 
 const POST_COUNT = 48;
 
-/** Everyone follows a few others; amara has over twenty followers, two pages of the contact picker. */
+/**
+ * Amara's followers: every other member with a user name, so more than a page of 20 (and two
+ * pages of the contact picker); she follows some of them back, lukas, nadia and omar always.
+ */
+export const FOLLOW_CASES = { member: 1, minFollowers: 25, followedBack: [2, 3, 4] } as const;
+
+/** Everyone follows a few others; amara's followers and following as `FOLLOW_CASES` says. */
 export function seedFollows(db: Db, rnd: Random, members: readonly number[]): void {
   for (const m of members) {
     for (const other of rnd.sample(members.filter((x) => x !== m), rnd.int(2, 7))) db.follows.follow(m, other);
   }
-  for (const m of members.filter((x) => x !== 1).slice(0, 24)) db.follows.follow(m, 1);
-  for (const m of [2, 3, 4]) db.follows.follow(1, m);
+  const amara = FOLLOW_CASES.member;
+  for (const m of db.members.rows.filter((x) => x.id !== amara && x.user_name !== null)) db.follows.follow(m.id, amara);
+  for (const m of FOLLOW_CASES.followedBack) db.follows.follow(amara, m);
 }
 
 export function seedPosts(db: Db, rnd: Random, authors: readonly number[]): void {
