@@ -4,7 +4,7 @@ import { tr } from '@/localization/tr';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { useController, useUpdates } from '@/toolkit';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
-import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
+import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
 import { plainButton } from '@/widgets/base_button';
 import { FollowerController } from './controller/follower_controller';
 import { FollowerTab, FollowingTab } from './tab_views/follow_tab';
@@ -22,7 +22,7 @@ export const FollowerScreen = observer(function FollowerScreen() {
       <BackAppBar
         title={
           <span data-testid="follower-title">
-            <AppbarTitle text={tr(controller.title)} />
+            <AppbarSubtitle text={tr(controller.title)} margin={{ left: h(8) }} />
           </span>
         }
       />
