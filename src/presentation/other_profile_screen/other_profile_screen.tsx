@@ -37,13 +37,13 @@ export function avatarOf(user: UserModel): string {
   return pictureOf(user.thumbnailImage || user.profileImage, USER_NOT_FOUND);
 }
 
-const Header = observer(function Header({ user, own }: { user: UserModel; own: boolean }) {
+const Header = observer(function Header({ user, own, revision }: { user: UserModel; own: boolean; revision: number }) {
   // only an absent bio invites to add one; an empty one shows nothing
   const addBio = own && (user.bio === undefined || user.bio === null) ? openEditor : undefined;
   return (
     <>
       <ProfilePhotos user={user} banner={pictureOf(user.bannerImage, BANNER_NOT_FOUND)} picture={avatarOf(user)} />
-      <ProfileFacts user={user} onAddBio={addBio} />
+      <ProfileFacts user={user} onAddBio={addBio} revision={revision} />
       <div style={{ height: h(16) }} />
       {own ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${h(16)}px` }}>
@@ -60,7 +60,7 @@ const Header = observer(function Header({ user, own }: { user: UserModel; own: b
 /** Another member's profile (or one's own, reached from elsewhere): the header and five tabs. */
 export const OtherProfileScreen = observer(function OtherProfileScreen() {
   const [profile] = useState(registeredProfile);
-  useUpdates(profile);
+  const revision = useUpdates(profile);
   const session = useController(UserController);
   useUpdates(session);
   const user = profile.userModel;
@@ -89,7 +89,7 @@ export const OtherProfileScreen = observer(function OtherProfileScreen() {
         <ProfileShimmer />
       ) : (
         <div data-testid="other-profile-scroll" style={{ position: 'relative', flex: '1 1 0%', minHeight: 0, overflowY: 'auto' }}>
-          <Header user={user} own={own} />
+          <Header user={user} own={own} revision={revision} />
           <ProfileTabBar selected={tab} onSelect={(i) => profile.selectTab(i)} />
           <div data-testid={`other-profile-tab-view-${tab}`} style={{ height: `calc(100% - ${h(TAB_BAR)}px)`, display: 'flex', flexDirection: 'column' }}>
             {views[tab]()}

@@ -21,22 +21,21 @@ export const ProfileActions = observer(function ProfileActions({ user }: { user:
   const followed = user.isFollowed === true;
   const memberId = String(user.id ?? '');
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: h(8), padding: `0 ${h(16)}px` }}>
-      <div style={{ flex: '1 1 0%', minWidth: 0 }}>
-        <CustomElevatedButton
-          text={followed ? 'Unfollow' : tr('lbl_follow')}
-          height={h(40)}
-          testId="other-profile-follow"
-          showLoading={common.loadingType === LoadingType.follow}
-          buttonStyle={followed ? CustomButtonStyles.fillGray8Radius : CustomButtonStyles.fillPrimaryTL8}
-          buttonTextStyle={{ color: followed ? appTheme().black900 : appTheme().whiteA700, fontSize: fSize(14) }}
-          onPressed={() => {
-            const me = String(currentMemberId() ?? '');
-            if (followed) void common.unfollowFunction(memberId, me);
-            else void common.followFunction(memberId, me);
-          }}
-        />
-      </div>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: h(8), padding: `0 ${h(16)}px` }}>
+      <CustomElevatedButton
+        text={followed ? 'Unfollow' : tr('lbl_follow')}
+        height={h(40)}
+        width={h(302)}
+        testId="other-profile-follow"
+        showLoading={common.loadingType === LoadingType.follow}
+        buttonStyle={followed ? CustomButtonStyles.fillGray8Radius : CustomButtonStyles.fillPrimaryTL8}
+        buttonTextStyle={{ color: followed ? appTheme().black900 : appTheme().whiteA700, fontSize: fSize(14) }}
+        onPressed={() => {
+          const me = String(currentMemberId() ?? '');
+          if (followed) void common.unfollowFunction(memberId, me);
+          else void common.followFunction(memberId, me);
+        }}
+      />
       <CustomIconButton
         height={h(40)}
         width={h(40)}

@@ -102,7 +102,8 @@ export function ProfileCounters({ user }: { user: UserModel }) {
  * The header column: the user-type chip, the name with its badge, the user name, the bio (or
  * "Add Bio" when given `onAddBio`), the facts lines and the counters.
  */
-export const ProfileFacts = observer(function ProfileFacts({ user, onAddBio }: { user: UserModel; onAddBio?: () => void }) {
+// `revision` redraws it after an in-place change of `user` (a follow moving the count)
+export const ProfileFacts = observer(function ProfileFacts({ user, onAddBio }: { user: UserModel; onAddBio?: () => void; revision?: number }) {
   const text = theme().textTheme;
   const { dob, joined } = datesLine(user);
   const languages = (user.languages ?? []).map((l) => l.name ?? '').join(', ');
