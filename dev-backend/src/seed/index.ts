@@ -13,7 +13,7 @@ import { seedMembers } from './members';
 import { seedProfileCases } from './profile_cases';
 import { Random } from './prng';
 import { seedSavedCases } from './saved_cases';
-import { seedBookmarks, seedComments, seedFollows, seedLikes, seedPosts } from './social';
+import { seedBookmarks, seedComments, seedFollowCases, seedFollows, seedLikes, seedPosts } from './social';
 
 export { GENERATED_MEMBERS, PROFILE_MEMBERS, SEED_IDENTITIES, seedPassword, type ProfileState } from './members';
 export { SEED_NOW } from './clock';
@@ -57,4 +57,5 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedMoreEvents(db, r('more events'), members);
   seedSavedCases(db);
   seedProfileCases(db);
+  seedFollowCases(db);
 }

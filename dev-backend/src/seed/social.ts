@@ -8,20 +8,26 @@ import { COMMENT_TEXTS, POST_TEXTS, QUOTE_TEXTS } from './texts';
 
 const POST_COUNT = 48;
 
-/**
- * Amara's followers: every other member with a user name, so more than a page of 20 (and two
- * pages of the contact picker); she follows some of them back, lukas, nadia and omar always.
- */
-export const FOLLOW_CASES = { member: 1, minFollowers: 25, followedBack: [2, 3, 4] } as const;
-
-/** Everyone follows a few others; amara's followers and following as `FOLLOW_CASES` says. */
+/** Everyone follows a few others; amara has over twenty followers, two pages of the contact picker. */
 export function seedFollows(db: Db, rnd: Random, members: readonly number[]): void {
   for (const m of members) {
     for (const other of rnd.sample(members.filter((x) => x !== m), rnd.int(2, 7))) db.follows.follow(m, other);
   }
-  const amara = FOLLOW_CASES.member;
-  for (const m of db.members.rows.filter((x) => x.id !== amara && x.user_name !== null)) db.follows.follow(m.id, amara);
-  for (const m of FOLLOW_CASES.followedBack) db.follows.follow(amara, m);
+  for (const m of members.filter((x) => x !== 1).slice(0, 24)) db.follows.follow(m, 1);
+  for (const m of [2, 3, 4]) db.follows.follow(1, m);
+}
+
+/**
+ * Amara's followers list: every other member with a filled record follows her, more than a page
+ * of 20; she follows some of them back, lukas, nadia and omar always.
+ */
+export const FOLLOW_CASES = { member: 1, minFollowers: 25, followedBack: [2, 3, 4] } as const;
+
+export function seedFollowCases(db: Db): void {
+  const filled = (m: { id: number; user_name: string | null; phone_number: string | null; profile_image: string | null; thumbnail_image: string | null }) =>
+    m.id !== FOLLOW_CASES.member && m.user_name !== null && m.phone_number !== null && m.profile_image !== null && m.thumbnail_image !== null;
+  for (const m of db.members.rows.filter(filled)) db.follows.follow(m.id, FOLLOW_CASES.member);
+  for (const m of FOLLOW_CASES.followedBack) db.follows.follow(FOLLOW_CASES.member, m);
 }
 
 export function seedPosts(db: Db, rnd: Random, authors: readonly number[]): void {
