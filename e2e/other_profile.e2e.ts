@@ -115,14 +115,47 @@ describe("another member's profile", () => {
     expect(await requestsTo(api, `user/${a}`)).toHaveLength(1);
   });
 
-  it('"View profile" in a conversation\'s sheet opens that member', async () => {
-    const page = await openConversation(api, 'amara', conversationOf(api, AMARA, MEMBERS.lukas));
+  it.each<[string, () => Promise<{ page: Page; shown: number }>]>([
+    [
+      '"View profile" in a conversation\'s sheet',
+      async () => {
+        const page = await openConversation(api, 'amara', conversationOf(api, AMARA, MEMBERS.lukas));
+        await page.getByTestId('action-settings').click();
+        await page.getByTestId('chat-options-profile').click();
+        return { page, shown: MEMBERS.lukas };
+      },
+    ],
+    [
+      "a post's header in the feed",
+      async () => {
+        const page = await signIn('amara');
+        const card = page.getByTestId('for-you-list').locator('[data-testid^="post-card-"]').first();
+        await card.waitFor();
+        const id = Number((await card.getAttribute('data-testid'))!.slice('post-card-'.length));
+        await card.getByTestId('post-header').first().click();
+        return { page, shown: api.app.backend.db.posts.get(id)!.user_id };
+      },
+    ],
+    [
+      "the seller's row of an ad",
+      async () => {
+        const page = await signIn('amara');
+        await page.getByTestId('home-tab-marketplace').click();
+        const tiles = page.getByTestId('market-tab-list').locator('[data-testid^="ad-tile-"]');
+        await tiles.first().waitFor();
+        const ids = await tiles.evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.testid!.slice('ad-tile-'.length))));
+        const id = ids.find((ad) => api.app.backend.db.market.get(ad)!.user_id !== AMARA)!;
+        await page.getByTestId(`ad-tile-${id}`).click();
+        await activeRoute(page, '/market_ad_detail').getByTestId('ad-owner-open').click();
+        return { page, shown: api.app.backend.db.market.get(id)!.user_id };
+      },
+    ],
+  ])('%s opens that member', async (_label, openIt) => {
+    const { page, shown } = await openIt();
     opened.push(page);
-    await page.getByTestId('action-settings').click();
-    await page.getByTestId('chat-options-profile').click();
     await profile(page).waitFor();
-    await expect.poll(() => profile(page).getByTestId('profile-name').textContent()).toBe(member(MEMBERS.lukas).full_name);
-    expect(await profile(page).getByTestId('profile-user-name').textContent()).toBe(member(MEMBERS.lukas).user_name);
+    await expect.poll(() => profile(page).getByTestId('profile-name').textContent()).toBe(member(shown).full_name);
+    expect(await profile(page).getByTestId('profile-user-name').textContent()).toBe(member(shown).user_name);
   });
 });
 
