@@ -17,6 +17,10 @@ let otherProfileReload: OwnProfileReload | undefined;
 export function setOtherProfileReload(reload: OwnProfileReload | undefined): void {
   otherProfileReload = reload;
 }
+/** Drops `reload` when it is still the one set (a newer profile may have set its own). */
+export function clearOtherProfileReload(reload: OwnProfileReload): void {
+  if (otherProfileReload === reload) otherProfileReload = undefined;
+}
 
 /** The profile editor: the form prefilled from the session's member, and the one Update request. */
 export class EditProfileController extends Controller {

@@ -7,6 +7,9 @@ import { HomeScreenRepo } from '@/data/repo/home_screen_repo';
 import { JobRepo } from '@/data/repo/job_repo';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
 import { appNavigator, registry } from '@/toolkit';
+import { UserController } from '@/controllers/user_controller';
+import { UserModel } from '@/data/global_models/user_model';
+import { EditProfileController } from '@/presentation/edit_profile/controller/edit_profile_controller';
 import { openUserProfile } from '../open_profile';
 import { OtherProfileController, PROFILE_REMOVAL_MS } from './other_profile_controller';
 
@@ -229,6 +232,33 @@ describe('loading the member', () => {
     spy.mockResolvedValue(ok({ id: 7, full_name: 'Me' }));
     expect(await profile().fetchUserProfile(7)).toBe(false);
     expect(profile().userModel?.fullName).toBe('Edited');
+  });
+
+  it("an edit of one's own profile reloads it on show, and a closed profile is not asked", async () => {
+    const api = server();
+    const session = Object.assign(registry.put(UserController, () => new UserController()), { user: new UserModel({ id: 7, fullName: 'Ana' }) });
+    vi.spyOn(session, 'fetchUserProfile').mockResolvedValue(true);
+    const repo = new ProfileSetupRepo();
+    vi.spyOn(repo, 'updateUserProfile').mockResolvedValue(ok({ id: 7, full_name: 'Ana Maria' }));
+    const edit = () => {
+      const editor = new EditProfileController(repo);
+      editor.onInit();
+      editor.fullNameController.setText('Ana Maria');
+      return editor.editUserProfileFunc();
+    };
+    const { closed } = await open(7);
+    const first = profile();
+    vi.spyOn(appNavigator, 'back').mockImplementationOnce(() => undefined);
+    expect(await edit()).toBe(true);
+    await settle();
+    expect(api.calls.filter((c) => c === 'user 7')).toHaveLength(2);
+    appNavigator.back();
+    await closed;
+    await vi.advanceTimersByTimeAsync(PROFILE_REMOVAL_MS);
+    expect(first.isClosed).toBe(true);
+    vi.spyOn(appNavigator, 'back').mockImplementationOnce(() => undefined);
+    expect(await edit()).toBe(true);
+    expect(api.calls.filter((c) => c === 'user 7')).toHaveLength(2);
   });
 
   it('a tapped "user" notification opens that member', async () => {

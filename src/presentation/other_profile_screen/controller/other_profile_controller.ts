@@ -13,7 +13,7 @@ import { UserModel, type UserInterestModel } from '@/data/global_models/user_mod
 import type { JsonObject } from '@/data/json';
 import { HomeMarketplaceRepo } from '@/data/repo/home_marketplace_repo';
 import { ProfileSetupRepo } from '@/data/repo/profile_setup_repo';
-import { setOtherProfileReload } from '@/presentation/edit_profile/controller/edit_profile_controller';
+import { clearOtherProfileReload, setOtherProfileReload } from '@/presentation/edit_profile/controller/edit_profile_controller';
 import { HomeMarketplaceModel } from '@/presentation/home_marketplace/model/home_marketplace_model';
 import { memberAdsPager, MemberListsController } from '@/presentation/profile_screen/controller/member_lists_controller';
 import { formatUserInterests } from '@/presentation/profile_screen/controller/profile_controller';
@@ -115,13 +115,16 @@ export class OtherProfileController extends MemberListsController {
     return this.ads.meta;
   }
 
+  // the profile editor reloads the member after an edit of one's own profile
+  private readonly reloadAfterEdit = (memberId: number) => void this.fetchUserProfile(memberId);
+
   override onInit(): void {
-    setOtherProfileReload((memberId) => void this.fetchUserProfile(memberId));
+    setOtherProfileReload(this.reloadAfterEdit);
     super.onInit();
   }
 
   override onClose(): void {
-    setOtherProfileReload(undefined);
+    clearOtherProfileReload(this.reloadAfterEdit);
     super.onClose();
   }
 
