@@ -95,6 +95,7 @@ describe("another member's profile", () => {
     const before = await header();
     await p.getByTestId('profile-tab-3').click();
     await p.getByTestId('other-profile-ads-list').waitFor();
+    await shot(page, 'other_profile_marketplace');
     await p.getByTestId('profile-tab-0').click();
     await card.waitFor();
     const asked = (await api.requests()).length;
