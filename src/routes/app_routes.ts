@@ -26,7 +26,6 @@ import type { AppRouteArguments, AppRouteName } from './route_arguments';
 import {
   FollowerBinding,
   OtherProfileBinding,
-  SearchBinding,
 } from './pending_bindings';
 
 // `AppConfig.devTools`, written out: the build folds only a direct `import.meta.env` test, so a
@@ -111,7 +110,7 @@ const pages = [
     route('/setting_notification_screen', 'NotificationSetting', () => import('@/presentation/notification_setting/route')),
     route('/notifications_screen', 'NotificationsScreen', () => import('@/presentation/notifications_screen/route')),
     route('/saved_screen', 'SavedScreen', () => import('@/presentation/saved/route')),
-    pending('/search_screen', 'SearchScreen', 'none', new SearchBinding()),
+    route('/search_screen', 'SearchScreen', () => import('@/presentation/search/search_screen/route')),
     route('/media_viewer_page', 'ViewMediaFiles', () => import('@/presentation/media_viewer/route')),
     route('/privacy_policy_screen', 'PrivacyPolicyScreen', () => import('@/presentation/privacy_terms/route').then((m) => m.privacyPolicy)),
     route('/terms_condition_screen', 'TermsConditionScreen', () => import('@/presentation/privacy_terms/route').then((m) => m.termsCondition)),

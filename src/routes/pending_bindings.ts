@@ -15,4 +15,3 @@ function pendingBinding(name: string): new () => Bindings {
 
 export const FollowerBinding = pendingBinding('FollowerBinding');
 export const OtherProfileBinding = pendingBinding('OtherProfileBinding');
-export const SearchBinding = pendingBinding('SearchBinding');
