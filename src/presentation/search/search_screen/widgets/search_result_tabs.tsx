@@ -43,7 +43,7 @@ interface ResultTabProps<T> {
 }
 
 /** One section of the results: its placeholder, its empty state or its items, paged at the end. */
-function ResultTab<T extends { id?: number }>({ search, section, placeholder, searching, empty, renderItem, estimateSize, columns }: ResultTabProps<T>) {
+function ResultTabView<T extends { id?: number }>({ search, section, placeholder, searching, empty, renderItem, estimateSize, columns }: ResultTabProps<T>) {
   const revision = useUpdates(search);
   const state = search.sectionState(section) as SectionState<T>;
   const testId = `search-tab-${section}`;
@@ -75,6 +75,8 @@ function ResultTab<T extends { id?: number }>({ search, section, placeholder, se
     />
   );
 }
+
+const ResultTab = observer(ResultTabView) as typeof ResultTabView;
 
 const SearchPostTab = observer(function SearchPostTab({ search }: { search: GeneralSearchController }) {
   return (
