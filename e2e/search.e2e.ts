@@ -115,6 +115,22 @@ describe('search', () => {
     await activeRoute(page, '/other_profile_screen').waitFor();
   });
 
+  it('scrolling a long tab to its end brings the next page of every section', async () => {
+    const page = await searchAs('amara');
+    await search(page, 'in');
+    const list = inSearch(page).getByTestId('search-tab-posts-list');
+    await list.waitFor();
+    const first = Number(await list.getAttribute('data-count'));
+    expect(first).toBe(20);
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return (sent.get(page) ?? []).filter((s) => s.keyword === 'in').map((s) => s.page).slice(0, 2);
+      })
+      .toEqual(['1', '2']);
+    await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBeGreaterThan(first);
+  });
+
   it('emptying the field shows the history again, and a history tap searches 500 ms later without reordering', async () => {
     const page = await searchAs('amara');
     await search(page, 'Lukas');
@@ -177,6 +193,8 @@ describe('search', () => {
     const page = await searchAs('amara');
     await (await api()).fault({ method: 'GET', path: 'discovers', count: 1, delayMs: 4000 });
     await openPeopleAfter(page, 'Nadia');
+    await inSearch(page).getByTestId('search-tab-users-placeholder').waitFor();
+    await shot(page, 'search-people-searching');
     await search(page, 'Lukas');
     await peopleRow(page, LUKAS).waitFor();
     await expect.poll(() => answered.get(page), { timeout: 15_000 }).toContain('Nadia');
