@@ -83,6 +83,10 @@ describe('search', () => {
   it('finds a seeded member by name in the People tab, follows, and the row opens the profile', async () => {
     const page = await searchAs('amara');
     await shot(page, 'search-empty');
+    // the text reaches the stand-in as typed, and matches nothing
+    await search(page, 'a&b #1');
+    await inSearch(page).getByText('No post available').waitFor();
+    await shot(page, 'search-no-posts');
     // a common pair of letters fills every tab
     await search(page, 'in');
     await inSearch(page).locator('[data-testid^="search-tab-posts-row-"]').first().waitFor();
