@@ -15,8 +15,8 @@ import { PeopleMightFollow } from '@/presentation/discover_screens/discover_scre
 import { MarketPlaceItemWidget } from '@/presentation/home_marketplace/widget/market_place_item_widget';
 import { openSharedJob } from '@/presentation/home_screen/widgets/open_shared_job';
 import { HomeTabPages } from '@/presentation/home_screen/widgets/home_tab_pages';
+import { UnderlinedTabBar, type UnderlinedTab } from '@/presentation/home_screen/widgets/home_tab_bar';
 import { JobPostWidget } from '@/presentation/job_home/widgets/job_post_widget';
-import { appTheme, theme } from '@/theme/theme_helper';
 import { useUpdates } from '@/toolkit';
 import { EmptyData } from '@/widgets/empty_data';
 import { openEventDetails } from '@/widgets/events/event_navigation';
@@ -169,49 +169,14 @@ const TABS: { key: TextKey; testId: string; page: (search: GeneralSearchControll
   { key: 'lbl_matrimonial', testId: 'search-tab-matrimonial', page: () => <BlankPage /> },
 ];
 
-/** The result tabs' labels: scrollable from the start, the chosen one in the primary colour over a 4-unit line as wide as its text. */
-const ResultTabBar = observer(function ResultTabBar({ search }: { search: GeneralSearchController }) {
-  const tabs = search.tabviewControllerSaved;
-  const primary = theme().colorScheme.primary;
-  return (
-    <div role="tablist" aria-label={tr('lbl_search')} data-testid="search-tab-bar" style={{ display: 'flex', justifyContent: 'flex-start', overflowX: 'auto', scrollbarWidth: 'none', flex: 'none', gap: h(20), padding: `0 ${h(16)}px`, backgroundColor: appTheme().whiteA700 }}>
-      {TABS.map((tab, index) => {
-        const chosen = tabs.index === index;
-        return (
-          <button
-            key={tab.key}
-            type="button"
-            role="tab"
-            aria-selected={chosen}
-            data-testid={tab.testId}
-            onClick={() => tabs.animateTo(index)}
-            style={{
-              ...theme().textTheme.titleSmall,
-              flex: 'none',
-              height: h(44),
-              padding: 0,
-              background: 'none',
-              border: 0,
-              borderBottom: `${h(4)}px solid ${chosen ? primary : 'transparent'}`,
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-              color: chosen ? primary : appTheme().gray600,
-            }}
-          >
-            {tr(tab.key)}
-          </button>
-        );
-      })}
-    </div>
-  );
-});
+const TAB_LABELS: UnderlinedTab[] = TABS.map((tab) => ({ testId: tab.testId, label: () => tr(tab.key) }));
 
 /** The seven result tabs over the search's sections; the tab position is the controller's. */
 export const SearchResultTabs = observer(function SearchResultTabs({ search }: { search: GeneralSearchController }) {
   const pages = TABS.map((tab) => () => tab.page(search));
   return (
     <div data-testid="search-results" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <ResultTabBar search={search} />
+      <UnderlinedTabBar tabs={search.tabviewControllerSaved} items={TAB_LABELS} label={tr('lbl_search')} testId="search-tab-bar" underline={4} />
       <HomeTabPages tabs={search.tabviewControllerSaved} pages={pages} />
     </div>
   );
