@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, startStandIn, type StandIn } from './browser';
+import { closeBrowser, theStandIn, type StandIn } from './browser';
 import { activeRoute, apiAs, shot, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
@@ -10,8 +10,8 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((p) => p.context().close()));
 });
 
-let standIn: Promise<StandIn> | null = null;
-const theApi = () => (standIn ??= startStandIn());
+// the stand-in the signed-in pages talk to, so a reset and a direct request reach the same one
+const theApi = theStandIn;
 
 // the discover requests each page sent, in order, as their queries
 const asked = new WeakMap<Page, Record<string, string>[]>();

@@ -8,6 +8,7 @@ import { clearLoggedLines, loggedLines, setLogSink } from '@/core/utils/debug_lo
 import { AppLocalization, enUs } from '@/localization/app_localization';
 import { EN_ENTRY_TEXTS } from '@/localization/entry_texts';
 import { AppNavigator, NavigatorView, registry, translations, type RouteModule } from '@/toolkit';
+import { placeholderRoute } from '@/presentation/route_placeholder/placeholder_route';
 import { AppRoutes } from './app_routes';
 
 const pages = AppRoutes.pages;
@@ -89,11 +90,15 @@ describe('opening routes of the table', () => {
     expect(screen.getAllByTestId('app-navigation-entry')).toHaveLength(34);
   });
 
+  // every entry of a development build has its screen; a pending one shows this placeholder
   it('a screen not built yet shows its route name', async () => {
-    void nav.toNamed('/search_screen');
-    await nav.settled();
-    render(<NavigatorView navigator={nav} />);
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/search_screen');
+    const later = new AppNavigator<Record<'/later_screen', undefined>>(registry);
+    later.setPages([{ name: '/later_screen', load: async () => placeholderRoute('LaterScreen', 'none', null) }]);
+    void later.toNamed('/later_screen');
+    await later.settled();
+    render(<NavigatorView navigator={later} />);
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/later_screen');
+    later.reset();
   });
 
   it('the splash binding registers the shared-action controllers it names once their module is loaded', async () => {

@@ -23,9 +23,6 @@ import { entryPages, type AppPage } from './entry_routes';
 import type { Hands } from '@/presentation/route_placeholder/placeholder_route';
 import { RouteNames } from './route_names';
 import type { AppRouteArguments, AppRouteName } from './route_arguments';
-import {
-  SearchBinding,
-} from './pending_bindings';
 
 // `AppConfig.devTools`, written out: the build folds only a direct `import.meta.env` test, so a
 // build without the developer tools carries none of their code.
@@ -109,7 +106,7 @@ const pages = [
     route('/setting_notification_screen', 'NotificationSetting', () => import('@/presentation/notification_setting/route')),
     route('/notifications_screen', 'NotificationsScreen', () => import('@/presentation/notifications_screen/route')),
     route('/saved_screen', 'SavedScreen', () => import('@/presentation/saved/route')),
-    pending('/search_screen', 'SearchScreen', 'none', new SearchBinding()),
+    route('/search_screen', 'SearchScreen', () => import('@/presentation/search/search_screen/route')),
     route('/media_viewer_page', 'ViewMediaFiles', () => import('@/presentation/media_viewer/route')),
     route('/privacy_policy_screen', 'PrivacyPolicyScreen', () => import('@/presentation/privacy_terms/route').then((m) => m.privacyPolicy)),
     route('/terms_condition_screen', 'TermsConditionScreen', () => import('@/presentation/privacy_terms/route').then((m) => m.termsCondition)),

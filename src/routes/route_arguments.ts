@@ -97,7 +97,7 @@ export interface AppRouteArguments {
   '/setting_notification_screen': undefined;
   '/notifications_screen': unknown;
   '/saved_screen': undefined;
-  '/search_screen': unknown;
+  '/search_screen': undefined;
   '/media_viewer_page': PostDetailModel | ViewMediaFilesPage;
   '/privacy_policy_screen': undefined;
   '/terms_condition_screen': undefined;

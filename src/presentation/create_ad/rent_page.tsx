@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { h } from '@/core/utils/size_utils';
-import { InputFormatters } from '@/core/utils/input_formatters';
-import { simpleValidator } from '@/core/utils/validation_functions';
 import type { RentalDurationModel } from '@/data/global_models';
 import { tr } from '@/localization/tr';
 import { theme } from '@/theme/theme_helper';
 import { Form, registry, useUpdates } from '@/toolkit';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
-import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { CreateAnAdController } from './controller/create_an_ad_controller';
 import { AdPhotoRow } from './widgets/ad_photo_row';
-import { caret, CategoryField, FieldLabel, FormDivider, Guidelines, LocationField, OptionRow, TitleAndDescription } from './widgets/ad_form_parts';
+import { caret, CategoryField, FieldLabel, FormDivider, Guidelines, LocationField, OptionRow, PriceField, TitleAndDescription } from './widgets/ad_form_parts';
 
 const pad = { left: h(12), top: h(12), right: h(12), bottom: h(12) };
 const capitalised = (text: string) => (text === '' ? text : text[0].toUpperCase() + text.slice(1));
@@ -36,15 +33,9 @@ export const RentPage = observer(function RentPage() {
         <FieldLabel text={tr('lbl_rental_price')} />
         <div style={{ display: 'flex', gap: h(10), alignItems: 'flex-start' }}>
           <label style={{ flex: 1, minWidth: 0 }} aria-label={tr('lbl_rental_price')}>
-            <CustomTextFormField
+            <PriceField
               testId="rent-price"
               initialValue={model.rentalPrice ?? ''}
-              hintText=""
-              contentPadding={pad}
-              textInputType="number"
-              inputFormatter={InputFormatters.digitsOnlyFormatter}
-              maxLength={6}
-              validator={simpleValidator}
               onChanged={(text) => {
                 controller.rentModel.rentalPrice = text;
               }}

@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { h } from '@/core/utils/size_utils';
-import { InputFormatters } from '@/core/utils/input_formatters';
-import { simpleValidator } from '@/core/utils/validation_functions';
 import { tr } from '@/localization/tr';
 import { theme } from '@/theme/theme_helper';
 import { Form, useController, useUpdates } from '@/toolkit';
 import { CustomSwitch } from '@/widgets/custom_switch';
-import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { CreateAnAdController } from './controller/create_an_ad_controller';
 import { AdPhotoRow } from './widgets/ad_photo_row';
-import { CategoryField, FieldLabel, FormDivider, Guidelines, LocationField, OptionRow, Section, TitleAndDescription } from './widgets/ad_form_parts';
+import { CategoryField, FieldLabel, FormDivider, Guidelines, LocationField, OptionRow, PriceField, Section, TitleAndDescription } from './widgets/ad_form_parts';
 
-const pad = { left: h(12), top: h(12), right: h(12), bottom: h(12) };
 
 /** The Sell tab: photos, title, description, category, place, the Free switch or a price, three options. */
 export const SellTabPage = observer(function SellTabPage() {
@@ -35,15 +31,9 @@ export const SellTabPage = observer(function SellTabPage() {
         {controller.isFree ? null : (
           <Section names>
             <FieldLabel text={tr('lbl_price')} />
-            <CustomTextFormField
+            <PriceField
               testId="sell-price"
               initialValue={model.price ?? ''}
-              hintText=""
-              contentPadding={pad}
-              textInputType="number"
-              inputFormatter={InputFormatters.digitsOnlyFormatter}
-              maxLength={6}
-              validator={simpleValidator}
               onChanged={(text) => {
                 controller.sellModel.price = text;
               }}

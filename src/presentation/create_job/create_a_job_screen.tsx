@@ -178,12 +178,42 @@ const MainFields = observer(function MainFields({ controller }: { controller: Cr
   );
 });
 
+
+/** The lowest or the highest salary; each is checked against the other. */
+function SalaryBound({ controller, bound }: { controller: CreateAJobController; bound: 'min' | 'max' }) {
+  const form = () => controller.localCreateJob;
+  const min = bound === 'min';
+  const label = tr(min ? 'lbl_min' : 'lbl_max');
+  const focus = min ? controller.minSalaryFocus : controller.maxSalaryFocus;
+  const set = (t: string) => {
+    if (min) form().minSalary = t;
+    else form().maxSalary = t;
+  };
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <CustomTextFormField
+        testId={min ? 'job-form-min' : 'job-form-max'}
+        label={label}
+        initialValue={(min ? controller.selectedJob.minSalary : controller.selectedJob.maxSalary) ?? ''}
+        focusNode={focus}
+        fillColor={fill(focus)}
+        hintText={label}
+        contentPadding={pad}
+        textInputType="number"
+        textInputAction={min ? 'next' : 'done'}
+        maxLength={SALARY_DIGITS}
+        validator={(t) => (min ? minSalaryMessage(t, form().maxSalary) : maxSalaryMessage(t, form().minSalary))}
+        onChanged={set}
+        onSaved={set}
+      />
+    </div>
+  );
+}
+
 const SalaryBlock = observer(function SalaryBlock({ controller }: { controller: CreateAJobController }) {
   useUpdates(controller);
   const config = configController();
   useUpdates(config);
-  const job = controller.selectedJob;
-  const form = () => controller.localCreateJob;
   return (
     <div data-testid="job-form-salary-block" style={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -197,40 +227,8 @@ const SalaryBlock = observer(function SalaryBlock({ controller }: { controller: 
           </Labelled>
           <Labelled label={tr('lbl_salary')} testId="job-form-salary-range" names={false}>
             <div style={{ display: 'flex', gap: h(16) }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <CustomTextFormField
-                  testId="job-form-min"
-                  label={tr('lbl_min')}
-                  initialValue={job.minSalary ?? ''}
-                  focusNode={controller.minSalaryFocus}
-                  fillColor={fill(controller.minSalaryFocus)}
-                  hintText={tr('lbl_min')}
-                  contentPadding={pad}
-                  textInputType="number"
-                  textInputAction="next"
-                  maxLength={SALARY_DIGITS}
-                  validator={(t) => minSalaryMessage(t, form().maxSalary)}
-                  onChanged={(t) => (form().minSalary = t)}
-                  onSaved={(t) => (form().minSalary = t)}
-                />
-              </div>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <CustomTextFormField
-                  testId="job-form-max"
-                  label={tr('lbl_max')}
-                  initialValue={job.maxSalary ?? ''}
-                  focusNode={controller.maxSalaryFocus}
-                  fillColor={fill(controller.maxSalaryFocus)}
-                  hintText={tr('lbl_max')}
-                  contentPadding={pad}
-                  textInputType="number"
-                  textInputAction="done"
-                  maxLength={SALARY_DIGITS}
-                  validator={(t) => maxSalaryMessage(t, form().minSalary)}
-                  onChanged={(t) => (form().maxSalary = t)}
-                  onSaved={(t) => (form().maxSalary = t)}
-                />
-              </div>
+              <SalaryBound controller={controller} bound="min" />
+              <SalaryBound controller={controller} bound="max" />
             </div>
           </Labelled>
           <Labelled label={tr('lbl_currency')} testId="job-form-currency-block">

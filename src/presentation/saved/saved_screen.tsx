@@ -5,10 +5,11 @@ import { fSize, h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/tr';
 import { eventsHomepageController } from '@/presentation/events_homepage/controller/events_homepage_controller';
 import { HomeTabController } from '@/presentation/home_screen/controller/home_tab_controller';
+import { UnderlinedTabBar } from '@/presentation/home_screen/widgets/home_tab_bar';
 import { HomeTabPages } from '@/presentation/home_screen/widgets/home_tab_pages';
 import { registeredMarketplace } from '@/presentation/home_marketplace/controller/home_marketplace_controller';
 import { findOrRegisterJobs } from '@/presentation/job_home/job_home_page';
-import { appTheme, theme } from '@/theme/theme_helper';
+import { appTheme } from '@/theme/theme_helper';
 import { appNavigator, registry } from '@/toolkit';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomAppBarTwo } from '@/widgets/app_bar/custom_app_bar_two';
@@ -37,43 +38,11 @@ function leave(): void {
   registeredMarketplace()?.clearFilter();
 }
 
-const SavedTabBar = observer(function SavedTabBar({ tabs }: { tabs: HomeTabController }) {
-  const text = theme().textTheme;
-  return (
-    <div role="tablist" aria-label={tr('lbl_saved')} data-testid="saved-tab-bar" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', flex: 'none', backgroundColor: appTheme().whiteA700 }}>
-      {TABS.map((tab, index) => {
-        const selected = tabs.index === index;
-        return (
-          <button
-            key={tab.key}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            data-testid={tab.testId}
-            onClick={() => tabs.animateTo(index)}
-            style={{ border: 0, background: 'none', padding: `0 ${h(16)}px`, flex: 'none', cursor: 'pointer' }}
-          >
-            <span
-              style={{
-                ...text.titleSmall,
-                display: 'inline-flex',
-                alignItems: 'center',
-                height: h(44),
-                boxSizing: 'border-box',
-                whiteSpace: 'nowrap',
-                fontWeight: selected ? 700 : 500,
-                color: selected ? theme().colorScheme.primary : appTheme().blueGray500,
-                borderBottom: `${h(3)}px solid ${selected ? theme().colorScheme.primary : 'transparent'}`,
-              }}
-            >
-              {tr(tab.key)}
-            </span>
-          </button>
-        );
-      })}
-    </div>
-  );
-});
+const SAVED_TABS = TABS.map((tab) => ({ testId: tab.testId, label: () => tr(tab.key) }));
+
+function SavedTabBar({ tabs }: { tabs: HomeTabController }) {
+  return <UnderlinedTabBar tabs={tabs} items={SAVED_TABS} label={tr('lbl_saved')} testId="saved-tab-bar" underline={3} boldSelected />;
+}
 
 /** "/saved_screen": the member's saved posts, events, jobs and ads in four swipeable tabs. */
 export const SavedScreen = observer(function SavedScreen() {

@@ -11,10 +11,13 @@ export interface AppbarTitleSearchviewOneProps {
   margin?: EdgeInsets;
   onChanged?: (text: string) => void;
   suffix?: ReactNode;
+  /** The field's accessible name and test id. */
+  label?: string;
+  testId?: string;
 }
 
 /** The search field as a bar title, as wide as the slot; its hint follows the text table. */
-export const AppbarTitleSearchviewOne = observer(function AppbarTitleSearchviewOne({ controller, margin, onChanged, suffix }: AppbarTitleSearchviewOneProps) {
+export const AppbarTitleSearchviewOne = observer(function AppbarTitleSearchviewOne({ controller, margin, onChanged, suffix, label, testId }: AppbarTitleSearchviewOneProps) {
   return (
     <div style={{ margin: insetsCss(margin), flex: 1, minWidth: 0 }}>
       <CustomSearchView
@@ -23,6 +26,8 @@ export const AppbarTitleSearchviewOne = observer(function AppbarTitleSearchviewO
         contentPadding={{ left: h(14), top: h(10), right: h(20), bottom: h(10) }}
         onChanged={onChanged}
         suffix={suffix}
+        label={label}
+        testId={testId}
       />
     </div>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { fSize, h } from '@/core/utils/size_utils';
+import { InputFormatters } from '@/core/utils/input_formatters';
 import { simpleValidator } from '@/core/utils/validation_functions';
 import type { CategoryModel } from '@/data/global_models';
 import { tr } from '@/localization/tr';
@@ -23,6 +24,23 @@ export function FieldLabel({ text, mandatory = true }: { text: string; mandatory
       {text}
       {mandatory ? <span style={{ color: appTheme().red500 }}>{tr('lbl4')}</span> : null}
     </div>
+  );
+}
+
+/** A whole-number price of up to six digits. */
+export function PriceField({ testId, initialValue, onChanged }: { testId: string; initialValue: string; onChanged: (text: string) => void }) {
+  return (
+    <CustomTextFormField
+      testId={testId}
+      initialValue={initialValue}
+      hintText=""
+      contentPadding={pad}
+      textInputType="number"
+      inputFormatter={InputFormatters.digitsOnlyFormatter}
+      maxLength={6}
+      validator={simpleValidator}
+      onChanged={onChanged}
+    />
   );
 }
 

@@ -125,7 +125,7 @@ export const PostSeeAll = observer(function PostSeeAll({ c }: { c: DiscoverContr
 });
 
 /** Job details of a listed job, recorded as the jobs list's selected job. */
-function openJob(job: GlobalJobModel): void {
+export function openJob(job: GlobalJobModel): void {
   openSharedJob(job);
   if (registry.isRegistered(HomeJobsController)) registry.find(HomeJobsController).setSelectedJob(job);
 }
@@ -146,7 +146,8 @@ export const JobSeeAll = observer(function JobSeeAll({ c }: { c: DiscoverControl
   );
 });
 
-const EventRow = observer(function EventRow({ event, index }: { event: GlobalEventModel; index: number; revision: number }) {
+/** An event card whose Interested spinner follows the events controller's chosen row; `onTap` replaces the opening of its details. */
+export const EventRow = observer(function EventRow({ event, index, onTap }: { event: GlobalEventModel; index: number; revision: number; onTap?: () => void }) {
   const events = eventsHomepageController();
   const revision = useUpdates(events);
   const busy = events.loadingType === LoadingType.eventInterested && events.selectedIndex === index;
@@ -156,7 +157,7 @@ const EventRow = observer(function EventRow({ event, index }: { event: GlobalEve
       revision={revision}
       isDisabled={busy}
       showLoading={busy}
-      onTap={() => openEventDetails(event.id)}
+      onTap={onTap ?? (() => openEventDetails(event.id))}
       onInterestedTap={() => toggleEventInterest(index, event)}
       onEditTap={() => navigateToEditEvent(event)}
       onSettingsTap={() => openEventActions(event)}

@@ -25,7 +25,7 @@ const CommunityFlags = observer(function CommunityFlags() {
   );
 });
 
-export const HOME_TABS: { testId: string; label: () => ReactNode }[] = [
+export const HOME_TABS: UnderlinedTab[] = [
   { testId: 'home-tab-for-you', label: () => tr('lbl_for_you') },
   {
     testId: 'home-tab-my-community',
@@ -42,13 +42,35 @@ export const HOME_TABS: { testId: string; label: () => ReactNode }[] = [
   { testId: 'home-tab-matrimonial', label: () => tr('lbl_matrimonial') },
 ];
 
-/** The home page's six tabs: a scrollable row, the selected label in the primary colour and underlined. */
-export const HomeTabBar = observer(function HomeTabBar({ tabs }: { tabs: HomeTabController }) {
+export interface UnderlinedTab {
+  testId: string;
+  label: () => ReactNode;
+}
+
+/**
+ * A scrollable row of tabs, the selected label in the primary colour and underlined; the home page
+ * and the saved items draw theirs with it.
+ */
+export const UnderlinedTabBar = observer(function UnderlinedTabBar({
+  tabs,
+  items,
+  label,
+  testId,
+  underline,
+  boldSelected = false,
+}: {
+  tabs: HomeTabController;
+  items: readonly UnderlinedTab[];
+  label: string;
+  testId: string;
+  underline: number;
+  boldSelected?: boolean;
+}) {
   const text = theme().textTheme;
   const primary = theme().colorScheme.primary;
   return (
-    <div role="tablist" aria-label="Home" data-testid="home-tab-bar" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', flex: 'none', backgroundColor: appTheme().whiteA700 }}>
-      {HOME_TABS.map((tab, index) => {
+    <div role="tablist" aria-label={label} data-testid={testId} style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', flex: 'none', backgroundColor: appTheme().whiteA700 }}>
+      {items.map((tab, index) => {
         const selected = tabs.index === index;
         return (
           <button
@@ -68,8 +90,9 @@ export const HomeTabBar = observer(function HomeTabBar({ tabs }: { tabs: HomeTab
                 height: h(44),
                 boxSizing: 'border-box',
                 whiteSpace: 'nowrap',
+                ...(boldSelected ? { fontWeight: selected ? 700 : 500 } : null),
                 color: selected ? primary : appTheme().blueGray500,
-                borderBottom: `${h(4)}px solid ${selected ? primary : 'transparent'}`,
+                borderBottom: `${h(underline)}px solid ${selected ? primary : 'transparent'}`,
               }}
             >
               {tab.label()}
@@ -80,3 +103,8 @@ export const HomeTabBar = observer(function HomeTabBar({ tabs }: { tabs: HomeTab
     </div>
   );
 });
+
+/** The home page's six tabs. */
+export function HomeTabBar({ tabs }: { tabs: HomeTabController }) {
+  return <UnderlinedTabBar tabs={tabs} items={HOME_TABS} label="Home" testId="home-tab-bar" underline={4} />;
+}
