@@ -8,7 +8,7 @@ import type { PostRow } from '../data/slices/posts';
 import { presentEvent } from './events';
 import { presentJob } from './jobs';
 import { presentMarketAd } from './market';
-import { presentCountry, presentMemberBrief } from './members';
+import { presentMemberBrief } from './members';
 import { presentPost } from './posts';
 import type { Json, JsonObject, View } from './view';
 
@@ -42,9 +42,7 @@ function savedItem(view: View, row: BookmarkRow): Json {
 
 /** A page of a member's followers (`which` "followers") or of whom they follow ("following"), with the count of all. */
 export function presentFollowList(view: View, which: 'followers' | 'following', page: readonly MemberRow[], total: number): JsonObject {
-  // a row shows where the member lives and was born
-  const country = (id: number | null) => presentCountry(id === null ? undefined : view.db.config.countries.get(id));
-  const members = page.map((m) => ({ ...presentMemberBrief(view, m), current_country: country(m.current_country_id), bornToCountry: country(m.born_country_id) }));
+  const members = page.map((m) => presentMemberBrief(view, m));
   return which === 'followers' ? { total_followers: total, followers: members } : { total_following: total, following: members };
 }
 

@@ -8,8 +8,6 @@ interface Row {
   full_name: string | null;
   user_name: string | null;
   is_followed: boolean;
-  current_country: { id: number } | null;
-  bornToCountry: { id: number } | null;
 }
 type Followers = { total_followers: number; followers: Row[] };
 
@@ -49,15 +47,5 @@ describe("amara's followers list", () => {
     const res = await followers('perPage=20&search=LUKAS');
     expect(res.body.data.followers.map((r) => r.id)).toEqual([2]);
     expect(res.body.data.total_followers).toBe(1);
-  });
-
-  it('a row names where the member lives and was born, as the member record does', async () => {
-    const res = await followers('perPage=20&search=lukas');
-    const row = app.backend.db.members.get(2)!;
-    expect(res.body.data.followers[0]).toMatchObject({
-      current_country: row.current_country_id === null ? null : { id: row.current_country_id },
-      bornToCountry: row.born_country_id === null ? null : { id: row.born_country_id },
-    });
-    expect(res.body.data.followers[0].current_country).not.toBeNull();
   });
 });
