@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
-import { CustomImageView, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
+import { CustomImageView, forgetShownPictures, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
 
 describe('kind of an image path', () => {
   it.each([
@@ -37,6 +37,9 @@ describe('kind of an image path', () => {
 
 const img = () => document.querySelector('img') as HTMLImageElement;
 const notFound = `/${UNNAMED_IMAGE_PATHS.imageNotFound}`;
+
+// a picture one test loaded must not count as shown in the next
+afterEach(() => forgetShownPictures());
 
 describe('CustomImageView', () => {
   it('draws nothing without a path, and an empty box without a picture for an empty path', () => {
@@ -120,6 +123,31 @@ describe('CustomImageView', () => {
     fireEvent.error(img());
     rerender(<CustomImageView path="https://cdn.example.com/b.jpg" width={10} height={10} />);
     expect(img().getAttribute('src')).toBe('https://cdn.example.com/b.jpg');
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+
+  it('draws a picture it has shown before at once when mounted again, and still fails like any other', () => {
+    const first = render(<CustomImageView path="https://cdn.example.com/seen.jpg" width={40} height={40} />);
+    fireEvent.load(img());
+    first.unmount();
+    // a row scrolled back into a list
+    const again = render(<CustomImageView path="https://cdn.example.com/seen.jpg" width={40} height={40} />);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(img().style.opacity).toBe('1');
+    // the cache let it go and the link is down
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toBe(notFound);
+    again.unmount();
+    render(<CustomImageView path="https://cdn.example.com/seen.jpg" width={40} height={40} />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+
+  it('does not count a picture that failed, nor the not-found picture shown for it, as shown', () => {
+    const first = render(<CustomImageView path="https://cdn.example.com/broken.jpg" width={40} height={40} />);
+    fireEvent.error(img());
+    fireEvent.load(img());
+    first.unmount();
+    render(<CustomImageView path="https://cdn.example.com/broken.jpg" width={40} height={40} />);
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
   });
 

@@ -91,6 +91,25 @@ const PLACEHOLDER_WIDTH = 30;
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// Pictures this page has already shown. A row mounted again (a list scrolled back, a card in
+// another list) draws such a picture at once from the browser's cache, with no loading bar and no
+// second render when its load event comes. Bounded: the oldest are forgotten first.
+const SHOWN_LIMIT = 2000;
+const shownSources = new Set<string>();
+
+function rememberShown(src: string): void {
+  if (shownSources.has(src)) return;
+  if (shownSources.size >= SHOWN_LIMIT) shownSources.delete(shownSources.values().next().value as string);
+  shownSources.add(src);
+}
+
+/** Forgets the pictures already shown (for tests). */
+export function forgetShownPictures(): void {
+  shownSources.clear();
+}
+
+const firstState = (src: string): LoadState => (shownSources.has(src) ? 'loaded' : 'loading');
+
 /** How long an app asset that failed to load waits before it is asked for again. */
 export function assetRetryDelayMs(attempt: number): number {
   return Math.min(30_000, 1000 * 2 ** attempt);
@@ -118,8 +137,8 @@ export const CustomImageView = observer(function CustomImageView({
 }: CustomImageViewProps) {
   const type = path == null ? null : imageTypeOf(path);
   const src = path ? imageSource(path, type ?? undefined) : '';
-  const [load, setLoad] = useState<{ src: string; state: LoadState; attempt: number }>({ src, state: 'loading', attempt: 0 });
-  if (load.src !== src) setLoad({ src, state: 'loading', attempt: 0 });
+  const [load, setLoad] = useState<{ src: string; state: LoadState; attempt: number }>(() => ({ src, state: firstState(src), attempt: 0 }));
+  if (load.src !== src) setLoad({ src, state: firstState(src), attempt: 0 });
   // the app's own pictures must come back once the link does (an icon first drawn offline):
   // a failed one is asked for again after a while, and at once when the browser is online again
   const retrying = load.state === 'failed' && type !== null && type !== ImageType.network && load.src === src;
@@ -179,8 +198,15 @@ export const CustomImageView = observer(function CustomImageView({
           draggable={false}
           data-kind={failed ? 'error' : type}
           data-testid={testId ? `${testId}-img` : undefined}
-          onLoad={() => setLoad((l) => (l.src === src && l.state === 'loading' ? { ...l, state: 'loaded' } : l))}
-          onError={() => setLoad((l) => (l.src === src && l.state === 'loading' ? { ...l, state: 'failed' } : l))}
+          onLoad={() => {
+            if (!failed) rememberShown(src);
+            setLoad((l) => (l.src === src && l.state === 'loading' ? { ...l, state: 'loaded' } : l));
+          }}
+          onError={() => {
+            // a remembered picture the cache no longer has fails like any other
+            shownSources.delete(src);
+            setLoad((l) => (l.src === src && l.state !== 'failed' ? { ...l, state: 'failed' } : l));
+          }}
           style={img}
         />
         {tinted ? (
