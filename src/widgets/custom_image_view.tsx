@@ -5,6 +5,7 @@ import { enumText } from '@/core/enums/enums';
 import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
 import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
 import { LinearProgressIndicator } from './linear_progress_indicator';
+import { styleClass } from './list_view/style_class';
 
 /** The kinds of picture a path can name. */
 export enum ImageType {
@@ -88,6 +89,8 @@ export interface CustomImageViewProps {
 }
 
 const PLACEHOLDER_WIDTH = 30;
+const placeholderOverBox: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const placeholderAlone: CSSProperties = { display: 'block' };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -207,7 +210,7 @@ export const CustomImageView = observer(function CustomImageView({
             shownSources.delete(src);
             setLoad((l) => (l.src === src && l.state !== 'failed' ? { ...l, state: 'failed' } : l));
           }}
-          style={img}
+          className={styleClass(img)}
         />
         {tinted ? (
           <span
@@ -215,7 +218,7 @@ export const CustomImageView = observer(function CustomImageView({
             data-testid="image-tint"
             data-image-state={load.state}
             aria-hidden="true"
-            style={{
+            className={styleClass({
               position: 'absolute',
               inset: 0,
               backgroundColor: color,
@@ -227,18 +230,11 @@ export const CustomImageView = observer(function CustomImageView({
               WebkitMaskSize: MASK_SIZE[shownFit],
               WebkitMaskPosition: 'center',
               WebkitMaskRepeat: 'no-repeat',
-            }}
+            })}
           />
         ) : null}
         {waiting ? (
-          <span
-            data-testid="image-placeholder"
-            style={
-              sized
-                ? { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }
-                : { display: 'block' }
-            }
-          >
+          <span data-testid="image-placeholder" className={styleClass(sized ? placeholderOverBox : placeholderAlone)}>
             <LinearProgressIndicator width={PLACEHOLDER_WIDTH} height={placeholderHeight} />
           </span>
         ) : null}
@@ -252,6 +248,17 @@ export const CustomImageView = observer(function CustomImageView({
       onTap();
     }
   };
+  const outer: CSSProperties = {
+    display: 'flex',
+    width: 'fit-content',
+    flex: 'none',
+    margin: insetsCss(margin),
+    cursor: onTap ? 'pointer' : undefined,
+    outline: 'none',
+  };
+  // a box of fixed sides is drawn by one element (an icon in a row is mounted often): the frame
+  // takes the outer box's margin and tap, and sits where that box would
+  const oneBox = typeof width === 'number' && typeof height === 'number';
   const view = (
     <span
       data-testid={testId}
@@ -260,16 +267,9 @@ export const CustomImageView = observer(function CustomImageView({
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap ? () => onTap() : undefined}
       onKeyDown={onTap ? onKey : undefined}
-      style={{
-        display: 'flex',
-        width: 'fit-content',
-        flex: 'none',
-        margin: insetsCss(margin),
-        cursor: onTap ? 'pointer' : undefined,
-        outline: 'none',
-      }}
+      className={styleClass(oneBox ? { ...frame, margin: outer.margin, cursor: outer.cursor, outline: 'none' } : outer)}
     >
-      <span style={frame}>{picture}</span>
+      {oneBox ? picture : <span className={styleClass(frame)}>{picture}</span>}
     </span>
   );
   return alignment ? <div style={alignmentBox(alignment)}>{view}</div> : view;
