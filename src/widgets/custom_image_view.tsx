@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/entry_images';
 import { enumText } from '@/core/enums/enums';
@@ -123,7 +122,8 @@ export function assetRetryDelayMs(attempt: number): number {
  * a network picture shows a small progress placeholder while it loads and the not-found picture,
  * untinted, when it fails.
  */
-export const CustomImageView = observer(function CustomImageView({
+// it reads no observable state, so it carries no MobX reaction: an icon is mounted with every row
+export function CustomImageView({
   path,
   height,
   width,
@@ -273,4 +273,4 @@ export const CustomImageView = observer(function CustomImageView({
     </span>
   );
   return alignment ? <div style={alignmentBox(alignment)}>{view}</div> : view;
-});
+}
