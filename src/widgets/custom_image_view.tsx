@@ -112,6 +112,11 @@ export function forgetShownPictures(): void {
 
 const firstState = (src: string): LoadState => (shownSources.has(src) ? 'loaded' : 'loading');
 
+/** True when the picture of `path` has been shown on this page before (its size is known at once). */
+export function pictureShown(path: string): boolean {
+  return shownSources.has(imageSource(path));
+}
+
 /** How long an app asset that failed to load waits before it is asked for again. */
 export function assetRetryDelayMs(attempt: number): number {
   return Math.min(30_000, 1000 * 2 ** attempt);
