@@ -259,7 +259,18 @@ describe('search', () => {
     await page.locator(`[data-testid="message-row"][data-index="${matches[1]}"] [data-testid="search-mark"]`).waitFor();
     await page.getByTestId('search-previous').click();
     await page.getByTestId('search-previous').click();
-    await page.locator(`[data-testid="message-row"][data-index="${matches.at(-1)}"] [data-testid="search-mark"]`).waitFor();
+    const lastMatch = page.locator(`[data-testid="message-row"][data-index="${matches.at(-1)}"] [data-testid="search-mark"]`);
+    await lastMatch.waitFor();
+    // the list glides to the match: the shot is taken once it is in view
+    await expect
+      .poll(() =>
+        lastMatch.evaluate((el) => {
+          const mark = el.getBoundingClientRect();
+          const list = document.querySelector('[data-testid="message-list"]')!.getBoundingClientRect();
+          return mark.top >= list.top && mark.bottom <= list.bottom;
+        }),
+      )
+      .toBe(true);
     await animationsDone(page).catch(() => undefined);
     await screenshot(page, 'chat-search');
     await page.getByTestId('search-clear').click();

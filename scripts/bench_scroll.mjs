@@ -67,6 +67,8 @@ const pct = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 };
+// frames come at whole vsync intervals: the mean shows a change the percentiles round away
+const mean = (xs) => (xs.length === 0 ? NaN : xs.reduce((n, x) => n + x, 0) / xs.length);
 const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : 'n/a');
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
@@ -161,18 +163,23 @@ async function loadUntil(page, testId, count, reverse) {
   return n;
 }
 
-/** Opens the app, goes to the login page and logs the member in; the tap-to-first-card time. */
+/**
+ * Opens the app, goes to the login page and logs the member in; the tap-to-first-card time. The
+ * page is driven by taps, as on a phone: a mouse left over the page would make the browser test
+ * what lies under it after every scroll step, a cost no phone has.
+ */
 async function logIn(browser, appUrl, phone) {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.locator('[data-route="/welcome_screen"][data-phase="active"]').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('welcome-login').tap();
   await page.locator('[data-route="/login_screen"][data-phase="active"]').waitFor();
   await page.getByTestId('login-email').fill(MEMBER);
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.evaluate(() => {
     const w = window;
+    // a tap ends in a click, as on the phone
     document.addEventListener('click', (e) => {
       if (e.target instanceof Element && e.target.closest('[data-testid="login-email-submit"]')) w.__benchTap ??= performance.now();
     }, true);
@@ -184,7 +191,7 @@ async function logIn(browser, appUrl, phone) {
       }
     }).observe(document.body, { subtree: true, childList: true });
   });
-  await page.getByTestId('login-email-submit').click();
+  await page.getByTestId('login-email-submit').tap();
   await page.waitForFunction(() => window.__benchCard !== undefined, null, { timeout: 30_000 });
   const tapToCard = await page.evaluate(() => window.__benchCard - window.__benchTap);
   return { context, page, tapToCard };
@@ -193,7 +200,7 @@ async function logIn(browser, appUrl, phone) {
 function printMoving(label, moving, rest, figures, items) {
   const t = moving.times;
   console.log(
-    `  ${label.padEnd(14)} moving p50 ${ms(pct(t, 0.5)).padStart(9)}  p95 ${ms(pct(t, 0.95)).padStart(9)}  max ${ms(Math.max(...t)).padStart(9)}` +
+    `  ${label.padEnd(14)} moving p50 ${ms(pct(t, 0.5)).padStart(9)}  p95 ${ms(pct(t, 0.95)).padStart(9)}  max ${ms(Math.max(...t)).padStart(9)}  mean ${ms(mean(t)).padStart(9)}` +
       `  | at rest p50 ${ms(pct(rest, 0.5)).padStart(9)} (${rest.length} frames/s)` +
       `  | rows ${String(moving.rows).padStart(3)}  DOM ${String(figures.nodes).padStart(5)}  heap ${mb(figures.heap)} (${items ? `${(figures.heap / items / 1000).toFixed(1)} kB/item, ${items} items` : 'no items'})` +
       `  animations ${figures.animations}`,
@@ -239,8 +246,8 @@ export async function scrollBench({ browser, appUrl, base, phone }) {
   const feedRest = await withCpu(cdp, CPU_SLOWDOWN, () => framesAtRest(page, 1000));
   printMoving('home feed', feedMoving, feedRest, await pageFigures(page, cdp), feedItems);
 
-  await page.getByTestId('bottom-bar-chat').click();
-  await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).click();
+  await page.getByTestId('bottom-bar-chat').tap();
+  await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).tap();
   await page.locator('[data-route="/chat_message_screen"][data-phase="active"]').waitFor();
   await page.locator('[data-testid="message-widget"]').first().waitFor();
   const chatItems = await loadUntil(page, 'message-list', SCROLL_ITEMS, true);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
-import { CustomImageView, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
+import { CustomImageView, forgetShownPictures, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
 
 describe('kind of an image path', () => {
   it.each([
@@ -36,7 +36,12 @@ describe('kind of an image path', () => {
 });
 
 const img = () => document.querySelector('img') as HTMLImageElement;
+// styles come from shared classes: what an element is drawn with is its computed style
+const drawn = (el: Element) => getComputedStyle(el);
 const notFound = `/${UNNAMED_IMAGE_PATHS.imageNotFound}`;
+
+// a picture one test loaded must not count as shown in the next
+afterEach(() => forgetShownPictures());
 
 describe('CustomImageView', () => {
   it('draws nothing without a path, and an empty box without a picture for an empty path', () => {
@@ -50,10 +55,10 @@ describe('CustomImageView', () => {
   it('sets its box and lazy loading before the picture arrives', () => {
     const { container } = render(<CustomImageView path="assets/images/img_logo.png" width={120} height={80} radius={40} />);
     const frame = container.querySelector('img')!.parentElement!;
-    expect(frame.style.width).toBe('120px');
-    expect(frame.style.height).toBe('80px');
-    expect(frame.style.borderRadius).toBe('40px');
-    expect(frame.style.overflow).toBe('hidden');
+    expect(drawn(frame).width).toBe('120px');
+    expect(drawn(frame).height).toBe('80px');
+    expect(drawn(frame).borderRadius).toBe('40px');
+    expect(drawn(frame).overflow).toBe('hidden');
     expect(img()).toHaveAttribute('loading', 'lazy');
     expect(img().getAttribute('src')).toBe('/assets/images/img_logo.png');
   });
@@ -61,8 +66,8 @@ describe('CustomImageView', () => {
   it('keeps an aspect ratio so a list row has its height before loading', () => {
     const { container } = render(<CustomImageView path="https://cdn.example.com/p.jpg" width="100%" aspectRatio={16 / 9} />);
     const frame = container.querySelector('img')!.parentElement!;
-    expect(frame.style.aspectRatio).toMatch(/^1\.777/);
-    expect(img().style.height).toBe('100%');
+    expect(drawn(frame).aspectRatio).toMatch(/^1\.777/);
+    expect(drawn(img()).height).toBe('100%');
   });
 
   it.each([
@@ -73,7 +78,7 @@ describe('CustomImageView', () => {
     ['assets/images/img_eye.svg', 'fill', 'fill'],
   ] as const)('%s with fit %s is drawn with %s', (path, fit, objectFit) => {
     render(<CustomImageView path={path} fit={fit} width={24} height={24} />);
-    expect(img().style.objectFit).toBe(objectFit);
+    expect(drawn(img()).objectFit).toBe(objectFit);
   });
 
   it.each([
@@ -82,11 +87,11 @@ describe('CustomImageView', () => {
   ])('with placeholderHeight %s the loading placeholder is 30 wide and %s high until the picture arrives', (placeholderHeight, height) => {
     render(<CustomImageView path="https://cdn.example.com/a.jpg" width={200} height={200} placeholderHeight={placeholderHeight} />);
     const bar = screen.getByRole('progressbar');
-    expect(bar.style.width).toBe('30px');
-    expect(bar.style.height).toBe(height);
+    expect(drawn(bar).width).toBe('30px');
+    expect(drawn(bar).height).toBe(height);
     fireEvent.load(img());
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
-    expect(img().style.opacity).toBe('1');
+    expect(drawn(img()).opacity).toBe('1');
   });
 
   it('replaces a failed network picture with the not-found picture at the same size, untinted', () => {
@@ -95,10 +100,10 @@ describe('CustomImageView', () => {
     fireEvent.error(img());
     expect(img().getAttribute('src')).toBe(notFound);
     expect(img().dataset.kind).toBe('error');
-    expect(img().style.opacity).toBe('1');
+    expect(drawn(img()).opacity).toBe('1');
     expect(screen.queryByTestId('image-tint')).toBeNull();
     const frame = container.querySelector('img')!.parentElement!;
-    expect([frame.style.width, frame.style.height]).toEqual(['50px', '60px']);
+    expect([drawn(frame).width, drawn(frame).height]).toEqual(['50px', '60px']);
   });
 
   it('shows no error picture for a missing asset', () => {
@@ -110,9 +115,9 @@ describe('CustomImageView', () => {
   it('tints through a mask of the picture in the given colour', () => {
     render(<CustomImageView path="assets/images/img_eye.svg" width={20} height={20} color="rgb(29, 161, 242)" />);
     const tint = screen.getByTestId('image-tint');
-    expect(tint.style.backgroundColor).toBe('rgb(29, 161, 242)');
-    expect(tint.style.maskImage ?? tint.style.getPropertyValue('mask-image')).toContain('/assets/images/img_eye.svg');
-    expect(img().style.opacity).toBe('0');
+    expect(drawn(tint).backgroundColor).toBe('rgb(29, 161, 242)');
+    expect(drawn(tint).maskImage ?? drawn(tint).getPropertyValue('mask-image')).toContain('/assets/images/img_eye.svg');
+    expect(drawn(img()).opacity).toBe('0');
   });
 
   it('starts loading again when its path changes', () => {
@@ -123,16 +128,41 @@ describe('CustomImageView', () => {
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
   });
 
+  it('draws a picture it has shown before at once when mounted again, and still fails like any other', () => {
+    const first = render(<CustomImageView path="https://cdn.example.com/seen.jpg" width={40} height={40} />);
+    fireEvent.load(img());
+    first.unmount();
+    // a row scrolled back into a list
+    const again = render(<CustomImageView path="https://cdn.example.com/seen.jpg" width={40} height={40} />);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(drawn(img()).opacity).toBe('1');
+    // the cache let it go and the link is down
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toBe(notFound);
+    again.unmount();
+    render(<CustomImageView path="https://cdn.example.com/seen.jpg" width={40} height={40} />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+
+  it('does not count a picture that failed, nor the not-found picture shown for it, as shown', () => {
+    const first = render(<CustomImageView path="https://cdn.example.com/broken.jpg" width={40} height={40} />);
+    fireEvent.error(img());
+    fireEvent.load(img());
+    first.unmount();
+    render(<CustomImageView path="https://cdn.example.com/broken.jpg" width={40} height={40} />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+
   it('reacts to taps only when it has a tap handler, and keeps its margin and alignment', () => {
     const onTap = vi.fn();
     const { rerender } = render(<CustomImageView testId="pic" path="assets/images/img_logo.png" margin={{ left: 4, top: 2 }} />);
     expect(screen.getByTestId('pic')).not.toHaveAttribute('role');
-    expect(screen.getByTestId('pic').style.margin).toBe('2px 0px 0px 4px');
+    expect(drawn(screen.getByTestId('pic')).margin).toBe('2px 0px 0px 4px');
     rerender(<CustomImageView testId="pic" path="assets/images/img_logo.png" onTap={onTap} alignment="centerRight" />);
     fireEvent.click(screen.getByRole('button'));
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('pic').parentElement!.style.justifyContent).toBe('flex-end');
+    expect(drawn(screen.getByTestId('pic').parentElement!).justifyContent).toBe('flex-end');
   });
 });
 

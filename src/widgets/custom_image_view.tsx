@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/entry_images';
 import { enumText } from '@/core/enums/enums';
 import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
 import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
 import { LinearProgressIndicator } from './linear_progress_indicator';
+import { styleClass } from './list_view/style_class';
 
 /** The kinds of picture a path can name. */
 export enum ImageType {
@@ -88,8 +88,34 @@ export interface CustomImageViewProps {
 }
 
 const PLACEHOLDER_WIDTH = 30;
+const placeholderOverBox: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const placeholderAlone: CSSProperties = { display: 'block' };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+// Pictures this page has already shown. A row mounted again (a list scrolled back, a card in
+// another list) draws such a picture at once from the browser's cache, with no loading bar and no
+// second render when its load event comes. Bounded: the oldest are forgotten first.
+const SHOWN_LIMIT = 2000;
+const shownSources = new Set<string>();
+
+function rememberShown(src: string): void {
+  if (shownSources.has(src)) return;
+  if (shownSources.size >= SHOWN_LIMIT) shownSources.delete(shownSources.values().next().value as string);
+  shownSources.add(src);
+}
+
+/** Forgets the pictures already shown (for tests). */
+export function forgetShownPictures(): void {
+  shownSources.clear();
+}
+
+const firstState = (src: string): LoadState => (shownSources.has(src) ? 'loaded' : 'loading');
+
+/** True when the picture of `path` has been shown on this page before (its size is known at once). */
+export function pictureShown(path: string): boolean {
+  return shownSources.has(imageSource(path));
+}
 
 /** How long an app asset that failed to load waits before it is asked for again. */
 export function assetRetryDelayMs(attempt: number): number {
@@ -101,7 +127,8 @@ export function assetRetryDelayMs(attempt: number): number {
  * a network picture shows a small progress placeholder while it loads and the not-found picture,
  * untinted, when it fails.
  */
-export const CustomImageView = observer(function CustomImageView({
+// it reads no observable state, so it carries no MobX reaction: an icon is mounted with every row
+export function CustomImageView({
   path,
   height,
   width,
@@ -118,8 +145,8 @@ export const CustomImageView = observer(function CustomImageView({
 }: CustomImageViewProps) {
   const type = path == null ? null : imageTypeOf(path);
   const src = path ? imageSource(path, type ?? undefined) : '';
-  const [load, setLoad] = useState<{ src: string; state: LoadState; attempt: number }>({ src, state: 'loading', attempt: 0 });
-  if (load.src !== src) setLoad({ src, state: 'loading', attempt: 0 });
+  const [load, setLoad] = useState<{ src: string; state: LoadState; attempt: number }>(() => ({ src, state: firstState(src), attempt: 0 }));
+  if (load.src !== src) setLoad({ src, state: firstState(src), attempt: 0 });
   // the app's own pictures must come back once the link does (an icon first drawn offline):
   // a failed one is asked for again after a while, and at once when the browser is online again
   const retrying = load.state === 'failed' && type !== null && type !== ImageType.network && load.src === src;
@@ -179,9 +206,16 @@ export const CustomImageView = observer(function CustomImageView({
           draggable={false}
           data-kind={failed ? 'error' : type}
           data-testid={testId ? `${testId}-img` : undefined}
-          onLoad={() => setLoad((l) => (l.src === src && l.state === 'loading' ? { ...l, state: 'loaded' } : l))}
-          onError={() => setLoad((l) => (l.src === src && l.state === 'loading' ? { ...l, state: 'failed' } : l))}
-          style={img}
+          onLoad={() => {
+            if (!failed) rememberShown(src);
+            setLoad((l) => (l.src === src && l.state === 'loading' ? { ...l, state: 'loaded' } : l));
+          }}
+          onError={() => {
+            // a remembered picture the cache no longer has fails like any other
+            shownSources.delete(src);
+            setLoad((l) => (l.src === src && l.state !== 'failed' ? { ...l, state: 'failed' } : l));
+          }}
+          className={styleClass(img)}
         />
         {tinted ? (
           <span
@@ -189,7 +223,7 @@ export const CustomImageView = observer(function CustomImageView({
             data-testid="image-tint"
             data-image-state={load.state}
             aria-hidden="true"
-            style={{
+            className={styleClass({
               position: 'absolute',
               inset: 0,
               backgroundColor: color,
@@ -201,18 +235,11 @@ export const CustomImageView = observer(function CustomImageView({
               WebkitMaskSize: MASK_SIZE[shownFit],
               WebkitMaskPosition: 'center',
               WebkitMaskRepeat: 'no-repeat',
-            }}
+            })}
           />
         ) : null}
         {waiting ? (
-          <span
-            data-testid="image-placeholder"
-            style={
-              sized
-                ? { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }
-                : { display: 'block' }
-            }
-          >
+          <span data-testid="image-placeholder" className={styleClass(sized ? placeholderOverBox : placeholderAlone)}>
             <LinearProgressIndicator width={PLACEHOLDER_WIDTH} height={placeholderHeight} />
           </span>
         ) : null}
@@ -226,6 +253,17 @@ export const CustomImageView = observer(function CustomImageView({
       onTap();
     }
   };
+  const outer: CSSProperties = {
+    display: 'flex',
+    width: 'fit-content',
+    flex: 'none',
+    margin: insetsCss(margin),
+    cursor: onTap ? 'pointer' : undefined,
+    outline: 'none',
+  };
+  // a box of fixed sides is drawn by one element (an icon in a row is mounted often): the frame
+  // takes the outer box's margin and tap, and sits where that box would
+  const oneBox = typeof width === 'number' && typeof height === 'number';
   const view = (
     <span
       data-testid={testId}
@@ -234,17 +272,10 @@ export const CustomImageView = observer(function CustomImageView({
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap ? () => onTap() : undefined}
       onKeyDown={onTap ? onKey : undefined}
-      style={{
-        display: 'flex',
-        width: 'fit-content',
-        flex: 'none',
-        margin: insetsCss(margin),
-        cursor: onTap ? 'pointer' : undefined,
-        outline: 'none',
-      }}
+      className={styleClass(oneBox ? { ...frame, margin: outer.margin, cursor: outer.cursor, outline: 'none' } : outer)}
     >
-      <span style={frame}>{picture}</span>
+      {oneBox ? picture : <span className={styleClass(frame)}>{picture}</span>}
     </span>
   );
   return alignment ? <div style={alignmentBox(alignment)}>{view}</div> : view;
-});
+}

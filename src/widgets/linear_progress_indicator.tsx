@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { argbToCss } from '@/theme/argb';
+import { styleClass } from './list_view/style_class';
 
 // the platform's grey shades 200 and 100, which the image placeholder names; the palette lacks them
 const BAR = argbToCss(0xffeeeeee);
@@ -34,14 +35,10 @@ export function LinearProgressIndicator({
     };
   }, []);
   return (
-    <span
-      role="progressbar"
-      aria-label="Loading"
-      style={{ position: 'relative', display: 'block', width, height, overflow: 'hidden', backgroundColor }}
-    >
+    <span role="progressbar" aria-label="Loading" className={styleClass({ position: 'relative', display: 'block', width, height, overflow: 'hidden', backgroundColor })}>
       <span
         ref={sweep}
-        style={{ position: 'absolute', inset: 0, transformOrigin: '0 0', transform: 'scaleX(0.4)', backgroundColor: color }}
+        className={styleClass({ position: 'absolute', inset: 0, transformOrigin: '0 0', transform: 'scaleX(0.4)', backgroundColor: color })}
       />
     </span>
   );

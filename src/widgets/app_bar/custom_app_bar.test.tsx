@@ -86,8 +86,8 @@ describe('bar parts', () => {
     atWidth(780);
     render(<AppbarTrailingImage imagePath={ImageConstant.imgSearch} testId="t" />);
     expect(() => fireEvent.click(screen.getByTestId('t'))).not.toThrow();
-    // the image view's box, inside its outer margin
-    const frame = screen.getByTestId('t').querySelector<HTMLElement>('[data-image-type] > span')!;
-    expect([frame.style.width, frame.style.height]).toEqual(['40px', '40px']);
+    // the image view's box: the picture's parent, inside its outer margin; drawn by a shared class
+    const frame = screen.getByTestId('t').querySelector('img')!.parentElement!;
+    expect([getComputedStyle(frame).width, getComputedStyle(frame).height]).toEqual(['40px', '40px']);
   });
 });

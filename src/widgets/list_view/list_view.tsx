@@ -16,6 +16,7 @@ import {
 import { CircularProgress } from '@/widgets/circular_progress';
 import { distanceToEnd, EndWatcher } from './list_end';
 import { PullToRefresh } from './pull_to_refresh';
+import { styleClass } from './style_class';
 
 export type ListKey = string | number;
 
@@ -84,6 +85,7 @@ const cell: CSSProperties = { flex: '1 1 0%', minWidth: 0 };
 const spinnerRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '12px 0' };
 // a row keeps its layout and paint to itself, so drawing one does not lay out the others
 const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
+const tileRowStyle: CSSProperties = { ...rowStyle, display: 'flex', alignItems: 'stretch' };
 
 interface RowContentProps {
   /** The item's view. */
@@ -268,25 +270,26 @@ function ListViewBody<T>({
           <div style={{ position: 'relative', width: '100%', height: totalSize }}>
             {virtualizer.getVirtualItems().map((row) => {
               const index = indexOf(row.index);
-              const place: CSSProperties = { ...rowStyle, transform: `translateY(${row.start}px)` };
+              // the offset changes with every row and stays inline; the rest is one shared class
+              const place: CSSProperties = { transform: `translateY(${row.start}px)` };
               if (perRow === 1) {
                 const item = items[index];
                 return (
-                  <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-testid={rowTestId?.(item, index)} style={place}>
+                  <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-testid={rowTestId?.(item, index)} className={styleClass(rowStyle)} style={place}>
                     <RowContent view={() => renderItem(item, index)} deps={[item, index, renderItem]} />
                   </div>
                 );
               }
               const first = index * perRow;
               return (
-                <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-row={row.index} style={{ ...place, display: 'flex', alignItems: 'stretch' }}>
+                <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-row={row.index} className={styleClass(tileRowStyle)} style={place}>
                   {Array.from({ length: perRow }, (_, k) => {
                     const at = first + k;
                     const item = items[at];
                     // a short last row keeps its cells the width of the others
-                    if (at >= itemCount) return <div key={`empty-${k}`} style={cell} />;
+                    if (at >= itemCount) return <div key={`empty-${k}`} className={styleClass(cell)} />;
                     return (
-                      <div key={itemKey(item)} data-testid={rowTestId?.(item, at)} style={cell}>
+                      <div key={itemKey(item)} data-testid={rowTestId?.(item, at)} className={styleClass(cell)}>
                         <RowContent view={() => renderItem(item, at)} deps={[item, at, renderItem]} />
                       </div>
                     );

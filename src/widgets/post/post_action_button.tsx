@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
@@ -8,6 +8,7 @@ import { useUpdates } from '@/toolkit';
 import { plainButton } from '@/widgets/base_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { commonApi } from './post_actions';
+import { styleClass } from '@/widgets/list_view/style_class';
 
 const DARK = '#081019';
 const LIKED = '#EC221F';
@@ -38,14 +39,16 @@ function Item({ children, onTap, padding, testId, label }: { children: ReactNode
         e.stopPropagation();
         onTap();
       }}
-      style={{ ...plainButton, display: 'flex', alignItems: 'center', padding }}
+      className={styleClass({ ...plainButton, display: 'flex', alignItems: 'center', padding })}
     >
       {children}
     </button>
   );
 }
 
-const countStyle = (color: string) => ({ ...theme().textTheme.labelMedium, color, marginLeft: h(4) });
+const countStyle = (color: string) => styleClass({ ...theme().textTheme.labelMedium, color, marginLeft: h(4) });
+const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+const group: CSSProperties = { display: 'flex', alignItems: 'center' };
 
 /** The like icon at the pulse size that the shared actions keep for the post. */
 export const LikeIcon = observer(function LikeIcon({ liked, likeId, box }: { liked: boolean; likeId: number | undefined; box: number }) {
@@ -53,7 +56,7 @@ export const LikeIcon = observer(function LikeIcon({ liked, likeId, box }: { lik
   useUpdates(common);
   const scale = likeId === undefined ? LIKE_REST : (common.likeButtonScales.get(likeId) ?? LIKE_REST);
   return (
-    <span data-testid="like-icon" data-scale={scale} data-liked={liked} style={{ width: box, height: box, display: 'flex', transform: `scale(${scale})`, transition: 'transform 200ms ease-in-out' }}>
+    <span data-testid="like-icon" data-scale={scale} data-liked={liked} className={styleClass({ width: box, height: box, display: 'flex', transition: 'transform 200ms ease-in-out' })} style={{ transform: `scale(${scale})` }}>
       <CustomImageView path={liked ? ImageConstant.imgPostIconsLikeRed700 : ImageConstant.imgPostIconsLike} width={box} height={box} />
     </span>
   );
@@ -64,34 +67,34 @@ export function ActionRow(props: ActionRowProps) {
   const { post } = props;
   const liked = post.isLiked === true;
   return (
-    <div data-testid="post-action-bar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="post-action-bar" className={styleClass(row)}>
+      <div className={styleClass(group)}>
         <Item onTap={props.onComment} padding={`${h(6)}px ${h(18)}px ${h(6)}px 0`} testId="action-comment" label="Comments">
           <CustomImageView path={ImageConstant.imgContrastBlack900} width={h(17)} height={h(17)} />
-          <span data-testid="action-comment-count" style={countStyle(DARK)}>
+          <span data-testid="action-comment-count" className={countStyle(DARK)}>
             {props.commentsCountText}
           </span>
         </Item>
         {props.showRepost ? (
           <Item onTap={props.onRepost} padding={`${h(6)}px ${h(18)}px`} testId="action-repost" label="Repost">
             <CustomImageView path={ImageConstant.imgPostIconsRepost} width={h(17)} height={h(17)} />
-            <span data-testid="action-repost-count" style={countStyle(DARK)}>
+            <span data-testid="action-repost-count" className={countStyle(DARK)}>
               {props.sharesCountText}
             </span>
           </Item>
         ) : null}
         <Item onTap={props.onLike} padding={`${h(6)}px ${h(18)}px`} testId="action-like" label={liked ? 'Unlike' : 'Like'}>
           <LikeIcon liked={liked} likeId={props.likeId} box={h(22)} />
-          <span data-testid="action-like-count" style={countStyle(liked ? LIKED : DARK)}>
+          <span data-testid="action-like-count" className={countStyle(liked ? LIKED : DARK)}>
             {props.likesCountText}
           </span>
         </Item>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styleClass(group)}>
         <Item onTap={props.onBookmark} padding={`${h(6)}px`} testId="action-bookmark" label={post.isBookmarked === true ? 'Remove bookmark' : 'Bookmark'}>
           <CustomImageView path={post.isBookmarked === true ? ImageConstant.bookMarked : ImageConstant.imgPostIconsSave} width={h(17)} height={h(17)} />
         </Item>
-        <span style={{ width: h(24), flex: 'none' }} />
+        <span className={styleClass({ width: h(24), flex: 'none' })} />
         <Item onTap={props.onShare} padding="2px" testId="action-share" label="Share">
           <CustomImageView path={ImageConstant.imgSendBlack900} width={h(17)} height={h(17)} />
         </Item>

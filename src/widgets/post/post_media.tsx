@@ -4,7 +4,7 @@ import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel, PostMediaModel } from '@/data/global_models/post_detail_model';
 import { AppDecoration } from '@/theme/app_decoration';
 import { theme } from '@/theme/theme_helper';
-import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomImageView, pictureShown } from '@/widgets/custom_image_view';
 import { pagedTrack } from '@/widgets/kit_layout';
 import { mediaAddress } from '@/core/extension/base_url_extension';
 import { mediaKind } from './post_rules';
@@ -15,7 +15,8 @@ const HALF_SCREEN = '50vh';
 /** A photo fitted to the width; its placeholder keeps 340 units of room until the picture is there. */
 function MediaImage({ address, reserve }: { address: string; reserve: boolean }) {
   const box = useRef<HTMLDivElement | null>(null);
-  const [settled, setSettled] = useState<string | null>(null);
+  // a picture shown before comes from the cache at its size: no room to keep for it
+  const [settled, setSettled] = useState<string | null>(() => (pictureShown(address) ? address : null));
   useEffect(() => {
     const el = box.current;
     if (!el) return;

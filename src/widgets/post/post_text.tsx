@@ -7,6 +7,7 @@ import { registry } from '@/toolkit';
 import { theme } from '@/theme/theme_helper';
 import { exceedsLines } from './post_rules';
 import { measuredOnce } from './text_measure';
+import { styleClass } from '@/widgets/list_view/style_class';
 
 export const COLLAPSED_LINES = 3;
 
@@ -61,12 +62,12 @@ export const PostText = observer(function PostText({
         e.stopPropagation();
         onOpen();
       }}
-      style={{ paddingTop: h(4), paddingBottom: hasMedia ? h(16) : 0, cursor: 'pointer' }}
+      className={styleClass({ paddingTop: h(4), paddingBottom: hasMedia ? h(16) : 0, cursor: 'pointer' })}
     >
       <div
         data-testid={`post-description-${postId}`} dir="auto"
         data-expanded={expanded}
-        style={{ ...textTheme.bodyMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(expanded ? null : clamp) }}
+        className={styleClass({ ...textTheme.bodyMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(expanded ? null : clamp) })}
       >
         {text}
       </div>
@@ -75,7 +76,7 @@ export const PostText = observer(function PostText({
           type="button"
           data-testid={`post-show-more-${postId}`}
           onClick={toggle}
-          style={{ ...textTheme.bodySmall, color: theme().colorScheme.primary, background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
+          className={styleClass({ ...textTheme.bodySmall, color: theme().colorScheme.primary, background: 'none', border: 0, padding: 0, cursor: 'pointer' })}
         >
           {tr(expanded ? 'lbl_show_less' : 'lbl_show_more')}
         </button>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
 import { mediaAddress } from '@/core/extension/base_url_extension';
 import { timeServices } from '@/core/services/time_services';
@@ -10,8 +11,12 @@ import { theme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { UserFlags } from '@/widgets/user_flags';
 import { flagCode, tagColor } from './post_rules';
+import { styleClass } from '@/widgets/list_view/style_class';
 
 const DARK_TEXT = '#081019';
+const userRow: CSSProperties = { display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 };
+const flagLayer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+const detailRow: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
 const DETAIL_GREY = '#5374A2';
 
 /** The author's picture: an "https" address as it is, a storage path from storage, else the not-found picture. */
@@ -42,22 +47,22 @@ export const PostUserView = observer(function PostUserView({ post }: { post: Pos
   const text = theme().textTheme;
   const tag = post.tag;
   return (
-    <div data-testid="post-user-view" style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-      <div style={{ position: 'relative', width: h(40), height: h(40), flex: 'none' }}>
+    <div data-testid="post-user-view" className={styleClass(userRow)}>
+      <div className={styleClass({ position: 'relative', width: h(40), height: h(40), flex: 'none' })}>
         <CustomImageView path={authorPicture(author)} width={h(40)} height={h(40)} radius={h(20)} fit="cover" testId="post-author-picture" />
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div className={styleClass(flagLayer)}>
           <UserFlags countryCode={authorFlag(author)} />
         </div>
       </div>
-      <div style={{ marginInlineStart: h(12), display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-        <span data-testid="post-author-name" dir="auto" style={{ ...text.titleSmall, color: DARK_TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div className={styleClass({ marginInlineStart: h(12), display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 })}>
+        <span data-testid="post-author-name" dir="auto" className={styleClass({ ...text.titleSmall, color: DARK_TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}>
           {authorName(author)}
         </span>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span data-testid="post-time" style={{ ...text.bodySmall, color: DETAIL_GREY, whiteSpace: 'nowrap' }}>
+        <div className={styleClass(detailRow)}>
+          <span data-testid="post-time" className={styleClass({ ...text.bodySmall, color: DETAIL_GREY, whiteSpace: 'nowrap' })}>
             {timeServices.timeAgoOrEmpty(post.createdAt)}
           </span>
-          <span style={{ ...text.bodySmall, color: DETAIL_GREY, marginInlineStart: h(4) }}>.</span>
+          <span className={styleClass({ ...text.bodySmall, color: DETAIL_GREY, marginInlineStart: h(4) })}>.</span>
           <CustomImageView
             path={postStatusIcon(post.status ?? '')}
             width={h(12)}
@@ -66,11 +71,11 @@ export const PostUserView = observer(function PostUserView({ post }: { post: Pos
             margin={{ left: h(4) }}
             testId="post-privacy"
           />
-          <span style={{ width: h(5), flex: 'none' }} />
+          <span className={styleClass({ width: h(5), flex: 'none' })} />
           {tag ? (
             <span
               data-testid="post-tag"
-              style={{
+              className={styleClass({
                 ...text.labelLarge,
                 backgroundColor: tagColor(tag.tagColor),
                 borderRadius: 999,
@@ -79,7 +84,7 @@ export const PostUserView = observer(function PostUserView({ post }: { post: Pos
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-              }}
+              })}
             >
               {tag.name ?? ''}
             </span>

@@ -5,6 +5,7 @@ import { PostDetailModel } from '@/data/global_models/post_detail_model';
 import type { JsonObject } from '@/data/json';
 import { AppLocalization } from '@/localization/app_localization';
 import { appNavigator, translations } from '@/toolkit';
+import { forgetShownPictures } from '@/widgets/custom_image_view';
 import { FeedPost } from './feed_post';
 import { SimplePostWidget } from './simple_post_widget';
 import { setTextMeasurer } from './text_measure';
@@ -28,6 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  forgetShownPictures();
   setTextMeasurer(null);
   vi.restoreAllMocks();
 });
@@ -181,6 +183,19 @@ describe('the media area', () => {
       fireEvent.scroll(track);
     });
     expect(screen.getByTestId('post-media-counter')).toHaveTextContent('3/3');
+  });
+
+  it('keeps room for a photo until it is in, and none for a photo shown before when the card mounts again', () => {
+    const post = postOf({ post_media: media('image') });
+    const room = () => (screen.getByTestId('post-media').firstElementChild as HTMLElement).style.minHeight || 'none';
+    const first = render(card(post));
+    expect(room()).toBe('340px');
+    fireEvent.load(screen.getByTestId('post-image-img'));
+    expect(room()).toBe('none');
+    first.unmount();
+    // the card scrolled back into the list
+    render(card(post));
+    expect(room()).toBe('none');
   });
 
   it('runs the media tap of the card, not the card tap', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import type { PageEnum } from '@/core/enums/enums';
 import { h } from '@/core/utils/size_utils';
@@ -12,6 +12,7 @@ import { PostMedia } from './post_media';
 import { openAuthorProfile, openPostDetails, openPostSheet } from './post_navigation';
 import { PostText, postController } from './post_text';
 import { PostUserView } from './post_user_view';
+import { styleClass } from '@/widgets/list_view/style_class';
 
 export interface SimplePostWidgetProps {
   post: PostDetailModel;
@@ -35,6 +36,9 @@ export interface SimplePostWidgetProps {
    */
   revision?: number;
 }
+
+const headerRow: CSSProperties = { display: 'flex', alignItems: 'center' };
+const settingsButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex', cursor: 'pointer' };
 
 /**
  * The one view of a post wherever posts are listed: author header, text with "Show More", media,
@@ -73,7 +77,7 @@ export const SimplePostWidget = observer(function SimplePostWidget({
         e.stopPropagation();
         open();
       }}
-      style={{
+      className={styleClass({
         width: '100%',
         boxSizing: 'border-box',
         padding: `${h(12)}px ${h(20)}px ${h(10)}px`,
@@ -82,7 +86,7 @@ export const SimplePostWidget = observer(function SimplePostWidget({
         gap: 10,
         cursor: 'pointer',
         ...(isParentPost ? AppDecoration.parentPostDecoration : AppDecoration.postDecoration),
-      }}
+      })}
     >
       <div
         data-testid="post-header"
@@ -90,7 +94,7 @@ export const SimplePostWidget = observer(function SimplePostWidget({
           e.stopPropagation();
           openAuthorProfile(post.createdBy?.id);
         }}
-        style={{ display: 'flex', alignItems: 'center' }}
+        className={styleClass(headerRow)}
       >
         <PostUserView post={post} />
         {showSettings ? (
@@ -102,7 +106,7 @@ export const SimplePostWidget = observer(function SimplePostWidget({
               e.stopPropagation();
               openPostSheet(post, page);
             }}
-            style={{ border: 0, padding: 0, background: 'none', display: 'flex', cursor: 'pointer' }}
+            className={styleClass(settingsButton)}
           >
             <CustomImageView path={ImageConstant.imgSettings} width={h(20)} height={h(20)} />
           </button>

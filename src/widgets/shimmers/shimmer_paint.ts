@@ -24,13 +24,16 @@ const round = (n: number) => Math.round(n * 1000) / 1000;
 
 /** Hands the root's size and gradient to its blocks, and each block its offset in the root. */
 export function paintShimmer(root: HTMLElement, base: string, highlight: string): void {
+  // every box is read before anything is written: a write between two reads would have the
+  // browser lay the page out again for each block
   const box = root.getBoundingClientRect();
+  const blocks = [...root.querySelectorAll<HTMLElement>(`.${SHIMMER_BLOCK}`)];
+  const rects = blocks.map((block) => block.getBoundingClientRect());
   root.style.setProperty('--mv-sw', `${box.width}px`);
   root.style.setProperty('--mv-sh', `${box.height}px`);
   root.style.setProperty('--mv-shimmer-gradient', shimmerGradient(box.width, box.height, base, highlight));
-  for (const block of root.querySelectorAll<HTMLElement>(`.${SHIMMER_BLOCK}`)) {
-    const r = block.getBoundingClientRect();
-    block.style.setProperty('--mv-bx', `${r.left - box.left}px`);
-    block.style.setProperty('--mv-by', `${r.top - box.top}px`);
-  }
+  blocks.forEach((block, i) => {
+    block.style.setProperty('--mv-bx', `${rects[i].left - box.left}px`);
+    block.style.setProperty('--mv-by', `${rects[i].top - box.top}px`);
+  });
 }

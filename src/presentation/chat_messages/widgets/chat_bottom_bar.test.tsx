@@ -143,8 +143,9 @@ describe('the tray', () => {
     const start = vi.spyOn(controller, 'startVoiceNote');
     mount((c) => (c.localMessage.media = [media(MediaTypeEnum.image, 'a.jpg')]));
     expect(['composer-camera', 'composer-gallery', 'composer-microphone', 'composer-document'].map(enabledOf)).toEqual([true, true, false, false]);
-    const icon = screen.getByTestId('composer-microphone').querySelector('[data-testid]') ?? screen.getByTestId('composer-microphone').firstElementChild;
-    expect(icon?.outerHTML).toContain('rgba(8, 16, 25, 0.2)');
+    // the icon's tint, drawn by a shared class
+    const tint = screen.getByTestId('composer-microphone').querySelector('[data-testid="image-tint"]')!;
+    expect(getComputedStyle(tint).backgroundColor).toBe('rgba(8, 16, 25, 0.2)');
     fireEvent.click(screen.getByTestId('composer-microphone'));
     expect(start).not.toHaveBeenCalled();
     act(() => {

@@ -3,12 +3,15 @@ import { fSize, h } from '@/core/utils/size_utils';
 import { theme } from '@/theme/theme_helper';
 import { plainButton } from '@/widgets/base_button';
 import { FOLD_LENGTH, highlightSlices } from './highlighted_text_marks';
+import { styleClass } from '@/widgets/list_view/style_class';
 
 export interface HighlightedTextProps {
   text: string;
   query: string;
   isMe: boolean;
 }
+
+const bold: CSSProperties = { fontWeight: 700 };
 
 function folded(expanded: boolean): CSSProperties {
   return expanded ? {} : { display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
@@ -29,11 +32,11 @@ export function HighlightedText({ text, query, isMe }: HighlightedTextProps) {
     : { fontSize: fSize(14), fontWeight: 700, color: isMe ? '#FFFFFF' : '#1DA1F2' };
   return (
     <div data-testid="highlighted-text" dir="auto">
-      <p style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...paragraph, ...folded(isExpanded) }}>
+      <p className={styleClass({ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...paragraph, ...folded(isExpanded) })}>
         {marked
           ? slices.map((s, i) =>
               s.bold ? (
-                <b key={i} data-testid="search-mark" style={{ fontWeight: 700 }}>
+                <b key={i} data-testid="search-mark" className={styleClass(bold)}>
                   {s.text}
                 </b>
               ) : (
@@ -50,7 +53,7 @@ export function HighlightedText({ text, query, isMe }: HighlightedTextProps) {
             e.stopPropagation();
             setExpanded(!isExpanded);
           }}
-          style={{ ...plainButton, ...link, marginTop: h(4), display: 'block' }}
+          className={styleClass({ ...plainButton, ...link, marginTop: h(4), display: 'block' })}
         >
           {isExpanded ? 'See Less' : 'See More'}
         </button>

@@ -70,6 +70,19 @@ describe('the read mark', () => {
     bubble(json(5, { user_id: 1, read_by: readBy }), true);
     expect(screen.getByTestId('tick').dataset.tick).toBe(tick);
   });
+
+  it('is drawn still when its row mounts and scales in only the mark that replaces it', () => {
+    const animation = () => getComputedStyle(screen.getByTestId('tick')).animation;
+    const message = json(5, { user_id: 1, read_by: [1] });
+    const view = (m: GlobalMessageModel) => (
+      <MessageWidget message={m} isMe textView={<span>{m.message}</span>} isSelected={false} isReplyPreview={false} hasParent={false} />
+    );
+    const { rerender } = render(view(message));
+    expect(animation()).not.toContain('chat-tick-in');
+    rerender(view(json(5, { user_id: 1, read_by: [1, 2] })));
+    expect(screen.getByTestId('tick').dataset.tick).toBe('double');
+    expect(animation()).toContain('chat-tick-in');
+  });
 });
 
 describe('the media grid', () => {

@@ -16,6 +16,7 @@ import { FileWidget } from './file_widget';
 import { MessageMediaGrid } from './message_media_grid';
 import { TickAnimationDemo } from './tick_animation_demo';
 import { useSwipeReply } from './use_swipe_reply';
+import { styleClass } from '@/widgets/list_view/style_class';
 
 export interface MessageWidgetProps {
   message: GlobalMessageModel;
@@ -140,14 +141,14 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
             }
           : undefined
       }
-      style={bubble}
+      className={styleClass(bubble)}
     >
       {hasParent ? (parentView ?? <div />) : null}
       <Content message={message} textView={textView} isMe={isMe} isReplyPreview={isReplyPreview} />
-      <div style={{ height: h(2) }} />
+      <div className={styleClass({ height: h(2) })} />
       {isReplyPreview ? null : (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: h(4) }}>
-          <span data-testid="message-time" style={{ fontSize: fSize(12), color: isMe ? '#FFFFFF' : '#5374A2' }}>
+        <div className={styleClass({ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: h(4) })}>
+          <span data-testid="message-time" className={styleClass({ fontSize: fSize(12), color: isMe ? '#FFFFFF' : '#5374A2' })}>
             {chatTime(message.createdAt)}
           </span>
           <TickAnimationDemo isSeen={isSeen} color={isMe ? '#FFFFFF' : undefined} />
@@ -201,7 +202,7 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
       {...pointer}
       onContextMenu={press.onContextMenu}
       onClick={press.onClick}
-      style={frame}
+      className={styleClass(frame)}
     >
       {swipe.offset !== 0 ? (
         <div style={{ position: 'absolute', top: '50%', [isMe ? 'left' : 'right']: h(20), transform: `translateY(-50%)${isMe ? ' rotate(180deg)' : ''}` }}>
@@ -209,12 +210,8 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
         </div>
       ) : null}
       <div
-        style={{
-          display: 'flex',
-          justifyContent: isMe ? 'flex-end' : 'flex-start',
-          transform: `translateX(${swipe.offset}px)`,
-          transition: swipe.dragging ? 'none' : 'transform 200ms ease-out',
-        }}
+        className={styleClass({ display: 'flex', justifyContent: isMe ? 'flex-end' : 'flex-start', transition: swipe.dragging ? 'none' : 'transform 200ms ease-out' })}
+        style={{ transform: `translateX(${swipe.offset}px)` }}
       >
         {body}
       </div>
