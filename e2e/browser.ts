@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, inject } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { loginToken, recordedRequests, resetBackend, startBackend } from '../dev-backend/src/test_support';
 import { STAND_IN_GLOBAL } from '../src/core/constant/app_config';
@@ -139,6 +139,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** Closes the browser and every stand-in this file started. */
+/** The list a test file puts its pages in; each page's context is closed after every test. */
+export function pagesClosedAfterEach(): Page[] {
+  const opened: Page[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((p) => p.context().close()));
+  });
+  return opened;
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;

@@ -1,15 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
-import { animationsDone, closeBrowser } from './browser';
+import { animationsDone, closeBrowser, pagesClosedAfterEach } from './browser';
 import { openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 interface DevHandle {
   __mirvokDev: { appNavigator: { toNamed(name: string): unknown; currentRoute: string } };

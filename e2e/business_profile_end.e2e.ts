@@ -1,15 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
-import { animationsDone, closeBrowser } from './browser';
+import { animationsDone, closeBrowser, pagesClosedAfterEach } from './browser';
 import { openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 interface DevHandle {
   __mirvokDev: { appNavigator: { toNamed(name: string): unknown; currentRoute: string; stack: unknown[] } };
@@ -257,6 +254,17 @@ describe('the public view', () => {
       ['LinkedIn', view.getByTestId('public-social').nth(4)],
     ];
     const html = () => view.evaluate((el) => el.innerHTML);
+    // a picture that arrives changes the markup, so every picture has arrived before the first look
+    for (const [, control] of inert) await control.scrollIntoViewIfNeeded();
+    await inert[0][1].scrollIntoViewIfNeeded();
+    await view.evaluate(async (el) => {
+      for (;;) {
+        const imgs = [...el.querySelectorAll('img')];
+        const busy = imgs.some((i) => !i.complete) || el.querySelector('[data-image-state="loading"], [data-testid="image-placeholder"]') !== null;
+        if (!busy) return;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    });
     const before = await html();
     for (const [name, control] of inert) {
       await control.scrollIntoViewIfNeeded();

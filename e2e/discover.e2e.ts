@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { activeRoute, apiAs, shot, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 // the stand-in the signed-in pages talk to, so a reset and a direct request reach the same one
 const theApi = theStandIn;

@@ -70,7 +70,9 @@ describe('account creation', () => {
     await snackbar(page).waitFor({ state: 'detached' });
     await page.getByTestId(`${prefix}-submit`).click();
     await snackbar(page).getByText(second).waitFor();
-    expect((await (await theStandIn()).requests()).length).toBe(0);
+    // nothing of this visitor's reached the stand-in (a signed-in page of an earlier test may still land late)
+    const asked = await (await theStandIn()).requests<{ headers: Record<string, string> }>();
+    expect(asked.filter((r) => r.headers.authorization === undefined)).toEqual([]);
   });
 
   it('shows a refusal only up to its "(and" note', async () => {

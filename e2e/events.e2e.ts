@@ -1,16 +1,13 @@
 import type { Locator, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
 import { EVENT_TEXT_150, EVENT_TEXT_151 } from '../dev-backend/src/seed/listings';
-import { closeBrowser, screenshot, theStandIn, type StandIn } from './browser';
+import { closeBrowser, screenshot, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { activeRoute, openLogin, recordSnackbars, shot, snackbar, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 let api: StandIn;
 beforeEach(async () => {

@@ -1,15 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { FOLLOW_CASES } from '../dev-backend/src/seed';
-import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { activeRoute, MEMBERS, requestsTo, shot, signIn, snackbarSaid } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 let api: StandIn;
 beforeEach(async () => {
@@ -48,7 +45,7 @@ describe('the Followers tab', () => {
     await shot(page, 'followers_tab');
     // one request per list on opening
     expect((await requestsTo(api, 'user/followers')).map((r) => new URL(r.url, api.url).search)).toEqual(['?perPage=20&page=1']);
-    expect((await requestsTo(api, 'user/followings')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(api, 'user/followings')).length).toBe(1);
     const list = s.getByTestId('followers-list');
     await expect
       .poll(async () => {

@@ -1,17 +1,13 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { animationsDone, closeBrowser, screenshot, SCREENSHOT_DIR, theStandIn, type StandIn } from './browser';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { animationsDone, closeBrowser, screenshot, SCREENSHOT_DIR, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { drawn, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
 // each test's page goes with it, so that none keeps asking the stand-in for pages
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
-
+const opened = pagesClosedAfterEach();
 
 interface FeedPost {
   id: number;

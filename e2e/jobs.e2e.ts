@@ -1,15 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
-import { closeBrowser, SCREENSHOT_DIR, startStandIn, type StandIn } from './browser';
+import { closeBrowser, SCREENSHOT_DIR, startStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 interface DevHandle {
   __mirvokDev: { appNavigator: { toNamed(name: string, options?: { arguments?: unknown }): unknown } };

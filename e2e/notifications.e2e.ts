@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { activeRoute, apiAs, MEMBERS, requestsTo, shot, signIn, snackbarSaid, type SeededMember } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 let api: StandIn;
 beforeEach(async () => {

@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { FOLLOW_CASES } from '../dev-backend/src/seed';
-import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { activeRoute, apiAs, conversationOf, MEMBERS, openConversation, requestsTo, shot, signIn, snackbarSaid } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 let api: StandIn;
 beforeEach(async () => {

@@ -1,14 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { activeRoute, apiAs, drawn, requestsTo as recordedTo, shot, signIn, snackbar, type Recorded as RecordedRequest } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 const AMARA = 1;
 const FOR_YOU = 'for-you-list';
@@ -108,9 +105,10 @@ describe('post actions', () => {
     const count = bar(card).getByTestId('action-like-count');
     expect(await count.innerText()).toBe(String(target.likes_count + 1));
     expect(await count.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(236, 34, 31)');
-    expect((await requestsTo(api, 'POST', 'like')).map((r) => r.body)).toEqual([
-      { likeable_type: 'Post', likeable_id: String(target.id), likerable_type: 'User', likerable_id: AMARA },
-    ]);
+    // the icon turns at once; the request may still be on its way
+    await expect
+      .poll(async () => (await requestsTo(api, 'POST', 'like')).map((r) => r.body))
+      .toEqual([{ likeable_type: 'Post', likeable_id: String(target.id), likerable_type: 'User', likerable_id: AMARA }]);
   });
 
   it('a like in the media viewer shows in the feed behind it; the viewer counts its media', async () => {

@@ -1,15 +1,11 @@
 import type { Page, Route } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { activeRoute, shot, signIn, snackbar, snackbarCameAndWent, type Recorded } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
-
+const opened = pagesClosedAfterEach();
 
 const COMPOSER = '/create_post_empty_screen';
 

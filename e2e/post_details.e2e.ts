@@ -1,14 +1,11 @@
 import type { Locator, Page, Request, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
-import { animationsDone, closeBrowser, openApp, screenshot, theStandIn, type StandIn } from './browser';
+import { animationsDone, closeBrowser, openApp, screenshot, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 const DETAILS = '/post_details_comments_added_screen';
 const detailsActive = (page: Page) => page.locator(`[data-route="${DETAILS}"][data-phase="active"]`);

@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
 import { SAVED_CASES } from '../dev-backend/src/seed/saved_cases';
-import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { activeRoute, drawn, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 let api: StandIn;
 beforeEach(async () => {

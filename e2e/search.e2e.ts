@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { activeRoute, drawn, shot, signIn, type Recorded } from './entry_helpers';
 import { seedPassword } from '../dev-backend/src/seed';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 const LUKAS = 2;
 const NADIA = 3;

@@ -1,16 +1,13 @@
 import type { Page, Route } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { oneTimeCode } from '../dev-backend/src/data/slices/sessions';
 import { seedPassword } from '../dev-backend/src/seed';
-import { closeBrowser, theStandIn, type StandIn } from './browser';
+import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
 import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent, typeCode } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context().close()));
-});
+const opened = pagesClosedAfterEach();
 
 interface DevHandle {
   __mirvokDev: { appNavigator: { toNamed(name: string): unknown; back(): unknown } };
