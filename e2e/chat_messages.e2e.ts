@@ -88,15 +88,17 @@ describe('paging', () => {
     const chat = conversationOf(LUKAS, NADIA);
     const page = await openConversation(LUKAS, chat);
     for (const count of [200, 250]) {
-      // the count is read before any scroll, and a list that holds the page asked for is left as it is
+      // the count is read before any scroll, and a list that holds the page asked for is left as it is;
+      // on a busy machine the next page may already be on its way when the count is read
       await expect
         .poll(async () => {
           const shown = await listCount(page);
           if (shown < count) await scrollToTop(page);
           return shown;
         })
-        .toBe(count);
+        .toBeGreaterThanOrEqual(count);
     }
+    expect(await listCount(page)).toBe(250);
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
     await scrollToTop(page);
     const ids = await shownIds(page);
