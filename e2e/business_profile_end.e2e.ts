@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { seedPassword } from '../dev-backend/src/seed';
 import { animationsDone, closeBrowser, pagesClosedAfterEach } from './browser';
-import { openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
+import { shot, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -26,15 +25,10 @@ async function onRoute(page: Page, route: string): Promise<Locator> {
 
 /** Logs amara in and pushes `route` over the shell (the profile menu's business row is not in the app yet). */
 async function openAt(route: string): Promise<Page> {
-  const page = await openLogin();
+  // the login's greeting has gone before the screenshots
+  const page = await signIn('amara');
   opened.push(page);
-  await page.getByTestId('login-email').fill('amara');
-  await page.getByTestId('login-password').fill(seedPassword());
-  await recordSnackbars(page);
-  await page.getByTestId('login-email-submit').click();
-  await onRoute(page, '/home_screen');
-  // the login's greeting goes before the screenshots
-  await snackbarCameAndWent(page, 'Logged in successfully.');
+  await animationsDone(page);
   await page.evaluate((r) => void (window as unknown as DevHandle).__mirvokDev.appNavigator.toNamed(r), route);
   await onRoute(page, route);
   return page;

@@ -1,9 +1,8 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedPassword } from '../dev-backend/src/seed';
 import { EVENT_TEXT_150, EVENT_TEXT_151 } from '../dev-backend/src/seed/listings';
 import { closeBrowser, screenshot, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, openLogin, recordSnackbars, shot, snackbar, snackbarCameAndWent } from './entry_helpers';
+import { activeRoute, shot, snackbar, snackbarCameAndWent, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -27,14 +26,8 @@ const eventTitled = (title: string) => {
 
 /** Logs a seeded member in and opens the home page's Events tab. */
 async function eventsTab(member = 'amara'): Promise<Page> {
-  const page = await openLogin();
+  const page = await signIn(member);
   opened.push(page);
-  await page.getByTestId('login-email').fill(member);
-  await page.getByTestId('login-password').fill(seedPassword());
-  await recordSnackbars(page);
-  await page.getByTestId('login-email-submit').click();
-  await activeRoute(page, '/home_screen').waitFor();
-  await snackbarCameAndWent(page, 'Logged in successfully.');
   await page.getByTestId('home-tab-events').click();
   await page.locator(`[data-testid="${TAB_LIST}"][data-count="20"]`).waitFor();
   return page;

@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { seedPassword } from '../dev-backend/src/seed';
 import { closeBrowser, SCREENSHOT_DIR, startStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
+import { activeRoute, shot, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -29,20 +28,17 @@ const jobAsks = new WeakMap<Page, URLSearchParams[]>();
 async function signedIn(): Promise<Page> {
   const api = await theApi();
   await api.reset();
-  const page = await openLogin();
-  opened.push(page);
-  const asks: URLSearchParams[] = [];
-  jobAsks.set(page, asks);
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (r.method() === 'GET' && url.pathname === '/api/v1/jobs') asks.push(url.searchParams);
+  const page = await signIn('amara', {
+    beforeLogin: async (p) => {
+      const asks: URLSearchParams[] = [];
+      jobAsks.set(p, asks);
+      p.on('request', (r) => {
+        const url = new URL(r.url());
+        if (r.method() === 'GET' && url.pathname === '/api/v1/jobs') asks.push(url.searchParams);
+      });
+    },
   });
-  await page.getByTestId('login-email').fill('amara');
-  await page.getByTestId('login-password').fill(seedPassword());
-  await recordSnackbars(page);
-  await page.getByTestId('login-email-submit').click();
-  await activeRoute(page, '/home_screen').waitFor();
-  await snackbarCameAndWent(page, 'Logged in successfully.');
+  opened.push(page);
   return page;
 }
 

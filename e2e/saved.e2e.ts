@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedPassword } from '../dev-backend/src/seed';
 import { SAVED_CASES } from '../dev-backend/src/seed/saved_cases';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, drawn, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
+import { activeRoute, drawn, shot, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -25,14 +24,8 @@ const listOf = (page: Page, testId: string, count: number) => page.locator(`[dat
 
 /** lukas, the member with the fixed saved items, on the home page. */
 async function signedIn(): Promise<Page> {
-  const page = await openLogin();
+  const page = await signIn('lukas');
   opened.push(page);
-  await page.getByTestId('login-email').fill('lukas');
-  await page.getByTestId('login-password').fill(seedPassword());
-  await recordSnackbars(page);
-  await page.getByTestId('login-email-submit').click();
-  await activeRoute(page, '/home_screen').waitFor();
-  await snackbarCameAndWent(page, 'Logged in successfully.');
   return page;
 }
 

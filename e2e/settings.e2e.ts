@@ -1,9 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { oneTimeCode } from '../dev-backend/src/data/slices/sessions';
-import { seedPassword } from '../dev-backend/src/seed';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent, typeCode } from './entry_helpers';
+import { activeRoute, openLogin, shot, snackbarCameAndWent, typeCode, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -33,15 +32,8 @@ const tokens = new WeakMap<Page, string[]>();
 async function signedIn(member = 'amara', { reset = true }: { reset?: boolean } = {}): Promise<Page> {
   const api = await theApi();
   if (reset) await api.reset();
-  const page = await openLogin();
+  const page = await signIn(member, { beforeLogin: async (p) => watchTokens(p) });
   opened.push(page);
-  watchTokens(page);
-  await page.getByTestId('login-email').fill(member);
-  await page.getByTestId('login-password').fill(seedPassword());
-  await recordSnackbars(page);
-  await page.getByTestId('login-email-submit').click();
-  await activeRoute(page, '/home_screen').waitFor();
-  await snackbarCameAndWent(page, 'Logged in successfully.');
   return page;
 }
 
