@@ -44,6 +44,8 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
   private readonly willPop = new Map<number, () => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unnamedPages = new Map<() => Promise<RouteModule>, RoutePage>();
+  /** Names asked for that still wait their turn in the queue, with how many times each. */
+  private readonly waiting = new Map<string, number>();
   /** Called after every change of the stack (the browser back bridge listens). */
   onChange: (() => void) | null = null;
 
@@ -181,6 +183,11 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     return this.openPage<T>(page, args, 'push');
   }
 
+  /** True while a navigation to `name` has been asked for and has not opened (or failed) yet. */
+  isOpening(name: string): boolean {
+    return (this.waiting.get(name) ?? 0) > 0;
+  }
+
   /** Completes once every navigation asked for so far has opened its route (or failed to). */
   settled(): Promise<void> {
     return this.queue;
@@ -245,6 +252,7 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
   reset(): void {
     this.generation++;
     this.queue = Promise.resolve();
+    this.waiting.clear();
     runInAction(() => {
       this.pendingOpens = 0;
     });
@@ -276,6 +284,7 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     if (page && ready) return this.commit<T>(page.name, ready, args, mode);
     const generation = this.generation;
     runInAction(() => this.pendingOpens++);
+    this.waiting.set(name, (this.waiting.get(name) ?? 0) + 1);
     let settle!: (result: Promise<T | undefined> | undefined) => void;
     let fail!: (e: unknown) => void;
     const result = new Promise<T | undefined>((resolve, reject) => {
@@ -299,7 +308,12 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
         this.report(name, e);
         settle(undefined);
       } finally {
-        if (generation === this.generation) runInAction(() => this.pendingOpens--);
+        if (generation === this.generation) {
+          runInAction(() => this.pendingOpens--);
+          const left = (this.waiting.get(name) ?? 1) - 1;
+          if (left > 0) this.waiting.set(name, left);
+          else this.waiting.delete(name);
+        }
       }
     });
     return result;

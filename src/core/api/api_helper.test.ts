@@ -411,6 +411,27 @@ describe('offline', () => {
     expect(await recorded()).toEqual([]);
   });
 
+  it('opens one no-internet screen when requests fail while its page still loads', async () => {
+    // offline at start-up: the page's module is not in yet when the second request fails
+    let loaded!: () => void;
+    const module = new Promise<{ page: () => null }>((resolve) => {
+      loaded = () => resolve({ page: () => null });
+    });
+    appNavigator.setPages([page('/home_screen'), { name: '/no_internet_screen', load: () => module }]);
+    connectivity.setOverride([]);
+    const results = await Promise.all([client.get('t', `${api}/health`, client.jsonHeaders), client.get('t', `${api}/health`, client.jsonHeaders)]);
+    expect(results).toEqual([null, null]);
+    expect(appNavigator.isOpening('/no_internet_screen')).toBe(true);
+    loaded();
+    await appNavigator.settled();
+    expect(appNavigator.isOpening('/no_internet_screen')).toBe(false);
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home_screen', '/no_internet_screen']);
+    // and once it has opened, a later failure still adds none
+    await client.get('t', `${api}/health`, client.jsonHeaders);
+    await appNavigator.settled();
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home_screen', '/no_internet_screen']);
+  });
+
   it('writes only the opening lines of get and post', async () => {
     connectivity.setOverride(['bluetooth']);
     await client.get('t', `${api}/health`, client.jsonHeaders);

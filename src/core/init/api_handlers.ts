@@ -21,7 +21,8 @@ export function installApiHandlers(session: SessionHooks = {}): void {
   if (session.token) setTokenProvider(session.token);
 
   setNoInternetHandler(() => {
-    if (appNavigator.currentRoute === RouteNames.noInternetScreen) return;
+    // several requests fail together offline: one page, whether it shows or still waits its turn
+    if (appNavigator.currentRoute === RouteNames.noInternetScreen || appNavigator.isOpening(RouteNames.noInternetScreen)) return;
     appNavigator.toNamed(RouteNames.noInternetScreen).catch((e: unknown) => debugLog('connectivity: ', e));
   });
 
