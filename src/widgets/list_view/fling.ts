@@ -14,9 +14,9 @@ const MAX_FRAME_MS = 2000 / 60;
 
 /**
  * Tells a fling from a reading scroll by the list's offsets and the time between them (no layout
- * read): `flinging` once the list moved faster than a screen per `READ_LIMIT_MS` for
- * `FAST_FRAMES` frames in a row; it ends with the first slower frame or after `QUIET_MS` without a
- * scroll, and `onEnd` says so.
+ * read): `flinging` once the list moved faster than a screen per `READ_LIMIT_MS` in
+ * `FAST_FRAMES` frames in a row (each frame moving); it ends with the first slower frame or after
+ * `QUIET_MS` without a scroll, and `onEnd` says so.
  */
 export class FlingWatch {
   flinging = false;
@@ -63,13 +63,19 @@ export class FlingWatch {
     if (this.frame !== null) return;
     const tick = () => {
       this.frame = null;
-      if (this.sampled || (this.last !== null && this.now() - this.last.at < QUIET_MS)) {
+      if (this.sampled) {
         this.sampled = false;
         this.frame = requestAnimationFrame(tick);
         return;
       }
-      this.last = null;
+      // a frame that did not move breaks the run: a fling moves every frame, while a jump, a look
+      // and another jump (as a test steps through a list) does not
       this.fastFrames = 0;
+      if (this.last !== null && this.now() - this.last.at < QUIET_MS) {
+        this.frame = requestAnimationFrame(tick);
+        return;
+      }
+      this.last = null;
       this.set(false);
     };
     this.frame = requestAnimationFrame(tick);

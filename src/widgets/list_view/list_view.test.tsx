@@ -331,6 +331,7 @@ describe('list view in a fling', () => {
     ['a reading scroll of 60 px a frame', Array.from({ length: 40 }, (_, i) => (i + 1) * 60), 16],
     ['a single jump far down', [30_000], 16],
     ['jumps a moment apart', [5_000, 10_000, 15_000], 300],
+    ['jumps of a screen with a still frame between (a jump, a look, a jump)', Array.from({ length: 10 }, (_, i) => (i + 1) * 600), 32],
     ['a slow programmatic scroll, 600 px every 150 ms', [600, 1200, 1800, 2400, 3000], 150],
   ])('%s draws real rows only', (_label, tops, frameMs) => {
     const { list } = renderList({ estimateSize: 50, placeholder });
