@@ -206,7 +206,8 @@ function ListViewBody<T>({
     getScrollElement: () => scroller,
     estimateSize: estimate,
     getItemKey,
-    overscan,
+    // in a fling the rows around the screen would only be drawn light and dropped again
+    overscan: flinging ? 1 : overscan,
     gap,
     paddingStart,
     paddingEnd,
@@ -302,10 +303,11 @@ function ListViewBody<T>({
               // the offset changes with every row and stays inline; the rest is one shared class
               const place: CSSProperties = { transform: `translateY(${row.start}px)` };
               if (flinging && !drawnReal.current.has(row.key)) {
-                // the box keeps the row's size, so the row drawn into it later moves nothing
+                // the box keeps the row's size, so the row drawn into it later moves nothing; it is
+                // not measured, so an estimate is never kept as the row's size
                 const box: CSSProperties = { height: row.size };
                 return (
-                  <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-placeholder="" className={styleClass(rowStyle)} style={place}>
+                  <div key={row.key} data-index={row.index} data-placeholder="" className={styleClass(rowStyle)} style={place}>
                     {perRow === 1 ? (
                       <div className={styleClass(placeholderBox)} style={box}>
                         {placeholder?.(items[index], index)}
