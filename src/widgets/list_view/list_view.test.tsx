@@ -343,6 +343,20 @@ describe('list view in a fling', () => {
     expect(screen.getByTestId(`row-${Math.floor(last / 50) + 1}`)).toHaveTextContent(`row ${Math.floor(last / 50) + 1}`);
   });
 
+  it('in two columns draws a light row with a placeholder per tile, and the tiles once the list stops', () => {
+    const { list } = renderList({ items: rows(501), columns: 2, estimateSize: 50, placeholder });
+    for (const top of [600, 1200, 1800]) frameTo(list, top);
+    const light = [...document.querySelectorAll<HTMLElement>('[data-placeholder]')];
+    expect(light.length).toBeGreaterThan(0);
+    const first = Number(light[0].dataset.index);
+    expect(light[0]).toHaveTextContent(`skeleton ${first * 2 + 1}skeleton ${first * 2 + 2}`);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(0);
+    expect(screen.getByTestId(`row-${first * 2 + 2}`)).toHaveTextContent(`row ${first * 2 + 2}`);
+  });
+
   it('keeps the measured size of a row for its placeholder, so the swap moves nothing', () => {
     // drawn rows are 70 px high; a placeholder is as high as its box
     const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');

@@ -366,7 +366,8 @@ function ListViewBody<T>({
 /**
  * The one list view of the app: virtualised (only the rows in view and a few around are mounted,
  * each measured), with pull to refresh, a call for more at the end, an end spinner, an empty
- * slot and a reverse mode for conversations. It is its own scroll container and fills its parent.
+ * slot and a reverse mode for conversations. In a fling, rows coming into view are drawn as
+ * `placeholder` until the list slows or stops. It is its own scroll container and fills its parent.
  * A row is drawn again only when its item, its index or `renderItem` changes (keep `renderItem`
  * the same function while what it draws stands); observables it reads redraw that row alone.
  */
