@@ -531,4 +531,92 @@ describe('a long feed', () => {
     writeFileSync(`${SCREENSHOT_DIR}/home_feed_bench.json`, `${JSON.stringify(result, null, 2)}\n`);
     expect(result.posts).toBeGreaterThanOrEqual(1000);
   });
+
+  it('draws cards coming into view during a fling light, every card in view for real once it ends, and a finger flick for real throughout', async () => {
+    const api = await theStandIn();
+    await api.reset();
+    await fetch(`${api.url}/__test__/seed-posts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 200 }) });
+    const { page } = await signedIn();
+    await countIs(page, 20);
+    await loadUntil(page, 120);
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await drawn(page);
+    // the most light rows mounted at once since the last look, counted every frame
+    await list(page).evaluate((el) => {
+      const w = window as unknown as { __lightRows: number };
+      w.__lightRows = 0;
+      const look = () => {
+        w.__lightRows = Math.max(w.__lightRows, el.querySelectorAll('[data-placeholder]').length);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const lightRowsSeen = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __lightRows: number };
+        const seen = w.__lightRows;
+        w.__lightRows = 0;
+        return seen;
+      });
+    // the rows in view once the list has come to rest: all real post cards
+    const inView = () =>
+      list(page).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const rows = [...el.querySelectorAll<HTMLElement>(':scope > div > [data-index]')].filter((r) => {
+          const at = r.getBoundingClientRect();
+          return at.bottom > box.top && at.top < box.bottom;
+        });
+        return {
+          rows: rows.length,
+          light: rows.filter((r) => r.dataset.placeholder !== undefined || r.querySelector('[data-testid^="post-card-"]') === null).length,
+          top: Math.round(el.scrollTop),
+        };
+      });
+    const restsOnRealCards = async () => {
+      let last = -1;
+      await expect
+        .poll(async () => {
+          const now = await inView();
+          const resting = now.top === last;
+          last = now.top;
+          return resting && now.rows > 0 && now.light === 0;
+        })
+        .toBe(true);
+      return last;
+    };
+
+    // a brisk flick of a finger, 60 px a frame: it and the fling it starts stay below a screen per
+    // 100 ms, so every card is drawn for real all along
+    const cdp = await page.context().newCDPSession(page);
+    const started = Date.now() / 1000;
+    let at = 0;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }], timestamp: started + 0.016 * at++ });
+    await touch('touchStart', 760);
+    for (let y = 700; y >= 160; y -= 60) await touch('touchMove', y);
+    await touch('touchEnd', 160);
+    const flicked = await restsOnRealCards();
+    expect(flicked).toBeGreaterThan(1000);
+    expect(await lightRowsSeen()).toBe(0);
+
+    // a fling faster than any finger: 600 px a frame for 30 frames, then nothing
+    await list(page).evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let top = el.scrollTop;
+          let frames = 0;
+          const step = () => {
+            top += 600;
+            el.scrollTop = top;
+            if (++frames < 30) requestAnimationFrame(step);
+            else done();
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await screenshot(page, 'home-feed-fling');
+    expect(await restsOnRealCards()).toBeGreaterThan(flicked + 10_000);
+    expect(await lightRowsSeen()).toBeGreaterThan(0);
+    await screenshot(page, 'home-feed-after-fling');
+  });
 });

@@ -3,7 +3,8 @@
 // the JavaScript files of the first screen (splash, then welcome) with their gzip sizes and
 // total, whether the total is within the budget, and the median first-paint times; then how long
 // the debug logger takes to mask a long hostile line. Exits 1 when the total is over the budget.
-// Then the scroll benchmark (`bench_scroll.mjs`), which only prints.
+// Then the scroll benchmark (`bench_scroll.mjs`), which only prints. `BENCH_ONLY_SCROLL=1` runs the
+// scroll benchmark alone.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +19,7 @@ const LOADS = 7;
 const PHONE = { width: 390, height: 844 };
 // the splash hands over to the welcome screen one second after it shows
 const WELCOME_WAIT_MS = 5000;
+const ONLY_SCROLL = process.env.BENCH_ONLY_SCROLL === '1';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -92,6 +94,24 @@ try {
   const appUrl = server.resolvedUrls?.local[0];
   browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 
+  if (!ONLY_SCROLL) await firstScreen(browser, appUrl);
+
+  // a benchmark: what goes wrong here is printed and leaves the exit status to the budget
+  try {
+    standIn = await startStandIn(standInPort, appUrl);
+    await scrollBench({ browser, appUrl, base: standIn.base, phone: PHONE });
+  } catch (e) {
+    console.log(`\nscroll benchmark did not finish: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+  }
+} finally {
+  await browser?.close();
+  await standIn?.stop();
+  await new Promise((resolve) => (server ? server.httpServer.close(resolve) : resolve()));
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+/** The first screen's JavaScript against the budget, its paint times and the logger's masking time; sets the exit status. */
+async function firstScreen(browser, appUrl) {
   const loads = [await coldLoad(browser, appUrl, WELCOME_WAIT_MS)];
   // where the first load stayed on the splash, the others need not wait for the welcome screen
   const welcomeWait = loads[0].screen === 'welcome' ? WELCOME_WAIT_MS : 1;
@@ -118,17 +138,4 @@ try {
   );
   console.log(`masking a 200 kB log line of near-matches: ${(await maskingTime()).toFixed(1)} ms (median of 9)`);
   process.exitCode = within ? 0 : 1;
-
-  // a benchmark: what goes wrong here is printed and leaves the exit status to the budget
-  try {
-    standIn = await startStandIn(standInPort, appUrl);
-    await scrollBench({ browser, appUrl, base: standIn.base, phone: PHONE });
-  } catch (e) {
-    console.log(`\nscroll benchmark did not finish: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
-  }
-} finally {
-  await browser?.close();
-  await standIn?.stop();
-  await new Promise((resolve) => (server ? server.httpServer.close(resolve) : resolve()));
-  rmSync(outDir, { recursive: true, force: true });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ListView, type ListViewProps } from './list_view';
 
 interface Row {
@@ -264,5 +264,135 @@ describe('list view in two columns', () => {
     // 251 rows of 50 px in a list 600 px high
     scrollAt(list, 251 * 50 - 600);
     expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('list view in a fling', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const placeholder = (r: Row) => <i>skeleton {r.id}</i>;
+  /** The ids of the rows drawn for real and the indexes of the placeholders. */
+  const mounted = () => ({
+    real: screen.queryAllByTestId(/^row-/).map((el) => Number(el.dataset.testid?.slice(4))),
+    placeholders: [...document.querySelectorAll<HTMLElement>('[data-placeholder]')].map((el) => Number(el.dataset.index)),
+  });
+  /** One frame later, the list scrolled to `top`. */
+  const frameTo = (list: HTMLElement, top: number, frameMs = 16) => {
+    act(() => {
+      vi.advanceTimersByTime(frameMs);
+    });
+    scrollAt(list, top);
+  };
+
+  it('draws rows coming into view as placeholders, never rows already drawn, and real rows once the list stops', () => {
+    const { list } = renderList({ estimateSize: 50, placeholder });
+    frameTo(list, 300);
+    frameTo(list, 600);
+    // one fast frame is no fling yet
+    expect(mounted().placeholders).toEqual([]);
+    const before = new Set(mounted().real);
+    frameTo(list, 900);
+    const during = mounted();
+    expect(during.placeholders.length).toBeGreaterThan(0);
+    // every row drawn before that is still in range stays real; every placeholder is a new row
+    expect(during.real.length).toBeGreaterThan(0);
+    expect(during.real.every((id) => before.has(id))).toBe(true);
+    expect(during.placeholders.every((index) => !before.has(index + 1))).toBe(true);
+    expect(screen.getByText(`skeleton ${during.placeholders[0] + 1}`)).toBeInTheDocument();
+    // a placeholder stays one while the fling goes on, even when it has been drawn for a frame
+    frameTo(list, 1200);
+    expect(mounted().placeholders).toEqual(expect.arrayContaining(during.placeholders.filter((i) => i >= 1200 / 50 - 6)));
+    // no scroll for a moment: every row in range is real again
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    const after = mounted();
+    expect(after.placeholders).toEqual([]);
+    expect(after.real).toEqual(expect.arrayContaining([25, 30, 36]));
+    expect(screen.getByTestId('row-30')).toHaveTextContent('row 30');
+  });
+
+  it('draws real rows as soon as the list slows below the fling speed', () => {
+    const { list } = renderList({ estimateSize: 50, placeholder });
+    for (const top of [600, 1200, 1800, 2400]) frameTo(list, top);
+    expect(mounted().placeholders.length).toBeGreaterThan(0);
+    frameTo(list, 2430);
+    expect(mounted().placeholders).toEqual([]);
+    expect(screen.getByTestId('row-50')).toHaveTextContent('row 50');
+  });
+
+  // 600 px a screen (the list's height), 16 ms a frame: a fling moves more than 6 px a millisecond
+  it.each([
+    ['a reading scroll of 60 px a frame', Array.from({ length: 40 }, (_, i) => (i + 1) * 60), 16],
+    ['a single jump far down', [30_000], 16],
+    ['jumps a moment apart', [5_000, 10_000, 15_000], 300],
+    ['jumps of a screen with a still frame between (a jump, a look, a jump)', Array.from({ length: 10 }, (_, i) => (i + 1) * 600), 32],
+    ['a slow programmatic scroll, 600 px every 150 ms', [600, 1200, 1800, 2400, 3000], 150],
+  ])('%s draws real rows only', (_label, tops, frameMs) => {
+    const { list } = renderList({ estimateSize: 50, placeholder });
+    for (const top of tops) {
+      frameTo(list, top, frameMs);
+      expect(mounted().placeholders).toEqual([]);
+    }
+    const last = tops[tops.length - 1];
+    expect(screen.getByTestId(`row-${Math.floor(last / 50) + 1}`)).toHaveTextContent(`row ${Math.floor(last / 50) + 1}`);
+  });
+
+  it('in two columns draws a light row with a placeholder per tile, and the tiles once the list stops', () => {
+    const { list } = renderList({ items: rows(501), columns: 2, estimateSize: 50, placeholder });
+    for (const top of [600, 1200, 1800]) frameTo(list, top);
+    const light = [...document.querySelectorAll<HTMLElement>('[data-placeholder]')];
+    expect(light.length).toBeGreaterThan(0);
+    const first = Number(light[0].dataset.index);
+    expect(light[0]).toHaveTextContent(`skeleton ${first * 2 + 1}skeleton ${first * 2 + 2}`);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(0);
+    expect(screen.getByTestId(`row-${first * 2 + 2}`)).toHaveTextContent(`row ${first * 2 + 2}`);
+  });
+
+  it('keeps the measured size of a row for its placeholder, so the swap moves nothing', () => {
+    // drawn rows are 70 px high; a placeholder is as high as its box
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const fifty = height.getMockImplementation();
+    onTestFinished(() => void height.mockImplementation(fifty!));
+    height.mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.index === undefined) return 0;
+      if (this.dataset.placeholder === undefined) return 70;
+      return parseFloat((this.firstElementChild as HTMLElement).style.height);
+    });
+    const { list } = renderList({ estimateSize: 50, placeholder });
+    const place = () =>
+      Object.fromEntries([...document.querySelectorAll<HTMLElement>('[data-index]')].map((el) => [el.dataset.index, el.style.transform]));
+    const measured = place();
+    expect(measured['4']).toBe('translateY(280px)');
+    // far down at once (real rows), then a fling back to the top
+    scrollAt(list, 20_000);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    for (let top = 19_400; top >= 0; top -= 600) frameTo(list, top);
+    frameTo(list, 0);
+    const boxes = [...document.querySelectorAll<HTMLElement>('[data-placeholder]')];
+    expect(boxes.length).toBeGreaterThan(0);
+    // rows measured before get their measured height, the others their estimate
+    for (const box of boxes) {
+      const index = Number(box.dataset.index);
+      expect((box.firstElementChild as HTMLElement).style.height).toBe(index in measured ? '70px' : '50px');
+    }
+    const atPlaceholders = place();
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(mounted().placeholders).toEqual([]);
+    const atRows = place();
+    for (const index of Object.keys(measured)) expect(atRows[index]).toBe(atPlaceholders[index] ?? measured[index]);
+    expect(atRows['4']).toBe('translateY(280px)');
   });
 });

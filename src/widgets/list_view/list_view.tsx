@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   memo,
@@ -6,6 +6,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -14,6 +15,7 @@ import {
   type Ref,
 } from 'react';
 import { CircularProgress } from '@/widgets/circular_progress';
+import { FlingWatch } from './fling';
 import { distanceToEnd, EndWatcher } from './list_end';
 import { PullToRefresh } from './pull_to_refresh';
 import { styleClass } from './style_class';
@@ -30,6 +32,12 @@ export interface ListViewProps<T> {
   /** A key per item, unique in the list and kept across renders (the item id). */
   itemKey: (item: T) => ListKey;
   renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * Drawn instead of a row that comes into view during a fling (the list moving faster than one
+   * reads), in a box of the row's measured height (else its estimate); the row itself replaces it
+   * once the list slows down or stops. Rows already drawn stay drawn. Default: the empty box.
+   */
+  placeholder?: (item: T, index: number) => ReactNode;
   /** The `data-testid` of each row. */
   rowTestId?: (item: T, index: number) => string;
   /**
@@ -86,6 +94,8 @@ const spinnerRow: CSSProperties = { display: 'flex', justifyContent: 'center', p
 // a row keeps its layout and paint to itself, so drawing one does not lay out the others
 const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
 const tileRowStyle: CSSProperties = { ...rowStyle, display: 'flex', alignItems: 'stretch' };
+const placeholderBox: CSSProperties = { overflow: 'hidden' };
+const tilePlaceholderBox: CSSProperties = { ...placeholderBox, display: 'flex', alignItems: 'stretch' };
 
 interface RowContentProps {
   /** The item's view. */
@@ -112,6 +122,7 @@ function ListViewBody<T>({
   items,
   itemKey,
   renderItem,
+  placeholder,
   rowTestId,
   estimateSize = 80,
   overscan = 6,
@@ -178,6 +189,15 @@ function ListViewBody<T>({
     if (ends.reached(at, reverse, endThreshold, scrolled, loadingMore)) endReached.current?.();
   };
 
+  // during a fling, rows coming into view are drawn light; its end draws them for real
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [fling] = useState(() => new FlingWatch(redraw));
+  useEffect(() => () => fling.dispose(), [fling]);
+  const flinging = fling.flinging;
+  // the rows drawn for real at the last commit, by key: they stay real while they stay in range
+  const drawnReal = useRef<ReadonlySet<ListKey>>(new Set());
+  const realNow: ListKey[] = [];
+
   // the virtualizer keeps its own state and re-renders this view itself; nothing here is memoised
   // by a compiler
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -186,12 +206,19 @@ function ListViewBody<T>({
     getScrollElement: () => scroller,
     estimateSize: estimate,
     getItemKey,
-    overscan,
+    // in a fling the rows around the screen would only be drawn light and dropped again
+    overscan: flinging ? 1 : overscan,
     gap,
     paddingStart,
     paddingEnd,
     anchorTo: reverse ? 'end' : 'start',
     followOnAppend: reverse,
+    // the speed comes from the offsets the virtualizer reads anyway, before it draws the new range
+    observeElementOffset: (instance, onOffset) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        if (isScrolling) fling.sample(offset, instance.scrollRect?.height ?? 0);
+        onOffset(offset, isScrolling);
+      }),
   });
   const indexOf = (drawnIndex: number) => (reverse ? count - 1 - drawnIndex : drawnIndex);
 
@@ -232,6 +259,9 @@ function ListViewBody<T>({
     checkNow.current = checkEnd;
   });
   useEffect(() => checkNow.current(virtualizer, false), [virtualizer, scroller, count, totalSize]);
+  useLayoutEffect(() => {
+    drawnReal.current = new Set(realNow);
+  });
   // every scroll, also one that comes back to where it was; added after the virtualizer's own
   // listener, so its offset is this scroll's
   useEffect(() => {
@@ -272,6 +302,32 @@ function ListViewBody<T>({
               const index = indexOf(row.index);
               // the offset changes with every row and stays inline; the rest is one shared class
               const place: CSSProperties = { transform: `translateY(${row.start}px)` };
+              if (flinging && !drawnReal.current.has(row.key)) {
+                // the box keeps the row's size, so the row drawn into it later moves nothing; it is
+                // not measured, so an estimate is never kept as the row's size
+                const box: CSSProperties = { height: row.size };
+                return (
+                  <div key={row.key} data-index={row.index} data-placeholder="" className={styleClass(rowStyle)} style={place}>
+                    {perRow === 1 ? (
+                      <div className={styleClass(placeholderBox)} style={box}>
+                        {placeholder?.(items[index], index)}
+                      </div>
+                    ) : (
+                      <div className={styleClass(tilePlaceholderBox)} style={box}>
+                        {Array.from({ length: perRow }, (_, k) => {
+                          const at = index * perRow + k;
+                          return (
+                            <div key={k} className={styleClass(cell)}>
+                              {at < itemCount ? placeholder?.(items[at], at) : null}
+                            </div>
+                          );
+                        })}
+                      </div>
+                    )}
+                  </div>
+                );
+              }
+              realNow.push(row.key);
               if (perRow === 1) {
                 const item = items[index];
                 return (
@@ -310,7 +366,8 @@ function ListViewBody<T>({
 /**
  * The one list view of the app: virtualised (only the rows in view and a few around are mounted,
  * each measured), with pull to refresh, a call for more at the end, an end spinner, an empty
- * slot and a reverse mode for conversations. It is its own scroll container and fills its parent.
+ * slot and a reverse mode for conversations. In a fling, rows coming into view are drawn as
+ * `placeholder` until the list slows or stops. It is its own scroll container and fills its parent.
  * A row is drawn again only when its item, its index or `renderItem` changes (keep `renderItem`
  * the same function while what it draws stands); observables it reads redraw that row alone.
  */

@@ -1,0 +1,83 @@
+// A list moving faster than anyone reads: about a screen in 100 ms. A reading scroll, even a
+// brisk one, moves a screen in half a second or more; past this the rows cross the screen in a
+// few frames and nobody sees what they hold.
+export const READ_LIMIT_MS = 100;
+// Fast frames in a row before rows are drawn light: a single jump (scrollTop = x) draws real rows.
+export const FAST_FRAMES = 2;
+// With no scroll for this long the list has stopped.
+export const QUIET_MS = 100;
+// A frame's time counts as at least a 120 Hz frame (several scroll events in one frame are one
+// frame) and at most two 60 Hz frames: a frame that took long to draw does not make the jump the
+// eye saw between two pictures any smaller.
+const MIN_FRAME_MS = 1000 / 120;
+const MAX_FRAME_MS = 2000 / 60;
+
+/**
+ * Tells a fling from a reading scroll by the list's offsets and the time between them (no layout
+ * read): `flinging` once the list moved faster than a screen per `READ_LIMIT_MS` in
+ * `FAST_FRAMES` frames in a row (each frame moving); it ends with the first slower frame or after
+ * `QUIET_MS` without a scroll, and `onEnd` says so.
+ */
+export class FlingWatch {
+  flinging = false;
+  private last: { offset: number; at: number } | null = null;
+  private fastFrames = 0;
+  private sampled = false;
+  private frame: number | null = null;
+
+  constructor(
+    private readonly onEnd: () => void,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  /** The list scrolled to `offset`; `viewport` is its height (0 while unknown). */
+  sample(offset: number, viewport: number): void {
+    const at = this.now();
+    const prev = this.last;
+    this.last = { offset, at };
+    this.sampled = true;
+    this.watchForQuiet();
+    if (prev === null) return;
+    const screen = viewport > 0 ? viewport : window.innerHeight;
+    const frameMs = Math.min(MAX_FRAME_MS, Math.max(MIN_FRAME_MS, at - prev.at));
+    const fast = Math.abs(offset - prev.offset) / frameMs > screen / READ_LIMIT_MS;
+    this.fastFrames = fast ? this.fastFrames + 1 : 0;
+    this.set(this.fastFrames >= FAST_FRAMES);
+  }
+
+  /** Stops watching (the list left the page). */
+  dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  private set(flinging: boolean): void {
+    const ended = this.flinging && !flinging;
+    this.flinging = flinging;
+    if (ended) this.onEnd();
+  }
+
+  // looked at once a frame while scrolls come: a timer would fire in the gap after a long frame
+  // although the next scroll is already due
+  private watchForQuiet(): void {
+    if (this.frame !== null) return;
+    const tick = () => {
+      this.frame = null;
+      if (this.sampled) {
+        this.sampled = false;
+        this.frame = requestAnimationFrame(tick);
+        return;
+      }
+      // a frame that did not move breaks the run: a fling moves every frame, while a jump, a look
+      // and another jump (as a test steps through a list) does not
+      this.fastFrames = 0;
+      if (this.last !== null && this.now() - this.last.at < QUIET_MS) {
+        this.frame = requestAnimationFrame(tick);
+        return;
+      }
+      this.last = null;
+      this.set(false);
+    };
+    this.frame = requestAnimationFrame(tick);
+  }
+}
