@@ -17,6 +17,11 @@ export function preloadRoute(name: AppRouteName): void {
     // what a log-in runs on its way to the home screen
     import('@/controllers/first_unfinished_step').catch(() => undefined);
     import('@/controllers/config_controller').catch(() => undefined);
+    // the whole text table, which the route waits for, and the session's repositories and push
+    // layer that the set-up after the log-in reply loads
+    import('@/localization/app_localization').catch(() => undefined);
+    import('@/data/repo/session_repos').catch(() => undefined);
+    import('@/core/fcm/fcm_notifications').catch(() => undefined);
   }
 }
 

@@ -281,7 +281,10 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     // the route waits for controller modules
     const prepare = page !== null && !page.lean && (this.registry.hasDeferred || this.preparations.length > 0);
     const ready = page && this.pendingOpens === 0 && !prepare ? this.modules.ready(page) : undefined;
-    if (page && ready) return this.commit<T>(page.name, ready, args, mode);
+    if (page && ready) {
+      this.startHead(page.name, ready, args);
+      return this.commit<T>(page.name, ready, args, mode);
+    }
     const generation = this.generation;
     runInAction(() => this.pendingOpens++);
     this.waiting.set(name, (this.waiting.get(name) ?? 0) + 1);
@@ -302,7 +305,13 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
             return;
           }
         }
-        const [module] = await Promise.all([this.modules.load(found), found.lean ? undefined : this.prepare()]);
+        const route = found.name;
+        // the page's first requests go out while the route still waits for its preparations
+        const loaded = this.modules.load(found).then((module) => {
+          if (generation === this.generation) this.startHead(route, module, args);
+          return module;
+        });
+        const [module] = await Promise.all([loaded, found.lean ? undefined : this.prepare()]);
         settle(generation === this.generation ? this.commit<T>(found.name, module, args, mode) : undefined);
       } catch (e) {
         this.report(name, e);
@@ -341,6 +350,14 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     const promise = this.push<T>(id, 'route', name, args, content, {});
     if (leaving.length) this.remove(leaving, undefined, 'replaced', id);
     return promise;
+  }
+
+  private startHead(name: string, module: RouteModule, args: unknown): void {
+    try {
+      module.headStart?.(args);
+    } catch (e) {
+      this.report(name, e);
+    }
   }
 
   private leavingFor(mode: OpenMode): StackEntry[] {
