@@ -1,3 +1,4 @@
+import { loadRoutingRules } from '@/controllers/user_controller';
 import { registry } from '@/toolkit';
 import { AppRoutes } from './app_routes';
 import type { AppRouteName } from './route_arguments';
@@ -15,7 +16,7 @@ export function preloadRoute(name: AppRouteName): void {
   registry.prepare().catch(() => undefined);
   if (name === '/home_screen') {
     // what a log-in runs on its way to the home screen
-    import('@/controllers/first_unfinished_step').catch(() => undefined);
+    loadRoutingRules().catch(() => undefined);
     import('@/controllers/config_controller').catch(() => undefined);
     // the whole text table, which the route waits for, and the session's repositories and push
     // layer that the set-up after the log-in reply loads

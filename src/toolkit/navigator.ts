@@ -356,7 +356,8 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     try {
       module.headStart?.(args);
     } catch (e) {
-      this.report(name, e);
+      // the route opens all the same: its controllers ask for what did not go out
+      debugLog(`route "${name}" could not start its first requests: `, e);
     }
   }
 
