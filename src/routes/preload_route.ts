@@ -1,5 +1,5 @@
 import { loadRoutingRules } from '@/controllers/user_controller';
-import { registry } from '@/toolkit';
+import { appNavigator } from '@/toolkit';
 import { AppRoutes } from './app_routes';
 import type { AppRouteName } from './route_arguments';
 
@@ -11,9 +11,8 @@ import type { AppRouteName } from './route_arguments';
 export function preloadRoute(name: AppRouteName): void {
   const page = AppRoutes.pages.find((p) => p.name === name);
   if (!page) return;
-  page.load().catch(() => undefined);
+  appNavigator.preload(name).catch(() => undefined);
   if (page.lean) return;
-  registry.prepare().catch(() => undefined);
   if (name === '/home_screen') {
     // what a log-in runs on its way to the home screen
     loadRoutingRules().catch(() => undefined);

@@ -542,3 +542,26 @@ describe('a route whose module starts its first requests', () => {
     expect(loggedLines().join('\n')).toContain('route "/home" could not start its first requests: Error: no feed');
   });
 });
+
+describe('a route loaded ahead', () => {
+  it('loads the rest of the table and the module once; its opening starts the first requests without another module load', async () => {
+    const nav = new AppNavigator<AnyRoutes>(new Registry());
+    const steps: string[] = [];
+    const load = vi.fn(async () => ({ headStart: () => steps.push('head start'), page: () => <p>home</p> }));
+    const rest = vi.fn(async () => [{ name: '/home', load }]);
+    nav.setPages([{ name: '/welcome', lean: true, page: () => <p>welcome</p> }], rest);
+    await nav.preload('/home');
+    expect([rest.mock.calls.length, load.mock.calls.length]).toEqual([1, 1]);
+
+    let prepared!: () => void;
+    nav.addPreparation(() => new Promise<void>((r) => (prepared = r)));
+    void nav.offAllNamed('/home');
+    // a few microtasks, not a load later
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+    expect(steps).toEqual(['head start']);
+    prepared();
+    await nav.settled();
+    expect(nav.currentRoute).toBe('/home');
+    expect(load).toHaveBeenCalledOnce();
+  });
+});

@@ -71,6 +71,18 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     this.morePagesLoad = null;
   }
 
+  /**
+   * Loads what opening `name` waits for, ahead of the opening: the rest of the route table, the
+   * route's screen module and, for a route that is not lean, the waiting controller modules. The
+   * opening then finds its module in at once. A failure is left to the opening.
+   */
+  async preload(name: string): Promise<void> {
+    if (!this.findPage(name)) await this.loadMorePages();
+    const page = this.findPage(name);
+    if (!page) return;
+    await Promise.all([this.modules.load(page), page.lean ? undefined : this.registry.prepare()]);
+  }
+
   /** Loads the rest of the route table (once; a failed load is tried again by the next call). */
   private loadMorePages(): Promise<void> {
     const more = this.morePages;
