@@ -202,9 +202,9 @@ export class UserController extends ServiceController {
     };
     // the rules load with the first routing (or the login page's preload); a visitor who is not
     // signed in never needs them
-    (routingRules ? Promise.resolve().then(() => route(routingRules as RoutingRules)) : loadRoutingRules().then(route)).catch((e: unknown) =>
-      debugLog('routing => ', errorText(e)),
-    );
+    (routingRules ? Promise.resolve(routingRules) : loadRoutingRules())
+      .then(route)
+      .catch((e: unknown) => debugLog('routing => ', errorText(e)));
   }
 
   /** Registers this device and its push token with the backend; true when the backend took it. */
