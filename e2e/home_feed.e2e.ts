@@ -406,6 +406,36 @@ describe('the signed-in shell and the home feeds', () => {
   });
 });
 
+describe('the log-in on its way to the first posts', () => {
+  beforeEach(async () => {
+    await (await theStandIn()).reset();
+  });
+
+  const firstPages = async (api: StandIn) =>
+    (await api.requests<{ method: string; url: string }>()).filter((r) => r.method === 'GET' && r.url.startsWith('/api/v1/posts?')).map((r) => r.url);
+
+  it('asks the stand-in for each home feed’s first page once, and shows it', async () => {
+    const { page, api } = await signedIn();
+    await countIs(page, 20);
+    await page.getByTestId('for-you-list').locator('[data-testid^="feed-row-"]').first().waitFor();
+    // the shell's other pages, made after the feed drew, ask for no feed page of their own
+    await page.getByTestId('shell-page-4').locator(':scope > *').first().waitFor({ state: 'attached' });
+    expect((await firstPages(api)).sort()).toEqual(['/api/v1/posts?perPage=20&page=1&is_community=1', '/api/v1/posts?perPage=20&page=1&is_general=1']);
+  });
+
+  it('shows the empty feed on the home page when the first pages are refused', async () => {
+    const api = await theStandIn();
+    await api.fault({ method: 'GET', path: 'posts', count: 2, status: 500, message: 'Server Error' });
+    const { page } = await signedIn();
+    await page.getByTestId('for-you-list').getByTestId('empty-data').waitFor();
+    expect(await page.getByTestId('for-you-list').getByTestId('empty-data').innerText()).toContain('Create your first post');
+    expect(await page.getByTestId('for-you-list-skeletons').count()).toBe(0);
+    expect(await firstPages(api)).toHaveLength(2);
+    await drawn(page);
+    await screenshot(page, 'home-first-pages-refused');
+  });
+});
+
 describe('the post card, one screenshot per case', () => {
   it('draws every kind of post', async () => {
     const api = await theStandIn();

@@ -3,6 +3,7 @@
 // scrolls each list at 4x CPU in 600-unit steps (one step a frame) and prints the frame times while
 // moving and at rest, the rows mounted, the DOM size and the JS heap; also the idle home screen and
 // the time from the "Log in" tap to the first post card at 1x CPU. It prints; it never fails.
+// BENCH_ONLY_LOGIN=1 stops after the log-in times.
 /* global window, document, requestAnimationFrame, MutationObserver, Element -- the page-side functions run in the browser */
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -16,6 +17,7 @@ const STEPS = 90;
 const CPU_SLOWDOWN = 4;
 const LOGINS = 5;
 const PASSWORD = process.env.MIRVOK_SEED_PASSWORD || 'Mirvok@2024';
+const ONLY_LOGIN = process.env.BENCH_ONLY_LOGIN === '1';
 
 /** A free TCP port on this machine. */
 export function freePort() {
@@ -226,6 +228,10 @@ export async function scrollBench({ browser, appUrl, base, phone }) {
   const cdp = await page.context().newCDPSession(page);
   console.log(`\nscrolling (${phone.width} x ${phone.height}, ${CPU_SLOWDOWN}x CPU, ${STEPS} steps of ${STEP} units, one a frame; at rest: 1 s without input):`);
   console.log(`  log-in tap to first post card at 1x CPU: median ${ms(pct(taps, 0.5))} of ${LOGINS} (${taps.map((t) => Math.round(t)).join(', ')} ms)`);
+  if (ONLY_LOGIN) {
+    await page.context().close();
+    return;
+  }
 
   // the idle home screen once its pictures are in
   await page.waitForFunction(

@@ -16,6 +16,17 @@ import { isJsonObject } from '@/data/json/json_types';
 // the splash shows under both names: the first route of a start and the route a log-out opens
 const SPLASH_ROUTES: readonly string[] = ['/initialRoute', '/splash_screen'];
 
+type RoutingRules = typeof import('./first_unfinished_step');
+let routingRules: RoutingRules | undefined;
+
+/**
+ * Loads the sign-up step rules the routing after a log-in reads; once they are in, that routing
+ * opens its route at once instead of a module load later.
+ */
+export function loadRoutingRules(): Promise<RoutingRules> {
+  return import('./first_unfinished_step').then((m) => (routingRules = m));
+}
+
 /** The member record and the bearer token of a login or registration reply's `data`. */
 export function readLoginData(data: unknown): { user: UserModel; token: string } {
   if (!isJsonObject(data) || !isJsonObject(data.user)) throw new TypeError('The login reply has no member record.');
@@ -184,13 +195,15 @@ export class UserController extends ServiceController {
       .then(({ ConfigController }) => void registry.put(ConfigController, () => new ConfigController(), { permanent: true }).getConfigData())
       .catch((e: unknown) => debugLog('configuration => ', errorText(e)));
     const user = this.user;
-    // the rules load with the first routing; a visitor who is not signed in never needs them
-    import('./first_unfinished_step')
-      .then(({ firstUnfinishedStep }) => {
-        if (!this.sessionOpen) return;
-        const step = firstUnfinishedStep(user);
-        return appNavigator.offAllNamed(step.name, step.arguments ? { arguments: step.arguments } : {});
-      })
+    const route = ({ firstUnfinishedStep }: RoutingRules) => {
+      if (!this.sessionOpen) return;
+      const step = firstUnfinishedStep(user);
+      return appNavigator.offAllNamed(step.name, step.arguments ? { arguments: step.arguments } : {});
+    };
+    // the rules load with the first routing (or the login page's preload); a visitor who is not
+    // signed in never needs them
+    (routingRules ? Promise.resolve(routingRules) : loadRoutingRules())
+      .then(route)
       .catch((e: unknown) => debugLog('routing => ', errorText(e)));
   }
 

@@ -1,4 +1,5 @@
-import { registry } from '@/toolkit';
+import { loadRoutingRules } from '@/controllers/user_controller';
+import { appNavigator } from '@/toolkit';
 import { AppRoutes } from './app_routes';
 import type { AppRouteName } from './route_arguments';
 
@@ -10,13 +11,17 @@ import type { AppRouteName } from './route_arguments';
 export function preloadRoute(name: AppRouteName): void {
   const page = AppRoutes.pages.find((p) => p.name === name);
   if (!page) return;
-  page.load().catch(() => undefined);
+  appNavigator.preload(name).catch(() => undefined);
   if (page.lean) return;
-  registry.prepare().catch(() => undefined);
   if (name === '/home_screen') {
     // what a log-in runs on its way to the home screen
-    import('@/controllers/first_unfinished_step').catch(() => undefined);
+    loadRoutingRules().catch(() => undefined);
     import('@/controllers/config_controller').catch(() => undefined);
+    // the whole text table, which the route waits for, and the session's repositories and push
+    // layer that the set-up after the log-in reply loads
+    import('@/localization/app_localization').catch(() => undefined);
+    import('@/data/repo/session_repos').catch(() => undefined);
+    import('@/core/fcm/fcm_notifications').catch(() => undefined);
   }
 }
 

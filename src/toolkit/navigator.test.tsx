@@ -488,3 +488,80 @@ describe('routes and controllers whose module loads later', () => {
     expect(loggedLines().join('\n')).toContain('route "/inside" could not be opened: Error: chunk missing');
   });
 });
+
+describe('a route whose module starts its first requests', () => {
+  let restoreSink: (l: string) => void;
+  beforeEach(() => {
+    clearLoggedLines();
+    restoreSink = setLogSink(() => undefined);
+  });
+  afterEach(() => setLogSink(restoreSink));
+
+  it('starts them once the module is in, while the route still waits for its preparations, and before its binding', async () => {
+    const nav = new AppNavigator<AnyRoutes>(new Registry());
+    const steps: string[] = [];
+    let prepared!: () => void;
+    nav.addPreparation(() => new Promise<void>((r) => (prepared = r)));
+    nav.setPages([
+      {
+        name: '/home',
+        load: async () => ({
+          headStart: (args: unknown) => steps.push(`head start ${String(args)}`),
+          binding: { dependencies: () => steps.push('binding') },
+          page: () => <p>home</p>,
+        }),
+      },
+    ]);
+    void nav.offAllNamed('/home', { arguments: 'x' });
+    await vi.waitFor(() => expect(steps).toEqual(['head start x']));
+    expect(nav.routes).toHaveLength(0);
+    prepared();
+    await nav.settled();
+    expect(steps).toEqual(['head start x', 'binding']);
+    // a module already in starts them at the opening itself
+    void nav.offAllNamed('/home', { arguments: 'y' });
+    expect(steps).toEqual(['head start x', 'binding', 'head start y', 'binding']);
+  });
+
+  it('opens the route when the start throws, and logs why', async () => {
+    const nav = new AppNavigator<AnyRoutes>(new Registry());
+    nav.setPages([
+      {
+        name: '/home',
+        load: async () => ({
+          headStart: () => {
+            throw new Error('no feed');
+          },
+          page: () => <p>home</p>,
+        }),
+      },
+    ]);
+    void nav.toNamed('/home');
+    await nav.settled();
+    expect(nav.currentRoute).toBe('/home');
+    expect(loggedLines().join('\n')).toContain('route "/home" could not start its first requests: Error: no feed');
+  });
+});
+
+describe('a route loaded ahead', () => {
+  it('loads the rest of the table and the module once; its opening starts the first requests without another module load', async () => {
+    const nav = new AppNavigator<AnyRoutes>(new Registry());
+    const steps: string[] = [];
+    const load = vi.fn(async () => ({ headStart: () => steps.push('head start'), page: () => <p>home</p> }));
+    const rest = vi.fn(async () => [{ name: '/home', load }]);
+    nav.setPages([{ name: '/welcome', lean: true, page: () => <p>welcome</p> }], rest);
+    await nav.preload('/home');
+    expect([rest.mock.calls.length, load.mock.calls.length]).toEqual([1, 1]);
+
+    let prepared!: () => void;
+    nav.addPreparation(() => new Promise<void>((r) => (prepared = r)));
+    void nav.offAllNamed('/home');
+    // a few microtasks, not a load later
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+    expect(steps).toEqual(['head start']);
+    prepared();
+    await nav.settled();
+    expect(nav.currentRoute).toBe('/home');
+    expect(load).toHaveBeenCalledOnce();
+  });
+});

@@ -71,6 +71,18 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     this.morePagesLoad = null;
   }
 
+  /**
+   * Loads what opening `name` waits for, ahead of the opening: the rest of the route table, the
+   * route's screen module and, for a route that is not lean, the waiting controller modules. The
+   * opening then finds its module in at once. A failure is left to the opening.
+   */
+  async preload(name: string): Promise<void> {
+    if (!this.findPage(name)) await this.loadMorePages();
+    const page = this.findPage(name);
+    if (!page) return;
+    await Promise.all([this.modules.load(page), page.lean ? undefined : this.registry.prepare()]);
+  }
+
   /** Loads the rest of the route table (once; a failed load is tried again by the next call). */
   private loadMorePages(): Promise<void> {
     const more = this.morePages;
@@ -281,7 +293,10 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     // the route waits for controller modules
     const prepare = page !== null && !page.lean && (this.registry.hasDeferred || this.preparations.length > 0);
     const ready = page && this.pendingOpens === 0 && !prepare ? this.modules.ready(page) : undefined;
-    if (page && ready) return this.commit<T>(page.name, ready, args, mode);
+    if (page && ready) {
+      this.startHead(page.name, ready, args);
+      return this.commit<T>(page.name, ready, args, mode);
+    }
     const generation = this.generation;
     runInAction(() => this.pendingOpens++);
     this.waiting.set(name, (this.waiting.get(name) ?? 0) + 1);
@@ -302,7 +317,13 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
             return;
           }
         }
-        const [module] = await Promise.all([this.modules.load(found), found.lean ? undefined : this.prepare()]);
+        const route = found.name;
+        // the page's first requests go out while the route still waits for its preparations
+        const loaded = this.modules.load(found).then((module) => {
+          if (generation === this.generation) this.startHead(route, module, args);
+          return module;
+        });
+        const [module] = await Promise.all([loaded, found.lean ? undefined : this.prepare()]);
         settle(generation === this.generation ? this.commit<T>(found.name, module, args, mode) : undefined);
       } catch (e) {
         this.report(name, e);
@@ -341,6 +362,15 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     const promise = this.push<T>(id, 'route', name, args, content, {});
     if (leaving.length) this.remove(leaving, undefined, 'replaced', id);
     return promise;
+  }
+
+  private startHead(name: string, module: RouteModule, args: unknown): void {
+    try {
+      module.headStart?.(args);
+    } catch (e) {
+      // the route opens all the same: its controllers ask for what did not go out
+      debugLog(`route "${name}" could not start its first requests: `, e);
+    }
   }
 
   private leavingFor(mode: OpenMode): StackEntry[] {

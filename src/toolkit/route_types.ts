@@ -10,6 +10,11 @@ export interface RouteModule<A = unknown> {
   /** Builds the screen; `args` is the argument of the navigation call that opened it. */
   page(args: A): ReactNode;
   binding?: Bindings | null;
+  /**
+   * Sends what the page shows first, as soon as the module is in and before the route waits for
+   * its preparations; the binding's controllers take the replies, so nothing is asked twice.
+   */
+  headStart?(args: A): void;
 }
 
 /**

@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearLoggedLines, debugLog, defaultSink, isSecretKey, loggedLines, MAX_KEPT_BYTES, MAX_KEPT_LINE, redactText, setLogSink } from './debug_log';
+import {
+  clearLoggedLines,
+  debugLog,
+  defaultSink,
+  isSecretKey,
+  keepsLines,
+  loggedLines,
+  MAX_KEPT_BYTES,
+  MAX_KEPT_LINE,
+  redactText,
+  setLineKeeping,
+  setLogSink,
+} from './debug_log';
 
 const SECRET = 'S3cr3t-v4lue';
 
@@ -189,6 +201,38 @@ describe('where lines are printed', () => {
       expect(log).toHaveBeenCalledTimes(prints ? 1 : 0);
     } finally {
       log.mockRestore();
+    }
+  });
+});
+
+describe('a log nobody reads', () => {
+  it.each([
+    ['a development build', { DEV: true, MODE: 'development' }, true],
+    ['a build with the developer tools', { DEV: false, MODE: 'production', VITE_DEV_TOOLS: 'true' }, true],
+    ['the test runner', { DEV: true, MODE: 'test' }, true],
+    ['a production build', { DEV: false, MODE: 'production' }, false],
+  ])('%s keeps its lines: %s', (_label, env, keeps) => {
+    expect(keepsLines(env)).toBe(keeps);
+  });
+
+  it('masks and joins nothing where no sink prints and no lines are kept; a sink set later gets masked lines', () => {
+    const quiet = setLogSink(defaultSink({ DEV: false, MODE: 'production' }));
+    const kept = setLineKeeping(false);
+    try {
+      const reply = { toJSON: vi.fn(() => ({ token: SECRET })) };
+      debugLog('API => Post => response => ', reply);
+      expect(reply.toJSON).not.toHaveBeenCalled();
+      expect(loggedLines()).toEqual([]);
+
+      const printed: string[] = [];
+      setLogSink((line) => printed.push(line));
+      debugLog('API => Post => response => ', reply);
+      expect(printed).toHaveLength(1);
+      expect(printed[0]).not.toContain(SECRET);
+      expect(loggedLines()).toEqual([]);
+    } finally {
+      setLineKeeping(kept);
+      setLogSink(quiet);
     }
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The app's one debug log: no levels, one line per call. Lines are kept in a small ring so tests
  * and the developer index can read what was logged; the ring is bounded in lines and in bytes.
- * Development builds also print each line to the console; production builds print nothing.
+ * Development builds also print each line to the console; production builds print nothing, and
+ * where nothing prints and no ring is kept a call costs nothing: no part is masked or joined.
  *
  * Nothing secret reaches a line: the values of secret keys (passwords, one-time codes, tokens,
  * the Authorization header) are masked wherever they appear, in objects, arrays, maps, form data,
@@ -28,6 +29,13 @@ export function defaultSink(env: { DEV: boolean; MODE: string }): (line: string)
 }
 
 let sink: (line: string) => void = defaultSink(import.meta.env);
+
+/** Whether lines are kept for reading: in development builds, builds with the developer tools, and tests. */
+export function keepsLines(env: { DEV: boolean; MODE: string; VITE_DEV_TOOLS?: string }): boolean {
+  return env.DEV || env.MODE === 'test' || env.VITE_DEV_TOOLS === 'true';
+}
+
+let keeping = keepsLines(import.meta.env);
 
 function isFormData(v: unknown): v is FormData {
   return typeof FormData !== 'undefined' && v instanceof FormData;
@@ -79,6 +87,8 @@ function render(value: unknown): string {
 }
 
 export function debugLog(...parts: unknown[]): void {
+  // every request logs its reply's whole body: masking it for nobody is the cost to avoid
+  if (!keeping && sink === quietSink) return;
   // a secret split across parts ("token: " + value) is caught on the joined line
   const line = redactText(parts.map(render).join(''));
   keep(line);
@@ -86,6 +96,7 @@ export function debugLog(...parts: unknown[]): void {
 }
 
 function keep(line: string): void {
+  if (!keeping) return;
   const stored = line.length > MAX_KEPT_LINE ? `${line.slice(0, MAX_KEPT_LINE)} …` : line;
   kept.push(stored);
   keptBytes += stored.length * 2;
@@ -100,6 +111,14 @@ export function loggedLines(): readonly string[] {
 export function clearLoggedLines(): void {
   kept.length = 0;
   keptBytes = 0;
+}
+
+/** Turns the ring on or off (on where `keepsLines` says so); returns the previous setting. */
+export function setLineKeeping(on: boolean): boolean {
+  const prev = keeping;
+  keeping = on;
+  if (!on) clearLoggedLines();
+  return prev;
 }
 
 /** Replaces where lines go (the console by default); returns the previous sink. */

@@ -27,21 +27,41 @@ function shellPages(): ReactNode[] {
 }
 
 /**
- * The signed-in shell: one of five pages above the bottom bar. Every page stays mounted and laid
- * out (hidden ones are only not drawn), so each keeps its state and scroll offsets. Back asks
- * before the app closes; leaving the page marks the listed conversations offline.
+ * The signed-in shell: one of five pages above the bottom bar. The page on screen is made first;
+ * the others when they are first selected or once the home feed's first page has drawn, so the
+ * first posts do not wait for four hidden pages and their skeletons. Once made, every page stays
+ * mounted and laid out (hidden ones are only not drawn), so each keeps its state and scroll
+ * offsets. Back asks before the app closes; leaving the page marks the listed conversations
+ * offline.
  */
 export const MainScreenWithBottomBar = observer(function MainScreenWithBottomBar() {
   const home = useController(HomeController);
   const entry = useRouteEntry();
   const [pages] = useState(shellPages);
   const selected = home.selectedIndex;
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!made.has(selected)) setMade(new Set([...made, selected]));
+  const feedIn = home.forYouList !== undefined;
+  const allMade = made.size === pages.length;
   useStatusBarColor(selected === MENU ? STATUS_BAR_GREY : STATUS_BAR_WHITE);
 
   useEffect(() => {
     debugLog('i am here addobserver');
     return observeShellLifecycle();
   }, []);
+
+  useEffect(() => {
+    if (!feedIn || allMade) return;
+    // after the frame that draws the feed
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMade(new Set(pages.keys())), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [feedIn, allMade, pages]);
 
   // the back button never pops the shell: it asks first
   useEffect(() => {
@@ -72,7 +92,7 @@ export const MainScreenWithBottomBar = observer(function MainScreenWithBottomBar
             inert={i !== selected}
             style={{ position: 'absolute', inset: 0, visibility: i === selected ? 'visible' : 'hidden', contentVisibility: i === selected ? 'visible' : 'hidden' }}
           >
-            {page}
+            {made.has(i) ? page : null}
           </div>
         ))}
       </div>

@@ -1,10 +1,6 @@
 import { computed, makeObservable, observable } from 'mobx';
 import { enterListHolder, registeredHolder } from '@/controllers/list_holders';
-import type { ApiResult } from '@/core/api/api_helper';
-import { getParam, type QueryParams } from '@/core/api/query_params';
-import { runRequest, type RequestOutcome } from '@/core/api/request_helper';
 import { idText, type CopyHolder, type CopyKind, type CopySite } from '@/core/copies/copies';
-import { pageReader } from '@/core/paging/page_reader';
 import { Pager, type PageOutcome, type PageReply } from '@/core/paging/pager';
 import { debugLog } from '@/core/utils/debug_log';
 import { GlobalPaginationModel } from '@/data/global_models/global_pagination_model';
@@ -13,27 +9,17 @@ import type { JsonObject } from '@/data/json';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
 import { Controller, registry } from '@/toolkit';
 import type { ListViewHandle } from '@/widgets/list_view';
+import { FEED_PAGE_SIZE, requestFeedPage, takeFirstFeedPage, type Feed } from './feed_head_start';
 import { defaultFeedRepo, defaultFeedSocket, type FeedRepo, type FeedSocket } from './home_feed_sources';
 import { HomeTabController } from './home_tab_controller';
 
-/** Every feed request asks for this many posts, whatever the paging record says. */
-export const FEED_PAGE_SIZE = 20;
+export { FEED_PAGE_SIZE, feedQuery } from './feed_head_start';
 export const HOME_TAB_COUNT = 6;
 /**
  * After a failed next page the list, still at its end, keeps sending end notices (the spinner
  * going away is one); they wait this long before the page is asked again.
  */
 export const FAILED_PAGE_PAUSE_MS = 2000;
-
-const FEED_FAILURE = 'Exception in get for you post in Controller ';
-
-/** The query of one feed page: the For-you feed (`is_general`) or the community feed. */
-export function feedQuery(feed: 'forYou' | 'community', page: number): QueryParams {
-  const pageNumber = String(page);
-  return feed === 'forYou'
-    ? getParam(String(FEED_PAGE_SIZE), { pageNumber, isGeneral: true })
-    : getParam(String(FEED_PAGE_SIZE), { pageNumber, isCommunity: true });
-}
 
 export interface HomeControllerDeps {
   repo?: FeedRepo;
@@ -239,26 +225,10 @@ export class HomeController extends Controller implements CopyHolder {
     details.update();
   }
 
-  private async fetchFeed(feed: 'forYou' | 'community', page: number): Promise<PageReply<PostDetailModel> | null> {
-    const outcome = await runRequest({
-      tag: feed === 'forYou' ? 'for you feed' : 'community feed',
-      call: (): Promise<ApiResult> => this.repo.getForYouRepo(feedQuery(feed, page)),
-      read: pageReader('PostDetailModel', PostDetailModel.fromJson),
-      snackbar: false,
-    });
-    return feedPage(outcome);
+  /** Page 1 may have been sent ahead while the home screen was on its way: that one is used. */
+  private fetchFeed(feed: Feed, page: number): Promise<PageReply<PostDetailModel> | null> {
+    return (page === 1 ? takeFirstFeedPage(feed) : undefined) ?? requestFeedPage(this.repo, feed, page);
   }
-}
-
-/** A feed page from the request's outcome; failures are only logged. */
-function feedPage(outcome: RequestOutcome<PageReply<PostDetailModel>>): PageReply<PostDetailModel> | null {
-  if (outcome.ok) {
-    debugLog('length of list items ', outcome.data.items.length);
-    return outcome.data;
-  }
-  if (outcome.reason === 'refused') debugLog(statusMessage(outcome.reply));
-  else if (outcome.reason !== 'noReply') debugLog(FEED_FAILURE, outcome.error);
-  return null;
 }
 
 /** The id of a saved post's record; an entry that does not read as a post is passed over. */
@@ -269,11 +239,6 @@ function savedPostId(json: JsonObject): number | undefined {
     debugLog('a saved post did not read: ', e);
     return undefined;
   }
-}
-
-function statusMessage(reply: unknown): string {
-  const status = (reply as { status?: { message?: unknown } } | undefined)?.status;
-  return typeof status?.message === 'string' ? status.message : '';
 }
 
 function sameId(a: unknown, b: unknown): boolean {

@@ -35,6 +35,14 @@ describe('log-in by e-mail or user name', () => {
     expect(login.loadingType).toBe(LoadingType.none);
   });
 
+  it('routes without waiting for the device registration to come back', async () => {
+    answer('loginWithEmailRepo', reply.ok(loginData('tok-sofia'), 'Logged in successfully.'));
+    world.spies.saveUserToken.mockImplementation(() => new Promise<boolean>(() => undefined));
+    expect(await login.loginWithEmailFunc()).toBe(true);
+    expect(world.spies.saveUserToken).toHaveBeenCalledOnce();
+    expect(world.spies.checkIfProfileCompleted).toHaveBeenCalledOnce();
+  });
+
   it.each<[string, ApiResult | Error, string[]]>([
     ['a refusal, cut before its note', reply.refused('These credentials do not match our records. (and 1 more error)'), ['error: These credentials do not match our records. ']],
     ['no reply', null, []],
