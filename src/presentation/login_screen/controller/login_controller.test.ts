@@ -35,11 +35,15 @@ describe('log-in by e-mail or user name', () => {
     expect(login.loadingType).toBe(LoadingType.none);
   });
 
-  it('routes without waiting for the device registration to come back', async () => {
+  it('routes only once the device registration has come back', async () => {
     answer('loginWithEmailRepo', reply.ok(loginData('tok-sofia'), 'Logged in successfully.'));
-    world.spies.saveUserToken.mockImplementation(() => new Promise<boolean>(() => undefined));
-    expect(await login.loginWithEmailFunc()).toBe(true);
-    expect(world.spies.saveUserToken).toHaveBeenCalledOnce();
+    let registered!: (ok: boolean) => void;
+    world.spies.saveUserToken.mockImplementation(() => new Promise<boolean>((resolve) => (registered = resolve)));
+    const done = login.loginWithEmailFunc();
+    await vi.waitFor(() => expect(world.spies.saveUserToken).toHaveBeenCalledOnce());
+    expect(world.spies.checkIfProfileCompleted).not.toHaveBeenCalled();
+    registered(true);
+    expect(await done).toBe(true);
     expect(world.spies.checkIfProfileCompleted).toHaveBeenCalledOnce();
   });
 

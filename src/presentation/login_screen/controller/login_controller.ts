@@ -116,9 +116,7 @@ export class LoginController extends Controller {
     showSuccessMessage(outcome.reply);
     const session = sessionController();
     session.updateUserLoginStatus(outcome.data);
-    // the device registration and the profile refresh run beside the routing: the home screen
-    // needs neither to show its feed
-    void session.saveUserToken();
+    await session.saveUserToken();
     void session.fetchUserProfile();
     session.checkIfProfileCompleted();
     this.update();
