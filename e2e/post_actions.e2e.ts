@@ -82,7 +82,8 @@ const requestsTo = (api: StandIn, method: string, path: string): Promise<Recorde
 async function openSheet(page: Page, id: number): Promise<Locator> {
   const card = await showCard(page, id);
   await card.getByTestId(`post-settings-${id}`).click();
-  const sheet = page.getByTestId('post-actions-sheet');
+  // the sheet closed before may still play its way out
+  const sheet = page.locator('[data-testid="bottom-sheet"]:not([data-phase="leaving"])').getByTestId('post-actions-sheet');
   await sheet.waitFor();
   return sheet;
 }
@@ -136,6 +137,8 @@ describe('post actions', () => {
     const card = await showCard(page, target.id);
     await bar(card).getByTestId('action-repost').click();
     await page.getByTestId('repost-bottom-sheet').waitFor();
+    // the reply is held back a moment, so the overlay cannot come and go between two looks
+    await api.fault({ method: 'POST', path: 'post-repost', count: 1, delayMs: 1500 });
     await page.getByTestId('repost-sheet-repost').click();
     await page.locator('[data-testid="loading-overlay"][aria-busy="true"]').getByText('Please wait').waitFor();
     await snackbar(page).getByText('Post reposted successfully.').waitFor();
