@@ -1,26 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResult } from '@/core/api/api_helper';
-import type { QueryParams } from '@/core/api/query_params';
 import { setTokenProvider } from '@/core/api/session_hooks';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import { ChatListingController } from '@/presentation/chat_listing/controller/chat_listing_controller';
 import { startFirstFeedPages, takeFirstFeedPage } from './feed_head_start';
 import { HomeController } from './home_controller';
+import { scriptedRepo, type ScriptedCall as Call } from '../testing/scripted_feed_repo';
 
-interface Call {
-  query: string;
-  answer(reply: ApiResult): void;
-  fail(error: unknown): void;
-}
-
-function scriptedRepo() {
-  const calls: Call[] = [];
-  const repo = {
-    getForYouRepo: (query: QueryParams) =>
-      new Promise<ApiResult>((answer, fail) => calls.push({ query: new URLSearchParams(query).toString(), answer, fail })),
-  };
-  return { repo, calls };
-}
 
 const page = (ids: number[]): ApiResult => ({
   status: { success: true, code: 200, message: 'Posts' },

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/api/api_helper';
-import type { QueryParams } from '@/core/api/query_params';
 import { clearLoggedLines, loggedLines } from '@/core/utils/debug_log';
 import { PostDetailModel } from '@/data/global_models/post_detail_model';
 import type { JsonObject } from '@/data/json';
@@ -11,28 +10,11 @@ import { SavedController } from '@/presentation/saved/controller/saved_controlle
 import { registry } from '@/toolkit';
 import { FAILED_PAGE_PAUSE_MS, feedQuery, HomeController } from './home_controller';
 import type { FeedSocket } from './home_feed_sources';
+import { scriptedRepo, type ScriptedCall as Call } from '../testing/scripted_feed_repo';
 
 // the log keeps lines across tests; each test reads its own
 beforeEach(() => clearLoggedLines());
 
-interface Call {
-  query: string;
-  page: number;
-  answer(reply: ApiResult): void;
-  fail(error: unknown): void;
-}
-
-/** A feed source whose replies the test hands out one request at a time. */
-function scriptedRepo() {
-  const calls: Call[] = [];
-  const repo = {
-    getForYouRepo: (query: QueryParams) =>
-      new Promise<ApiResult>((answer, fail) => {
-        calls.push({ query: new URLSearchParams(query).toString(), page: Number(query.page), answer, fail });
-      }),
-  };
-  return { repo, calls };
-}
 
 function fakeSocket(initialized = false) {
   const socket = {
