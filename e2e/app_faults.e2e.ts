@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
-import { animationsDone, closeBrowser, openApp, theStandIn, type StandIn } from './browser';
+import { animationsDone, closeBrowser, openApp, standIn as api, standInResetBeforeEach } from './browser';
 import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-let api: StandIn;
 const opened: Page[] = [];
-beforeEach(async () => {
-  api = await theStandIn();
-  await api.reset();
-});
+standInResetBeforeEach();
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterEach, inject } from 'vitest';
+import { afterEach, beforeEach, inject } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { loginToken, recordedRequests, resetBackend, startBackend } from '../dev-backend/src/test_support';
 import { STAND_IN_GLOBAL } from '../src/core/constant/app_config';
@@ -139,6 +139,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** Closes the browser and every stand-in this file started. */
+/** The file's stand-in, as reset before the running test (see `standInResetBeforeEach`). */
+export let standIn: StandIn;
+
+/** Resets the file's stand-in before each test; test files read it as `standIn`. */
+export function standInResetBeforeEach(): void {
+  beforeEach(async () => {
+    standIn = await theStandIn();
+    await standIn.reset();
+  });
+}
+
 /** The list a test file puts its pages in; each page's context is closed after every test. */
 export function pagesClosedAfterEach(): Page[] {
   const opened: Page[] = [];

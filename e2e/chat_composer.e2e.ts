@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { animationsDone, closeBrowser, screenshot, theStandIn, type StandIn } from './browser';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { animationsDone, closeBrowser, screenshot, standIn as api, standInResetBeforeEach } from './browser';
 import { MEMBERS, conversationOf as seededConversation, fieldsOf, filesOf, openConversation as openConversationPage, requestsTo, type SeededMember } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-let api: StandIn;
 
 const opened: Page[] = [];
-beforeEach(async () => {
-  api = await theStandIn();
-  await api.reset();
-});
+standInResetBeforeEach();
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });

@@ -1,16 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { animationsDone, closeBrowser, openApp, screenshot, theStandIn, type StandIn } from './browser';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { animationsDone, closeBrowser, openApp, screenshot, standIn as api, standInResetBeforeEach } from './browser';
 import { activeRoute, recordSnackbars } from './entry_helpers';
 
 afterAll(closeBrowser);
 
-let api: StandIn;
 const opened: Page[] = [];
-beforeEach(async () => {
-  api = await theStandIn();
-  await api.reset();
-});
+standInResetBeforeEach();
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });

@@ -1,18 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { animationsDone, closeBrowser, screenshot, theStandIn, type StandIn } from './browser';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { animationsDone, closeBrowser, screenshot, standIn as api, standInResetBeforeEach } from './browser';
 import { apiAs, openInbox, requestsTo as recordedTo } from './entry_helpers';
 
 afterAll(closeBrowser);
 
 const AMARA = 1;
-let api: StandIn;
 
 const opened: Page[] = [];
-beforeEach(async () => {
-  api = await theStandIn();
-  await api.reset();
-});
+standInResetBeforeEach();
 // each test's page leaves, so its socket no longer listens on the member's channel
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();

@@ -1,22 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { SocketService } from '../src/core/services/socket_service/socket_service';
 import { socketSettings } from '../src/core/services/socket_service/socket_settings';
-import { animationsDone, closeBrowser, screenshot, theStandIn, type StandIn } from './browser';
+import { animationsDone, closeBrowser, screenshot, standIn as api, standInResetBeforeEach } from './browser';
 import { apiAs, conversationOf as seededConversation, openConversation as openConversationPage, requestsTo as recordedTo, type SeededMember } from './entry_helpers';
 
 afterAll(closeBrowser);
 
 const LUKAS = 2;
 const NADIA = 3;
-let api: StandIn;
 
 const opened: Page[] = [];
 const sockets: SocketService[] = [];
-beforeEach(async () => {
-  api = await theStandIn();
-  await api.reset();
-});
+standInResetBeforeEach();
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
   for (const s of sockets.splice(0)) s.reset();

@@ -1,18 +1,14 @@
 import type { Locator, Page, Route } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { EVENT_TEXT_150, EVENT_TEXT_151 } from '../dev-backend/src/seed/listings';
-import { closeBrowser, screenshot, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
+import { closeBrowser, screenshot, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
 import { activeRoute, shot, snackbar, snackbarCameAndWent, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
 const opened = pagesClosedAfterEach();
 
-let api: StandIn;
-beforeEach(async () => {
-  api = await theStandIn();
-  await api.reset();
-});
+standInResetBeforeEach();
 
 const AMARA = 1;
 const TAB_LIST = 'events-tab-list';

@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
 import { activeRoute, apiAs, MEMBERS, requestsTo, shot, signIn, snackbarSaid, type SeededMember } from './entry_helpers';
 
 afterAll(closeBrowser);
 
 const opened = pagesClosedAfterEach();
 
-let api: StandIn;
-beforeEach(async () => {
-  api = await theStandIn();
-  await api.reset();
-});
+standInResetBeforeEach();
 
 const LIST = 'notification-list';
 

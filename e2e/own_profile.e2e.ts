@@ -1,18 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { PROFILE_CASES } from '../dev-backend/src/seed';
-import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
+import { closeBrowser, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
 import { activeRoute, filesOf, requestsTo, shot, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
 const opened = pagesClosedAfterEach();
 
-let api: StandIn;
-beforeEach(async () => {
-  api = await theStandIn();
-  await api.reset();
-});
+standInResetBeforeEach();
 
 interface DevHandle {
   __mirvokDev: { appNavigator: { arguments: unknown; back(): void } };

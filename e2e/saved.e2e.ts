@@ -1,18 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { SAVED_CASES } from '../dev-backend/src/seed/saved_cases';
-import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
+import { closeBrowser, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
 import { activeRoute, drawn, shot, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
 const opened = pagesClosedAfterEach();
 
-let api: StandIn;
-beforeEach(async () => {
-  api = await theStandIn();
-  await api.reset();
-});
+standInResetBeforeEach();
 
 interface DevHandle {
   __mirvokDev: { appNavigator: { toNamed(name: string, options?: { arguments?: unknown }): unknown } };

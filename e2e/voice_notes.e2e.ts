@@ -1,19 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addBrowserArgs, animationsDone, closeBrowser, screenshot, theStandIn, type StandIn } from './browser';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { addBrowserArgs, animationsDone, closeBrowser, screenshot, standIn as api, standInResetBeforeEach } from './browser';
 import { MEMBERS, conversationOf as seededConversation, openConversation, requestsTo, type SeededMember as Member } from './entry_helpers';
 
 // Chromium's fake microphone (a beeping tone) and an automatic yes to its permission prompt
 addBrowserArgs('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required');
 afterAll(closeBrowser);
 
-let api: StandIn;
 const opened: Page[] = [];
-beforeEach(async () => {
-  api = await theStandIn();
-  await api.reset();
-});
+standInResetBeforeEach();
 afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
