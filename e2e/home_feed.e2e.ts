@@ -512,11 +512,17 @@ describe('the post card, one screenshot per case', () => {
   });
 });
 
+/** Adds `count` generated posts to the stand-in's For-you feed. */
+async function seedPosts(api: StandIn, count: number): Promise<void> {
+  const res = await fetch(`${api.url}/__test__/seed-posts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count }) });
+  if (!res.ok) throw new Error(`the stand-in refused to seed posts: ${res.status}`);
+}
+
 describe('a long feed', () => {
   it('with 1,000 posts loaded keeps under 40 cards mounted, and only mounted cards have a video', async () => {
     const api = await theStandIn();
     await api.reset();
-    await fetch(`${api.url}/__test__/seed-posts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 940 }) });
+    await seedPosts(api, 940);
     const { page } = await signedIn();
     await countIs(page, 20);
     await loadUntil(page, 1020);
@@ -565,7 +571,7 @@ describe('a long feed', () => {
   it('draws cards coming into view during a fling light, every card in view for real once it ends, and a finger flick for real throughout', async () => {
     const api = await theStandIn();
     await api.reset();
-    await fetch(`${api.url}/__test__/seed-posts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 200 }) });
+    await seedPosts(api, 200);
     const { page } = await signedIn();
     await countIs(page, 20);
     await loadUntil(page, 120);

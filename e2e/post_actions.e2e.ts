@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, type StandIn, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
 import { activeRoute, apiAs, drawn, requestsTo as recordedTo, shot, signIn, snackbar, type Recorded as RecordedRequest } from './entry_helpers';
 
 afterAll(closeBrowser);
@@ -89,11 +89,7 @@ async function openSheet(page: Page, id: number): Promise<Locator> {
 }
 
 describe('post actions', () => {
-  let api: StandIn;
-  beforeEach(async () => {
-    api = await theStandIn();
-    await api.reset();
-  });
+  standInResetBeforeEach();
 
   it('a like in a card pops the icon and turns it and its count red', async () => {
     const target = (await forYouPosts(api)).find((p) => p.created_by.id !== AMARA && !p.is_liked && p.parent_post_id === null)!;
