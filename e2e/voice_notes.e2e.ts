@@ -168,7 +168,8 @@ describe('playing voice notes', () => {
     await screenshot(nadia, 'voice_notes_playing');
     // a note that plays to its end rewinds and shows play
     await expect.poll(() => b.getAttribute('data-playing'), { timeout: 10_000 }).toBe('false');
-    expect(await b.getByTestId('chat-audio-bar').getAttribute('aria-valuenow')).toBe('0');
+    // the rewind lands when the element reports its seek, which a loaded machine can hold back a frame or two
+    await expect.poll(() => b.getByTestId('chat-audio-bar').getAttribute('aria-valuenow')).toBe('0');
   });
 });
 
