@@ -96,16 +96,19 @@ describe('the kit gallery', () => {
 describe('the installed app without a connection', () => {
   it('starts from its kept files: the splash, then the no-internet page', async () => {
     const page = await signedIn();
-    // the app-shell worker has taken over and kept the whole build
-    const ready = () =>
+    // the app-shell worker has taken over and kept the whole build; until then the state it is
+    // in, which a failure prints
+    const shellState = () =>
       page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration('/');
-        if (!registration?.active || !registration.active.scriptURL.endsWith('/sw.js')) return false;
         const cache = (await caches.keys()).find((n) => n.startsWith('mirvok-shell-'));
-        return cache !== undefined && (await (await caches.open(cache)).match('/index.html')) !== undefined;
+        const files = cache === undefined ? 0 : (await (await caches.open(cache)).keys()).length;
+        const active = registration?.active?.scriptURL.endsWith('/sw.js') ? registration.active.state : 'none';
+        if (active === 'activated' && cache !== undefined && (await (await caches.open(cache)).match('/index.html')) !== undefined) return 'ready';
+        return `active: ${active}, installing: ${registration?.installing?.state ?? 'none'}, files kept: ${files}`;
       });
-    // the worker keeps the whole build first, which takes a while on a busy machine
-    await expect.poll(ready, { timeout: 60_000 }).toBe(true);
+    // the worker keeps the whole build first (hundreds of files), which takes a while on a busy machine
+    await expect.poll(shellState, { timeout: 100_000 }).toBe('ready');
     const kept = await page.evaluate(async () => {
       const cache = await caches.open((await caches.keys()).find((n) => n.startsWith('mirvok-shell-'))!);
       return (await cache.keys()).map((r) => new URL(r.url).pathname);
@@ -118,7 +121,7 @@ describe('the installed app without a connection', () => {
     await page.getByTestId('splash-screen').waitFor();
     await activeRoute(page, '/no_internet_screen').waitFor({ timeout: 15_000 });
     await shot(page, 'offline-start-no-internet');
-  }, 120_000);
+  }, 160_000);
 });
 
 /** The controls of the page that assistive technology would announce without a name. */

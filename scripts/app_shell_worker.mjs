@@ -38,8 +38,26 @@ const base = new URL('./', self.location.href);
 const kept = new Set(FILES.map((f) => new URL(f, base).href));
 const page = new URL('index.html', base).href;
 
+// A file that does not come (a dropped connection, a busy server) is asked again before the
+// install gives up: one lost request of hundreds would leave the app without its offline start
+// until the next visit.
+const TRIES = 3;
+async function keep(cache, url) {
+  for (let tried = 1; ; tried++) {
+    try {
+      const response = await fetch(url, { cache: 'no-cache' });
+      if (!response.ok) throw new Error(url + ' answered ' + response.status);
+      await cache.put(url, response);
+      return;
+    } catch (error) {
+      if (tried >= TRIES) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 500 * tried));
+    }
+  }
+}
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll([...kept])));
+  event.waitUntil(caches.open(CACHE).then((cache) => Promise.all([...kept].map((url) => keep(cache, url)))));
 });
 
 // the previous build's cache goes once this build's worker is the one in charge
