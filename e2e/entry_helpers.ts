@@ -34,6 +34,24 @@ export async function openSignup(): Promise<Page> {
   return page;
 }
 
+/**
+ * Taps a tab of the log-in or sign-up page and waits until its page has slid all the way in: a
+ * tap on a field of a page still sliding can have the browser scroll the pages, which ends the
+ * slide on the other tab.
+ */
+export async function openTab(page: Page, tabTestId: string): Promise<void> {
+  await page.getByTestId(tabTestId).click();
+  const pages = page.locator('[data-phase="active"] [data-testid="tab-pages"]');
+  await expect
+    .poll(() =>
+      pages.evaluate((el) => {
+        const shown = [...el.children].findIndex((c) => c.getAttribute('aria-hidden') === 'false');
+        return shown >= 0 && Math.abs(el.scrollLeft - shown * el.clientWidth) < 1;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Types into the code boxes. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   const input = page.getByTestId('pin-code-input');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, theStandIn } from './browser';
-import { activeRoute, openLogin, recordSnackbars, shot, snackbar, snackbarCameAndWent, snackbarSaid, typeCode } from './entry_helpers';
+import { activeRoute, openTab, openLogin, recordSnackbars, shot, snackbar, snackbarCameAndWent, snackbarSaid, typeCode } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -45,7 +45,7 @@ describe('log-in by e-mail or user name', () => {
 describe('log-in by phone', () => {
   it('sends a code to the number with the picked dial code, and an accepted code routes like the e-mail log-in', async () => {
     const page = await openLogin();
-    await page.getByTestId('login-tab-phone').click();
+    await openTab(page, 'login-tab-phone');
     await page.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="login-phone"]').waitFor();
     await page.getByTestId('login-phone-country').click();
     await page.getByTestId('country-search').fill('Germany');
@@ -74,7 +74,7 @@ describe('the code page', () => {
   async function codePageOfLogin(page: Page): Promise<void> {
     await page.getByTestId('welcome-login').click();
     await activeRoute(page, '/login_screen').waitFor();
-    await page.getByTestId('login-tab-phone').click();
+    await openTab(page, 'login-tab-phone');
     await page.getByTestId('login-phone').fill('5550101');
     await page.getByTestId('login-phone-submit').click();
     await activeRoute(page, '/otp_screen').waitFor();
@@ -86,7 +86,7 @@ describe('the code page', () => {
     await activeRoute(page, '/welcome_screen').waitFor();
     await page.getByTestId('welcome-login').click();
     await activeRoute(page, '/login_screen').waitFor();
-    await page.getByTestId('login-tab-phone').click();
+    await openTab(page, 'login-tab-phone');
     await page.getByTestId('login-phone').fill('5550101');
     // the page's clock stands still from here, so a slow machine cannot eat into the count; it
     // stops a little ahead, as the page's time goes on while the test asks for it
@@ -168,7 +168,7 @@ describe('without a connection', () => {
     await activeRoute(page, '/login_screen').waitFor();
     expect(await page.getByTestId('login-email-submit').isEnabled()).toBe(true);
 
-    await page.getByTestId('login-tab-phone').click();
+    await openTab(page, 'login-tab-phone');
     await page.getByTestId('login-phone').fill('5550101');
     await page.getByTestId('login-phone-submit').click();
     await activeRoute(page, '/no_internet_screen').waitFor();

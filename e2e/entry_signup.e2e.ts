@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, theStandIn } from './browser';
-import { activeRoute, openLogin, openSignup, shot, snackbar, typeCode } from './entry_helpers';
+import { activeRoute, openTab, openLogin, openSignup, shot, snackbar, typeCode } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -31,7 +31,7 @@ describe('account creation', () => {
 
   it('by phone proves the number with a code and opens the user-name step', async () => {
     const page = await openSignup();
-    await page.getByTestId('signup-tab-phone').click();
+    await openTab(page, 'signup-tab-phone');
     await page.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="signup-phone"]').waitFor();
     await page.getByTestId('signup-phone-full-name').fill('Rui Costa');
     await page.getByTestId('signup-phone').fill('5559999');
@@ -53,7 +53,7 @@ describe('account creation', () => {
   ])('on the %s tab asks for both consent boxes, each in its turn', async (tab, prefix, first, second) => {
     const page = await openSignup();
     if (tab === 'phone') {
-      await page.getByTestId('signup-tab-phone').click();
+      await openTab(page, 'signup-tab-phone');
       await page.getByTestId('signup-phone-full-name').fill('Rui Costa');
       await page.getByTestId('signup-phone').fill('5559999');
     } else {

@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { oneTimeCode } from '../dev-backend/src/data/slices/sessions';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, openLogin, shot, snackbarCameAndWent, typeCode, signIn } from './entry_helpers';
+import { activeRoute, openTab, openLogin, shot, snackbarCameAndWent, typeCode, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -89,7 +89,7 @@ describe('the settings menu', () => {
     expect((await post('register/verify-otp', { ...phone, otp: oneTimeCode() })).status).toBe(200);
     const page = await openLogin();
     opened.push(page);
-    await page.getByTestId('login-tab-phone').click();
+    await openTab(page, 'login-tab-phone');
     await page.getByTestId('login-phone').fill(phone.phone_number);
     await page.getByTestId('login-phone-submit').click();
     await page.getByTestId('pin-code-input').waitFor();
