@@ -1,2 +1,2 @@
 export { ListView, type ListKey, type ListViewHandle, type ListViewProps } from './list_view';
-export { RowSkeleton } from './row_skeleton';
+export { rowSkeleton } from './row_skeleton';

@@ -275,11 +275,14 @@ describe('list view in a fling', () => {
     vi.useRealTimers();
   });
 
-  const placeholder = (r: Row) => <i>skeleton {r.id}</i>;
-  /** The ids of the rows drawn for real and the indexes of the placeholders. */
+  const placeholder = { backgroundColor: 'rgb(1, 2, 3)' };
+  const boxes = () => [...document.querySelectorAll<HTMLElement>('[data-placeholder]')];
+  /** The rows (list indexes) a placeholder box covers. */
+  const covered = (box: HTMLElement) => Array.from({ length: Number(box.dataset.rows) }, (_, k) => Number(box.dataset.index) + k);
+  /** The ids of the rows drawn for real and the indexes of the rows drawn light. */
   const mounted = () => ({
     real: screen.queryAllByTestId(/^row-/).map((el) => Number(el.dataset.testid?.slice(4))),
-    placeholders: [...document.querySelectorAll<HTMLElement>('[data-placeholder]')].map((el) => Number(el.dataset.index)),
+    placeholders: boxes().flatMap(covered),
   });
   /** One frame later, the list scrolled to `top`. */
   const frameTo = (list: HTMLElement, top: number, frameMs = 16) => {
@@ -303,10 +306,13 @@ describe('list view in a fling', () => {
     expect(during.real.length).toBeGreaterThan(0);
     expect(during.real.every((id) => before.has(id))).toBe(true);
     expect(during.placeholders.every((index) => !before.has(index + 1))).toBe(true);
-    expect(screen.getByText(`skeleton ${during.placeholders[0] + 1}`)).toBeInTheDocument();
+    expect(getComputedStyle(boxes()[0]).backgroundColor).toBe('rgb(1, 2, 3)');
     // a placeholder stays one while the fling goes on, even when it has been drawn for a frame
     frameTo(list, 1200);
     expect(mounted().placeholders).toEqual(expect.arrayContaining(during.placeholders.filter((i) => i >= 1200 / 50 - 6)));
+    // the light rows below the real ones are one box, as high as its rows
+    expect(boxes()).toHaveLength(1);
+    expect(boxes()[0].style.height).toBe(`${Number(boxes()[0].dataset.rows) * 50}px`);
     // no scroll for a moment: every row in range is real again
     act(() => {
       vi.advanceTimersByTime(200);
@@ -343,13 +349,15 @@ describe('list view in a fling', () => {
     expect(screen.getByTestId(`row-${Math.floor(last / 50) + 1}`)).toHaveTextContent(`row ${Math.floor(last / 50) + 1}`);
   });
 
-  it('in two columns draws a light row with a placeholder per tile, and the tiles once the list stops', () => {
+  it('in two columns draws light rows of tiles, and the tiles once the list stops', () => {
     const { list } = renderList({ items: rows(501), columns: 2, estimateSize: 50, placeholder });
     for (const top of [600, 1200, 1800]) frameTo(list, top);
-    const light = [...document.querySelectorAll<HTMLElement>('[data-placeholder]')];
+    const light = boxes();
     expect(light.length).toBeGreaterThan(0);
     const first = Number(light[0].dataset.index);
-    expect(light[0]).toHaveTextContent(`skeleton ${first * 2 + 1}skeleton ${first * 2 + 2}`);
+    // no tile of a light row is drawn
+    expect(screen.queryByTestId(`row-${first * 2 + 1}`)).toBeNull();
+    expect(screen.queryByTestId(`row-${first * 2 + 2}`)).toBeNull();
     act(() => {
       vi.advanceTimersByTime(200);
     });
@@ -365,7 +373,7 @@ describe('list view in a fling', () => {
     height.mockImplementation(function (this: HTMLElement) {
       if (this.dataset.index === undefined) return 0;
       if (this.dataset.placeholder === undefined) return 70;
-      return parseFloat((this.firstElementChild as HTMLElement).style.height);
+      return parseFloat(this.style.height);
     });
     const { list } = renderList({ estimateSize: 50, placeholder });
     const place = () =>
@@ -379,12 +387,12 @@ describe('list view in a fling', () => {
     });
     for (let top = 19_400; top >= 0; top -= 600) frameTo(list, top);
     frameTo(list, 0);
-    const boxes = [...document.querySelectorAll<HTMLElement>('[data-placeholder]')];
-    expect(boxes.length).toBeGreaterThan(0);
-    // rows measured before get their measured height, the others their estimate
-    for (const box of boxes) {
-      const index = Number(box.dataset.index);
-      expect((box.firstElementChild as HTMLElement).style.height).toBe(index in measured ? '70px' : '50px');
+    expect(boxes().length).toBeGreaterThan(0);
+    // a box is as high as its rows: those measured before at their measured height, the others at
+    // their estimate
+    for (const box of boxes()) {
+      const rowsHeight = covered(box).reduce((sum, index) => sum + (index in measured ? 70 : 50), 0);
+      expect(box.style.height).toBe(`${rowsHeight}px`);
     }
     const atPlaceholders = place();
     act(() => {

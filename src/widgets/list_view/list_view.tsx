@@ -33,11 +33,12 @@ export interface ListViewProps<T> {
   itemKey: (item: T) => ListKey;
   renderItem: (item: T, index: number) => ReactNode;
   /**
-   * Drawn instead of a row that comes into view during a fling (the list moving faster than one
-   * reads), in a box of the row's measured height (else its estimate); the row itself replaces it
-   * once the list slows down or stops. Rows already drawn stay drawn. Default: the empty box.
+   * How the place of rows not drawn yet looks during a fling (the list moving faster than one
+   * reads): the style of one box over each run of such rows, as high as their measured heights
+   * (else their estimates), e.g. a background repeating a skeleton row. The rows themselves replace
+   * it once the list slows down or stops; rows already drawn stay drawn. Default: an empty box.
    */
-  placeholder?: (item: T, index: number) => ReactNode;
+  placeholder?: CSSProperties;
   /** The `data-testid` of each row. */
   rowTestId?: (item: T, index: number) => string;
   /**
@@ -94,8 +95,6 @@ const spinnerRow: CSSProperties = { display: 'flex', justifyContent: 'center', p
 // a row keeps its layout and paint to itself, so drawing one does not lay out the others
 const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
 const tileRowStyle: CSSProperties = { ...rowStyle, display: 'flex', alignItems: 'stretch' };
-const placeholderBox: CSSProperties = { overflow: 'hidden' };
-const tilePlaceholderBox: CSSProperties = { ...placeholderBox, display: 'flex', alignItems: 'stretch' };
 
 interface RowContentProps {
   /** The item's view. */
@@ -298,33 +297,29 @@ function ListViewBody<T>({
           <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{empty}</div>
         ) : (
           <div style={{ position: 'relative', width: '100%', height: totalSize }}>
-            {virtualizer.getVirtualItems().map((row) => {
+            {virtualizer.getVirtualItems().map((row, i, shown) => {
               const index = indexOf(row.index);
               // the offset changes with every row and stays inline; the rest is one shared class
               const place: CSSProperties = { transform: `translateY(${row.start}px)` };
               if (flinging && !drawnReal.current.has(row.key)) {
-                // the box keeps the row's size, so the row drawn into it later moves nothing; it is
-                // not measured, so an estimate is never kept as the row's size
-                const box: CSSProperties = { height: row.size };
+                // Rows not drawn yet are one box per run, kept by the run's place among the runs:
+                // a fling frame then only moves and sizes a box or two, it mounts nothing. The box
+                // is as high as its rows, so the rows drawn into it later move nothing; it is not
+                // measured, so an estimate is never kept as a row's size.
+                const light = (r: (typeof shown)[number]) => !drawnReal.current.has(r.key);
+                if (i > 0 && light(shown[i - 1])) return null;
+                let last = i;
+                while (last + 1 < shown.length && light(shown[last + 1])) last++;
+                const runs = shown.slice(0, i).filter((r, k) => light(r) && (k === 0 || !light(shown[k - 1]))).length;
                 return (
-                  <div key={row.key} data-index={row.index} data-placeholder="" className={styleClass(rowStyle)} style={place}>
-                    {perRow === 1 ? (
-                      <div className={styleClass(placeholderBox)} style={box}>
-                        {placeholder?.(items[index], index)}
-                      </div>
-                    ) : (
-                      <div className={styleClass(tilePlaceholderBox)} style={box}>
-                        {Array.from({ length: perRow }, (_, k) => {
-                          const at = index * perRow + k;
-                          return (
-                            <div key={k} className={styleClass(cell)}>
-                              {at < itemCount ? placeholder?.(items[at], at) : null}
-                            </div>
-                          );
-                        })}
-                      </div>
-                    )}
-                  </div>
+                  <div
+                    key={`light-${runs}`}
+                    data-index={row.index}
+                    data-rows={last - i + 1}
+                    data-placeholder=""
+                    className={styleClass(placeholder ? { ...rowStyle, ...placeholder } : rowStyle)}
+                    style={{ ...place, height: shown[last].end - row.start }}
+                  />
                 );
               }
               realNow.push(row.key);

@@ -7,7 +7,7 @@ import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import { tr } from '@/localization/tr';
 import { useUpdates } from '@/toolkit';
 import { EmptyData } from '@/widgets/empty_data';
-import { ListView, RowSkeleton, type ListViewHandle } from '@/widgets/list_view';
+import { ListView, rowSkeleton, type ListViewHandle } from '@/widgets/list_view';
 import { FeedPost } from '@/widgets/post/feed_post';
 import { openMediaViewer } from '@/widgets/post/post_navigation';
 import { PostDetailShimmer } from '@/widgets/shimmers';
@@ -15,8 +15,6 @@ import type { HomeController } from '../controller/home_controller';
 import { openSharedJob } from './open_shared_job';
 
 const NO_POSTS: PostDetailModel[] = [];
-// a card coming into view during a fling is drawn as this until the list slows
-const feedPlaceholder = () => <RowSkeleton />;
 
 // about the height a card is drawn at (design units, measured at 390 wide), so that the cards move
 // little once measured: the frame with one line of text, each further line of the three shown,
@@ -81,7 +79,8 @@ export const FeedList = observer(function FeedList({ home, list, shimmers, onRef
       estimateSize={cardEstimate}
       overscan={3}
       renderItem={renderItem}
-      placeholder={feedPlaceholder}
+      // the place of cards coming into view during a fling looks like this until the list slows
+      placeholder={rowSkeleton()}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
       loadingMore={loadingMore}
