@@ -621,18 +621,19 @@ describe('a long feed', () => {
       return last;
     };
 
-    // a brisk flick of a finger, 60 px a frame: it and the fling it starts stay below a screen per
-    // 100 ms, so every card is drawn for real all along
+    // a brisk flick of a finger, 30 px a frame (near 2,000 px a second): it and the fling it starts
+    // stay below a screen per 100 ms, so every card is drawn for real all along. The watch counts a
+    // late frame as two at most, so a busy machine's frames of 100 ms still keep it below that speed.
     const cdp = await page.context().newCDPSession(page);
     const started = Date.now() / 1000;
     let at = 0;
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }], timestamp: started + 0.016 * at++ });
     await touch('touchStart', 760);
-    for (let y = 700; y >= 160; y -= 60) await touch('touchMove', y);
+    for (let y = 730; y >= 160; y -= 30) await touch('touchMove', y);
     await touch('touchEnd', 160);
     const flicked = await restsOnRealCards();
-    expect(flicked).toBeGreaterThan(1000);
+    expect(flicked).toBeGreaterThan(800);
     expect(await lightRowsSeen()).toBe(0);
 
     // a fling faster than any finger: 600 px a frame for 30 frames, then nothing
