@@ -73,8 +73,19 @@ describe('discover tab', () => {
     const res = await apiAs(api, 'amara', 'GET', 'discovers?perPage=10&page=1&is_general=1&type=User');
     const { total } = ((await res.json()) as { meta: { total: number } }).meta;
     await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBe(total);
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    for (const id of await list.locator('[data-testid^="discover-users-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) seen.add(id);
+    // every row, a half screen at a time from the top: the pages can come in faster than the
+    // looks above, which then pass over some rows
+    const walked = await list.evaluate(async (el) => {
+      const ids: string[] = [];
+      const drawn = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      for (let top = 0; ; top += el.clientHeight / 2) {
+        el.scrollTo(0, top);
+        await drawn();
+        for (const row of el.querySelectorAll('[data-testid^="discover-users-row-"]')) ids.push(row.getAttribute('data-testid') ?? '');
+        if (top >= el.scrollHeight - el.clientHeight) return ids;
+      }
+    });
+    for (const id of walked) seen.add(id);
     expect(discoverAsks(page).filter((q) => q.type === 'User')).toHaveLength(3);
     expect(seen.size).toBe(total);
     for (const q of discoverAsks(page).filter((x) => x.type === 'User')) expect(q).toMatchObject({ perPage: '10', is_general: '1' });
