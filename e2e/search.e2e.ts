@@ -102,12 +102,16 @@ describe('search', () => {
     // amara follows lukas in the seed: the row unfollows, then follows again
     const follow = inSearch(page).getByTestId(`people-follow-${LUKAS}`);
     await expect.poll(() => follow.textContent()).toBe('Unfollow');
+    const sentActions = async () =>
+      ((await (await api()).requests<Recorded<{ follow_id: string }>>()).filter((r) => r.method === 'POST' && /^\/api\/v1\/(un)?follow$/.test(r.url))).map((r) => [r.url, r.body?.follow_id]);
     await follow.click();
     await expect.poll(() => follow.textContent()).toBe('Follow');
+    // the second tap comes once the first request is in, as a member's would: two requests in
+    // flight at once may reach a busy backend in either order
+    await expect.poll(sentActions).toEqual([['/api/v1/unfollow', String(LUKAS)]]);
     await follow.click();
     await expect.poll(() => follow.textContent()).toBe('Unfollow');
-    const sentActions = (await (await api()).requests<Recorded<{ follow_id: string }>>()).filter((r) => r.method === 'POST' && /^\/api\/v1\/(un)?follow$/.test(r.url));
-    expect(sentActions.map((r) => [r.url, r.body?.follow_id])).toEqual([
+    await expect.poll(sentActions).toEqual([
       ['/api/v1/unfollow', String(LUKAS)],
       ['/api/v1/follow', String(LUKAS)],
     ]);
