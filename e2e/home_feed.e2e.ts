@@ -512,20 +512,21 @@ describe('the post card, one screenshot per case', () => {
   });
 });
 
-/** Adds `count` generated posts to the stand-in's For-you feed. */
-async function seedPosts(api: StandIn, count: number): Promise<void> {
-  const res = await fetch(`${api.url}/__test__/seed-posts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count }) });
+/** A fresh stand-in with `seeded` generated posts more in its For-you feed, signed in, with `loaded` posts loaded. */
+async function longFeed(seeded: number, loaded: number): Promise<Page> {
+  const api = await theStandIn();
+  await api.reset();
+  const res = await fetch(`${api.url}/__test__/seed-posts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: seeded }) });
   if (!res.ok) throw new Error(`the stand-in refused to seed posts: ${res.status}`);
+  const { page } = await signedIn();
+  await countIs(page, 20);
+  await loadUntil(page, loaded);
+  return page;
 }
 
 describe('a long feed', () => {
   it('with 1,000 posts loaded keeps under 40 cards mounted, and only mounted cards have a video', async () => {
-    const api = await theStandIn();
-    await api.reset();
-    await seedPosts(api, 940);
-    const { page } = await signedIn();
-    await countIs(page, 20);
-    await loadUntil(page, 1020);
+    const page = await longFeed(940, 1020);
     const check = async () => {
       const rows = await page.locator(`[data-testid="${FOR_YOU}"] [data-testid^="feed-row-"]`).count();
       const videos = await page.evaluate(() =>
@@ -569,12 +570,7 @@ describe('a long feed', () => {
   });
 
   it('draws cards coming into view during a fling light, every card in view for real once it ends, and a finger flick for real throughout', async () => {
-    const api = await theStandIn();
-    await api.reset();
-    await seedPosts(api, 200);
-    const { page } = await signedIn();
-    await countIs(page, 20);
-    await loadUntil(page, 120);
+    const page = await longFeed(200, 120);
     await list(page).evaluate((el) => el.scrollTo(0, 0));
     await drawn(page);
     // the most light rows mounted at once since the last look, counted every frame

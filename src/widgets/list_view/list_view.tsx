@@ -298,7 +298,6 @@ function ListViewBody<T>({
         ) : (
           <div style={{ position: 'relative', width: '100%', height: totalSize }}>
             {virtualizer.getVirtualItems().map((row, i, shown) => {
-              const index = indexOf(row.index);
               // the offset changes with every row and stays inline; the rest is one shared class
               const place: CSSProperties = { transform: `translateY(${row.start}px)` };
               if (flinging && !drawnReal.current.has(row.key)) {
@@ -323,6 +322,7 @@ function ListViewBody<T>({
                 );
               }
               realNow.push(row.key);
+              const index = indexOf(row.index);
               if (perRow === 1) {
                 const item = items[index];
                 return (
