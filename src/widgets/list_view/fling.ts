@@ -24,19 +24,35 @@ export class FlingWatch {
   private fastFrames = 0;
   private sampled = false;
   private frame: number | null = null;
+  private ownWrite: number | null = null;
 
   constructor(
     private readonly onEnd: () => void,
     private readonly now: () => number = () => performance.now(),
   ) {}
 
+  /**
+   * The list moved itself to `offset` (it keeps the rows in view still while rows above them are
+   * measured). Its read-back is no frame of the finger's: it neither starts nor ends a fling.
+   */
+  wrote(offset: number): void {
+    this.ownWrite = offset;
+  }
+
   /** The list scrolled to `offset`; `viewport` is its height (0 while unknown). */
   sample(offset: number, viewport: number): void {
     const at = this.now();
     const prev = this.last;
-    this.last = { offset, at };
+    const own = this.ownWrite !== null && Math.abs(offset - this.ownWrite) < 1.5;
+    this.ownWrite = null;
     this.sampled = true;
     this.watchForQuiet();
+    if (own) {
+      // the next frame's move is measured from here, over the time since the finger's last frame
+      if (prev !== null) this.last = { offset, at: prev.at };
+      return;
+    }
+    this.last = { offset, at };
     if (prev === null) return;
     const screen = viewport > 0 ? viewport : window.innerHeight;
     const frameMs = Math.min(MAX_FRAME_MS, Math.max(MIN_FRAME_MS, at - prev.at));

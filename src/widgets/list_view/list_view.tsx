@@ -1,4 +1,4 @@
-import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   memo,
@@ -218,6 +218,10 @@ function ListViewBody<T>({
         if (isScrolling) fling.sample(offset, instance.scrollRect?.height ?? 0);
         onOffset(offset, isScrolling);
       }),
+    scrollToFn: (offset, options, instance) => {
+      fling.wrote(offset + (options.adjustments ?? 0));
+      elementScroll(offset, options, instance);
+    },
   });
   const indexOf = (drawnIndex: number) => (reverse ? count - 1 - drawnIndex : drawnIndex);
 

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlingWatch } from './fling';
+
+// a 600 px screen at 16 ms a frame: more than 6 px a millisecond is a fling
+const SCREEN = 600;
+
+describe('fling watch and the list moving itself', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  type Step = ['finger', number] | ['own', number] | ['own-then-finger', number, number];
+  it.each<[string, Step[], boolean]>([
+    // the list keeps the rows in view still after measuring rows above them: its own scroll comes
+    // back between two fast frames and must not end the fling
+    ['its own small move between the first two fast frames', [['finger', 600], ['own', 560], ['finger', 1160]], true],
+    ['its own small move during a fling', [['finger', 600], ['finger', 1200], ['own', 1160]], true],
+    ['its own move before the first fast frame', [['own', 40], ['finger', 640], ['finger', 1240]], true],
+    // a finger frame that lands elsewhere than the list's write is the finger's, and a slow one
+    ['a slow finger frame after the list wrote', [['finger', 600], ['finger', 1200], ['own-then-finger', 1160, 1190]], false],
+    // the finger's next frame is measured from where the list put itself
+    ['a slow finger frame after the list moved itself far', [['finger', 600], ['finger', 1200], ['own', 1800], ['finger', 1810]], false],
+    ['slow finger frames only', [['finger', 20], ['own', 10], ['finger', 40], ['finger', 60]], false],
+  ])('%s', (_label, steps, flinging) => {
+    const ended = vi.fn();
+    const watch = new FlingWatch(ended, () => Date.now());
+    watch.sample(0, SCREEN);
+    for (const step of steps) {
+      vi.advanceTimersByTime(16);
+      if (step[0] === 'finger') watch.sample(step[1], SCREEN);
+      else if (step[0] === 'own') {
+        watch.wrote(step[1]);
+        watch.sample(step[1], SCREEN);
+      } else {
+        watch.wrote(step[1]);
+        watch.sample(step[2], SCREEN);
+      }
+    }
+    expect(watch.flinging).toBe(flinging);
+    if (flinging) expect(ended).not.toHaveBeenCalled();
+    watch.dispose();
+  });
+});
