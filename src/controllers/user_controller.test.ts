@@ -16,7 +16,7 @@ import { openSessionStore, reloadSessionStore } from '@/test/session_store';
 import { appNavigator, loadingOverlay, registry, snackbarHost } from '@/toolkit';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
 import { ConfigController } from './config_controller';
-import { UserController, userSessionHooks } from './user_controller';
+import { loadRoutingRules, UserController, userSessionHooks } from './user_controller';
 
 const ROUTES = ['/initialRoute', '/splash_screen', '/welcome_screen', '/home_screen', '/signup_username_screen', '/signup_profession_screen'];
 
@@ -214,6 +214,22 @@ describe('routing after a login or a launch', () => {
     session.checkIfProfileCompleted();
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(route, {}));
     await vi.waitFor(() => expect(ConfigController.prototype.getConfigData).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['a complete member', complete, '/home_screen'],
+    ['a member without user name', () => ({ ...complete(), user_name: null, profession: null }), '/signup_username_screen'],
+  ])('starts the first requests of the place it sends %s to, once the session is in', async (_case, user, route) => {
+    await loadRoutingRules();
+    const ahead = vi.spyOn(appNavigator, 'startAhead').mockReturnValue(true);
+    session.changeUserModel(UserModel.fromJson(user()));
+    session.startNextScreen();
+    // no session yet: nothing goes out
+    expect(ahead).not.toHaveBeenCalled();
+    session.changeIsLogin();
+    session.startNextScreen();
+    expect(ahead).toHaveBeenCalledOnce();
+    expect(ahead.mock.calls[0][0]).toBe(route);
   });
 
   it('makes and registers the configuration controller for the run when none is registered', async () => {

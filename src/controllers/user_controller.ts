@@ -207,6 +207,17 @@ export class UserController extends ServiceController {
       .catch((e: unknown) => debugLog('routing => ', errorText(e)));
   }
 
+  /**
+   * Sends the first requests of the screen this session opens on (the home feeds, or nothing for
+   * a sign-up step) as soon as the session is in, so they run beside the device registration that
+   * comes before the routing. Nothing before the routing rules are in (the login page loads them).
+   */
+  startNextScreen(): void {
+    if (!this.sessionOpen || !routingRules) return;
+    const step = routingRules.firstUnfinishedStep(this.user);
+    appNavigator.startAhead(step.name, step.arguments);
+  }
+
   /** Registers this device and its push token with the backend; true when the backend took it. */
   async saveUserToken(): Promise<boolean> {
     debugLog('SavingToken');

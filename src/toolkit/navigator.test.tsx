@@ -543,6 +543,27 @@ describe('a route whose module starts its first requests', () => {
   });
 });
 
+describe('first requests started ahead of the opening', () => {
+  it('runs the head start of a module already in, and not of one still to load', async () => {
+    const nav = new AppNavigator<AnyRoutes>(new Registry());
+    const steps: string[] = [];
+    const load = vi.fn(async () => ({ headStart: (args: unknown) => steps.push(`head start ${String(args)}`), page: () => <p>home</p> }));
+    nav.setPages([{ name: '/home', load }]);
+    expect(nav.startAhead('/home', 'x')).toBe(false);
+    expect(nav.startAhead('/nowhere')).toBe(false);
+    expect(steps).toEqual([]);
+    await nav.preload('/home');
+    expect(nav.startAhead('/home', 'x')).toBe(true);
+    expect(steps).toEqual(['head start x']);
+    // the opening runs it again (the route takes its own replies) and nothing else moved
+    expect(nav.routes).toHaveLength(0);
+    void nav.offAllNamed('/home', { arguments: 'x' });
+    await nav.settled();
+    expect(steps).toEqual(['head start x', 'head start x']);
+    expect(load).toHaveBeenCalledOnce();
+  });
+});
+
 describe('a route loaded ahead', () => {
   it('loads the rest of the table and the module once; its opening starts the first requests without another module load', async () => {
     const nav = new AppNavigator<AnyRoutes>(new Registry());

@@ -83,6 +83,19 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     await Promise.all([this.modules.load(page), page.lean ? undefined : this.registry.prepare()]);
   }
 
+  /**
+   * Runs the head start of `name` now, before it is opened: for the route a flow is known to open
+   * next while it still finishes what comes before. Only a module already in (loaded or
+   * preloaded) runs it; false when none is. The opening runs the head start again.
+   */
+  startAhead(name: string, args?: unknown): boolean {
+    const page = this.findPage(name);
+    const module = page ? this.modules.ready(page) : undefined;
+    if (!page || !module) return false;
+    this.startHead(page.name, module, args);
+    return true;
+  }
+
   /** Loads the rest of the route table (once; a failed load is tried again by the next call). */
   private loadMorePages(): Promise<void> {
     const more = this.morePages;

@@ -12,7 +12,9 @@ export interface RouteModule<A = unknown> {
   binding?: Bindings | null;
   /**
    * Sends what the page shows first, as soon as the module is in and before the route waits for
-   * its preparations; the binding's controllers take the replies, so nothing is asked twice.
+   * its preparations; the binding's controllers take the replies, so nothing is asked twice. It
+   * may also run before the opening (`startAhead`): a second run for the same session sends
+   * nothing again.
    */
   headStart?(args: A): void;
 }

@@ -26,12 +26,17 @@ describe('log-in by e-mail or user name', () => {
     login.loginModel.password = 'Mirvok@2024';
   });
 
-  it('stores the session, registers the device before routing, and ends idle', async () => {
+  it("stores the session, starts the next screen's requests, registers the device before routing, and ends idle", async () => {
     const sent = answer('loginWithEmailRepo', reply.ok(loginData('tok-sofia'), 'Logged in successfully.'));
     expect(await login.loginWithEmailFunc()).toBe(true);
     expect(sent).toHaveBeenCalledWith(expect.objectContaining({ emailOrUsername: 'sofia', password: 'Mirvok@2024' }));
     expect(world.session.token).toBe('tok-sofia');
-    expect(world.events).toEqual(['success: Logged in successfully.', 'device registration with token "tok-sofia"', 'profile routing']);
+    expect(world.events).toEqual([
+      'success: Logged in successfully.',
+      `next screen's first requests with token "tok-sofia"`,
+      'device registration with token "tok-sofia"',
+      'profile routing',
+    ]);
     expect(login.loadingType).toBe(LoadingType.none);
   });
 
@@ -58,6 +63,7 @@ describe('log-in by e-mail or user name', () => {
     expect(world.snackbars()).toEqual(shown);
     expect(world.session.token).toBe('');
     expect(world.spies.saveUserToken).not.toHaveBeenCalled();
+    expect(world.spies.startNextScreen).not.toHaveBeenCalled();
     expect(world.spies.checkIfProfileCompleted).not.toHaveBeenCalled();
     expect(login.loadingType).toBe(LoadingType.none);
   });

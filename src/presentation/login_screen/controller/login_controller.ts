@@ -116,6 +116,7 @@ export class LoginController extends Controller {
     showSuccessMessage(outcome.reply);
     const session = sessionController();
     session.updateUserLoginStatus(outcome.data);
+    session.startNextScreen();
     await session.saveUserToken();
     void session.fetchUserProfile();
     session.checkIfProfileCompleted();

@@ -47,6 +47,9 @@ export function entryTestWorld() {
       return Promise.resolve(true);
     }),
     fetchUserProfile: vi.spyOn(UserController.prototype, 'fetchUserProfile').mockResolvedValue(true),
+    startNextScreen: vi.spyOn(UserController.prototype, 'startNextScreen').mockImplementation(function (this: UserController) {
+      events.push(`next screen's first requests with token "${this.token}"`);
+    }),
     checkIfProfileCompleted: vi.spyOn(UserController.prototype, 'checkIfProfileCompleted').mockImplementation(() => {
       events.push('profile routing');
     }),
