@@ -6,6 +6,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -196,6 +197,8 @@ function ListViewBody<T>({
   // the rows drawn for real at the last commit, by key: they stay real while they stay in range
   const drawnReal = useRef<ReadonlySet<ListKey>>(new Set());
   const realNow: ListKey[] = [];
+  // made with the list, not at the first fling frame: a new rule restyles the whole page
+  const lightClass = useMemo(() => styleClass(placeholder ? { ...rowStyle, ...placeholder } : rowStyle), [placeholder]);
 
   // the virtualizer keeps its own state and re-renders this view itself; nothing here is memoised
   // by a compiler
@@ -320,7 +323,7 @@ function ListViewBody<T>({
                     data-index={row.index}
                     data-rows={last - i + 1}
                     data-placeholder=""
-                    className={styleClass(placeholder ? { ...rowStyle, ...placeholder } : rowStyle)}
+                    className={lightClass}
                     style={{ ...place, height: shown[last].end - row.start }}
                   />
                 );
