@@ -199,7 +199,11 @@ export function CustomImageView({
       <>
         <img
           key={`${shownSrc}#${load.attempt}`}
-          src={shownSrc}
+          // set once the element is in place: as a prop, React sets it again at the mount, and
+          // each setting asks for the picture again
+          ref={(el) => {
+            if (el && el.getAttribute('src') !== shownSrc) el.src = shownSrc;
+          }}
           alt={alt}
           loading="lazy"
           decoding="async"
