@@ -177,6 +177,16 @@ describe('list view', () => {
     expect(scrolls.filter((s) => /write.*read/.test(s))).toEqual([]);
   });
 
+  it('drops the caret a tap left in a row once the list moves', () => {
+    const { list } = renderList();
+    const range = document.createRange();
+    range.setStart(screen.getByTestId('row-2').querySelector('span')!.firstChild!, 2);
+    document.getSelection()!.addRange(range);
+    expect(document.getSelection()!.type).toBe('Caret');
+    scrollAt(list, 300);
+    expect(document.getSelection()!.rangeCount).toBe(0);
+  });
+
   it('asks for more at once when the rows do not fill the list', () => {
     const onEndReached = vi.fn();
     renderList({ items: rows(2), onEndReached });

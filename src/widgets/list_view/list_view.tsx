@@ -19,6 +19,7 @@ import { CircularProgress } from '@/widgets/circular_progress';
 import { FlingWatch } from './fling';
 import { distanceToEnd, EndWatcher } from './list_end';
 import { PullToRefresh } from './pull_to_refresh';
+import { dropStrayCaret } from './stray_caret';
 import { styleClass } from './style_class';
 
 export type ListKey = string | number;
@@ -218,7 +219,10 @@ function ListViewBody<T>({
     // the speed comes from the offsets the virtualizer reads anyway, before it draws the new range
     observeElementOffset: (instance, onOffset) =>
       observeElementOffset(instance, (offset, isScrolling) => {
-        if (isScrolling) fling.sample(offset, instance.scrollRect?.height ?? 0);
+        if (isScrolling) {
+          dropStrayCaret();
+          fling.sample(offset, instance.scrollRect?.height ?? 0);
+        }
         onOffset(offset, isScrolling);
       }),
     scrollToFn: (offset, options, instance) => {
