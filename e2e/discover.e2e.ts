@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, apiAs, shot, signIn } from './entry_helpers';
+import { activeRoute, apiAs, drawn, shot, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -75,17 +75,17 @@ describe('discover tab', () => {
     await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBe(total);
     // every row, a half screen at a time from the top: the pages can come in faster than the
     // looks above, which then pass over some rows
-    const walked = await list.evaluate(async (el) => {
-      const ids: string[] = [];
-      const drawn = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      for (let top = 0; ; top += el.clientHeight / 2) {
-        el.scrollTo(0, top);
-        await drawn();
-        for (const row of el.querySelectorAll('[data-testid^="discover-users-row-"]')) ids.push(row.getAttribute('data-testid') ?? '');
-        if (top >= el.scrollHeight - el.clientHeight) return ids;
-      }
-    });
-    for (const id of walked) seen.add(id);
+    for (let top = 0, end = false; !end; ) {
+      await list.evaluate((el, at) => el.scrollTo(0, at), top);
+      await drawn(page);
+      const look = await list.evaluate((el, at) => ({
+        ids: [...el.querySelectorAll('[data-testid^="discover-users-row-"]')].map((row) => row.getAttribute('data-testid') ?? ''),
+        next: at + el.clientHeight / 2,
+        end: at >= el.scrollHeight - el.clientHeight,
+      }), top);
+      for (const id of look.ids) seen.add(id);
+      ({ next: top, end } = look);
+    }
     expect(discoverAsks(page).filter((q) => q.type === 'User')).toHaveLength(3);
     expect(seen.size).toBe(total);
     for (const q of discoverAsks(page).filter((x) => x.type === 'User')) expect(q).toMatchObject({ perPage: '10', is_general: '1' });

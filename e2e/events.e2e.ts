@@ -2,7 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { EVENT_TEXT_150, EVENT_TEXT_151 } from '../dev-backend/src/seed/listings';
 import { closeBrowser, screenshot, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
-import { activeRoute, shot, snackbar, snackbarCameAndWent, signIn } from './entry_helpers';
+import { activeRoute, drawn, shot, snackbar, snackbarCameAndWent, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -27,10 +27,6 @@ async function eventsTab(member = 'amara'): Promise<Page> {
   await page.getByTestId('home-tab-events').click();
   await page.locator(`[data-testid="${TAB_LIST}"][data-count="20"]`).waitFor();
   return page;
-}
-
-function drawn(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
 /** Scrolls list `testId` until the card of event `id` is on screen. */

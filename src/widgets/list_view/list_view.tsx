@@ -231,6 +231,8 @@ function ListViewBody<T>({
     },
   });
   const indexOf = (drawnIndex: number) => (reverse ? count - 1 - drawnIndex : drawnIndex);
+  // the runs of light rows drawn so far in this drawing, in order
+  let lightRuns = 0;
 
   useImperativeHandle(
     handle,
@@ -320,10 +322,9 @@ function ListViewBody<T>({
                 if (i > 0 && light(shown[i - 1])) return null;
                 let last = i;
                 while (last + 1 < shown.length && light(shown[last + 1])) last++;
-                const runs = shown.slice(0, i).filter((r, k) => light(r) && (k === 0 || !light(shown[k - 1]))).length;
                 return (
                   <div
-                    key={`light-${runs}`}
+                    key={`light-${lightRuns++}`}
                     data-index={row.index}
                     data-rows={last - i + 1}
                     data-placeholder=""
