@@ -43,4 +43,23 @@ describe('fling watch and the list moving itself', () => {
     if (flinging) expect(ended).not.toHaveBeenCalled();
     watch.dispose();
   });
+
+  it.each([
+    // the first move from rest is one frame's move: a fling is seen at its second fast frame
+    ['a fling from rest', [600, 1200], true],
+    // a single jump from rest stays one fast frame: its rows are drawn for real
+    ['a single jump from rest', [30_000], false],
+    ['a jump from rest, then a still frame, then a jump', [30_000, null, 60_000], false],
+  ])('%s', (_label, tops, flinging) => {
+    const watch = new FlingWatch(() => {}, () => Date.now());
+    watch.sample(5_000, SCREEN);
+    // a moment without scrolling: the list rests
+    vi.advanceTimersByTime(500);
+    for (const top of tops) {
+      vi.advanceTimersByTime(16);
+      if (top !== null) watch.sample(top, SCREEN);
+    }
+    expect(watch.flinging).toBe(flinging);
+    watch.dispose();
+  });
 });

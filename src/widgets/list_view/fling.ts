@@ -91,7 +91,9 @@ export class FlingWatch {
         this.frame = requestAnimationFrame(tick);
         return;
       }
-      this.last = null;
+      // the list rests where it is: a move from here is one frame's move, so a fling from rest
+      // starts a frame earlier and a single jump from rest is still one fast frame only
+      if (this.last !== null) this.last = { offset: this.last.offset, at: Number.NEGATIVE_INFINITY };
       this.set(false);
     };
     this.frame = requestAnimationFrame(tick);

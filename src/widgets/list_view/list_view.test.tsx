@@ -312,25 +312,36 @@ describe('list view in a fling', () => {
     frameTo(list, 900);
     const during = mounted();
     expect(during.placeholders.length).toBeGreaterThan(0);
-    // every row drawn before that is still in range stays real; every placeholder is a new row
+    // every row drawn before that is still in view stays real; the rows in view drawn light are new
     expect(during.real.length).toBeGreaterThan(0);
     expect(during.real.every((id) => before.has(id))).toBe(true);
-    expect(during.placeholders.every((index) => !before.has(index + 1))).toBe(true);
+    const inView = (top: number) => Array.from({ length: 600 / 50 }, (_, k) => top / 50 + k);
+    for (const index of inView(900)) expect(during.real.includes(index + 1)).toBe(before.has(index + 1));
     expect(getComputedStyle(boxes()[0]).backgroundColor).toBe('rgb(1, 2, 3)');
+    // the boxes cover every row not drawn, to both ends of the list: the next frames change nothing
+    const covers = (placeholders: number[], real: number[]) => new Set([...placeholders, ...real.map((id) => id - 1)]);
+    expect(covers(during.placeholders, during.real).size).toBe(1000);
     // a placeholder stays one while the fling goes on, even when it has been drawn for a frame
     frameTo(list, 1200);
     expect(mounted().placeholders).toEqual(expect.arrayContaining(during.placeholders.filter((i) => i >= 1200 / 50 - 6)));
-    // the light rows below the real ones are one box, as high as its rows
-    expect(boxes()).toHaveLength(1);
-    expect(boxes()[0].style.height).toBe(`${Number(boxes()[0].dataset.rows) * 50}px`);
+    // the light rows below the real ones are one box to the list's end, as high as its rows
+    const below = boxes().at(-1)!;
+    expect(Number(below.dataset.index) + Number(below.dataset.rows)).toBe(1000);
+    expect(below.style.height).toBe(`${Number(below.dataset.rows) * 50}px`);
+    // once the rows drawn before have left, the page stays as it is from frame to frame
+    frameTo(list, 2400);
+    const page = document.querySelector('[data-testid="list"] > div')!.innerHTML;
+    frameTo(list, 3000);
+    expect(document.querySelector('[data-testid="list"] > div')!.innerHTML).toBe(page);
+    expect(mounted().real).toEqual([]);
     // no scroll for a moment: every row in range is real again
     act(() => {
       vi.advanceTimersByTime(200);
     });
     const after = mounted();
     expect(after.placeholders).toEqual([]);
-    expect(after.real).toEqual(expect.arrayContaining([25, 30, 36]));
-    expect(screen.getByTestId('row-30')).toHaveTextContent('row 30');
+    expect(after.real).toEqual(expect.arrayContaining([61, 66, 72]));
+    expect(screen.getByTestId('row-66')).toHaveTextContent('row 66');
   });
 
   it('draws real rows as soon as the list slows below the fling speed', () => {
@@ -362,9 +373,9 @@ describe('list view in a fling', () => {
   it('in two columns draws light rows of tiles, and the tiles once the list stops', () => {
     const { list } = renderList({ items: rows(501), columns: 2, estimateSize: 50, placeholder });
     for (const top of [600, 1200, 1800]) frameTo(list, top);
-    const light = boxes();
-    expect(light.length).toBeGreaterThan(0);
-    const first = Number(light[0].dataset.index);
+    expect(boxes().length).toBeGreaterThan(0);
+    // the first row of tiles below the ones drawn before is under a box
+    const first = Number(boxes().at(-1)!.dataset.index);
     // no tile of a light row is drawn
     expect(screen.queryByTestId(`row-${first * 2 + 1}`)).toBeNull();
     expect(screen.queryByTestId(`row-${first * 2 + 2}`)).toBeNull();
@@ -398,12 +409,16 @@ describe('list view in a fling', () => {
     for (let top = 19_400; top >= 0; top -= 600) frameTo(list, top);
     frameTo(list, 0);
     expect(boxes().length).toBeGreaterThan(0);
-    // a box is as high as its rows: those measured before at their measured height, the others at
-    // their estimate
-    for (const box of boxes()) {
-      const rowsHeight = covered(box).reduce((sum, index) => sum + (index in measured ? 70 : 50), 0);
-      expect(box.style.height).toBe(`${rowsHeight}px`);
+    // a box is as high as its rows (measured or estimated, as the list knows them): boxes and rows
+    // tile the list from its top to its end with no gap and no overlap
+    const top = (el: HTMLElement) => Number(/translateY\((.*)px\)/.exec(el.style.transform)![1]);
+    const drawn = [...document.querySelectorAll<HTMLElement>('[data-index]')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+    let end = 0;
+    for (const el of drawn) {
+      expect(top(el)).toBe(end);
+      end = top(el) + (el.dataset.placeholder === undefined ? 70 : parseFloat(el.style.height));
     }
+    expect(`${end}px`).toBe((drawn[0].parentElement as HTMLElement).style.height);
     const atPlaceholders = place();
     act(() => {
       vi.advanceTimersByTime(200);

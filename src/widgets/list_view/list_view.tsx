@@ -1,4 +1,4 @@
-import { elementScroll, observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, observeElementOffset, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   memo,
@@ -231,6 +231,25 @@ function ListViewBody<T>({
     },
   });
   const indexOf = (drawnIndex: number) => (reverse ? count - 1 - drawnIndex : drawnIndex);
+  type Drawn = VirtualItem<ListKey> & { light?: { first: VirtualItem<ListKey>; last: VirtualItem<ListKey> } };
+  // the rows to draw: in a fling, the rows in range drawn for real before it, and a light box over
+  // each gap between them
+  const drawnRows = (): readonly Drawn[] => {
+    const shown = virtualizer.getVirtualItems();
+    if (!flinging) return shown;
+    const all = virtualizer.measurementsCache;
+    if (all.length !== count || count === 0) return shown;
+    const out: Drawn[] = [];
+    let from = 0;
+    for (const row of shown) {
+      if (!drawnReal.current.has(row.key)) continue;
+      if (row.index > from) out.push({ ...all[from], light: { first: all[from], last: all[row.index - 1] } });
+      out.push(row);
+      from = row.index + 1;
+    }
+    if (from < count) out.push({ ...all[from], light: { first: all[from], last: all[count - 1] } });
+    return out;
+  };
   // the runs of light rows drawn so far in this drawing, in order
   let lightRuns = 0;
 
@@ -310,29 +329,27 @@ function ListViewBody<T>({
           <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{empty}</div>
         ) : (
           <div style={{ position: 'relative', width: '100%', height: totalSize }}>
-            {virtualizer.getVirtualItems().map((row, i, shown) => {
-              // the offset changes with every row and stays inline; the rest is one shared class
-              const place: CSSProperties = { transform: `translateY(${row.start}px)` };
-              if (flinging && !drawnReal.current.has(row.key)) {
-                // Rows not drawn yet are one box per run, kept by the run's place among the runs:
-                // a fling frame then only moves and sizes a box or two, it mounts nothing. The box
-                // is as high as its rows, so the rows drawn into it later move nothing; it is not
-                // measured, so an estimate is never kept as a row's size.
-                const light = (r: (typeof shown)[number]) => !drawnReal.current.has(r.key);
-                if (i > 0 && light(shown[i - 1])) return null;
-                let last = i;
-                while (last + 1 < shown.length && light(shown[last + 1])) last++;
+            {drawnRows().map((row) => {
+              if (row.light !== undefined) {
+                const { first, last } = row.light;
+                // Rows not drawn yet are one box per gap between the rows drawn for real, from the
+                // list's first row to its last: a fling frame then changes nothing on the page once
+                // the rows drawn before it have left. The box is as high as its rows, so the rows
+                // drawn into it later move nothing; it is not measured, so an estimate is never kept
+                // as a row's size.
                 return (
                   <div
                     key={`light-${lightRuns++}`}
-                    data-index={row.index}
-                    data-rows={last - i + 1}
+                    data-index={first.index}
+                    data-rows={last.index - first.index + 1}
                     data-placeholder=""
                     className={lightClass}
-                    style={{ ...place, height: shown[last].end - row.start }}
+                    style={{ transform: `translateY(${first.start}px)`, height: last.end - first.start }}
                   />
                 );
               }
+              // the offset changes with every row and stays inline; the rest is one shared class
+              const place: CSSProperties = { transform: `translateY(${row.start}px)` };
               realNow.push(row.key);
               const index = indexOf(row.index);
               if (perRow === 1) {
