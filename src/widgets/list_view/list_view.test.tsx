@@ -429,3 +429,26 @@ describe('list view in a fling', () => {
     expect(atRows['4']).toBe('translateY(280px)');
   });
 });
+
+describe('list view and its placeholder picture', () => {
+  it.each([
+    ['with a placeholder', { backgroundColor: 'rgb(1, 2, 3)' }, 1],
+    ['without one', undefined, 0],
+  ])('%s draws one hidden box in its style once the page is idle, before any fling', (_label, placeholder, boxes) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    onTestFinished(() => void vi.unstubAllGlobals());
+    renderList({ estimateSize: 50, placeholder });
+    expect(document.querySelectorAll('[data-warm]')).toHaveLength(0);
+    act(() => idle.splice(0).forEach((run) => run()));
+    const warm = [...document.querySelectorAll<HTMLElement>('[data-warm]')];
+    expect(warm).toHaveLength(boxes);
+    if (boxes === 0) return;
+    // the browser reads the style's picture for it; it takes no room and is no row
+    expect(getComputedStyle(warm[0]).backgroundColor).toBe('rgb(1, 2, 3)');
+    expect(warm[0].style.height).toBe('0px');
+    expect(warm[0].getAttribute('aria-hidden')).toBe('true');
+    expect(warm[0].dataset.index).toBeUndefined();
+  });
+});

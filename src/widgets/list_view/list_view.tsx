@@ -97,6 +97,7 @@ const spinnerRow: CSSProperties = { display: 'flex', justifyContent: 'center', p
 // a row keeps its layout and paint to itself, so drawing one does not lay out the others
 const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
 const tileRowStyle: CSSProperties = { ...rowStyle, display: 'flex', alignItems: 'stretch' };
+const warmBox: CSSProperties = { height: 0, visibility: 'hidden', pointerEvents: 'none' };
 
 interface RowContentProps {
   /** The item's view. */
@@ -200,6 +201,16 @@ function ListViewBody<T>({
   const realNow: ListKey[] = [];
   // made with the list, not at the first fling frame: a new rule restyles the whole page
   const lightClass = useMemo(() => styleClass(placeholder ? { ...rowStyle, ...placeholder } : rowStyle), [placeholder]);
+  // The browser reads a placeholder's picture at the first box drawn in its style: at the first
+  // fling frame, a style pass of several milliseconds. Once the list is idle, one hidden empty box
+  // in that style has it read, so no fling waits for it.
+  const [warm, setWarm] = useState(false);
+  const warmWanted = placeholder !== undefined && !warm;
+  useEffect(() => {
+    if (!warmWanted || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => setWarm(true));
+    return () => cancelIdleCallback(id);
+  }, [warmWanted]);
 
   // the virtualizer keeps its own state and re-renders this view itself; nothing here is memoised
   // by a compiler
@@ -210,7 +221,7 @@ function ListViewBody<T>({
     estimateSize: estimate,
     getItemKey,
     // in a fling the rows around the screen would only be drawn light and dropped again
-    overscan: flinging ? 1 : overscan,
+    overscan: flinging ? 0 : overscan,
     gap,
     paddingStart,
     paddingEnd,
@@ -329,6 +340,7 @@ function ListViewBody<T>({
           <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{empty}</div>
         ) : (
           <div style={{ position: 'relative', width: '100%', height: totalSize }}>
+            {warm ? <div aria-hidden="true" data-warm="" className={lightClass} style={warmBox} /> : null}
             {drawnRows().map((row) => {
               if (row.light !== undefined) {
                 const { first, last } = row.light;
