@@ -36,9 +36,10 @@ export interface ListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /**
    * How the place of rows not drawn yet looks during a fling (the list moving faster than one
-   * reads): the style of one box over each run of such rows, as high as their measured heights
-   * (else their estimates), e.g. a background repeating a skeleton row. The rows themselves replace
-   * it once the list slows down or stops; rows already drawn stay drawn. Default: an empty box.
+   * reads): the style of one box over each run of such rows, from the list's start to its end,
+   * as high as their measured heights (else their estimates), e.g. a background repeating a
+   * skeleton row. The rows themselves replace it once the list slows down or stops; rows already
+   * drawn stay drawn while they are on screen. Default: an empty box.
    */
   placeholder?: CSSProperties;
   /** The `data-testid` of each row. */
@@ -220,7 +221,8 @@ function ListViewBody<T>({
     getScrollElement: () => scroller,
     estimateSize: estimate,
     getItemKey,
-    // in a fling the rows around the screen would only be drawn light and dropped again
+    // in a fling only the rows on screen are in range: rows drawn before it that are off screen go
+    // at once, before their pictures are asked for
     overscan: flinging ? 0 : overscan,
     gap,
     paddingStart,
