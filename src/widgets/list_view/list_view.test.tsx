@@ -317,6 +317,8 @@ describe('list view in a fling', () => {
     expect(during.real.every((id) => before.has(id))).toBe(true);
     const inView = (top: number) => Array.from({ length: 600 / 50 }, (_, k) => top / 50 + k);
     for (const index of inView(900)) expect(during.real.includes(index + 1)).toBe(before.has(index + 1));
+    // the rows drawn before that are off screen go at once, before their pictures are asked for
+    expect(during.real.every((id) => inView(900).includes(id - 1))).toBe(true);
     expect(getComputedStyle(boxes()[0]).backgroundColor).toBe('rgb(1, 2, 3)');
     // the boxes cover every row not drawn, to both ends of the list: the next frames change nothing
     const covers = (placeholders: number[], real: number[]) => new Set([...placeholders, ...real.map((id) => id - 1)]);
