@@ -100,6 +100,13 @@ const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: 
 const tileRowStyle: CSSProperties = { ...rowStyle, display: 'flex', alignItems: 'stretch' };
 const warmBox: CSSProperties = { height: 0, visibility: 'hidden', pointerEvents: 'none' };
 
+type Row = VirtualItem<ListKey>;
+/** A light box over the rows from `first` to `last`, drawn during a fling in place of rows not drawn yet. */
+interface LightBox {
+  first: Row;
+  last: Row;
+}
+
 interface RowContentProps {
   /** The item's view. */
   view: () => ReactNode;
@@ -244,23 +251,22 @@ function ListViewBody<T>({
     },
   });
   const indexOf = (drawnIndex: number) => (reverse ? count - 1 - drawnIndex : drawnIndex);
-  type Drawn = VirtualItem<ListKey> & { light?: { first: VirtualItem<ListKey>; last: VirtualItem<ListKey> } };
   // the rows to draw: in a fling, the rows in range drawn for real before it, and a light box over
   // each gap between them
-  const drawnRows = (): readonly Drawn[] => {
+  const drawnRows = (): readonly (Row | LightBox)[] => {
     const shown = virtualizer.getVirtualItems();
     if (!flinging) return shown;
     const all = virtualizer.measurementsCache;
     if (all.length !== count || count === 0) return shown;
-    const out: Drawn[] = [];
+    const out: (Row | LightBox)[] = [];
     let from = 0;
     for (const row of shown) {
       if (!drawnReal.current.has(row.key)) continue;
-      if (row.index > from) out.push({ ...all[from], light: { first: all[from], last: all[row.index - 1] } });
+      if (row.index > from) out.push({ first: all[from], last: all[row.index - 1] });
       out.push(row);
       from = row.index + 1;
     }
-    if (from < count) out.push({ ...all[from], light: { first: all[from], last: all[count - 1] } });
+    if (from < count) out.push({ first: all[from], last: all[count - 1] });
     return out;
   };
   // the runs of light rows drawn so far in this drawing, in order
@@ -344,8 +350,8 @@ function ListViewBody<T>({
           <div style={{ position: 'relative', width: '100%', height: totalSize }}>
             {warm ? <div aria-hidden="true" data-warm="" className={lightClass} style={warmBox} /> : null}
             {drawnRows().map((row) => {
-              if (row.light !== undefined) {
-                const { first, last } = row.light;
+              if ('first' in row) {
+                const { first, last } = row;
                 // Rows not drawn yet are one box per gap between the rows drawn for real, from the
                 // list's first row to its last: a fling frame then changes nothing on the page once
                 // the rows drawn before it have left. The box is as high as its rows, so the rows
