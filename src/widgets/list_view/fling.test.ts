@@ -62,4 +62,19 @@ describe('fling watch and the list moving itself', () => {
     expect(watch.flinging).toBe(flinging);
     watch.dispose();
   });
+
+  it('keeps a single fast frame fast until a frame does not move, and says when it is over', () => {
+    const over = vi.fn();
+    const watch = new FlingWatch(over, () => Date.now());
+    watch.sample(5_000, SCREEN);
+    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(16);
+    watch.sample(30_000, SCREEN);
+    expect([watch.fast, watch.flinging]).toEqual([true, false]);
+    // the frame it was drawn in, then one without a scroll
+    vi.advanceTimersByTime(32);
+    expect(watch.fast).toBe(false);
+    expect(over).toHaveBeenCalledTimes(1);
+    watch.dispose();
+  });
 });

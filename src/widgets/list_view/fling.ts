@@ -16,7 +16,8 @@ const MAX_FRAME_MS = 2000 / 60;
  * Tells a fling from a reading scroll by the list's offsets and the time between them (no layout
  * read): `flinging` once the list moved faster than a screen per `READ_LIMIT_MS` in
  * `FAST_FRAMES` frames in a row (each frame moving); it ends with the first slower frame or after
- * `QUIET_MS` without a scroll, and `onEnd` says so.
+ * `QUIET_MS` without a scroll, and `onEnd` says so. `onEnd` also says when a fast frame that
+ * started no fling is followed by a still one: it was a jump.
  */
 export class FlingWatch {
   flinging = false;
@@ -30,6 +31,14 @@ export class FlingWatch {
     private readonly onEnd: () => void,
     private readonly now: () => number = () => performance.now(),
   ) {}
+
+  /**
+   * The last frame moved fast, or a fling goes on: the list then draws only the rows on screen,
+   * since a fling's next frame moves them off it. A single jump draws the rows around a frame later.
+   */
+  get fast(): boolean {
+    return this.flinging || this.fastFrames > 0;
+  }
 
   /**
    * The list moved itself to `offset` (it keeps the rows in view still while rows above them are
@@ -86,7 +95,9 @@ export class FlingWatch {
       }
       // a frame that did not move breaks the run: a fling moves every frame, while a jump, a look
       // and another jump (as a test steps through a list) does not
+      const jumped = this.fastFrames > 0 && !this.flinging;
       this.fastFrames = 0;
+      if (jumped) this.onEnd();
       if (this.last !== null && this.now() - this.last.at < QUIET_MS) {
         this.frame = requestAnimationFrame(tick);
         return;

@@ -346,6 +346,24 @@ describe('list view in a fling', () => {
     expect(screen.getByTestId('row-66')).toHaveTextContent('row 66');
   });
 
+  it('draws only the rows on screen at a fast frame, and the rows around them once the next frame is still', () => {
+    const { list } = renderList({ estimateSize: 50, placeholder });
+    // the list has moved and rests: its next move counts from here
+    frameTo(list, 50);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    // the rows of 50 px on a screen of 600 from 30,000 are the rows 601 to 612
+    frameTo(list, 30_000);
+    expect(mounted()).toEqual({ real: Array.from({ length: 12 }, (_, k) => 601 + k), placeholders: [] });
+    // no move at the next frame: it was a jump, and the rows around the screen come back
+    act(() => {
+      vi.advanceTimersByTime(48);
+    });
+    expect(mounted().placeholders).toEqual([]);
+    expect(mounted().real).toEqual(expect.arrayContaining([596, 600, 613, 618]));
+  });
+
   it('draws real rows as soon as the list slows below the fling speed', () => {
     const { list } = renderList({ estimateSize: 50, placeholder });
     for (const top of [600, 1200, 1800, 2400]) frameTo(list, top);
@@ -375,9 +393,9 @@ describe('list view in a fling', () => {
   it('in two columns draws light rows of tiles, and the tiles once the list stops', () => {
     const { list } = renderList({ items: rows(501), columns: 2, estimateSize: 50, placeholder });
     for (const top of [600, 1200, 1800]) frameTo(list, top);
-    expect(boxes().length).toBeGreaterThan(0);
-    // the first row of tiles below the ones drawn before is under a box
-    const first = Number(boxes().at(-1)!.dataset.index);
+    // the last row of tiles on screen (rows of 50 px, a screen of 600) is drawn for the first time: under a box
+    const first = 1800 / 50 + 11;
+    expect(boxes().some((box) => covered(box).includes(first))).toBe(true);
     // no tile of a light row is drawn
     expect(screen.queryByTestId(`row-${first * 2 + 1}`)).toBeNull();
     expect(screen.queryByTestId(`row-${first * 2 + 2}`)).toBeNull();

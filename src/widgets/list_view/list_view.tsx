@@ -228,9 +228,11 @@ function ListViewBody<T>({
     getScrollElement: () => scroller,
     estimateSize: estimate,
     getItemKey,
-    // in a fling only the rows on screen are in range: rows drawn before it that are off screen go
-    // at once, before their pictures are asked for
-    overscan: flinging ? 0 : overscan,
+    // in a fling, and at a fast frame that may start one, only the rows on screen are in range:
+    // rows drawn before that are off screen go at once, before their pictures are asked for, and
+    // no row is mounted that the next frame would take down; after a jump the rows around come
+    // back at the next still frame
+    overscan: fling.fast ? 0 : overscan,
     gap,
     paddingStart,
     paddingEnd,
