@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { animationsDone, closeBrowser, openApp, screenshot, standIn as api, standInResetBeforeEach } from './browser';
-import { activeRoute, recordSnackbars } from './entry_helpers';
+import { activeRoute, drawn, recordSnackbars } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -152,7 +152,7 @@ async function touchHold(page: Page, target: Locator, held: () => Promise<unknow
   await animationsDone(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // whatever the lift sets off has run after two frames
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await drawn(page);
   await cdp.detach();
 }
 
