@@ -93,8 +93,24 @@ describe('the kit gallery', () => {
   });
 });
 
+/**
+ * An offline start with a kept session ends on the no-internet page over the home screen, the
+ * requests of which found no connection; not on the home screen's empty lists.
+ */
+async function offlineStartEnded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const routes = [...document.querySelectorAll('[data-route]')].filter((r) => r.getAttribute('data-phase') !== 'leaving');
+      const names = routes.map((r) => r.getAttribute('data-route'));
+      return names.join(' ') === '/home_screen /no_internet_screen' && routes[1].getAttribute('data-phase') === 'active';
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
 describe('the installed app without a connection', () => {
-  it('starts from its kept files: the splash, then the no-internet page', async () => {
+  it('starts from its kept files: the splash, then the no-internet page, also while the browser says online; Refresh loads the feed', async () => {
     const page = await signedIn();
     // the app-shell worker has taken over and kept the whole build; until then the state it is
     // in, which a failure prints
@@ -119,8 +135,21 @@ describe('the installed app without a connection', () => {
     await page.context().setOffline(true);
     await page.reload();
     await page.getByTestId('splash-screen').waitFor();
-    await activeRoute(page, '/no_internet_screen').waitFor({ timeout: 15_000 });
+    await offlineStartEnded(page);
     await shot(page, 'offline-start-no-internet');
+
+    // the browser's online flag can say online with no working link (it did so here with a
+    // DevTools session attached): the requests that find no network tell
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true, configurable: true }));
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor();
+    await offlineStartEnded(page);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+
+    await page.context().setOffline(false);
+    await page.getByTestId('no-internet-refresh').click();
+    await activeRoute(page, '/home_screen').waitFor();
+    await page.locator('[data-testid="for-you-list"] [data-testid^="feed-row-"]').first().waitFor();
   }, 160_000);
 });
 

@@ -8,13 +8,14 @@ import { resetToolkit } from '@/toolkit';
 /**
  * Puts the app's singletons back to their state at load, so no test sees what an earlier one
  * left: the navigator's stack, the registry, the overlay hosts and locale, the API client's
- * installed reactions and the connectivity override, the push platform and this run's
+ * installed reactions, the connectivity override and probe, the push platform and this run's
  * notification prompt, and the box store's open boxes and adapters.
  */
 export function resetApp(): void {
   resetToolkit();
   resetSessionHooks();
   connectivity.setOverride(null);
+  connectivity.setProbe(null);
   pushPlatform.reset();
   resetStartupPermission();
   boxStore.reset();

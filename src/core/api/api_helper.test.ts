@@ -441,14 +441,93 @@ describe('offline', () => {
   });
 });
 
+/** The address of a port that nothing listens on: a request to it finds no reply at all. */
+async function aClosedPort(): Promise<string> {
+  const { createServer } = await import('node:net');
+  const s = createServer();
+  await new Promise<void>((r) => s.listen(0, '127.0.0.1', () => r()));
+  const address = `http://127.0.0.1:${(s.address() as { port: number }).port}`;
+  await new Promise<void>((r) => s.close(() => r()));
+  return address;
+}
+
+describe('a request that finds no network although the browser reports a link', () => {
+  let closedPort: string;
+  let probe: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+  beforeAll(async () => {
+    closedPort = await aClosedPort();
+  });
+  beforeEach(() => {
+    // the browser's own view: online (this run has no offline flag)
+    connectivity.setOverride(null);
+    probe = vi.fn(() => Promise.resolve(false));
+    connectivity.setProbe(probe);
+  });
+  afterEach(() => connectivity.setProbe(null));
+
+  /** The checked operations: the five verbs and the two shared uploads. */
+  const image = new File(['x'], 'a.png');
+  const checked = {
+    get: () => client.get('t', `${closedPort}/x`, client.jsonHeaders),
+    post: () => client.post('t', `${closedPort}/x`, client.jsonHeaders, {}),
+    put: () => client.put('t', `${closedPort}/x`, client.jsonHeaders, {}),
+    patch: () => client.patch(`${closedPort}/x`, client.jsonHeaders, {}),
+    delete: () => client.delete('t', `${closedPort}/x`, client.jsonHeaders),
+    'post upload': () => client.createPostMultiPartRequest(`${closedPort}/x`, client.getAuthHeader(), [image], {}),
+    'profile upload': () => client.profileImageUploadFunc(`${closedPort}/x`, client.getAuthHeader(), image, {}, 'profile_image'),
+  };
+
+  it.each(Object.keys(checked) as (keyof typeof checked)[])('%s opens the no-internet screen when the probe address does not answer either', async (name) => {
+    expect(await checked[name]()).toBeNull();
+    await appNavigator.settled();
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home_screen', '/no_internet_screen']);
+  });
+
+  it('opens one screen, after one probe, for requests that fail together', async () => {
+    // the probe answers once all three have found no network
+    let release!: (answers: boolean) => void;
+    probe.mockImplementation(() => new Promise<boolean>((r) => (release = r)));
+    const realFetch = globalThis.fetch;
+    let failed = 0;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((...args) => realFetch(...args).catch((e: unknown) => (failed++, Promise.reject(e))));
+    const results = Promise.all([checked.get(), checked.post(), checked.get()]);
+    await vi.waitFor(() => expect(failed).toBe(3));
+    release(false);
+    expect(await results).toEqual([null, null, null]);
+    await appNavigator.settled();
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home_screen', '/no_internet_screen']);
+  });
+
+  it.each([
+    ['the probe address answers: only that host failed', () => probe.mockResolvedValue(true)],
+    ['the probe itself breaks', () => probe.mockRejectedValue(new Error('probe broke'))],
+  ])('moves nobody when %s', async (_case, arrange) => {
+    arrange();
+    expect(await checked.get()).toBeNull();
+    await appNavigator.settled();
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home_screen']);
+  });
+
+  it('asks no probe for a reply that came, nor for an upload that checks no link', async () => {
+    expect(await client.get('t', replyUrl(500, '<html>down</html>', 'text/html'), client.jsonHeaders)).toBeNull();
+    class Uploads extends ApiHelper {
+      upload(url: string) {
+        return this.sendMultipart('uploadRepo', url, client.jsonHeaders, [['a', '1']], []);
+      }
+    }
+    expect(await new Uploads(api).upload(`${closedPort}/x`)).toMatchObject({ ok: false });
+    await appNavigator.settled();
+    expect(probe).not.toHaveBeenCalled();
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/home_screen']);
+  });
+});
+
 describe('failures', () => {
   let closedPort: string;
   beforeAll(async () => {
-    const { createServer } = await import('node:net');
-    const s = createServer();
-    await new Promise<void>((r) => s.listen(0, '127.0.0.1', () => r()));
-    closedPort = `http://127.0.0.1:${(s.address() as { port: number }).port}`;
-    await new Promise<void>((r) => s.close(() => r()));
+    closedPort = await aClosedPort();
   });
 
   it('a host that cannot be looked up gives nothing and no exception line', async () => {

@@ -185,7 +185,7 @@ export class ApiHelper {
         return imagePart(`media[${i}][media_file]`, image);
       });
       for (const [k, v] of Object.entries(fields)) formFields.set(k, v);
-      const reply = await this.sendForm(url, headers, buildMultipart(formFields, files));
+      const reply = await this.sendForm(url, headers, buildMultipart(formFields, files), true);
       return decodeJson(reply.body);
     } catch (e) {
       debugLog('Exception in create post repo: ', failureText(e));
@@ -201,7 +201,7 @@ export class ApiHelper {
       const formFields = new Map(Object.entries(fields));
       debugLog('requests', describeParts(files), ':');
       debugLog('requests', Object.fromEntries(formFields), ':');
-      const reply = await this.sendForm(url, headers, buildMultipart(formFields, files));
+      const reply = await this.sendForm(url, headers, buildMultipart(formFields, files), true);
       return decodeJson(reply.body);
     } catch (e) {
       debugLog('Exception in upload profile ', failureText(e));
@@ -275,13 +275,31 @@ export class ApiHelper {
         if (k.toLowerCase() === 'content-type' && !/charset=/i.test(sent[k])) sent[k] = `${sent[k]}; charset=utf-8`;
       }
     }
-    const res = await fetch(url, { method: verb, headers: sent, body: payload, redirect: 'manual' });
+    const res = await this.reach(url, { method: verb, headers: sent, body: payload, redirect: 'manual' }, true);
     return { statusCode: res.status, body: await replyText(res) };
   }
 
-  private async sendForm(url: string, headers: HeaderMap, form: MultipartBody): Promise<ReplyText> {
+  /** `checked`: an operation that checks the link first (the repositories' own uploads do not). */
+  private async sendForm(url: string, headers: HeaderMap, form: MultipartBody, checked = false): Promise<ReplyText> {
     const sent = { ...multipartHeaders(headers), 'Content-Type': form.contentType };
-    const res = await fetch(url, { method: 'POST', headers: sent, body: form.body, redirect: 'manual' });
+    const res = await this.reach(url, { method: 'POST', headers: sent, body: form.body, redirect: 'manual' }, checked);
     return { statusCode: res.status, body: await replyText(res) };
+  }
+
+  /**
+   * The fetch of an operation. The link check before it goes by what the browser reports, which
+   * can be online with no working link (an app started offline from its kept files, a network
+   * without internet): a request of a checked operation that then finds no network sets off the
+   * no-internet reaction when the link is lost indeed, as the check would have. The failure
+   * itself goes on to the operation.
+   */
+  private async reach(url: string, init: RequestInit, checked: boolean): Promise<Response> {
+    try {
+      return await fetch(url, init);
+    } catch (e) {
+      // fetch fails with a TypeError when no reply could come at all
+      if (checked && e instanceof TypeError && (await connectivity.linkLost())) noInternet();
+      throw e;
+    }
   }
 }

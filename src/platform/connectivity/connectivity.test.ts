@@ -47,6 +47,23 @@ describe('connectivity', () => {
     expect(seen).toEqual([['none'], ['other']]);
   });
 
+  it.each<[string, LinkKind[] | null, boolean, boolean, number]>([
+    ['the probe address does not answer', null, false, true, 1],
+    ['the probe address answers', null, true, false, 1],
+    ['pinned usable links stand, unprobed', ['wifi'], false, false, 0],
+    ['pinned unusable links stand, unprobed', ['vpn'], true, true, 0],
+  ])('after a request found no network, the link is lost when %s', async (_case, pinned, answers, lost, probes) => {
+    const probe = vi.fn(() => Promise.resolve(answers));
+    connectivity.setProbe(probe);
+    connectivity.setOverride(pinned);
+    try {
+      expect(await connectivity.linkLost()).toBe(lost);
+      expect(probe).toHaveBeenCalledTimes(probes);
+    } finally {
+      connectivity.setProbe(null);
+    }
+  });
+
   it('can be pinned by tests', async () => {
     connectivity.setOverride(['vpn']);
     expect(await connectivity.checkConnectivity()).toEqual(['vpn']);

@@ -1,7 +1,13 @@
+import { AppConfig } from '@/core/constant/app_config';
+import { debugLog } from '@/core/utils/debug_log';
+import { internetProbe } from '@/platform/google_signin/internet_probe';
+
 /**
  * The device's network links, as the API client asks before every request. The browser only
  * says online or offline (and, where the Network Information API exists, the link type), so an
- * online browser reports one link of its type, or "other".
+ * online browser reports one link of its type, or "other". Its online flag can say online with
+ * no working link, so a request that found no network is checked against the probe address
+ * (`linkLost`).
  */
 export type LinkKind = 'mobile' | 'wifi' | 'ethernet' | 'other' | 'bluetooth' | 'vpn' | 'none';
 
@@ -39,10 +45,17 @@ function browserLinkKinds(): LinkKind[] {
 
 type Listener = (kinds: LinkKind[]) => void;
 
+/** Whether the internet answers. */
+export type Probe = () => Promise<boolean>;
+
+const probeAddress: Probe = () => internetProbe.reachable(AppConfig.internetProbeUrl);
+
 class Connectivity {
   private override: LinkKind[] | null = null;
   private readonly listeners = new Set<Listener>();
   private attached = false;
+  private probe: Probe = probeAddress;
+  private probing: Promise<boolean> | null = null;
 
   /** The current link kinds. */
   async checkConnectivity(): Promise<LinkKind[]> {
@@ -56,6 +69,33 @@ class Connectivity {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /**
+   * After a request found no network although a usable link was reported: whether the link is
+   * down after all, that is, the probe address does not answer either (one host that did not
+   * answer is no lost link). Failures that come together share one probe; pinned link kinds
+   * stand as they are.
+   */
+  linkLost(): Promise<boolean> {
+    if (this.override) return Promise.resolve(!hasUsableLink(this.override));
+    this.probing ??= this.probe()
+      .then(
+        (answers) => !answers,
+        (e: unknown) => {
+          debugLog('connectivity: ', e);
+          return false;
+        },
+      )
+      .finally(() => {
+        this.probing = null;
+      });
+    return this.probing;
+  }
+
+  /** Tests replace the probe; null returns to the probe address. */
+  setProbe(probe: Probe | null): void {
+    this.probe = probe ?? probeAddress;
   }
 
   /** Tests (and the developer tools) pin the link kinds; null returns to the browser's view. */
