@@ -96,6 +96,32 @@ describe('the notification inbox', () => {
     await shot(page, 'notifications-html-bodies');
   });
 
+  it('loads no picture and draws no media box from a body, and keeps its text and formatting', async () => {
+    const probe = `${api.api.replace('localhost', '127.0.0.1')}/probe`;
+    const text = '<b>Nadia Haddad</b> liked your photo';
+    await control('notifications', { user_id: MEMBERS.lukas, body: text });
+    await control('notifications', {
+      user_id: MEMBERS.lukas,
+      body: `<b style="background-image: url(${probe}?style)">Nadia Haddad</b> liked your photo<img src="${probe}"><svg></svg><video src="${probe}?video" poster="${probe}?poster"></video><picture><source srcset="${probe}?source"><img src="${probe}?picture"></picture>`,
+    });
+    const [withMedia, plain] = api.app.backend.db.notifications.of(MEMBERS.lukas);
+    const page = await inbox('lukas');
+    const rowOf = (id: number) => page.getByTestId(`notification-tile-${id}`);
+    await rowOf(withMedia.id).waitFor();
+    await rowOf(plain.id).waitFor();
+    await shot(page, 'notifications-media-body');
+    // the row is as high as the same words without the media
+    const heights = await Promise.all([withMedia.id, plain.id].map(async (id) => (await rowOf(id).boundingBox())?.height));
+    expect(heights[0]).toBeGreaterThan(0);
+    expect(heights[0]).toBe(heights[1]);
+    expect(await rowOf(withMedia.id).getByTestId('notification-body').innerText()).toBe('Nadia Haddad liked your photo');
+    expect(await rowOf(withMedia.id).locator('b').count()).toBe(1);
+    // a later request of the page's own, so anything the rows asked for would have come before it
+    await page.getByTestId('notification-chip-all').click();
+    await expect.poll(async () => (await inboxAsks()).length).toBeGreaterThan(1);
+    expect(await requestsTo(api, 'probe')).toEqual([]);
+  });
+
   it('keeps read rows read and unread rows unread after a refused mark-all, and shows the message', async () => {
     await control('refuse-mark-all', { message: 'Notifications could not be marked as read.' });
     const page = await inbox('amara');

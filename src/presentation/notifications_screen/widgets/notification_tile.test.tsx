@@ -24,6 +24,38 @@ describe('the row body', () => {
     expect(box.innerHTML).not.toMatch(/javascript:|onerror/i);
   });
 
+  it.each<[string, string, string]>([
+    ['an image', 'Look<img src="https://x.test/p.png">', 'Look'],
+    ['an empty svg', 'Drawn<svg width="300" height="150"></svg>', 'Drawn'],
+    ['an svg with text and a picture', '<svg><text>inside</text><image href="https://x.test/i.png"/></svg>After', 'After'],
+    ['a video with a poster and a track', 'Clip<video src="https://x.test/v.mp4" poster="https://x.test/p.png"><track src="https://x.test/t.vtt">no video</video>', 'Clip'],
+    ['an audio clip', 'Hear<audio src="https://x.test/a.mp3" controls></audio>', 'Hear'],
+    ['a frame', 'Framed<iframe src="https://x.test/f"></iframe>', 'Framed'],
+    ['an object', 'Held<object data="https://x.test/o.swf"> back</object>', 'Held back'],
+    ['a picture with its sources', 'Pic<picture><source srcset="https://x.test/a.webp"><img src="https://x.test/a.png"></picture>', 'Pic'],
+    ['a background attribute', '<table background="https://x.test/b.png"><tr><td background="https://x.test/c.png">Cell</td></tr></table>', 'Cell'],
+  ])('%s is dropped: nothing is asked for and no box is drawn', (_, html, words) => {
+    const box = shown(html);
+    expect(box.textContent).toBe(words);
+    expect(box.querySelector('img, svg, video, audio, iframe, object, picture, source, track, [background]')).toBeNull();
+    expect(box.innerHTML).not.toContain('x.test');
+  });
+
+  it('drops the style values that load an address and keeps the others', () => {
+    const b = shown('<b style="background-image: url(https://x.test/s.png); text-decoration: underline; list-style-image: image-set(\'https://x.test/i.png\' 1x)">Amara</b> liked').querySelector('b')!;
+    expect(b.style.backgroundImage).toBe('');
+    expect(b.style.listStyleImage).toBe('');
+    expect(b.style.textDecoration).toBe('underline');
+    expect(b.outerHTML).not.toContain('x.test');
+  });
+
+  it('keeps the formatting and the words of links, the links inert', () => {
+    const box = shown('<b>Amara</b> <i>liked</i> <u>your</u> <em>post</em> <strong>at</strong> <a href="https://x.test/p"><span>the park</span></a><br>today');
+    expect(box.textContent).toBe('Amara liked your post at the parktoday');
+    expect([...box.querySelectorAll('b, i, u, em, strong, span, br')].map((e) => e.tagName.toLowerCase())).toEqual(['b', 'i', 'u', 'em', 'strong', 'span', 'br']);
+    expect(box.querySelector('a')).toBeNull();
+  });
+
   it('keeps bold text bold, with no spacing of its own', () => {
     const b = shown('<b>Amara</b> liked').querySelector('b');
     expect(b?.style.margin).toBe('0px');

@@ -45,6 +45,21 @@ export interface LegalHtmlOptions {
   inertLinks?: boolean;
   /** Set on every element after the style map. */
   extraStyle?: Partial<Record<'margin' | 'padding', string>>;
+  /** Elements dropped on top of the page's own list, with what they hold. */
+  forbidTags?: readonly string[];
+  /** Attributes dropped from every element. */
+  forbidAttr?: readonly string[];
+  /** Drops the style values that load an address ("url(…)", "image-set(…)"). */
+  dropStyleAddresses?: boolean;
+}
+
+const LOADS_ADDRESS = /(url|image-set)\(/i;
+
+/** Removes the element's style values that would fetch something. */
+function dropLoadingStyles(el: HTMLElement): void {
+  for (const name of [...el.style]) {
+    if (LOADS_ADDRESS.test(el.style.getPropertyValue(name))) el.style.removeProperty(name);
+  }
 }
 
 /**
@@ -52,7 +67,8 @@ export interface LegalHtmlOptions {
  * links, forms or style sheets, each element given the page's style map.
  */
 export function sanitizeLegalHtml(html: string, options: LegalHtmlOptions = {}): string {
-  const root = legalPurifier().sanitize(html, { FORBID_TAGS, RETURN_DOM: true });
+  const forbidden = options.forbidTags ? [...FORBID_TAGS, ...options.forbidTags] : FORBID_TAGS;
+  const root = legalPurifier().sanitize(html, { FORBID_TAGS: forbidden, FORBID_ATTR: options.forbidAttr ? [...options.forbidAttr] : [], RETURN_DOM: true });
   if (!root) return '';
   if (options.inertLinks) {
     for (const a of [...root.querySelectorAll('a')]) a.replaceWith(...a.childNodes);
@@ -63,6 +79,7 @@ export function sanitizeLegalHtml(html: string, options: LegalHtmlOptions = {}):
     // the universal rule fills in only what the element's own rule leaves open
     const own = styles.find(([selector]) => selector === tag)?.[1] ?? {};
     const all = styles.find(([selector]) => selector === '*')?.[1] ?? {};
+    if (options.dropStyleAddresses) dropLoadingStyles(el);
     Object.assign(el.style, all, own, options.extraStyle);
   }
   return root.innerHTML;
