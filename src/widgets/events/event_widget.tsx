@@ -54,7 +54,7 @@ export function InterestedButton({ interested, isDisabled, showLoading, onPresse
       onPressed={onPressed}
       buttonStyle={interested ? CustomButtonStyles.fillBlue : CustomButtonStyles.fillPrimaryTL8}
       buttonTextStyle={interested ? CustomTextStyles.titleSmallPrimaryBold : CustomTextStyles.titleSmallWhiteA700}
-      leftIcon={interested ? <CustomImageView path={ImageConstant.imgCheckBlack} width={h(16)} height={h(16)} margin={{ right: h(6) }} alt="" /> : undefined}
+      leftIcon={interested ? <CustomImageView path={ImageConstant.imgCheckBlack} width={h(16)} height={h(16)} margin={{ right: h(6) }} alt="" testId="event-interested-check" /> : undefined}
     />
   );
 }
