@@ -119,6 +119,7 @@ describe('the events tab', () => {
     await snackbarCameAndWent(page, 'You are interested in this event.');
     await expect.poll(() => card.getByTestId('event-going').textContent()).toBe(`${before + 1} Going`);
     expect(await card.getByTestId('event-interested').isEnabled()).toBe(true);
+    expect(await card.getByRole('button', { name: 'Interested', exact: true, pressed: true }).count()).toBe(1);
     const screen = await openDetails(page, target.id);
     expect(await screen.getByTestId('event-details-going').textContent()).toBe(`${before + 1} Going`);
     expect(db().events.isInterested(target.id, AMARA)).toBe(true);
@@ -197,7 +198,7 @@ describe('event details', () => {
     await shot(lukasPage, 'event-actions-other');
   });
 
-  it('Interested and back again change the count, the check mark and the avatars at once', async () => {
+  it('Interested and back again change the count, the check mark, the avatars and the pressed state at once', async () => {
     const page = await eventsTab();
     await recordSnackbars(page);
     const ids = await listedIds();
@@ -210,20 +211,21 @@ describe('event details', () => {
     const going = screen.getByTestId('event-details-going');
     const avatars = screen.getByTestId('interested-avatar');
     const check = button.getByTestId('event-interested-check');
-    expect([await going.textContent(), await check.count()]).toEqual([`${before} Going`, 0]);
+    const interested = (pressed: boolean) => screen.getByRole('button', { name: 'Interested', exact: true, pressed });
+    expect([await going.textContent(), await check.count(), await interested(false).count()]).toEqual([`${before} Going`, 0, 1]);
     const shownAvatars = await avatars.count();
 
     await button.click();
     await snackbarSaid(page, 'You are interested in this event.');
     await expect.poll(() => going.textContent()).toBe(`${before + 1} Going`);
-    expect([await check.count(), await avatars.count()]).toEqual([1, shownAvatars + 1]);
+    expect([await check.count(), await avatars.count(), await interested(true).count()]).toEqual([1, shownAvatars + 1, 1]);
     await shot(page, 'event-details-interested-now');
 
     await expect.poll(() => button.isEnabled()).toBe(true);
     await button.click();
     await snackbarSaid(page, 'You are no longer interested in this event.');
     await expect.poll(() => going.textContent()).toBe(`${before} Going`);
-    expect([await check.count(), await avatars.count()]).toEqual([0, shownAvatars]);
+    expect([await check.count(), await avatars.count(), await interested(false).count()]).toEqual([0, shownAvatars, 1]);
     const sent = (await requestsTo<{ is_interested: number }>(api, 'add-interested-members', 'POST')).map((r) => r.body?.is_interested);
     expect([sent, db().events.isInterested(target.id, AMARA)]).toEqual([[1, 0], false]);
   });

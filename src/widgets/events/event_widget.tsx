@@ -51,6 +51,7 @@ export function InterestedButton({ interested, isDisabled, showLoading, onPresse
       testId={testId}
       isDisabled={isDisabled}
       showLoading={showLoading}
+      pressed={interested}
       onPressed={onPressed}
       buttonStyle={interested ? CustomButtonStyles.fillBlue : CustomButtonStyles.fillPrimaryTL8}
       buttonTextStyle={interested ? CustomTextStyles.titleSmallPrimaryBold : CustomTextStyles.titleSmallWhiteA700}
