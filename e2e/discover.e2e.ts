@@ -46,6 +46,13 @@ describe('discover tab', () => {
     expect(await page.getByTestId('discover-section-users').locator('[data-testid^="people-row-"]').count()).toBe(10);
     await expect.poll(() => chip(page, 'All').getAttribute('aria-pressed')).toBe('true');
     await shot(page, 'discover-overview');
+    // an event's save button says whether the event is saved
+    const event = page.getByTestId('discover-section-events').locator('[data-testid^="discover-event-"]').first();
+    await event.scrollIntoViewIfNeeded();
+    const save = (pressed: boolean) => event.getByRole('button', { name: 'Save event', exact: true, pressed });
+    const saved = (await save(true).count()) === 1;
+    await save(saved).click();
+    await save(!saved).waitFor();
     await page.getByTestId('discover-all').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shot(page, 'discover-overview-end');
   });
@@ -126,7 +133,15 @@ describe('discover tab', () => {
     await job.waitFor();
     await shot(page, 'discover-jobs');
     await job.getByTestId('job-title').click();
-    await activeRoute(page, '/job_details').waitFor();
+    const details = activeRoute(page, '/job_details');
+    await details.getByTestId('job-details-body').waitFor();
+    // like and save say whether they are on
+    const toggle = (name: string, pressed: boolean) => details.getByTestId('job-details-actions').getByRole('button', { name, exact: true, pressed });
+    for (const name of ['Like', 'Save']) {
+      const pressed = (await toggle(name, true).count()) === 1;
+      await toggle(name, pressed).click();
+      await toggle(name, !pressed).waitFor();
+    }
     await page.goBack();
     await activeRoute(page, '/home_screen').waitFor();
     await chip(page, 'Marketplace').click();

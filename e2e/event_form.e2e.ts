@@ -241,6 +241,14 @@ describe('the event form', () => {
     await page.getByTestId('image-source-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('event-form-submit').click();
     await snackbarCameAndWent(page, 'Select Cover Image First');
+    // without a cover the first tile reads "Close" too; the close icon is named after its sheet
+    await page.getByTestId('event-cover').click();
+    const sheet = page.getByTestId('image-source-sheet');
+    await sheet.waitFor();
+    const named = (name: string) => sheet.getByRole('button', { name, exact: true });
+    expect([await named('Close').getAttribute('data-testid'), await named('Close Pick Image').getAttribute('data-testid')]).toEqual(['pick-source-remove', 'image-source-close']);
+    await named('Close Pick Image').click();
+    await sheet.waitFor({ state: 'detached' });
     await pickCover(page);
     await page.getByTestId('event-form-submit').click();
     await activeRoute(page, '/home_screen').waitFor();

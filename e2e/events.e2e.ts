@@ -2,7 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { EVENT_TEXT_150, EVENT_TEXT_151 } from '../dev-backend/src/seed/listings';
 import { closeBrowser, screenshot, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
-import { activeRoute, drawn, shot, snackbar, snackbarCameAndWent, signIn } from './entry_helpers';
+import { activeRoute, drawn, recordSnackbars, requestsTo, shot, snackbar, snackbarCameAndWent, snackbarSaid, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -119,6 +119,7 @@ describe('the events tab', () => {
     await snackbarCameAndWent(page, 'You are interested in this event.');
     await expect.poll(() => card.getByTestId('event-going').textContent()).toBe(`${before + 1} Going`);
     expect(await card.getByTestId('event-interested').isEnabled()).toBe(true);
+    expect(await card.getByRole('button', { name: 'Interested', exact: true, pressed: true }).count()).toBe(1);
     const screen = await openDetails(page, target.id);
     expect(await screen.getByTestId('event-details-going').textContent()).toBe(`${before + 1} Going`);
     expect(db().events.isInterested(target.id, AMARA)).toBe(true);
@@ -195,6 +196,38 @@ describe('event details', () => {
     await sheet.waitFor();
     expect(await sheet.locator('[data-testid^="event-sheet-"]').evaluateAll((rows) => rows.map((r) => r.textContent))).toEqual(['Save event', 'Share event', 'Report an event']);
     await shot(lukasPage, 'event-actions-other');
+  });
+
+  it('Interested and back again change the count, the check mark, the avatars and the pressed state at once', async () => {
+    const page = await eventsTab();
+    await recordSnackbars(page);
+    const ids = await listedIds();
+    const target = ids
+      .map((id) => db().events.get(id)!)
+      .find((e) => e.user_id !== AMARA && !db().events.isInterested(e.id, AMARA) && db().events.interestedIds(e.id).length > 0)!;
+    const before = db().events.interestedIds(target.id).length;
+    const screen = await openDetails(page, target.id);
+    const button = screen.getByTestId('event-details-interested');
+    const going = screen.getByTestId('event-details-going');
+    const avatars = screen.getByTestId('interested-avatar');
+    const check = button.getByTestId('event-interested-check');
+    const interested = (pressed: boolean) => screen.getByRole('button', { name: 'Interested', exact: true, pressed });
+    expect([await going.textContent(), await check.count(), await interested(false).count()]).toEqual([`${before} Going`, 0, 1]);
+    const shownAvatars = await avatars.count();
+
+    await button.click();
+    await snackbarSaid(page, 'You are interested in this event.');
+    await expect.poll(() => going.textContent()).toBe(`${before + 1} Going`);
+    expect([await check.count(), await avatars.count(), await interested(true).count()]).toEqual([1, shownAvatars + 1, 1]);
+    await shot(page, 'event-details-interested-now');
+
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.click();
+    await snackbarSaid(page, 'You are no longer interested in this event.');
+    await expect.poll(() => going.textContent()).toBe(`${before} Going`);
+    expect([await check.count(), await avatars.count(), await interested(false).count()]).toEqual([0, shownAvatars, 1]);
+    const sent = (await requestsTo<{ is_interested: number }>(api, 'add-interested-members', 'POST')).map((r) => r.body?.is_interested);
+    expect([sent, db().events.isInterested(target.id, AMARA)]).toEqual([[1, 0], false]);
   });
 
   it('shows "The original event was deleted by the author" for an event removed meanwhile', async () => {

@@ -114,7 +114,9 @@ describe('the job form', () => {
     await expect.poll(() => page.getByTestId('job-form-location').inputValue()).toBe('280 Broadway, New York, New York, United States');
     await page.getByTestId('job-form-description').fill('Bake bread from four in the morning.');
 
-    await page.getByTestId('job-form-salary-switch').click();
+    const salary = (checked: boolean) => page.getByRole('switch', { name: 'Salary', exact: true, checked });
+    await salary(false).click();
+    await salary(true).waitFor();
     await page.getByTestId('job-form-salary-type-Monthly').click();
     await page.getByTestId('job-form-min').fill('123456789');
     await expect.poll(() => page.getByTestId('job-form-min').inputValue()).toBe('1234567');

@@ -212,6 +212,10 @@ describe('ad details', () => {
     const map = page.getByTestId('ad-map');
     await map.scrollIntoViewIfNeeded();
     await page.locator('[data-testid="ad-map"] .leaflet-tile-loaded').first().waitFor();
+    // the pin's picture says the place the page reads above it
+    const address = (placed as unknown as { venue: { address: string } }).venue.address;
+    expect([await page.getByTestId('ad-address').textContent(), await map.getByRole('img').evaluateAll((pins) => pins.length)]).toEqual([address, 1]);
+    await map.getByRole('img', { name: address, exact: true }).waitFor();
     await shot(page, 'ad_details_map');
     const box = (await map.boundingBox())!;
     const [popup] = await Promise.all([page.context().waitForEvent('page'), tap(page, Math.round(box.x + box.width * 0.8), Math.round(box.y + box.height * 0.8))]);

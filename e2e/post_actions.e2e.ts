@@ -20,6 +20,7 @@ interface ApiPost {
   likes_count: number;
   shares_count: number;
   is_liked: boolean;
+  is_bookmarked?: boolean;
   post_media: { media_type: string; media_path: string }[];
   status: string;
 }
@@ -125,6 +126,23 @@ describe('post actions', () => {
     await viewer.getByLabel('Back').click();
     await activeRoute(page, '/home_screen').waitFor();
     expect(await bar(card).getByTestId('action-like-count').innerText()).toBe(String(target.likes_count + 1));
+  });
+
+  it('Like and Bookmark say whether they are on, in the card and in the media viewer', async () => {
+    const target = (await forYouPosts(api)).find((p) => p.created_by.id !== AMARA && !p.is_liked && p.is_bookmarked !== true && p.parent_post_id === null && p.post_media.length > 0)!;
+    const page = await signedIn();
+    const card = await showCard(page, target.id);
+    const toggle = (where: Locator, name: string, pressed: boolean) => where.getByRole('button', { name, exact: true, pressed });
+    await toggle(bar(card), 'Like', false).click();
+    await toggle(bar(card), 'Like', true).waitFor();
+    await toggle(bar(card), 'Bookmark', false).click();
+    await toggle(bar(card), 'Bookmark', true).waitFor();
+    await card.getByTestId('post-media').click();
+    const viewer = activeRoute(page, '/media_viewer_page');
+    await toggle(viewer, 'Bookmark', true).waitFor();
+    await toggle(viewer, 'Like', true).click();
+    await toggle(viewer, 'Like', false).waitFor();
+    await expect.poll(async () => (await requestsTo(api, 'POST', 'unlike')).length).toBe(1);
   });
 
   it('"Repost" shows "Please wait", a snackbar, the count plus one and the repost on top of For-you', async () => {

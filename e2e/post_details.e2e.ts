@@ -276,6 +276,28 @@ describe('post details', () => {
     await screenshot(page, 'post-details-report-comment');
   });
 
+  it('names a comment’s picture after its author and its like button by "Like" and the count, with its state', async () => {
+    const db = api.app.backend.db;
+    const top = db.comments.rows.get(cases.top)!;
+    const author = db.members.get(top.user_id)!.full_name!;
+    const likes = db.likes.count('Comment', cases.top);
+    expect(db.likes.isLiked('Comment', cases.top, 1)).toBe(false);
+    const page = await signedIn();
+    const screen = await openDetails(page, cases.post);
+    const row = screen.getByTestId(`comment-${cases.top}`);
+    // the replies' rows sit inside the comment's own
+    const own = row.locator(':scope > div').first();
+    await own.getByRole('button', { name: author, exact: true }).waitFor();
+    expect(await own.getByRole('button', { name: 'Author' }).count()).toBe(0);
+    const like = (count: number, pressed: boolean) => own.getByRole('button', { name: `Like ${count}`, exact: true, pressed });
+    await like(likes, false).click();
+    await like(likes + 1, true).waitFor();
+    await expect.poll(() => db.likes.isLiked('Comment', cases.top, 1)).toBe(true);
+    await like(likes + 1, true).click();
+    await like(likes, false).waitFor();
+    await expect.poll(() => db.likes.isLiked('Comment', cases.top, 1)).toBe(false);
+  });
+
   it('a post that cannot be loaded shows the notice, without composer or settings icon; a post without comments the empty state', async () => {
     const page = await signedIn();
     await navigate(page, 999_999);

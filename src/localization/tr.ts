@@ -19,6 +19,9 @@ export const KEYS_NOT_IN_TABLE = [
   'No Job found',
   'No Event found',
   'No Ads found',
+  // names of icon buttons that show no text of their own
+  'Like',
+  'Bookmark',
 ] as const;
 
 export type UntabledKey = (typeof KEYS_NOT_IN_TABLE)[number];

@@ -9,6 +9,8 @@ export interface CustomElevatedButtonProps extends BaseButtonProps {
   /** While true only a spinner shows and taps do nothing, whatever `isDisabled` and `onPressed` say. */
   showLoading?: boolean;
   leftIcon?: ReactNode;
+  /** Given for a toggle: its on state, announced as pressed. */
+  pressed?: boolean;
 }
 
 /** The filled button of a form's main action. */
@@ -23,6 +25,7 @@ export function CustomElevatedButton({
   margin,
   showLoading = false,
   leftIcon,
+  pressed,
   testId,
 }: CustomElevatedButtonProps) {
   const disabled = isDisabled || showLoading;
@@ -33,6 +36,7 @@ export function CustomElevatedButton({
         data-testid={testId}
         disabled={disabled}
         aria-busy={showLoading || undefined}
+        aria-pressed={pressed}
         aria-label={showLoading ? text : undefined}
         onClick={disabled ? undefined : () => onPressed?.()}
         style={{

@@ -20,8 +20,8 @@ export const CustomSwitch = observer(function CustomSwitch({
   value: boolean;
   onChange: (value: boolean) => void;
   testId?: string;
-  /** The accessible name: the text of the row the switch sits in. */
-  label?: string;
+  /** The accessible name: the text of the row the switch sits in (a switch is never nameless). */
+  label: string;
   /** Shows the value but takes no flip. */
   disabled?: boolean;
 }) {

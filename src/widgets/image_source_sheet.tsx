@@ -1,4 +1,5 @@
 import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/tr';
 import { appTheme, theme } from '@/theme/theme_helper';
 
 export interface ImageSourceTile {
@@ -37,7 +38,10 @@ function SourceTile({ tile }: { tile: ImageSourceTile }) {
   );
 }
 
-/** The content of the image-source sheet: the close icon and the title, then the tiles. */
+/**
+ * The content of the image-source sheet: the close icon and the title, then the tiles. The icon is
+ * named after the sheet it closes: the first tile may read "Close" too.
+ */
 export function ImageSourceSheet({ title, tiles, onClose }: { title: string; tiles: ImageSourceTile[]; onClose: () => void }) {
   const colors = appTheme();
   return (
@@ -48,7 +52,7 @@ export function ImageSourceSheet({ title, tiles, onClose }: { title: string; til
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={`${tr('lbl_close')} ${title}`}
           data-testid="image-source-close"
           onClick={onClose}
           style={{ marginRight: h(16), background: 'none', border: 0, padding: 0, display: 'flex', cursor: 'pointer' }}

@@ -22,16 +22,16 @@ afterEach(() => act(() => appNavigator.reset()));
 describe('CustomSwitch', () => {
   it('reports the opposite value and moves only when drawn again with it', async () => {
     const onChange = vi.fn();
-    const { rerender } = render(<CustomSwitch value={false} onChange={onChange} />);
+    const { rerender } = render(<CustomSwitch label="Salary" value={false} onChange={onChange} />);
     const knob = screen.getByTestId('switch-knob');
-    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('switch', { name: 'Salary', checked: false })).toBeTruthy();
     expect(knob.style.transform).toBe('translateX(0px)');
     expect(knob.style.backgroundColor).toBe('rgb(126, 150, 185)');
     await userEvent.click(screen.getByRole('switch'));
     expect(onChange).toHaveBeenCalledWith(true);
     // the screen ignored the change: the switch keeps its place
     expect(knob.style.transform).toBe('translateX(0px)');
-    rerender(<CustomSwitch value onChange={onChange} />);
+    rerender(<CustomSwitch label="Salary" value onChange={onChange} />);
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     expect(knob.style.transform).toBe('translateX(14px)');
     expect(knob.style.backgroundColor).toBe('rgb(255, 255, 255)');

@@ -52,6 +52,8 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
     worldCopyJump: true,
   });
   L.tileLayer(options.tilesUrl, { maxZoom: MAX_ZOOM, tileSize: 256, keepBuffer: 2 }).addTo(map);
+  // the circle's drawing would read as a nameless picture; the pin says where the place is
+  map.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
   if (options.gestures === 'pageScroll') {
     // the page scrolls on vertical drags; sideways drags and pinches still reach the map
     container.style.touchAction = 'pan-y';
@@ -82,10 +84,11 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
         return;
       }
       if (!marker) {
-        marker = L.marker(leafletPoint(next.position), { icon: defaultPin, title: next.title, alt: next.title, keyboard: false }).addTo(map);
+        marker = L.marker(leafletPoint(next.position), { icon: defaultPin, title: next.title, alt: next.alt ?? next.title, keyboard: false }).addTo(map);
         marker.bindPopup(next.title);
       } else {
         marker.setLatLng(leafletPoint(next.position));
+        marker.getElement()?.setAttribute('alt', next.alt ?? next.title);
       }
       marker.getElement()?.setAttribute('data-marker-id', next.id);
     },

@@ -7,6 +7,8 @@ export interface MapMarker {
   id: string;
   title: string;
   position: LatLng;
+  /** What the pin's picture says to a screen reader; the title when not given. */
+  alt?: string;
 }
 
 /** The one circle of a map, in metres around its centre. */

@@ -20,6 +20,7 @@ export const ChatListingSettingsBottomsheet = observer(function ChatListingSetti
         <CustomImageView path={ImageConstant.imgFirreye} height={h(24)} width={h(26)} />
         <span style={label}>{tr('msg_show_online_status')}</span>
         <CustomSwitch
+          label={tr('msg_show_online_status')}
           value={chat.isShowOnline}
           testId="chat-settings-online"
           onChange={(value) => {

@@ -26,7 +26,7 @@ export const SellTabPage = observer(function SellTabPage() {
         <FormDivider />
         <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={theme().textTheme.titleSmall}>{tr('lbl_free')}</span>
-          <CustomSwitch testId="sell-free" value={controller.isFree} onChange={(on) => controller.setFree(on)} />
+          <CustomSwitch testId="sell-free" label={tr('lbl_free')} value={controller.isFree} onChange={(on) => controller.setFree(on)} />
         </label>
         {controller.isFree ? null : (
           <Section names>

@@ -218,7 +218,7 @@ const SalaryBlock = observer(function SalaryBlock({ controller }: { controller: 
     <div data-testid="job-form-salary-block" style={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ ...theme().textTheme.titleLarge, color: appTheme().black900 }}>{tr('lbl_salary')}</span>
-        <CustomSwitch testId="job-form-salary-switch" value={controller.isSalary} onChange={(on) => controller.setSalarySwitch(on)} />
+        <CustomSwitch testId="job-form-salary-switch" label={tr('lbl_salary')} value={controller.isSalary} onChange={(on) => controller.setSalarySwitch(on)} />
       </div>
       {controller.isSalary ? (
         <>

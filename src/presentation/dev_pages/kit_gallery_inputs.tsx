@@ -258,8 +258,8 @@ const Choices = observer(function Choices() {
         <CustomRadio selected={!all} text="Range" onTap={() => setAll(false)} />
       </div>
       <div style={{ display: 'flex', gap: h(24), alignItems: 'center' }}>
-        <CustomSwitch testId="kit-switch" value={online} onChange={setOnline} />
-        <CustomSwitch value={muted} onChange={setMuted} />
+        <CustomSwitch testId="kit-switch" label="Online" value={online} onChange={setOnline} />
+        <CustomSwitch label="Muted" value={muted} onChange={setMuted} />
         <span style={CustomTextStyles.bodyMediumBluegray500}>
           {online ? 'on' : 'off'} / {muted ? 'on' : 'off'}
         </span>

@@ -186,14 +186,14 @@ const ActionRow = observer(function ActionRow({ job, jobs }: { job: GlobalJobMod
         <CustomImageView path={ImageConstant.imgPostIconsRepost} width={h(21)} height={h(21)} />
         <span style={labelMedium}>{job.sharesCount ?? 0}</span>
       </button>
-      <button type="button" aria-label={liked ? 'Unlike' : 'Like'} data-testid="job-details-like" onClick={() => likeJob(job)} style={button}>
+      <button type="button" aria-label={tr('Like')} aria-pressed={liked} data-testid="job-details-like" onClick={() => likeJob(job)} style={button}>
         <LikeIcon liked={liked} likeId={job.id} box={h(24)} />
         <span data-testid="job-details-like-count" style={labelMedium}>
           {job.likesCount ?? 0}
         </span>
       </button>
       <span style={{ flex: 1 }} />
-      <button type="button" aria-label={job.isBookmarked === true ? 'Remove from saved' : 'Save'} data-testid="job-details-bookmark" onClick={() => bookmarkJob(job)} style={button}>
+      <button type="button" aria-label={tr('lbl_save')} aria-pressed={job.isBookmarked === true} data-testid="job-details-bookmark" onClick={() => bookmarkJob(job)} style={button}>
         <CustomImageView path={job.isBookmarked === true ? ImageConstant.bookMarked : ImageConstant.imgPostIconsSave} width={h(16)} height={h(16)} />
       </button>
       <button type="button" aria-label="Share" data-testid="job-details-share" onClick={() => void shareJob(job)} style={{ ...button, paddingRight: 0 }}>

@@ -4,6 +4,7 @@ import { ImageConstant } from '@/core/constant/image_constant';
 import { PageEnum } from '@/core/enums/enums';
 import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
+import { tr } from '@/localization/tr';
 import { AppDecoration } from '@/theme/app_decoration';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { useUpdates } from '@/toolkit';
@@ -19,9 +20,9 @@ import { ViewerMediaItem } from './widgets/viewer_media_item';
 const DARK = '#081019';
 const LIKED = '#EC221F';
 
-function Tap({ onTap, children, testId, label, style }: { onTap: () => void; children: ReactNode; testId: string; label: string; style?: React.CSSProperties }) {
+function Tap({ onTap, children, testId, label, pressed, style }: { onTap: () => void; children: ReactNode; testId: string; label: string; pressed?: boolean; style?: React.CSSProperties }) {
   return (
-    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} style={{ ...plainButton, display: 'flex', alignItems: 'center', flex: 'none', ...style }}>
+    <button type="button" aria-label={label} aria-pressed={pressed} data-testid={testId} onClick={onTap} style={{ ...plainButton, display: 'flex', alignItems: 'center', flex: 'none', ...style }}>
       {children}
     </button>
   );
@@ -65,7 +66,8 @@ const ViewerActions = observer(function ViewerActions({ post, showRepostAction }
         <Gap weight={weights.beforeLike} />
         <Tap
           testId="action-like"
-          label={liked ? 'Unlike' : 'Like'}
+          label={tr('Like')}
+          pressed={liked}
           style={{ width: h(40) }}
           onTap={() => {
             likePost(post);
@@ -80,7 +82,8 @@ const ViewerActions = observer(function ViewerActions({ post, showRepostAction }
         <Gap weight={weights.afterLike} />
         <Tap
           testId="action-bookmark"
-          label={post.isBookmarked === true ? 'Remove bookmark' : 'Bookmark'}
+          label={tr('Bookmark')}
+          pressed={post.isBookmarked === true}
           style={{ padding: h(4) }}
           onTap={() => {
             bookmarkPost(post);

@@ -51,10 +51,11 @@ export function InterestedButton({ interested, isDisabled, showLoading, onPresse
       testId={testId}
       isDisabled={isDisabled}
       showLoading={showLoading}
+      pressed={interested}
       onPressed={onPressed}
       buttonStyle={interested ? CustomButtonStyles.fillBlue : CustomButtonStyles.fillPrimaryTL8}
       buttonTextStyle={interested ? CustomTextStyles.titleSmallPrimaryBold : CustomTextStyles.titleSmallWhiteA700}
-      leftIcon={interested ? <CustomImageView path={ImageConstant.imgCheckBlack} width={h(16)} height={h(16)} margin={{ right: h(6) }} alt="" /> : undefined}
+      leftIcon={interested ? <CustomImageView path={ImageConstant.imgCheckBlack} width={h(16)} height={h(16)} margin={{ right: h(6) }} alt="" testId="event-interested-check" /> : undefined}
     />
   );
 }

@@ -120,7 +120,7 @@ export const CommentWidget = observer(function CommentWidget({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: h(10) }}>
         <button
           type="button"
-          aria-label="Author"
+          aria-label={commentAuthorName(comment)}
           data-testid={`comment-author-${key}`}
           onClick={() => {
             if (comment.userId !== undefined) openAuthorProfile(comment.userId);
@@ -138,7 +138,14 @@ export const CommentWidget = observer(function CommentWidget({
           </div>
           <CommentText comment={comment} revision={revision} />
           <div style={{ display: 'flex', alignItems: 'center', gap: h(16) }}>
-            <button type="button" data-testid={`comment-like-${key}`} onClick={() => onLike()} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: h(2) }}>
+            <button
+              type="button"
+              aria-label={`${tr('Like')} ${comment.likesCount ?? 0}`}
+              aria-pressed={comment.isLiked === true}
+              data-testid={`comment-like-${key}`}
+              onClick={() => onLike()}
+              style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: h(2) }}
+            >
               <LikeIcon comment={comment} revision={revision} />
               <span data-testid={`comment-likes-${key}`} style={{ ...text.bodySmall, color: appTheme().black900 }}>
                 {comment.likesCount ?? 0}

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
+import { tr } from '@/localization/tr';
 import { theme } from '@/theme/theme_helper';
 import { useUpdates } from '@/toolkit';
 import { plainButton } from '@/widgets/base_button';
@@ -29,11 +30,12 @@ export interface ActionRowProps {
   onShare: () => void;
 }
 
-function Item({ children, onTap, padding, testId, label }: { children: ReactNode; onTap: () => void; padding: string; testId: string; label: string }) {
+function Item({ children, onTap, padding, testId, label, pressed }: { children: ReactNode; onTap: () => void; padding: string; testId: string; label: string; pressed?: boolean }) {
   return (
     <button
       type="button"
       aria-label={label}
+      aria-pressed={pressed}
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
@@ -83,7 +85,7 @@ export function ActionRow(props: ActionRowProps) {
             </span>
           </Item>
         ) : null}
-        <Item onTap={props.onLike} padding={`${h(6)}px ${h(18)}px`} testId="action-like" label={liked ? 'Unlike' : 'Like'}>
+        <Item onTap={props.onLike} padding={`${h(6)}px ${h(18)}px`} testId="action-like" label={tr('Like')} pressed={liked}>
           <LikeIcon liked={liked} likeId={props.likeId} box={h(22)} />
           <span data-testid="action-like-count" className={countStyle(liked ? LIKED : DARK)}>
             {props.likesCountText}
@@ -91,7 +93,7 @@ export function ActionRow(props: ActionRowProps) {
         </Item>
       </div>
       <div className={styleClass(group)}>
-        <Item onTap={props.onBookmark} padding={`${h(6)}px`} testId="action-bookmark" label={post.isBookmarked === true ? 'Remove bookmark' : 'Bookmark'}>
+        <Item onTap={props.onBookmark} padding={`${h(6)}px`} testId="action-bookmark" label={tr('Bookmark')} pressed={post.isBookmarked === true}>
           <CustomImageView path={post.isBookmarked === true ? ImageConstant.bookMarked : ImageConstant.imgPostIconsSave} width={h(17)} height={h(17)} />
         </Item>
         <span className={styleClass({ width: h(24), flex: 'none' })} />

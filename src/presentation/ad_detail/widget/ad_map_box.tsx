@@ -24,7 +24,7 @@ export function AdMapBox({ market, ad }: { market: HomeMarketplaceController; ad
         <MapView
           key={`${point.latitude},${point.longitude}`}
           initialCamera={{ target: point, zoom: 16 }}
-          marker={{ id: 'location', title: '', position: point }}
+          marker={{ id: 'location', title: '', alt: ad.venue?.address || "The ad's place", position: point }}
           circle={{ center: point, radiusMeters: 100 }}
           gestures="pageScroll"
           onTap={() => void market.openInGoogleMaps(latitude, longitude)}

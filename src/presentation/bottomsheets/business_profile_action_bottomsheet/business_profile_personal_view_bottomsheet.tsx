@@ -37,11 +37,10 @@ export const BusinessProfilePersonalViewBottomsheet = observer(function Business
   return (
     <ChatSheetFrame testId="business-owner-sheet" title={tr('lbl_actions')}>
       <InertRow icon={ImageConstant.imgFiRrPencilBlack900} text={tr('lbl_edit_profile2')} testId="owner-edit-profile" />
-      {/* the label names the switch */}
       <label style={{ display: 'flex', alignItems: 'center', gap: h(12), padding: `${h(8)}px 0` }}>
         <CustomImageView path={ImageConstant.chat_black} height={h(24)} width={h(24)} />
         <span style={label()}>{tr('lbl_enable_chat')}</span>
-        <CustomSwitch value={controller.chatEnabled} onChange={(v) => (controller.chatEnabled = v)} testId="owner-enable-chat" />
+        <CustomSwitch label={tr('lbl_enable_chat')} value={controller.chatEnabled} onChange={(v) => (controller.chatEnabled = v)} testId="owner-enable-chat" />
       </label>
       <InertRow icon={ImageConstant.imgFiRrTriangleWarning} text={tr('msg_temporarily_close2')} trailing={ImageConstant.imgArrowRight} testId="owner-close-shop" />
       <InertRow icon={ImageConstant.imgSendBlack90024x24} text={tr('lbl_share_profile')} testId="owner-share-profile" />

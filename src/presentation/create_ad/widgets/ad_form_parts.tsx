@@ -153,7 +153,7 @@ export const OptionRow = observer(function OptionRow({
 }) {
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: h(12), marginTop: h(14) }}>
-      <CustomSwitch testId={`${tab}-${option}`} value={value} onChange={(on) => controller.setOption(tab, option, on)} />
+      <CustomSwitch testId={`${tab}-${option}`} label={text} value={value} onChange={(on) => controller.setOption(tab, option, on)} />
       <span style={{ ...theme().textTheme.bodyMedium }}>{text}</span>
     </label>
   );

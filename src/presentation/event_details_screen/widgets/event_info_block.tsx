@@ -17,6 +17,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { navigateToEditEvent } from '@/widgets/events/event_navigation';
 import { eventCoverPath, eventShareLink, eventWhen, hasShowMore, isEventCreator } from '@/widgets/events/event_rules';
 import { InterestedAvatars, InterestedButton } from '@/widgets/events/event_widget';
+import { useUpdates } from '@/toolkit';
 import { IconButtonStyleHelper } from '@/widgets/icon_button_style_helper';
 
 const clamp: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' };
@@ -38,6 +39,8 @@ function shareEvent(event: GlobalEventModel): void {
 
 /** The open event: cover, title, description, start, end, venue, counts, avatars and the action bar. */
 export const EventInfoBlock = observer(function EventInfoBlock({ c, event }: { c: EventsHomepageController; event: GlobalEventModel }) {
+  // the open event is changed in place (interest, post count): redraw on the controller's notices
+  useUpdates(c);
   const text = theme().textTheme;
   const id = String(event.id ?? '');
   const expanded = c.expandedMap.get(id) === true;

@@ -11,11 +11,12 @@ export function clamp(lines: number): CSSProperties {
 }
 
 /** A small icon button of a card; its tap stays on the button. */
-export function CardIconButton({ label, testId, onTap, children }: { label: string; testId: string; onTap: () => void; children: ReactNode }) {
+export function CardIconButton({ label, testId, onTap, children, pressed }: { label: string; testId: string; onTap: () => void; children: ReactNode; pressed?: boolean }) {
   return (
     <button
       type="button"
       aria-label={label}
+      aria-pressed={pressed}
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();

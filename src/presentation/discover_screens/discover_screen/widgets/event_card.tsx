@@ -3,6 +3,7 @@ import { PageEnum } from '@/core/enums/enums';
 import { ShareService } from '@/core/services/share_service';
 import { h } from '@/core/utils/size_utils';
 import type { GlobalEventModel } from '@/data/global_models/global_event_model';
+import { tr } from '@/localization/tr';
 import { theme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { eventShareLink, eventWhen } from '@/widgets/events/event_rules';
@@ -37,7 +38,7 @@ export function EventCard({ event }: { event: GlobalEventModel; revision?: numbe
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: h(6) }}>
         <span dir="auto" style={{ ...text.bodySmall, ...oneLine }}>{`${event.totalInterested ?? 0} going • ${event.eventVenue?.address ?? ''}`}</span>
         <div style={{ display: 'flex', gap: h(6) }}>
-          <CardIconButton label={saved ? 'Remove from saved' : 'Save event'} testId={`discover-event-bookmark-${event.id}`} onTap={() => void bookmarkEvent(event)}>
+          <CardIconButton label={tr('lbl_save_event')} pressed={saved} testId={`discover-event-bookmark-${event.id}`} onTap={() => void bookmarkEvent(event)}>
             <CustomImageView path={saved ? ImageConstant.bookMarked : ImageConstant.imgPostIconsSave} width={h(16)} height={h(16)} color={event.isBookmarked === false ? '#9e9e9e' : undefined} testId={saved ? 'bookmark-filled' : 'bookmark-outline'} />
           </CardIconButton>
           <CardIconButton label="Share event" testId={`discover-event-share-${event.id}`} onTap={() => void new ShareService().onShareTap(eventShareLink(event.id), event.title ?? '')}>
