@@ -198,3 +198,17 @@ export async function openConversation(api: StandIn, member: SeededMember, conve
   await expect.poll(() => api.app.backend.realtime.sockets.sessionsOn(`private-chat.${conversation}`).includes(token)).toBe(true);
   return page;
 }
+
+/**
+ * Finger taps at one point as CDP touch events, `times` of them sent at once in one session, so
+ * that a double tap lands before the page has drawn what the first one did.
+ */
+export async function touchTap(page: Page, x: number, y: number, times = 1): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const taps = Array.from({ length: times }, () => [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+  await Promise.all(taps.flat());
+  await cdp.detach();
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, located, shot, signIn } from './entry_helpers';
+import { activeRoute, conversationOf, located, shot, signIn, touchTap } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -66,13 +66,19 @@ async function openAd(page: Page, id: number): Promise<void> {
   await page.getByTestId('ad-details-body').waitFor();
 }
 
-/** A finger tap as CDP touch events. */
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/** A seller lukas has no conversation with (he talks only with nadia), and one of their ads. */
+async function strangerAd(api: StandIn): Promise<ListedAd> {
+  return (await adsOf(api)).find((a) => a.created_by !== 2 && a.created_by !== 3)!;
 }
+
+/** The send arrow of the message to the seller, tapped `times` times by a finger. */
+async function tapSend(page: Page, times = 1): Promise<void> {
+  const box = (await page.getByTestId('ad-message-send').boundingBox())!;
+  await touchTap(page, Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2), times);
+}
+
+const sentToChat = async (api: StandIn) =>
+  (await api.requests<Recorded>()).filter((r) => r.method === 'POST' && (r.url === '/api/v1/chat/conversations' || r.url === '/api/v1/chat/messages')).map((r) => [r.url, r.status]);
 
 describe('the marketplace page', () => {
   it('Free with no matching category shows "No matches for this search" and the clear icon, which brings the whole list back', async () => {
@@ -203,6 +209,52 @@ describe('ad details', () => {
     expect(db.chat.messages.all().some((m) => m.message === 'Is it still available?')).toBe(true);
   });
 
+  it('one tap on send to a new seller lists the conversation once in the Inbox, also when its event comes before the reply', async () => {
+    const { page, api } = await signedIn('lukas');
+    // lukas's list listens on his channel before anything is sent
+    await expect.poll(() => api.app.backend.realtime.sockets.sessionsOn('private-user.conversations.2').length).toBeGreaterThan(0);
+    await openMarket(page);
+    const ad = await strangerAd(api);
+    await openAd(page, ad.id);
+    // the creation's reply comes late: the list channel's event for it is there first
+    await api.fault({ method: 'POST', path: 'chat/conversations', count: 1, delayMs: 1500 });
+    const field = page.getByTestId('ad-message-field');
+    await field.fill('Is it still available?');
+    await tapSend(page);
+    await expect.poll(() => field.inputValue(), { timeout: 15000 }).toBe('');
+    const conversation = conversationOf(api, 2, ad.created_by);
+    await activeRoute(page, DETAILS).getByTestId('appbar-leading-image').tap();
+    await activeRoute(page, '/home_screen').waitFor();
+    await page.getByTestId('bottom-bar-chat').tap();
+    const rows = page.locator('[data-testid="message-item"]');
+    await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).first().waitFor();
+    const listed = () => rows.evaluateAll((all) => all.map((r) => Number((r as HTMLElement).dataset.conversation)));
+    await expect.poll(async () => (await listed())[0]).toBe(conversation);
+    expect((await listed()).filter((id) => id === conversation)).toHaveLength(1);
+    expect(await rows.first().textContent()).toContain('Is it still available?');
+  });
+
+  it('a double tap on send sends the message once, into a new conversation and into a listed one', async () => {
+    const { page, api } = await signedIn('lukas');
+    await openMarket(page);
+    const ad = await strangerAd(api);
+    await openAd(page, ad.id);
+    const field = page.getByTestId('ad-message-field');
+    // the first creates the conversation under the overlay, the second goes into it with the spinner alone
+    for (const text of ['Is it still available?', 'Can I pick it up today?']) {
+      await field.fill(text);
+      await tapSend(page, 2);
+      await expect.poll(() => field.inputValue(), { timeout: 15000 }).toBe('');
+    }
+    expect(await sentToChat(api)).toEqual([
+      ['/api/v1/chat/conversations', 200],
+      ['/api/v1/chat/messages', 200],
+      ['/api/v1/chat/messages', 200],
+    ]);
+    const conversation = conversationOf(api, 2, ad.created_by);
+    expect(api.app.backend.db.chat.messages.all().filter((m) => m.conversation_id === conversation).map((m) => m.message)).toEqual(['Is it still available?', 'Can I pick it up today?']);
+  });
+
   it('a map tap opens the search address with "%2C"; an ad without a place says so', async () => {
     const { page, api } = await signedIn('lukas');
     await openMarket(page);
@@ -218,7 +270,7 @@ describe('ad details', () => {
     await map.getByRole('img', { name: address, exact: true }).waitFor();
     await shot(page, 'ad_details_map');
     const box = (await map.boundingBox())!;
-    const [popup] = await Promise.all([page.context().waitForEvent('page'), tap(page, Math.round(box.x + box.width * 0.8), Math.round(box.y + box.height * 0.8))]);
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), touchTap(page, Math.round(box.x + box.width * 0.8), Math.round(box.y + box.height * 0.8))]);
     await popup.waitForLoadState();
     expect(popup.url()).toMatch(/\/maps\/search\/\?api=1&query=-?[\d.]+%2C-?[\d.]+$/);
     expect(await popup.getByTestId('map-search-raw').textContent()).toContain('%2C');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, drawn, shot, signIn, type Recorded } from './entry_helpers';
+import { activeRoute, drawn, requestsTo, shot, signIn, type Recorded } from './entry_helpers';
 import { seedPassword } from '../dev-backend/src/seed';
 
 afterAll(closeBrowser);
@@ -47,10 +47,18 @@ async function api(): Promise<StandIn> {
   return theStandIn();
 }
 
-/** `member` signs in on a device of its own and opens search from the home page's icon. */
-async function searchAs(member = 'amara'): Promise<Page> {
+/**
+ * `member` signs in on a device of its own and opens search from the home page's icon; with
+ * `clock`, the page's timers run on a clock the test can hold.
+ */
+async function searchAs(member = 'amara', { clock = false } = {}): Promise<Page> {
   await (await api()).reset();
-  const page = await signIn(member, { beforeLogin: async (p) => watchSearches(p) });
+  const page = await signIn(member, {
+    beforeLogin: async (p) => {
+      watchSearches(p);
+      if (clock) await p.clock.install();
+    },
+  });
   opened.push(page);
   await page.getByTestId('home-search').click();
   await inSearch(page).waitFor();
@@ -194,6 +202,52 @@ describe('search', () => {
     expect(await inSearch(page).getByTestId('search-history-row').count()).toBe(0);
   });
 
+  it('a search typed just before a tap on back is never sent nor kept', async () => {
+    const page = await searchAs('amara', { clock: true });
+    // the page's timers stand still from here, however long the taps take on a busy machine
+    await holdClock(page);
+    await field(page).fill('divorce lawyer');
+    await inSearch(page).getByTestId('appbar-leading-image').tap();
+    await page.locator('[data-route="/search_screen"][data-phase="leaving"]').waitFor();
+    // the closing slide, and well past the search's time
+    await page.clock.runFor(3000);
+    await activeRoute(page, '/home_screen').waitFor();
+    await page.clock.resume();
+    await page.getByTestId('home-search').tap();
+    await inSearch(page).waitFor();
+    await drawn(page);
+    expect(await inSearch(page).getByText('Recent').count()).toBe(0);
+    // a later search goes out: one left waiting would have gone before it
+    await search(page, 'nurse');
+    expect(await sentKeywords()).toEqual(['nurse']);
+  });
+
+  it('a search typed just before the session ends (a 401) is never sent, and the next member’s Recent is empty', async () => {
+    const page = await searchAs('amara', { clock: true });
+    // the reply to the first search comes late, and logs the member out
+    await (await api()).fault({ method: 'GET', path: 'discovers', count: 1, delayMs: 5000, status: 401, message: 'Unauthenticated.' });
+    await search(page, 'Lukas');
+    await holdClock(page);
+    await field(page).fill('divorce lawyer');
+    // the log-out has sent the member back to the splash, while the typed search still waits
+    await page.locator('[data-route="/splash_screen"]').waitFor({ timeout: 15_000 });
+    await page.clock.runFor(3000);
+    await page.clock.resume();
+    await activeRoute(page, '/welcome_screen').waitFor();
+    await page.getByTestId('welcome-login').tap();
+    await activeRoute(page, '/login_screen').waitFor();
+    await page.getByTestId('login-email').fill('nadia');
+    await page.getByTestId('login-password').fill(seedPassword());
+    await page.getByTestId('login-email-submit').tap();
+    await activeRoute(page, '/home_screen').waitFor();
+    await page.getByTestId('home-search').tap();
+    await inSearch(page).waitFor();
+    await drawn(page);
+    expect(await inSearch(page).getByText('Recent').count()).toBe(0);
+    expect(await inSearch(page).getByTestId('search-history-row').count()).toBe(0);
+    expect(await sentKeywords()).toEqual(['Lukas']);
+  });
+
   it('a first reply held back past a second search leaves the second search’s results', async () => {
     const page = await searchAs('amara');
     await (await api()).fault({ method: 'GET', path: 'discovers', count: 1, delayMs: 4000 });
@@ -208,6 +262,18 @@ describe('search', () => {
     expect(await peopleRow(page, LUKAS).count()).toBe(1);
   });
 });
+
+/** Stops the page's clock a little ahead, as the page's time goes on while the test asks for it. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** The keywords of the searches the stand-in received, oldest first. */
+async function sentKeywords(): Promise<string[]> {
+  const keywords = (await requestsTo(await api(), 'discovers', 'GET')).map((r) => new URL(r.url, 'http://x').searchParams.get('searchKeyword'));
+  // the discover page asks without one
+  return keywords.filter((k) => k !== null);
+}
 
 /** Searches `text` (its reply may be held back) and shows the People tab. */
 async function openPeopleAfter(page: Page, text: string): Promise<void> {

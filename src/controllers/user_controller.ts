@@ -5,6 +5,7 @@ import { HiveKeys } from '@/core/hive/hive_boxes';
 import { LoadingService } from '@/core/services/loading_service';
 import { PrefUtils } from '@/core/shared_preference/pref_utils';
 import { debugLog, errorText } from '@/core/utils/debug_log';
+import { Debouncer } from '@/core/utils/debouncer';
 import type { GlobalAppSettingModel } from '@/data/global_models/global_app_setting_model';
 import { UserModel } from '@/data/global_models/user_model';
 import { lazyRepos } from '@/data/repo/lazy_repos';
@@ -126,6 +127,11 @@ export class UserController extends ServiceController {
     this.loginAsUserLocally(user, token).catch((e: unknown) => debugLog('storing the session failed: ', errorText(e)));
     this.update();
     void this.fetchUserProfile();
+  }
+
+  /** Counts the sessions ended in this run: work begun in one session can tell that it ended. */
+  get sessionNumber(): number {
+    return this.sessionSerial;
   }
 
   /** Which session is current: a log-out, another token or another member makes a new one. */
@@ -275,6 +281,8 @@ export class UserController extends ServiceController {
   async logoutLocally(): Promise<void> {
     this.sessionOpen = false;
     this.sessionSerial++;
+    // what this session's screens have timed (a search typed a moment ago) must not run for the next member
+    Debouncer.cancelAll();
     // a session refused while the splash decides: the splash has decided already and would not
     // decide again, so the member goes straight to where it would have sent them
     const next = SPLASH_ROUTES.includes(appNavigator.currentRoute) ? '/welcome_screen' : '/splash_screen';
@@ -359,6 +367,11 @@ export class UserController extends ServiceController {
 /** The session controller when one is registered; a lookup that never makes one. */
 export function registeredSession(): UserController | undefined {
   return registry.isRegistered(UserController) ? registry.find(UserController) : undefined;
+}
+
+/** The session of the moment as a number that every log-out changes; 0 before any. */
+export function currentSession(): number {
+  return registeredSession()?.sessionNumber ?? 0;
 }
 
 /**

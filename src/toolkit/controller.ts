@@ -35,6 +35,19 @@ export abstract class Controller {
   /** Runs once, when the registry removes the controller. */
   onClose(): void {}
 
+  /**
+   * Runs when the route the controller belongs to starts to close (popped, replaced or cleared
+   * away), before its closing animation; `onClose` follows only when the animation is over. What
+   * the screen has timed must stop here. The route that replaced it may still take the
+   * controller over, and then it lives on.
+   */
+  onRouteLeave(): void {}
+
+  /** @internal called by the registry only */
+  routeLeaving(): void {
+    if (!this.closed) this.onRouteLeave();
+  }
+
   /** @internal called by the registry only */
   dispose(): void {
     if (this.closed) return;

@@ -11,8 +11,12 @@ import { useRouteArguments } from './views';
 
 class PageController extends Controller {
   closes = 0;
+  leaves = 0;
   override onClose() {
     this.closes++;
+  }
+  override onRouteLeave() {
+    this.leaves++;
   }
 }
 class SharedService extends ServiceController {}
@@ -97,7 +101,8 @@ describe('navigator', () => {
     const c = registry.find(PageController);
     const service = registry.put(SharedService, () => new SharedService());
     act(() => nav.back());
-    // still sliding out
+    // told at once that its route is closing, removed only once the slide is over
+    expect(c.leaves).toBe(1);
     vi.advanceTimersByTime(499);
     expect(c.closes).toBe(0);
     expect(registry.isRegistered(PageController)).toBe(true);
@@ -179,6 +184,7 @@ describe('route lifetimes', () => {
     void nav.toNamed('/b');
     const c = registry.find(PageController);
     leave(nav);
+    expect(c.leaves).toBe(1);
     vi.advanceTimersByTime(250);
     // a lookup in the middle of the closing slide, by whatever route is current now
     expect(registry.find(PageController)).toBe(c);

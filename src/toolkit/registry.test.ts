@@ -5,19 +5,27 @@ import { Registry, RegistryError } from './registry';
 class Closing extends Controller {
   inits = 0;
   closes = 0;
+  leaves = 0;
   override onInit() {
     this.inits++;
   }
   override onClose() {
     this.closes++;
   }
+  override onRouteLeave() {
+    this.leaves++;
+  }
 }
 class Ordinary extends Closing {}
 class Other extends Closing {}
 class Service extends ServiceController {
   closes = 0;
+  leaves = 0;
   override onClose() {
     this.closes++;
+  }
+  override onRouteLeave() {
+    this.leaves++;
   }
 }
 
@@ -125,6 +133,20 @@ describe('route-scoped removal', () => {
     expect(r.find(Service)).toBe(s);
     expect(r.find(Ordinary)).toBe(p);
     expect(s.closes + p.closes).toBe(0);
+  });
+
+  it('tells the controllers of a leaving route at once, long before their removal, and no others', () => {
+    r.setCurrentRoute(1);
+    const below = r.put(Other, () => new Other());
+    r.setCurrentRoute(2);
+    const leaving = r.put(Ordinary, () => new Ordinary());
+    const s = r.put(Service, () => new Service());
+    const p = r.put(Closing, () => new Closing(), { permanent: true });
+    r.markRouteRemoved(2);
+    expect([leaving.leaves, leaving.closes]).toEqual([1, 0]);
+    expect([below.leaves, s.leaves, p.leaves]).toEqual([0, 0, 0]);
+    r.disposeRoute(2);
+    expect([leaving.leaves, leaving.closes]).toEqual([1, 1]);
   });
 
   it.each([

@@ -60,11 +60,17 @@ export class Registry {
   }
 
   /**
-   * The navigator marks a route as leaving. Only the route that replaced it (`successor`) may
-   * adopt its controllers; a popped route has none, so its controllers always go with it.
+   * The navigator marks a route as leaving, and its controllers hear it (`onRouteLeave`). Only the
+   * route that replaced it (`successor`) may adopt its controllers; a popped route has none, so
+   * its controllers always go with it.
    */
   markRouteRemoved(routeId: number, successor: number | null = null): void {
     this.leavingRoutes.set(routeId, successor);
+    for (const reg of [...this.entries.values()]) {
+      if (reg.owner !== routeId || !reg.instance) continue;
+      if (reg.permanent || isServiceKind(reg.instance)) continue;
+      reg.instance.routeLeaving();
+    }
   }
 
   /**

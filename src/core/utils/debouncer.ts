@@ -22,7 +22,7 @@ export const Debouncer = {
     waiting.delete(tag);
   },
 
-  /** Drops every waiting action; for tests and restarts. */
+  /** Drops every waiting action; for tests, restarts and the end of a session. */
   cancelAll(): void {
     for (const t of waiting.values()) clearTimeout(t);
     waiting.clear();

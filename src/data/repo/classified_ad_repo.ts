@@ -9,18 +9,14 @@ export interface AddressField {
   readonly text: string;
 }
 
-function required(text: string | undefined, what: string): string {
-  if (!text) throw new Error(`the ad has no ${what}`);
-  return text;
-}
-
+// what the caller gives goes out as texts; the form makes its own checks before it sends
 function sharedHead(form: CreateAnAddSellModel | CreateAnAdRentModel, address: AddressField): Record<string, string> {
   return {
-    title: required(form.title, 'title'),
+    title: fieldText(form.title),
     user_id: form.userId,
     latitude: form.latitude,
     longitude: form.longitude,
-    description: required(form.description, 'description'),
+    description: fieldText(form.description),
     address: address.text,
     category_id: fieldText(form.categoryId),
   };

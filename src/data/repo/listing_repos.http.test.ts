@@ -389,4 +389,15 @@ describe('event, job and marketplace repositories against the stand-in', () => {
 
   const lastRequest = async () => (await recordedRequests<SentRequest>(base)).at(-1)!;
   it.each(ROWS)('$name', (row) => checkRow(row, ctx, lastRequest));
+
+  it.each([
+    ['a sell ad', (c: Ctx) => ads(c).addSellAdRepo(Object.assign(sellForm(c), { title: undefined, description: undefined }), address)],
+    ['a rent ad', (c: Ctx) => ads(c).addRentAdRepo(new CreateAnAdRentModel([photo('room.jpg')], '38.7', '-9.1', String(AMARA), { rentalPrice: '450', rentalDuration: 'Monthly' }), address)],
+    ['an edit', (c: Ctx) => ads(c).updateListingRepo(new UpdateAnAddSellModel({ adModel: Object.assign(sellForm(c), { title: undefined, description: undefined }) }), '1', address)],
+  ])('%s without a title or a description goes out with them empty, and the caller gets the answer', async (_label, run) => {
+    const reply = await run(ctx);
+    const parts = new Map((await lastRequest()).parts.map((p) => [p.name, p.value]));
+    expect([parts.get('title'), parts.get('description')]).toEqual(['', '']);
+    expect(reply?.status).toMatchObject({ success: false, code: 422 });
+  });
 });

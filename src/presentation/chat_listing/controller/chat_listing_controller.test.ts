@@ -258,6 +258,50 @@ describe('opening and starting conversations', () => {
   });
 });
 
+describe('each conversation listed once, whatever brought it and in whatever order', () => {
+  const SELLER = 5;
+  const question = 'Is it still available?';
+  const empty = { ...conversationJson(12, SELLER), latestMessage: null };
+  const answered = { ...conversationJson(12, SELLER), latestMessage: { message: question } };
+  type Step = (chat: ChatListingController) => Promise<void> | void;
+  const created: Step = async (chat) => {
+    repo.replies.createNewConversation = ok(empty);
+    await chat.initiateConversationFun(String(SELLER), { otherScreens: true });
+  };
+  const event =
+    (...items: Record<string, unknown>[]): Step =>
+    (chat) =>
+      chat.onConversationUpdate({ conversations: items });
+  const page =
+    (...items: Record<string, unknown>[]): Step =>
+    async (chat) => {
+      repo.replies.fetchAllConversations = ok(items);
+      await chat.refreshConversations();
+    };
+  const caughtUp =
+    (...items: Record<string, unknown>[]): Step =>
+    async (chat) => {
+      repo.replies.fetchAllConversations = ok(items);
+      await chat.catchUpNewest();
+    };
+
+  it.each<[string, Step[], number[], string | undefined]>([
+    ['the reply, then its event, then the message’s', [created, event(empty), event(answered)], [12, 10], question],
+    ['its event before the reply (a seller messaged from an ad), then the message’s', [event(empty), created, event(answered)], [12, 10], question],
+    ['both events before the reply: the listed record keeps the message', [event(empty), event(answered), created], [12, 10], question],
+    ['the reply, then a page that holds it', [created, page(answered, conversationJson(10, 2))], [12, 10], question],
+    ['its event, a page without it, then the reply', [event(empty), page(conversationJson(10, 2)), created], [12, 10], undefined],
+    ['the reply, then the newest page after a reconnection', [created, caughtUp(answered)], [12, 10], question],
+    ['a page that lists it twice', [page(answered, conversationJson(10, 2), answered)], [12, 10], question],
+    ['an event that carries it twice into an empty list', [page(), event(empty, answered)], [12], question],
+  ])('%s', async (_label, steps, ids, message) => {
+    const chat = await loaded(conversationJson(10, 2));
+    for (const step of steps) await step(chat);
+    expect(chat.conversationList?.map((c) => c.id)).toEqual(ids);
+    expect(chat.conversationList?.find((c) => c.id === 12)?.latestMessage?.message).toBe(message);
+  });
+});
+
 describe('deleting and clearing', () => {
   it.each([
     ['granted', ok(null, 'Conversation deleted successfully.'), [11], 'Conversation deleted successfully.'],

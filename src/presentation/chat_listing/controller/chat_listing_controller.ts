@@ -12,7 +12,7 @@ import { readRecordList } from '@/data/json';
 import { ChatMessageController } from '@/presentation/chat_messages/controller/chat_message_controller';
 import { BlockedUsersController } from '@/presentation/blocked_user/controller/blocked_users_controller';
 import { Controller, TextInputController, appNavigator, registry } from '@/toolkit';
-import { applyConversationUpdates, mergeNewestPage, offlineReportIds, readConversationUpdates } from './conversation_updates';
+import { applyConversationUpdates, listedOnce, mergeNewestPage, offlineReportIds, readConversationUpdates, withCreated } from './conversation_updates';
 import { defaultChannels, defaultChatCalls, type ChannelSource, type ChatListingCalls, type ListChannel } from './chat_listing_services';
 
 const LIST_EVENT = 'user-conversations-updated';
@@ -64,9 +64,9 @@ export class ChatListingController extends Controller {
     if (outcome.ok) {
       if (this.pagination.currentPage === 1) {
         debugLog('current 1');
-        this.conversationList = outcome.data.items;
+        this.conversationList = listedOnce(outcome.data.items);
       } else {
-        this.conversationList = [...(this.conversationList ?? []), ...outcome.data.items];
+        this.conversationList = listedOnce([...(this.conversationList ?? []), ...outcome.data.items]);
       }
       if (outcome.data.meta) this.pagination = outcome.data.meta;
     }
@@ -173,7 +173,7 @@ export class ChatListingController extends Controller {
       fallbackMessage: 'Something went wrong.',
     });
     if (outcome.ok) {
-      this.conversationList = [outcome.data.listed, ...(this.conversationList ?? [])];
+      this.conversationList = withCreated(this.conversationList, outcome.data.listed);
       if (otherScreens && into) {
         into.updateSingleConversation(outcome.data.opened);
       } else if (otherScreens) {

@@ -59,9 +59,10 @@ describe('applyConversationUpdates', () => {
   it.each([
     ['not loaded', undefined],
     ['empty', []],
-  ])('makes a list that is %s exactly the updates, in event order', (_label, list) => {
-    const result = applyConversationUpdates(list, readConversationUpdates(event(json(12, 112), json(10, 110), json(12, 112))), ME);
-    expect(result.map((c) => c.id)).toEqual([12, 10, 12]);
+  ])('makes a list that is %s the updates, in event order, each conversation once', (_label, list) => {
+    const result = applyConversationUpdates(list, readConversationUpdates(event(json(12, 112), json(10, 110), json(12, 112, { latestMessage: { message: 'later' } }))), ME);
+    expect(result.map((c) => c.id)).toEqual([12, 10]);
+    expect(result[0].latestMessage?.message).toBe('later');
   });
 
   it.each([

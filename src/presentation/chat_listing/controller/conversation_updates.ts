@@ -9,6 +9,31 @@ export function readConversationUpdates(data: unknown): GlobalConversationModel[
   return list.map((item) => GlobalConversationModel.fromJson(item));
 }
 
+/*
+ * The list holds each conversation once, whatever brought it: the creation reply, the list
+ * channel's event (which may come first) or a page. Every path below keeps to that.
+ */
+
+/** The records in their order, each conversation once: of several with one id the first stays. */
+export function listedOnce(records: readonly GlobalConversationModel[]): GlobalConversationModel[] {
+  const seen = new Set<number>();
+  return records.filter((c) => {
+    if (c.id === undefined) return true;
+    if (seen.has(c.id)) return false;
+    seen.add(c.id);
+    return true;
+  });
+}
+
+/**
+ * A conversation created just now goes to the top. When the list holds it already (its event
+ * came before the reply) the listed record moves up instead, with what the event brought.
+ */
+export function withCreated(list: readonly GlobalConversationModel[] | undefined, created: GlobalConversationModel): GlobalConversationModel[] {
+  const listed = created.id === undefined ? undefined : list?.find((c) => c.id === created.id);
+  return listedOnce([listed ?? created, ...(list ?? [])]);
+}
+
 /**
  * Applies updates to the list in event order: an unknown conversation goes to the end; a known
  * one takes the update's last message, unread count and other member's record, and moves to the
@@ -19,7 +44,8 @@ export function applyConversationUpdates(
   updates: readonly GlobalConversationModel[],
   me: number | undefined,
 ): GlobalConversationModel[] {
-  if (list === undefined || list.length === 0) return [...updates];
+  // an empty list becomes the updates, a conversation the event carries twice listed once
+  list ??= [];
   for (const update of updates) {
     const at = list.findIndex((c) => c.id === update.id);
     if (at === -1) {
@@ -42,8 +68,7 @@ export function applyConversationUpdates(
 
 /** The newest page in its own order, then the listed conversations it does not hold. */
 export function mergeNewestPage(list: readonly GlobalConversationModel[] | undefined, page: readonly GlobalConversationModel[]): GlobalConversationModel[] {
-  const fresh = new Set(page.map((c) => c.id));
-  return [...page, ...(list ?? []).filter((c) => !fresh.has(c.id))];
+  return listedOnce([...page, ...(list ?? [])]);
 }
 
 /** The ids an offline report names: the one given, or every listed conversation's. */

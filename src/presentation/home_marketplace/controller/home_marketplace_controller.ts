@@ -189,6 +189,8 @@ export class HomeMarketplaceController extends Controller implements CopyHolder 
    * sent text leaves the field a second later; a failed one stays to be sent again.
    */
   async sendMessageToUser(): Promise<void> {
+    // a second tap before the spinner is drawn: the first send is on its way
+    if (this.chatLoadingType === LoadingType.sendChatMessage) return;
     const conversation = new ChatMessageController();
     const listing = registry.isRegistered(ChatListingController) ? registry.find(ChatListingController) : new ChatListingController({ load: false });
     this.chatLoadingType = LoadingType.sendChatMessage;

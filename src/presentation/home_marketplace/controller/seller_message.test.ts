@@ -80,6 +80,21 @@ describe('a message to the seller', () => {
     expect([sent.length, market.messageController.text, market.chatLoadingType]).toEqual([1, 'Still for sale?', LoadingType.none]);
   });
 
+  it.each([
+    ['with no conversation yet', undefined],
+    ['into the listed conversation', [withSeller(31)]],
+  ])('a second tap while the first send is on its way sends nothing (%s); the next send goes once it is done', async (_label, listed) => {
+    const { market, created, sent } = world({ listed });
+    market.messageController.setText('Is it still there?');
+    const first = market.sendMessageToUser();
+    const second = market.sendMessageToUser();
+    await Promise.all([first, second]);
+    expect(created.mock.calls.length).toBe(listed ? 0 : 1);
+    expect(sent.map((s) => s.text)).toEqual(['Is it still there?']);
+    await market.sendMessageToUser();
+    expect(sent.length).toBe(2);
+  });
+
   it('never takes over the conversation controller of a screen open below', async () => {
     const open = registry.put(ChatMessageController, () => new ChatMessageController());
     open.updateSingleConversation(new GlobalConversationModel({ id: 5 }));

@@ -1,6 +1,7 @@
 import { getParam, type QueryParams } from '@/core/api/query_params';
 import { runRequest } from '@/core/api/request_helper';
 import { enterListHolder } from '@/controllers/list_holders';
+import { currentSession } from '@/controllers/user_controller';
 import type { CopyHolder, CopyKind, CopySite } from '@/core/copies';
 import { Pager, type PageReply, type PagingMeta } from '@/core/paging/pager';
 import { debugLog } from '@/core/utils/debug_log';
@@ -64,6 +65,8 @@ export class GeneralSearchController extends Controller implements CopyHolder {
   private tabs: HomeTabController | null = null;
   // counts new searches and clears: a reply of an earlier one is not applied
   private searchSerial = 0;
+  // the session the screen was opened in: once it has ended, nothing is searched or stored for it
+  private readonly session = currentSession();
 
   constructor(deps: { repo?: DiscoverSource; history?: SearchHistoryStore } = {}) {
     super();
@@ -81,9 +84,23 @@ export class GeneralSearchController extends Controller implements CopyHolder {
     void this.getSearchQueriesFromHive();
   }
 
+  // the screen has started to close: a search typed just before goes nowhere
+  override onRouteLeave(): void {
+    this.stopSearching();
+  }
+
   override onClose(): void {
+    this.stopSearching();
+  }
+
+  private stopSearching(): void {
     Debouncer.cancel(GENERAL_SEARCH_TAG);
     this.searchSerial++;
+  }
+
+  /** Still open, in the session it was opened in. */
+  private get live(): boolean {
+    return !this.isClosed && currentSession() === this.session;
   }
 
   /** The seven result tabs; the chosen one stays while the controller lives. */
@@ -126,15 +143,15 @@ export class GeneralSearchController extends Controller implements CopyHolder {
 
   /** Puts the query in front; entries it contains (letter case counts) go, longer ones stay. */
   async putSearchQueryToHive(query: string): Promise<void> {
-    // a search timed before a logout must not leave its query in the emptied box
-    if (this.isClosed) return;
+    // the log-out emptied the box for the next member: nothing of this session goes back in
+    if (!this.live) return;
     this.searchHistory = [query, ...this.searchHistory.filter((entry) => !query.includes(entry))];
     this.update();
     await this.history.write(this.searchHistory);
   }
 
   async removeSearchQueryFromHive(index: number): Promise<void> {
-    if (index < 0 || index >= this.searchHistory.length) return;
+    if (!this.live || index < 0 || index >= this.searchHistory.length) return;
     this.searchHistory = this.searchHistory.filter((_, i) => i !== index);
     await this.history.write(this.searchHistory);
     this.update();
@@ -152,7 +169,7 @@ export class GeneralSearchController extends Controller implements CopyHolder {
   onSearch(hideKeyboard: () => void = () => undefined): void {
     Debouncer.debounce(GENERAL_SEARCH_TAG, GENERAL_SEARCH_DELAY_MS, () => {
       const query = this.searchController.text;
-      if (this.isClosed || query.length < 2) return;
+      if (!this.live || query.length < 2) return;
       hideKeyboard();
       void this.getSerachData();
       void this.putSearchQueryToHive(query);
@@ -162,7 +179,7 @@ export class GeneralSearchController extends Controller implements CopyHolder {
   /** After a history entry was copied into the field: the same debounced search, the history left as it is. */
   onSearchTapHistory(): void {
     Debouncer.debounce(GENERAL_SEARCH_TAG, GENERAL_SEARCH_DELAY_MS, () => {
-      if (this.isClosed || this.searchController.text.length < 2) return;
+      if (!this.live || this.searchController.text.length < 2) return;
       void this.getSerachData();
     });
   }
