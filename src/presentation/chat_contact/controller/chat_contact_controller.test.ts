@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/api/api_helper';
 import type { QueryParams } from '@/core/api/query_params';
 import { Debouncer } from '@/core/utils/debouncer';
-import { registry } from '@/toolkit';
+import { appNavigator, registry } from '@/toolkit';
 import { ChatContactController } from './chat_contact_controller';
 
 type Answer = (query: QueryParams) => Promise<ApiResult>;
@@ -79,5 +79,28 @@ describe('the contact picker', () => {
     expect([c.isSearchMode, c.searchController.text, c.showsSkeleton]).toEqual([false, 'zz', false]);
     await vi.waitFor(() => expect(asked).toHaveLength(2));
     expect(asked[1]).toEqual({ perPage: '20', page: '1' });
+  });
+});
+
+describe('leaving the contact picker', () => {
+  it('a search typed just before it starts to close is never sent', async () => {
+    appNavigator.setPages([
+      { name: '/home_screen', page: () => null },
+      { name: '/chat_contact_screen', page: () => null, binding: { dependencies: () => registry.lazyPut(ChatContactController, () => new ChatContactController(() => ({ followersListRepo: (q) => (asked.push(q), answer(q)) }))) } },
+    ]);
+    asked = [];
+    void appNavigator.toNamed('/home_screen');
+    void appNavigator.toNamed('/chat_contact_screen');
+    await appNavigator.settled();
+    const c = registry.find(ChatContactController);
+    await vi.waitFor(() => expect(c.showsSkeleton).toBe(false));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    c.searchController.setText('ama');
+    c.searchFollower();
+    appNavigator.back();
+    // the closing slide, and well past the search's time
+    vi.advanceTimersByTime(4000);
+    expect(c.isClosed).toBe(true);
+    expect(asked).toEqual([{ perPage: '20', page: '1' }]);
   });
 });

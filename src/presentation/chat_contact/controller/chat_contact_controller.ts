@@ -41,6 +41,11 @@ export class ChatContactController extends Controller {
     void this.getFollowerListFunc();
   }
 
+  // the picker has started to close: a search typed just before goes nowhere
+  override onRouteLeave(): void {
+    Debouncer.cancel(FOLLOWER_SEARCH_TAG);
+  }
+
   override onClose(): void {
     Debouncer.cancel(FOLLOWER_SEARCH_TAG);
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/api/api_helper';
 import type { QueryParams } from '@/core/api/query_params';
 import { FollowRepo } from '@/data/repo/follow_repo';
-import { registry } from '@/toolkit';
+import { appNavigator, registry } from '@/toolkit';
 import { FollowerController, SEARCH_DEBOUNCE_MS } from './follower_controller';
 
 type List = 'followers' | 'following';
@@ -158,5 +158,27 @@ describe('paging', () => {
     const before = ids(c.followerModel?.followers);
     await c.getFollowerListFunc();
     expect([ids(c.followerModel?.followers), c.followerModel?.totalFollowers]).toEqual([before, 45]);
+  });
+});
+
+describe('leaving', () => {
+  it('a search typed just before the screen starts to close is never sent', async () => {
+    registry.delete(FollowerController);
+    appNavigator.setPages([
+      { name: '/home_screen', page: () => null },
+      { name: '/follower_screen', page: () => null, binding: { dependencies: () => registry.lazyPut(FollowerController, () => new FollowerController(api.repo)) } },
+    ]);
+    void appNavigator.toNamed('/home_screen');
+    void appNavigator.toNamed('/follower_screen');
+    await vi.advanceTimersByTimeAsync(1000);
+    const d = registry.find(FollowerController);
+    await api.answer();
+    api.asked.length = 0;
+    d.onSearchChanged('followers', 'Member 1');
+    appNavigator.back();
+    // the closing slide, and well past the search's time
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 4);
+    expect(d.isClosed).toBe(true);
+    expect(api.asked).toEqual([]);
   });
 });

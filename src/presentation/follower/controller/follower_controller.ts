@@ -71,10 +71,19 @@ export class FollowerController extends Controller implements CopyHolder {
     super.onInit();
   }
 
+  // the screen has started to close: a search typed just before goes nowhere
+  override onRouteLeave(): void {
+    this.stopSearching();
+  }
+
   override onClose(): void {
+    this.stopSearching();
+    super.onClose();
+  }
+
+  private stopSearching(): void {
     Debouncer.cancel(DEBOUNCE_TAG.followers);
     Debouncer.cancel(DEBOUNCE_TAG.following);
-    super.onClose();
   }
 
   selectTab(index: number): void {
