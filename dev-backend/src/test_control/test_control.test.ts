@@ -69,6 +69,15 @@ describe('test control', () => {
       expect(JSON.stringify(recorded)).not.toContain(token);
     });
 
+    it('records a JSON key named "__proto__" as sent, its secrets masked', async () => {
+      await fetch(`${base}/__test__/reset`, { method: 'POST' });
+      const token = await loginToken(api);
+      await fetch(`${api}/posts`, { method: 'POST', headers: { ...json, Authorization: `Bearer ${token}` }, body: '{"__proto__":{"password":"hunter22"},"constructor":"x"}' });
+      const recorded = ((await (await fetch(`${base}/__test__/requests`)).json()) as { data: { body: unknown }[] }).data;
+      expect(JSON.stringify(recorded)).not.toContain('hunter22');
+      expect(JSON.stringify(recorded.at(-1)?.body)).toBe('{"__proto__":{"password":"***"},"constructor":"x"}');
+    });
+
     it('reseeds with another seed number, which later resets keep', async () => {
       const posts = () => app.backend.db.posts.rows.all().map((p) => p.description);
       await fetch(`${base}/__test__/reset`, { method: 'POST' });
