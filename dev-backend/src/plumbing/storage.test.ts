@@ -109,7 +109,7 @@ describe('the seed’s pictures under /storage/seed', () => {
     expect(await get('seed/avatar-2.png')).not.toEqual(avatar);
   });
 
-  it.each(['seed/unknown-1.png', 'seed/avatar-1.jpg', 'seed/avatar-x.png', 'seed/../avatar-1.png', 'seed/avatar-12345678.png'])('has no picture %s', async (name) => {
+  it.each(['seed/unknown-1.png', 'seed/avatar-1.jpg', 'seed/avatar-x.png', 'seed/../avatar-1.png', 'seed/avatar-12345678.png', 'seed/constructor-1.png', 'seed/tostring-1.png', 'seed/valueof-1.png'])('has no picture %s', async (name) => {
     expect((await fetch(`${base}/storage/${name}`)).status).toBe(404);
   });
 });
