@@ -3,7 +3,8 @@ import { Random } from './prng';
 
 /**
  * The seed's pictures, drawn on request: /storage/seed/KIND-N.png is a plain picture of its own
- * colours (a round face for avatars and thumbnails, bands for the rest), the same for every run.
+ * colours (a round face for avatars and thumbnails, bands for the rest), the same for every run;
+ * thumb-N is avatar-N at a smaller size.
  */
 // a Map: the kind comes from the address asked for
 const SIZES = new Map<string, [number, number]>([
@@ -71,7 +72,8 @@ export function seedImage(name: string): { contentType: string; body: Buffer } |
   if (!m || !size) return undefined;
   let body = cache.get(name);
   if (!body) {
-    const rnd = new Random(Number(m[2]), m[1]);
+    // a member's thumbnail is their avatar, smaller: cards and the profile header show one face
+    const rnd = new Random(Number(m[2]), m[1] === 'thumb' ? 'avatar' : m[1]);
     const base = rnd.pick(PALETTE);
     const accent = lighter(rnd.pick(PALETTE));
     const [w, h] = size;
