@@ -26,7 +26,11 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-/** A fault of the stand-in: `delayMs` alone holds the reply back; `status` refuses; `drop` closes the connection. */
+/**
+ * A fault of the stand-in: `delayMs` alone holds the reply back; `status` (200 to 599) answers
+ * with the envelope or exactly `body` without the handler running; `drop` makes the request one
+ * failed request in the browser (no quiet second attempt succeeds).
+ */
 export interface Fault {
   method: string;
   /** "posts/:id" under the API, or "/broadcasting/auth" from the root. */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildBackend } from '../app';
 import { PLACELESS_AD_INDEX } from '../seed/listings';
+import { AD_TITLES } from '../seed/texts';
 
 describe('the map search page', () => {
   let app: FastifyInstance;
@@ -35,7 +36,8 @@ describe('the seeded ads', () => {
 
   it('give each seller galleries of 5, 7 and 1 photos in turn, one ad without a place, and ads to ship and to rent', () => {
     const { db } = (app as unknown as { backend: { db: import('../data/db').Db } }).backend;
-    const ads = db.market.rows.all();
+    // the drawn ads; the named sellers' fixed ones come after them
+    const ads = db.market.rows.all().slice(0, AD_TITLES.length);
     const bySeller = new Map<number, number[]>();
     for (const ad of ads) bySeller.set(ad.user_id, [...(bySeller.get(ad.user_id) ?? []), db.media.of('market_ad', ad.id).length]);
     for (const counts of bySeller.values()) expect(counts).toEqual(counts.map((_, k) => [5, 7, 1][k % 3]));

@@ -1,3 +1,5 @@
+import { once } from 'node:events';
+import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from './envelope';
 import { API_PREFIX, TEST_PREFIX } from './paths';
@@ -58,6 +60,27 @@ function matches(fault: Fault, method: string, path: string): boolean {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * A reply head that no HTTP client may read (two different lengths). A browser sends a request
+ * again by itself when a reused connection closes before any reply, so a bare close would reach
+ * the app as a success; bytes it cannot read end the request as one failed fetch instead.
+ */
+const UNREADABLE_REPLY = 'HTTP/1.1 200 OK\r\nContent-Length: 1\r\nContent-Length: 2\r\nConnection: close\r\n\r\n';
+
+/** Ends a request's connection with the unreadable reply, after its body is in (a close mid-body would reset it). */
+async function dropConnection(raw: IncomingMessage): Promise<void> {
+  const socket = raw.socket;
+  try {
+    if (!raw.complete && raw.headers.upgrade === undefined) {
+      raw.resume();
+      await once(raw, 'end');
+    }
+    socket.end(UNREADABLE_REPLY, () => socket.destroy());
+  } catch {
+    socket.destroy();
+  }
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
     /** A hold a fault put on this reply. */
@@ -67,7 +90,7 @@ declare module 'fastify' {
 
 /**
  * Test-only faults on any route: the next N requests to METHOD PATH get their reply late, get a
- * chosen refusal without their handler running, or lose their connection without a reply. The
+ * chosen reply without their handler running, or fail as one failed request (a dropped connection). The
  * test-control routes themselves are never matched. Empty (and so idle) unless a test adds one.
  */
 export class Faults {
@@ -108,7 +131,7 @@ export class Faults {
       if (fault.delayMs > 0) await sleep(fault.delayMs);
       if (action.kind === 'drop') {
         reply.hijack();
-        req.raw.socket.destroy();
+        await dropConnection(req.raw);
         return reply;
       }
       const body = action.body !== undefined ? action.body : fail(action.status, action.message ?? REFUSAL_MESSAGES[action.status] ?? 'Refused.');

@@ -11,11 +11,10 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 20 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   if (Buffer.isBuffer(value)) return `<${value.length} bytes>`;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = isSecretKey(k) && v !== null && v !== undefined ? maskCredential(k, v) : maskSecrets(v, depth + 1);
-  }
-  return out;
+  // built from entries, so a key "__proto__" stays an own key and is masked like any other
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, isSecretKey(k) && v !== null && v !== undefined ? maskCredential(k, v) : maskSecrets(v, depth + 1)]),
+  );
 }
 
 function maskCredential(key: string, value: unknown): unknown {

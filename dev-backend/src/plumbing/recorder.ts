@@ -45,11 +45,11 @@ export function preview(value: unknown, depth = 0): unknown {
     const items = value.slice(0, MAX_ITEMS).map((v) => preview(v, depth + 1));
     return value.length > MAX_ITEMS ? [...items, `… (${value.length - MAX_ITEMS} more items)`] : items;
   }
-  const out: Record<string, unknown> = {};
   const entries = Object.entries(value);
-  for (const [k, v] of entries.slice(0, MAX_ITEMS)) out[cutText(k)] = preview(v, depth + 1);
-  if (entries.length > MAX_ITEMS) out['…'] = `${entries.length - MAX_ITEMS} more keys`;
-  return out;
+  // own keys as sent, "__proto__" too (an assignment would set the prototype instead)
+  const out: [string, unknown][] = entries.slice(0, MAX_ITEMS).map(([k, v]) => [cutText(k), preview(v, depth + 1)]);
+  if (entries.length > MAX_ITEMS) out.push(['…', `${entries.length - MAX_ITEMS} more keys`]);
+  return Object.fromEntries(out);
 }
 
 /** Keeps the API requests of a run, for the test-only control route; records nothing unless enabled. */

@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { parseRange } from './storage';
@@ -109,7 +110,29 @@ describe('the seed’s pictures under /storage/seed', () => {
     expect(await get('seed/avatar-2.png')).not.toEqual(avatar);
   });
 
-  it.each(['seed/unknown-1.png', 'seed/avatar-1.jpg', 'seed/avatar-x.png', 'seed/../avatar-1.png', 'seed/avatar-12345678.png'])('has no picture %s', async (name) => {
+  it.each([1, 2, 3])("draws member %i's thumbnail as the same face as the avatar, smaller", async (id) => {
+    const colours = async (name: string) => {
+      const png = Buffer.from(await (await fetch(`${base}/storage/seed/${name}`)).arrayBuffer());
+      const width = png.readUInt32BE(16);
+      const height = png.readUInt32BE(20);
+      const idat: Buffer[] = [];
+      for (let at = 8; at < png.length; ) {
+        const length = png.readUInt32BE(at);
+        if (png.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length));
+        at += 12 + length;
+      }
+      const raw = inflateSync(Buffer.concat(idat));
+      // rows of filter type 0, RGB
+      const pixel = (x: number, y: number) => [...raw.subarray(y * (width * 3 + 1) + 1 + x * 3, y * (width * 3 + 1) + 4 + x * 3)].join(',');
+      return { width, background: pixel(0, 0), face: pixel(Math.floor(width / 2), Math.floor(height * 0.42)) };
+    };
+    const avatar = await colours(`avatar-${id}.png`);
+    const thumb = await colours(`thumb-${id}.png`);
+    expect(thumb.width).toBeLessThan(avatar.width);
+    expect([thumb.background, thumb.face]).toEqual([avatar.background, avatar.face]);
+  });
+
+  it.each(['seed/unknown-1.png', 'seed/avatar-1.jpg', 'seed/avatar-x.png', 'seed/../avatar-1.png', 'seed/avatar-12345678.png', 'seed/constructor-1.png', 'seed/tostring-1.png', 'seed/valueof-1.png'])('has no picture %s', async (name) => {
     expect((await fetch(`${base}/storage/${name}`)).status).toBe(404);
   });
 });

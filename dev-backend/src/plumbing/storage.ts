@@ -22,7 +22,10 @@ export interface StoredFile {
 
 const STORED_NAME = /^[a-f0-9]{32}(\.[a-z0-9]{1,8})?$/;
 // types a client sends that players do not know, served under their registered name
-const SERVED_AS: Record<string, string> = { 'audio/m4a': 'audio/mp4', 'audio/x-m4a': 'audio/mp4' };
+const SERVED_AS = new Map([
+  ['audio/m4a', 'audio/mp4'],
+  ['audio/x-m4a', 'audio/mp4'],
+]);
 const SAFE_TYPE = /^[a-z]+\/[a-z0-9.+-]*$/;
 
 function safeExtension(filename: string): string {
@@ -59,7 +62,7 @@ export class FileStore {
     }
     const type = contentType.toLowerCase();
     const safe = SAFE_TYPE.test(type) ? type : 'application/octet-stream';
-    const file: StoredFile = { name, path, contentType: SERVED_AS[safe] ?? safe, size, originalName };
+    const file: StoredFile = { name, path, contentType: SERVED_AS.get(safe) ?? safe, size, originalName };
     this.files.set(name, file);
     return file;
   }

@@ -201,6 +201,35 @@ describe('a session that ends', () => {
     const again = await authorise(token, chat, l.socketId);
     expect(again.status).toBe(401);
   });
+
+  it.each([
+    ['logs out', async (token: string) => void (await fetch(`${s.url}/api/v1/auth/logout`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: '{"udid":"d-1"}' }))],
+    ['is forgotten by a reset', () => s.app.backend.db.reset()],
+  ])('refuses the same socket a new subscription with the old signature after the member %s', async (_what, end) => {
+    const token = await s.login('lukas');
+    const amaraSocket = await subscribed(amara);
+    const l = await connected();
+    const { body } = await authorise(token, chat, l.socketId);
+    l.send('pusher:subscribe', { channel: chat, auth: body.auth });
+    await l.next('pusher_internal:subscription_succeeded', chat);
+    await end(token);
+    // the publish that notices the ended session, then the old signature again, before and after it
+    s.publish(chat.replace('private-', ''), 'new-message', { message: { id: 1 } });
+    for (let i = 0; i < 2; i++) {
+      l.send('pusher:subscribe', { channel: chat, auth: body.auth });
+      await expect(l.next('pusher:subscription_error', chat)).resolves.toMatchObject({ data: { type: 'AuthError', status: 401 } });
+    }
+    s.publish(chat.replace('private-', ''), 'new-message', { message: { id: 2 } });
+    l.send('client-typing', { user_id: 2 }, chat);
+    await l.next('pusher:error');
+    l.send('pusher:ping', {});
+    await l.next('pusher:pong');
+    amaraSocket.send('pusher:ping', {});
+    await amaraSocket.next('pusher:pong');
+    expect(l.frames.filter((f) => f.event === 'new-message' || f.event === 'pusher_internal:subscription_succeeded')).toEqual([]);
+    expect(amaraSocket.frames.filter((f) => f.event === 'client-typing')).toEqual([]);
+    expect(s.subscribers(chat)).not.toContain(l.socketId);
+  });
 });
 
 describe('channel authorisation', () => {

@@ -229,8 +229,10 @@ export class SocketHub {
       this.subscriptionError(client, channel, 'Invalid signature', 401);
       return;
     }
+    // a private channel needs a grant of a session still signed in, at every subscription
     const token = client.granted.get(channel);
-    if (token !== undefined && !this.sessionAlive(token)) {
+    if (channel.startsWith('private-') && (token === undefined || !this.sessionAlive(token))) {
+      client.granted.delete(channel);
       this.subscriptionError(client, channel, 'The session that authorised this channel has ended', 401);
       return;
     }

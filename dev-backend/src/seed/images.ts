@@ -3,19 +3,21 @@ import { Random } from './prng';
 
 /**
  * The seed's pictures, drawn on request: /storage/seed/KIND-N.png is a plain picture of its own
- * colours (a round face for avatars and thumbnails, bands for the rest), the same for every run.
+ * colours (a round face for avatars and thumbnails, bands for the rest), the same for every run;
+ * thumb-N is avatar-N at a smaller size.
  */
-const SIZES: Record<string, [number, number]> = {
-  avatar: [256, 256],
-  thumb: [96, 96],
-  banner: [780, 260],
-  post: [720, 540],
-  event: [720, 405],
-  job: [256, 256],
-  ad: [600, 600],
-  chat: [480, 360],
-  type: [128, 128],
-};
+// a Map: the kind comes from the address asked for
+const SIZES = new Map<string, [number, number]>([
+  ['avatar', [256, 256]],
+  ['thumb', [96, 96]],
+  ['banner', [780, 260]],
+  ['post', [720, 540]],
+  ['event', [720, 405]],
+  ['job', [256, 256]],
+  ['ad', [600, 600]],
+  ['chat', [480, 360]],
+  ['type', [128, 128]],
+]);
 
 const NAME = /^seed\/([a-z]+)-(\d{1,7})\.png$/;
 const PALETTE: [number, number, number][] = [
@@ -66,11 +68,12 @@ const CACHE_MAX = 300;
 
 export function seedImage(name: string): { contentType: string; body: Buffer } | undefined {
   const m = NAME.exec(name);
-  const size = m ? SIZES[m[1]] : undefined;
+  const size = m ? SIZES.get(m[1]) : undefined;
   if (!m || !size) return undefined;
   let body = cache.get(name);
   if (!body) {
-    const rnd = new Random(Number(m[2]), m[1]);
+    // a member's thumbnail is their avatar, smaller: cards and the profile header show one face
+    const rnd = new Random(Number(m[2]), m[1] === 'thumb' ? 'avatar' : m[1]);
     const base = rnd.pick(PALETTE);
     const accent = lighter(rnd.pick(PALETTE));
     const [w, h] = size;

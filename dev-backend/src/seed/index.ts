@@ -8,7 +8,7 @@ import { seedFeedCases } from './feed_cases';
 import { seedGoogleAccounts } from './google';
 import { seedNotifications, seedSettings } from './inbox';
 import { seedInboxCases } from './inbox_cases';
-import { seedAds, seedEvents, seedJobs, seedMoreEvents, seedMoreJobs } from './listings';
+import { seedAds, seedEvents, seedJobs, seedMoreEvents, seedMoreJobs, seedSellerCases } from './listings';
 import { seedMembers } from './members';
 import { seedProfileCases } from './profile_cases';
 import { Random } from './prng';
@@ -58,4 +58,5 @@ export function seedDatabase(db: Db, seedNumber: number): void {
   seedSavedCases(db);
   seedProfileCases(db);
   seedFollowCases(db);
+  seedSellerCases(db, r('seller cases'));
 }

@@ -185,6 +185,47 @@ export function seedAds(db: Db, rnd: Random, sellers: readonly number[]): void {
   });
 }
 
+/**
+ * A few sell and rent ads of each named seller (amara, lukas, nadia), with galleries of 1, 5 and
+ * 7 photos, so every gallery size is there for each of them. Older than the drawn ads, so the
+ * first pages of the marketplace stay as they were.
+ */
+export const SELLER_CASES: readonly { member: number; ads: readonly [title: string, categoryId: number, type: 'sell' | 'rent', photos: number][] }[] = [
+  { member: 1, ads: [['Reading armchair', 4, 'sell', 1], ['Spare room, furnished', 1, 'rent', 5], ['Camera with two lenses', 2, 'sell', 7]] },
+  { member: 2, ads: [['Espresso machine', 5, 'sell', 5], ['Cargo bike', 8, 'rent', 1], ['Gaming laptop', 7, 'sell', 7]] },
+  { member: 3, ads: [['Tablet with keyboard', 7, 'sell', 7], ['Garage space', 3, 'rent', 5], ['Standing desk', 4, 'sell', 1], ['Camping gear set', 1, 'rent', 7]] },
+];
+
+export function seedSellerCases(db: Db, rnd: Random): void {
+  let n = 0;
+  for (const { member, ads } of SELLER_CASES) {
+    for (const [title, categoryId, type, photos] of ads) {
+      const created = ago(60 * 24 * (30 + n++));
+      const ad = db.market.rows.insert({
+        user_id: member,
+        title,
+        description: rnd.pick(AD_TEXTS),
+        type,
+        price: rnd.int(1, 60) * 10,
+        rental_duration: type === 'rent' ? rnd.pick(RENTAL_DURATIONS) : null,
+        is_free: 0,
+        show_location: 1,
+        offer_shipping: type === 'sell' && rnd.chance(0.5) ? 1 : 0,
+        show_in_community: 1,
+        sold: 0,
+        category_id: categoryId,
+        venue_id: seedVenue(db, rnd, member, created).id,
+        updated_by: member,
+        created_at: created,
+        updated_at: created,
+      });
+      for (let k = 0; k < photos; k++) {
+        db.media.rows.insert({ mediaable_type: 'market_ad', mediaable_id: ad.id, media_type: 'image', media_path: `seed/ad-${ad.id * 10 + k}.png` });
+      }
+    }
+  }
+}
+
 // the jobs list's later pages: more jobs, older than the ones above, by several posters
 const MORE_JOBS = 34;
 const JOB_GRADES = ['Senior', 'Junior', 'Lead', 'Trainee'];

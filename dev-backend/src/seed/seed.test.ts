@@ -116,6 +116,16 @@ describe('seed', () => {
     expect(db.follows.followerIds(1).length).toBeGreaterThan(20);
   });
 
+  it.each([7, 1])('gives amara, lukas and nadia (seed %i) unsold sell and rent ads with 1, 5 and 7 photos', (seedNumber) => {
+    const db = new Db(seedDatabase, seedNumber);
+    for (const member of [1, 2, 3]) {
+      const ads = db.market.rows.filter((a) => a.user_id === member && a.sold === 0);
+      const photos = new Set(ads.map((a) => db.media.of('market_ad', a.id).length));
+      expect([member, ...[1, 5, 7].map((n) => photos.has(n))]).toEqual([member, true, true, true]);
+      expect(new Set(ads.map((a) => a.type))).toEqual(new Set(['sell', 'rent']));
+    }
+  });
+
   it('gives amara more than a page of followers, some followed back and some not', () => {
     const db = new Db(seedDatabase, 1);
     const followers = db.follows.followerIds(FOLLOW_CASES.member);

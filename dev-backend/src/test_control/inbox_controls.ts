@@ -1,13 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { timestamp } from '../data/clock';
 import type { Db } from '../data/db';
-import type { NotificationRow } from '../data/slices/notifications';
+import { NOTIFICATION_KINDS } from '../data/slices/notifications';
 import { bodyOf, intField, textField } from '../kit/params';
 import { Refusal, ok } from '../plumbing/envelope';
 import type { Faults } from '../plumbing/faults';
 import { presentNotification } from '../presenters';
-
-const KINDS: readonly NotificationRow['entity_name'][] = ['post', 'user', 'job', 'event', 'marketad', 'matrimonial', 'comment'];
 
 /** Test-only: a new notification in a member's inbox, and a refusal of the next mark-all. */
 export function inboxControls(app: FastifyInstance, db: Db, faults: Faults): void {
@@ -16,8 +14,10 @@ export function inboxControls(app: FastifyInstance, db: Db, faults: Faults): voi
     const f = bodyOf(req);
     const userId = intField(f, 'user_id');
     if (userId === undefined || !db.members.get(userId)) throw new Refusal(422, 'The user_id field must name a member.');
-    const entity = (textField(f, 'entity_name') ?? 'post') as NotificationRow['entity_name'];
-    if (!KINDS.includes(entity)) throw new Refusal(422, `The entity_name field must be one of ${KINDS.join(', ')}.`);
+    // kept in the letter case it came in, as a backend may send it; the app lower-cases it
+    const entity = textField(f, 'entity_name') ?? 'post';
+    const kind = entity.toLowerCase();
+    if (!(NOTIFICATION_KINDS as readonly string[]).includes(kind)) throw new Refusal(422, `The entity_name field must be one of ${NOTIFICATION_KINDS.join(', ')}, in any letter case.`);
     const status = textField(f, 'status') ?? 'unread';
     if (status !== 'read' && status !== 'unread') throw new Refusal(422, 'The status field must be read or unread.');
     const body = textField(f, 'body') ?? 'A new notification';
@@ -28,7 +28,7 @@ export function inboxControls(app: FastifyInstance, db: Db, faults: Faults): voi
       model_name: entity,
       entity_id: intField(f, 'entity_id') ?? 1,
       entity_name: entity,
-      resource_name: `${entity}s`,
+      resource_name: `${kind}s`,
       title: 'Notification',
       body,
       image: null,

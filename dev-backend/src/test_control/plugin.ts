@@ -36,7 +36,8 @@ function readFault(body: Record<string, unknown>) {
   if (typeof body.path !== 'string' || body.path.trim() === '') problems.push('a path');
   if (count < 1) problems.push('a count of 1 or more');
   if (delayMs < 0 || delayMs > MAX_DELAY_MS) problems.push(`a delayMs of up to ${MAX_DELAY_MS}`);
-  if (status !== undefined && (status < 400 || status > 599)) problems.push('a status from 400 to 599');
+  // a 200 too: a page that reads as a success but carries a body the test chose
+  if (status !== undefined && (status < 200 || status > 599)) problems.push('a status from 200 to 599');
   if (body.message !== undefined && typeof body.message !== 'string') problems.push('a message that is text');
   if (body.drop !== undefined && typeof body.drop !== 'boolean') problems.push('drop true or false');
   const kinds = [status !== undefined, body.drop === true].filter(Boolean).length;

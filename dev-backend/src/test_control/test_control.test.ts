@@ -69,6 +69,15 @@ describe('test control', () => {
       expect(JSON.stringify(recorded)).not.toContain(token);
     });
 
+    it('records a JSON key named "__proto__" as sent, its secrets masked', async () => {
+      await fetch(`${base}/__test__/reset`, { method: 'POST' });
+      const token = await loginToken(api);
+      await fetch(`${api}/posts`, { method: 'POST', headers: { ...json, Authorization: `Bearer ${token}` }, body: '{"__proto__":{"password":"hunter22"},"constructor":"x"}' });
+      const recorded = ((await (await fetch(`${base}/__test__/requests`)).json()) as { data: { body: unknown }[] }).data;
+      expect(JSON.stringify(recorded)).not.toContain('hunter22');
+      expect(JSON.stringify(recorded.at(-1)?.body)).toBe('{"__proto__":{"password":"***"},"constructor":"x"}');
+    });
+
     it('reseeds with another seed number, which later resets keep', async () => {
       const posts = () => app.backend.db.posts.rows.all().map((p) => p.description);
       await fetch(`${base}/__test__/reset`, { method: 'POST' });
@@ -181,6 +190,20 @@ describe('test control', () => {
         expect([raw.status, await raw.text()]).toEqual([500, 'oops']);
       });
 
+      it.each([
+        ['a body given whole', { status: 200, body: { status: { success: true, code: 200, message: 'Posts' }, data: [{ id: 'not a post' }] } }, { status: { success: true, code: 200, message: 'Posts' }, data: [{ id: 'not a post' }] }],
+        ['no body: the refused envelope', { status: 200, message: 'Nope.' }, { status: { success: false, code: 200, message: 'Nope.' }, data: null }],
+      ])('answers a 200 with %s once, then the route answers as before', async (_what, fault, sent) => {
+        const token = await loginToken(api);
+        await setFault({ method: 'GET', path: 'posts', ...fault });
+        const list = () => fetch(`${api}/posts?page=1`, { headers: { Authorization: `Bearer ${token}` } });
+        const first = await list();
+        expect([first.status, await first.json()]).toEqual([200, sent]);
+        const next = await list();
+        expect(next.status).toBe(200);
+        expect(((await next.json()) as { data: { id: unknown }[] }).data.every((p) => typeof p.id === 'number')).toBe(true);
+      });
+
       it('gives a refused reply the CORS headers of the page that asked, so the page reads it', async () => {
         await setFault({ method: 'POST', path: 'notifications/mark-all-read', status: 422, message: 'Not now.' });
         const res = await fetch(`${api}/notifications/mark-all-read`, { method: 'POST', headers: { ...json, Origin: 'http://localhost:5173' }, body: '{}' });
@@ -194,11 +217,22 @@ describe('test control', () => {
         expect((await fetch(`${api}/health`)).status).toBe(200);
       });
 
+      it('drops a request with a body on a reused connection as one failed request, its handler never run', async () => {
+        const token = await loginToken(api);
+        await setFault({ method: 'POST', path: 'auth/logout', drop: true });
+        const logout = () => fetch(`${api}/auth/logout`, { method: 'POST', headers: { ...json, Authorization: `Bearer ${token}` }, body: JSON.stringify({ udid: 'd-1', pad: 'x'.repeat(200_000) }) });
+        await expect(logout()).rejects.toThrow();
+        expect(app.backend.db.memberForToken(token)).toBeDefined();
+        expect(((await (await fetch(`${base}/__test__/faults`)).json()) as { data: unknown[] }).data).toEqual([]);
+        expect((await logout()).status).toBe(200);
+      });
+
       it.each([
         [{ path: 'posts', delayMs: 10 }],
         [{ method: 'GET', delayMs: 10 }],
         [{ method: 'GET', path: 'posts' }],
-        [{ method: 'GET', path: 'posts', status: 200 }],
+        [{ method: 'GET', path: 'posts', status: 199 }],
+        [{ method: 'GET', path: 'posts', status: 600 }],
         [{ method: 'GET', path: 'posts', status: 500, drop: true }],
         [{ method: 'GET', path: 'posts', delayMs: 70_000 }],
       ])('refuses a fault that does not read: %j', async (fault) => {

@@ -1,13 +1,17 @@
 import { Slice } from '../store';
 
+/** The kinds the app routes, and kinds it shows but does not route. */
+export const NOTIFICATION_KINDS = ['post', 'user', 'job', 'event', 'marketad', 'matrimonial', 'comment'] as const;
+export type NotificationKind = (typeof NOTIFICATION_KINDS)[number];
+
 export interface NotificationRow {
   id: number;
   user_id: number;
   model_id: number;
   model_name: string;
   entity_id: number;
-  /** The kinds the app routes, and kinds it shows but does not route. */
-  entity_name: 'post' | 'user' | 'job' | 'event' | 'marketad' | 'matrimonial' | 'comment';
+  /** One of the `NotificationKind`s, in the letter case it came in (a backend may send "POST"). */
+  entity_name: string;
   resource_name: string;
   title: string;
   body: string;

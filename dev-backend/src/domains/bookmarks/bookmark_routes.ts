@@ -11,8 +11,13 @@ import { bodyOf, intField, queryOf, textField } from '../../kit/params';
 import { invalid, ok } from '../../plumbing/envelope';
 import { canSeePost, presentBookmark, viewOf } from '../../presenters';
 
-/** The item-type words the app sends, and the saved-items kinds they stand for. */
-const KIND_OF_WORD: Record<string, BookmarkKind> = { Post: 'post', Job: 'job', Event: 'event', MarketAd: 'market_ad' };
+/** The item-type words the app sends, and the saved-items kinds they stand for (a Map: the word is member text). */
+const KIND_OF_WORD = new Map<string, BookmarkKind>([
+  ['Post', 'post'],
+  ['Job', 'job'],
+  ['Event', 'event'],
+  ['MarketAd', 'market_ad'],
+]);
 
 /** "bookmark" (the caller's saved items of one kind, and saving) and "unbookmark". */
 export async function bookmarkRoutes(app: FastifyInstance, ctx: DomainContext): Promise<void> {
@@ -22,7 +27,7 @@ export async function bookmarkRoutes(app: FastifyInstance, ctx: DomainContext): 
     const me = caller(req);
     const query = queryOf(req);
     const word = textField(query, 'type');
-    const kind = word === undefined ? undefined : KIND_OF_WORD[word];
+    const kind = word === undefined ? undefined : KIND_OF_WORD.get(word);
     if (word !== undefined && kind === undefined) throw invalid(['The selected type is invalid.']);
     const view = viewOf(req, db);
     const { data, meta } = paginate(savedRows(db, me.id, kind, query), readPaging(query), listPath(req), (row) => presentBookmark(view, row));
@@ -82,7 +87,7 @@ function readBookmark(req: FastifyRequest, db: Db): { memberId: number; kind: Bo
   const body = bodyOf(req);
   const memberId = intField(body, 'user_id');
   const word = textField(body, 'bookmarkable_type');
-  const kind = word === undefined ? undefined : KIND_OF_WORD[word];
+  const kind = word === undefined ? undefined : KIND_OF_WORD.get(word);
   const itemId = intField(body, 'bookmarkable_id');
   const errors = [
     ...(memberId === undefined ? ['The user id field is required.'] : []),

@@ -22,14 +22,14 @@ function discoverRows(db: Db, view: View, words: string): DiscoverRows {
   };
 }
 
-/** The chip's type word, the section it pages and how its items are shown. */
-const SECTIONS = {
-  User: 'users',
-  Post: 'posts',
-  Job: 'jobs',
-  Event: 'events',
-  Ad: 'marketAds',
-} as const;
+/** The chip's type word and the section it pages (a Map: the word is member text). */
+const SECTIONS = new Map<string, keyof DiscoverRows>([
+  ['User', 'users'],
+  ['Post', 'posts'],
+  ['Job', 'jobs'],
+  ['Event', 'events'],
+  ['Ad', 'marketAds'],
+]);
 
 /**
  * Discover and search: without a type, one page of each of the five kinds; with a type (User,
@@ -47,8 +47,8 @@ export async function discoverDomain(app: FastifyInstance, ctx: DomainContext): 
     const rows = discoverRows(db, view, words);
     const type = textField(q, 'type');
     if (type === undefined) return ok(presentDiscover(view, rows, paging, listPath(req)), 'Discover fetched successfully.');
-    if (!(type in SECTIONS)) throw invalid(['The selected type is invalid.']);
-    const section = SECTIONS[type as keyof typeof SECTIONS];
+    const section = SECTIONS.get(type);
+    if (section === undefined) throw invalid(['The selected type is invalid.']);
     const present = (item: unknown): Json => {
       switch (section) {
         case 'users':

@@ -38,6 +38,26 @@ describe('a member profile', () => {
   });
 });
 
+describe('the profile picture', () => {
+  it("an upload is the member's large and small picture at once: the profile, their post cards and the seed's thumbnail all give way", async () => {
+    const token = await loginToken(api, 'lukas');
+    const before = (await call<Member>('GET', 'user/2', { token })).body.data;
+    expect(before).toMatchObject({ profile_image: 'seed/avatar-2.png', thumbnail_image: 'seed/thumb-2.png' });
+    const f = new FormData();
+    f.append('profile_image', new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'me.png');
+    const res = await fetch(`${api}/auth/upload-user-images`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: f });
+    const uploaded = ((await res.json()) as { data: Member }).data;
+    expect(res.status).toBe(200);
+    const picture = uploaded.profile_image;
+    expect(picture).toMatch(/^[0-9a-f]{32}\.png$/);
+    expect(uploaded.thumbnail_image).toBe(picture);
+    expect((await call<Member>('GET', 'user/2', { token: await loginToken(api, 'amara') })).body.data).toMatchObject({ profile_image: picture, thumbnail_image: picture });
+    const cards = (await call<{ created_by: Member }[]>('GET', 'posts?user_id=2&page=1', { token })).body.data;
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) expect([card.created_by.profile_image, card.created_by.thumbnail_image]).toEqual([picture, picture]);
+  });
+});
+
 describe('the profile steps', () => {
   // jun has only a name: each step's save shows in the record that comes back and in later reads
   it.each<[string, Record<string, unknown>, (m: Member) => unknown, unknown]>([

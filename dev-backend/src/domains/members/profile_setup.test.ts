@@ -66,6 +66,16 @@ describe('profile set-up, user-name check and member codes', () => {
   });
 
   it.each([
+    ['the title alone', { profession_id: 2 }, 2, 'Acme Relocation'],
+    ['the company alone', { user_company: 'Harbour Studio' }, 1, 'Harbour Studio'],
+    ['both, the company emptied', { profession_id: 2, user_company: '' }, 2, ''],
+  ])('changes only what is sent: %s', async (_label, fields, professionId, company) => {
+    await setup({ profession_id: 1, user_company: 'Acme Relocation' });
+    const saved = await setup(fields);
+    expect(saved.body.data).toMatchObject({ user_company: company, profession: expect.objectContaining({ id: professionId }) });
+  });
+
+  it.each([
     ['another member’s id', { user_id: 2, user_type_id: 1 }, 403],
     ['an unknown user type', { user_id: JUN, user_type_id: 999 }, 422],
     ['a language twice', { user_id: JUN, languages: [{ language_id: '1', proficiency_level_id: '1' }, { language_id: '1', proficiency_level_id: '2' }] }, 422],

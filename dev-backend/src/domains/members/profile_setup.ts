@@ -72,8 +72,8 @@ export async function profileSetupRoutes(app: FastifyInstance, { db }: DomainCon
       if (id === undefined || !lookup(id)) errors.push(`The selected ${key.replace(/_/g, ' ')} is invalid.`);
       else (patch as Record<string, unknown>)[column] = id;
     }
-    // the editor sends the company alone when only it changed; the profession step always sends both
-    if ('user_company' in body || 'profession_id' in body) patch.user_company = typeof body.user_company === 'string' ? body.user_company : null;
+    // the editor sends only what changed (the title or the company); a key not sent keeps its value
+    if ('user_company' in body) patch.user_company = typeof body.user_company === 'string' ? body.user_company : null;
     if ('dob' in body) {
       const dob = textField(body, 'dob') ?? '';
       const problem = dobProblem(dob, new Date());

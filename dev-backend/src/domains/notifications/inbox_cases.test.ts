@@ -35,6 +35,14 @@ describe('the inbox cases and controls', () => {
     expect(lukas.some((n) => n.id === first.id)).toBe(false);
   });
 
+  it.each(['POST', 'Job', 'marketAd'])('adds a notification of the kind %s as sent, found under its filter in any letter case', async (entity) => {
+    expect((await control('notifications', { user_id: 1, entity_name: entity })).status).toBe(200);
+    const [first] = (await as.amara('GET', 'notifications?perPage=20&page=1')).body.data as Note[];
+    expect(first.entity_name).toBe(entity);
+    const filtered = (await as.amara('GET', `notifications?perPage=20&page=1&type=${entity.toLowerCase()}`)).body.data as Note[];
+    expect(filtered.map((n) => n.id)).toContain(first.id);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['no member', { entity_name: 'post' }],
     ['an unknown member', { user_id: 999 }],

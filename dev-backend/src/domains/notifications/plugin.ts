@@ -9,15 +9,15 @@ import { invalid, ok } from '../../plumbing/envelope';
 import { presentNotification, presentNotificationSettings } from '../../presenters';
 import { switchesOf } from '../settings/switches';
 
-/** The inbox filters: the lower-cased filter name and the kinds of entity it shows. */
-const FILTERS: Record<string, readonly string[]> = {
-  post: ['post'],
-  job: ['job'],
-  event: ['event'],
-  marketad: ['marketad', 'market_ad'],
-  matrimonial: ['matrimonial'],
-  user: ['user'],
-};
+/** The inbox filters: the lower-cased filter name and the kinds of entity it shows (a Map: the name is member text). */
+const FILTERS = new Map<string, readonly string[]>([
+  ['post', ['post']],
+  ['job', ['job']],
+  ['event', ['event']],
+  ['marketad', ['marketad', 'market_ad']],
+  ['matrimonial', ['matrimonial']],
+  ['user', ['user']],
+]);
 
 /**
  * Notifications: "notifications" (the inbox, by filter), "notifications/mark-all-read",
@@ -29,8 +29,9 @@ export async function notificationsDomain(app: FastifyInstance, ctx: DomainConte
   app.get('/notifications', async (req) => {
     const me = caller(req);
     const type = (textField(queryOf(req), 'type') ?? '').toLowerCase();
-    const kinds = type === '' ? null : (FILTERS[type] ?? [type]);
-    const rows = db.notifications.of(me.id).filter((n) => kinds === null || kinds.includes(n.entity_name));
+    const kinds = type === '' ? null : FILTERS.get(type);
+    if (kinds === undefined) throw invalid(['The selected type is invalid.']);
+    const rows = db.notifications.of(me.id).filter((n) => kinds === null || kinds.includes(n.entity_name.toLowerCase()));
     const { data, meta } = paginate(rows, readPaging(req.query), listPath(req), presentNotification);
     return ok(data, 'Notifications', { meta });
   });

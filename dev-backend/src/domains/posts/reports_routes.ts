@@ -6,17 +6,17 @@ import { caller, found } from '../../kit/owner';
 import { bodyOf, intField, textField } from '../../kit/params';
 import { invalid, ok } from '../../plumbing/envelope';
 
-/** The kind words a report may name, each with the record it points at. */
-const REPORTABLE: Record<string, (db: Db, id: number) => unknown> = {
-  Post: (db, id) => db.posts.get(id),
-  Comment: (db, id) => db.comments.get(id),
-  User: (db, id) => db.members.get(id),
-  Job: (db, id) => db.jobs.get(id),
-  Event: (db, id) => db.events.get(id),
-  Marketad: (db, id) => db.market.get(id),
+/** The kind words a report may name, each with the record it points at (a Map: the word is member text). */
+const REPORTABLE = new Map<string, (db: Db, id: number) => unknown>([
+  ['Post', (db, id) => db.posts.get(id)],
+  ['Comment', (db, id) => db.comments.get(id)],
+  ['User', (db, id) => db.members.get(id)],
+  ['Job', (db, id) => db.jobs.get(id)],
+  ['Event', (db, id) => db.events.get(id)],
+  ['Marketad', (db, id) => db.market.get(id)],
   // the report screen's "ad"
-  Ad: (db, id) => db.market.get(id),
-};
+  ['Ad', (db, id) => db.market.get(id)],
+]);
 
 /** "reports": the caller reports content; a second report of the same item is answered with the code "400". */
 export async function reportsRoutes(app: FastifyInstance, ctx: DomainContext): Promise<void> {
@@ -28,7 +28,7 @@ export async function reportsRoutes(app: FastifyInstance, ctx: DomainContext): P
     const type = textField(body, 'reportable_type');
     const itemId = intField(body, 'reportable_id');
     const reasonId = intField(body, 'issue_id');
-    const lookup = type === undefined ? undefined : REPORTABLE[type];
+    const lookup = type === undefined ? undefined : REPORTABLE.get(type);
     const errors = [
       ...(lookup ? [] : ['The selected reportable type is invalid.']),
       ...(itemId === undefined ? ['The reportable id field is required.'] : []),
