@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, conversationOf, located, shot, signIn, touchTap } from './entry_helpers';
+import { activeRoute, conversationOf, drawn, located, shot, signIn, touchTap } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -269,6 +269,11 @@ describe('ad details', () => {
     expect([await page.getByTestId('ad-address').textContent(), await map.getByRole('img').evaluateAll((pins) => pins.length)]).toEqual([address, 1]);
     await map.getByRole('img', { name: address, exact: true }).waitFor();
     await shot(page, 'ad_details_map');
+    // the pin has no info window: its tap opens no empty bubble
+    const pin = (await map.getByRole('img', { name: address, exact: true }).boundingBox())!;
+    await touchTap(page, Math.round(pin.x + pin.width / 2), Math.round(pin.y + pin.height / 2));
+    await drawn(page);
+    expect(await map.locator('.leaflet-popup').count()).toBe(0);
     const box = (await map.boundingBox())!;
     const [popup] = await Promise.all([page.context().waitForEvent('page'), touchTap(page, Math.round(box.x + box.width * 0.8), Math.round(box.y + box.height * 0.8))]);
     await popup.waitForLoadState();

@@ -85,7 +85,8 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
       }
       if (!marker) {
         marker = L.marker(leafletPoint(next.position), { icon: defaultPin, title: next.title, alt: next.alt ?? next.title, keyboard: false }).addTo(map);
-        marker.bindPopup(next.title);
+        // a pin without a title has no info window: an empty one would open at its tap
+        if (next.title) marker.bindPopup(next.title);
       } else {
         marker.setLatLng(leafletPoint(next.position));
         marker.getElement()?.setAttribute('alt', next.alt ?? next.title);
