@@ -112,6 +112,18 @@ export function drawn(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
+/** 'ready' once the app-shell worker is in charge and has kept the whole build; until then the state it is in, which a failure prints. */
+export function appShellState(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration('/');
+    const cache = (await caches.keys()).find((n) => n.startsWith('mirvok-shell-'));
+    const files = cache === undefined ? 0 : (await (await caches.open(cache)).keys()).length;
+    const active = registration?.active?.scriptURL.endsWith('/sw.js') ? registration.active.state : 'none';
+    if (active === 'activated' && cache !== undefined && (await (await caches.open(cache)).match('/index.html')) !== undefined) return 'ready';
+    return `active: ${active}, installing: ${registration?.installing?.state ?? 'none'}, files kept: ${files}`;
+  });
+}
+
 /** How far two screenshots (PNG) of the same size are apart: the pixels whose colour differs by more than `tolerance` in a channel. */
 export async function pixelsApart(page: Page, a: Buffer, b: Buffer, tolerance = 8): Promise<{ pixels: number; differing: number; maxDelta: number }> {
   return page.evaluate(

@@ -1,13 +1,33 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { appUrl, closeBrowser, openApp, pagesClosedAfterEach, screenshot, standIn as api, standInResetBeforeEach } from './browser';
-import { drawn, pixelsApart, signIn } from './entry_helpers';
+import { appShellState, drawn, pixelsApart, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 standInResetBeforeEach();
 const opened = pagesClosedAfterEach();
 
-type Recorder = { __pageSplashGone?: { logoLoaded: boolean; logoShown: boolean } };
+type HandOver = { pageLogoLoaded: boolean; logoLoaded: boolean; logoShown: boolean };
+type Recorder = { __pageSplashGone?: HandOver };
+
+/** Has the next loads of the page note, at the moment the page's splash goes, what both splashes showed. */
+async function recordHandOver(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((changes, observer) => {
+      const gone = changes.flatMap((c) => [...c.removedNodes]).find((n) => (n as Element).id === 'page-splash') as Element | undefined;
+      if (!gone) return;
+      observer.disconnect();
+      const loaded = (img: HTMLImageElement | null | undefined) => img !== null && img !== undefined && img.complete && img.naturalWidth > 0;
+      const logo = document.querySelector<HTMLImageElement>('[data-testid="splash-screen"] img');
+      const box = logo?.getBoundingClientRect();
+      (window as Recorder).__pageSplashGone = {
+        pageLogoLoaded: loaded(gone.querySelector('img')),
+        logoLoaded: loaded(logo),
+        logoShown: box !== undefined && box.width > 0 && getComputedStyle(logo!).opacity === '1',
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
 
 /** The address of the page's entry script, as the built page names it. */
 async function entryScript(): Promise<string> {
@@ -31,19 +51,7 @@ async function reloadWithScriptHeld(page: Page, { logoFirst = true } = {}): Prom
     await held;
     await route.continue();
   });
-  await page.addInitScript(() => {
-    // what the script's splash showed at the moment the page's splash went
-    new MutationObserver((changes, observer) => {
-      if (!changes.some((c) => [...c.removedNodes].some((n) => (n as Element).id === 'page-splash'))) return;
-      observer.disconnect();
-      const logo = document.querySelector<HTMLImageElement>('[data-testid="splash-screen"] img');
-      const box = logo?.getBoundingClientRect();
-      (window as Recorder).__pageSplashGone = {
-        logoLoaded: logo !== null && logo.complete && logo.naturalWidth > 0,
-        logoShown: box !== undefined && box.width > 0 && getComputedStyle(logo!).opacity === '1',
-      };
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordHandOver(page);
   await page.reload({ waitUntil: 'commit' });
   if (logoFirst) {
     await page.waitForFunction(() => {
@@ -83,7 +91,7 @@ describe('the first screen', () => {
     expect(await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/initialRoute']);
 
     // the page's splash went only once the script's logo was there to be painted in its place
-    expect(await page.evaluate(() => (window as Recorder).__pageSplashGone)).toEqual({ logoLoaded: true, logoShown: true });
+    expect(await page.evaluate(() => (window as Recorder).__pageSplashGone)).toEqual({ pageLogoLoaded: true, logoLoaded: true, logoShown: true });
     const apart = await pixelsApart(page, painted, mounted);
     expect(apart.differing, `${apart.differing} of ${apart.pixels} pixels differ (at most ${apart.maxDelta})`).toBe(0);
     // one logo, one name, on either side of the hand-over
@@ -108,9 +116,29 @@ describe('the first screen', () => {
     expect(await page.locator('#page-splash[aria-hidden="true"]').count()).toBe(1);
     releaseLogo();
     await page.locator('#page-splash').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => (window as Recorder).__pageSplashGone)).toEqual({ logoLoaded: true, logoShown: true });
+    expect(await page.evaluate(() => (window as Recorder).__pageSplashGone)).toEqual({ pageLogoLoaded: true, logoLoaded: true, logoShown: true });
     expect(await page.getByRole('img', { name: 'Mirvok' }).count()).toBe(1);
   });
+
+  it("paints the same splash in the installed app's start without a connection", async () => {
+    const page = await openApp('/');
+    opened.push(page);
+    await page.getByTestId('splash-screen').waitFor();
+    // the worker keeps the whole build first (hundreds of files), which takes a while on a busy machine
+    await expect.poll(() => appShellState(page), { timeout: 100_000 }).toBe('ready');
+    const kept = await page.evaluate(async () => {
+      const cache = await caches.open((await caches.keys()).find((n) => n.startsWith('mirvok-shell-'))!);
+      return { page: await (await cache.match('/index.html'))!.text(), logo: (await cache.match('/assets/images/img_logo.png')) !== undefined };
+    });
+    const served = await (await fetch(appUrl('/'))).text();
+    expect(kept).toEqual({ page: served, logo: true });
+    expect(served).toContain('id="page-splash"');
+    await page.context().setOffline(true);
+    await recordHandOver(page);
+    await page.reload();
+    await page.locator('#page-splash').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as Recorder).__pageSplashGone)).toEqual({ pageLogoLoaded: true, logoLoaded: true, logoShown: true });
+  }, 160_000);
 
   it('leaves no page splash over a development page', async () => {
     const page = await openApp('/#/style_gallery');
