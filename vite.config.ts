@@ -4,14 +4,14 @@ import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain ESM build helper without types
 import { appShellWorker } from './scripts/app_shell_worker.mjs';
 // @ts-expect-error plain ESM build helper without types
-import { inlineEntryCss } from './scripts/inline_entry_css.mjs';
+import { firstPaintHtml } from './scripts/first_paint_html.mjs';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 // mobx's own production build drops the development messages the plain module keeps
 const mobxProduction = fileURLToPath(new URL('./node_modules/mobx/dist/mobx.esm.production.min.js', import.meta.url));
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), inlineEntryCss(), appShellWorker()],
+  plugins: [react(), firstPaintHtml(), appShellWorker()],
   resolve: {
     alias: [{ find: '@', replacement: src }, ...(command === 'build' && mode === 'production' ? [{ find: /^mobx$/, replacement: mobxProduction }] : [])],
   },
