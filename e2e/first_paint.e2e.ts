@@ -42,7 +42,7 @@ async function entryScript(): Promise<string> {
  * has painted its logo. The start decision then waits on the held profile request, so the splash
  * stays on screen after the script has mounted.
  */
-async function reloadWithScriptHeld(page: Page, { logoFirst = true } = {}): Promise<() => void> {
+async function reloadWithScriptHeld(page: Page): Promise<() => void> {
   await api.fault({ method: 'GET', path: 'user/:id', delayMs: 15_000, count: 1 });
   let release!: () => void;
   const held = new Promise<void>((done) => (release = done));
@@ -53,12 +53,10 @@ async function reloadWithScriptHeld(page: Page, { logoFirst = true } = {}): Prom
   });
   await recordHandOver(page);
   await page.reload({ waitUntil: 'commit' });
-  if (logoFirst) {
-    await page.waitForFunction(() => {
-      const logo = document.querySelector<HTMLImageElement>('#page-splash img');
-      return logo !== null && logo.complete && logo.naturalWidth > 0;
-    });
-  }
+  await page.waitForFunction(() => {
+    const logo = document.querySelector<HTMLImageElement>('#page-splash img');
+    return logo !== null && logo.complete && logo.naturalWidth > 0;
+  });
   await drawn(page);
   return release;
 }
@@ -99,7 +97,7 @@ describe('the first screen', () => {
     expect(await page.locator('#page-splash').count()).toBe(0);
   });
 
-  it('keeps the page splash until the logo has come when the script comes first', async () => {
+  it("keeps the page splash until the script's logo file has come", async () => {
     const page = await signIn('amara', { open: { serviceWorkers: 'block' } });
     opened.push(page);
     let releaseLogo!: () => void;
@@ -108,11 +106,11 @@ describe('the first screen', () => {
       await logoHeld;
       await route.continue();
     });
-    const release = await reloadWithScriptHeld(page, { logoFirst: false });
+    const release = await reloadWithScriptHeld(page);
     release();
     await page.getByTestId('splash-screen').waitFor();
     await drawn(page);
-    // no logo on either splash yet: the page's stays, hidden from assistive technology
+    // the page's splash carries its logo; the script's has none yet, so the page's stays, hidden from assistive technology
     expect(await page.locator('#page-splash[aria-hidden="true"]').count()).toBe(1);
     releaseLogo();
     await page.locator('#page-splash').waitFor({ state: 'detached' });

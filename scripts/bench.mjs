@@ -17,7 +17,8 @@ import { ensureChromium } from '../e2e/chromium.mjs';
 import { freePort, scrollBench, startStandIn } from './bench_scroll.mjs';
 
 const BUDGET_BYTES = 120 * 1000;
-const LOADS = 7;
+// the paint times swing with the machine's load: eleven loads of the app and of the floor, interleaved
+const LOADS = 11;
 const PHONE = { width: 390, height: 844 };
 // the splash hands over to the welcome screen one second after it shows
 const WELCOME_WAIT_MS = 5000;
@@ -200,21 +201,24 @@ async function firstScreen(browser, appUrl, floorUrl) {
   };
   const msText = (t) => (t === undefined ? 'not reported' : `${Math.round(t)} ms`);
   console.log(`\npaint times, median of ${LOADS} cold loads each in Chromium at ${PHONE.width} x ${PHONE.height} (a fresh context each; app and static page interleaved):`);
-  console.log(`  ${'CPU'.padEnd(6)}${'app: first paint'.padStart(18)}${'first contentful'.padStart(18)}${'static page FCP'.padStart(18)}${'ratio'.padStart(8)}`);
+  console.log(`  ${'CPU'.padEnd(6)}${'app: first paint'.padStart(18)}${'first contentful'.padStart(18)}${'static page FCP'.padStart(18)}${'ratio'.padStart(8)}${'paired'.padStart(9)}`);
   const ratios = new Map();
   for (const [cpu, runs] of byRate) {
     const appFcp = medianOf(runs.app, 'fcp');
     const floorFcp = medianOf(runs.floor, 'fcp');
     const ratio = appFcp !== undefined && floorFcp ? appFcp / floorFcp : undefined;
     ratios.set(cpu, ratio);
+    // each app load over the floor load right after it: a busy spell of the machine falls on both
+    const pairs = runs.app.map((a, i) => (a.fcp !== undefined && runs.floor[i].fcp ? a.fcp / runs.floor[i].fcp : undefined)).filter((r) => r !== undefined);
+    const ratioText = (r) => (r === undefined ? 'n/a' : `${r.toFixed(2)}x`);
     console.log(
-      `  ${`${cpu}x`.padEnd(6)}${msText(medianOf(runs.app, 'fp')).padStart(18)}${msText(appFcp).padStart(18)}${msText(floorFcp).padStart(18)}${(ratio === undefined ? 'n/a' : `${ratio.toFixed(2)}x`).padStart(8)}`,
+      `  ${`${cpu}x`.padEnd(6)}${msText(medianOf(runs.app, 'fp')).padStart(18)}${msText(appFcp).padStart(18)}${msText(floorFcp).padStart(18)}${ratioText(ratio).padStart(8)}${ratioText(pairs.length ? median(pairs) : undefined).padStart(9)}`,
     );
   }
   const slow = ratios.get(CPU_RATES[CPU_RATES.length - 1]);
   console.log(
     `first contentful paint at ${CPU_RATES[CPU_RATES.length - 1]}x CPU: ${slow === undefined ? 'not measured' : `${slow.toFixed(2)}x the static page's`}, goal at most ${FLOOR_GOAL}x: ` +
-      `${slow !== undefined && slow <= FLOOR_GOAL ? 'met' : 'NOT met'} (printed only: timings never change the exit status)`,
+      `${slow !== undefined && slow <= FLOOR_GOAL ? 'met' : 'NOT met'} (ratio of the medians; "paired": the median of each app load over the static page's load after it; printed only: timings never change the exit status)`,
   );
   console.log(`masking a 200 kB log line of near-matches: ${(await maskingTime()).toFixed(1)} ms (median of 9)`);
   process.exitCode = within ? 0 : 1;
