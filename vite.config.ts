@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { appShellWorker } from './scripts/app_shell_worker.mjs';
 // @ts-expect-error plain ESM helper without types
 import { devSettings } from './scripts/dev_settings.mjs';
+// @ts-expect-error plain ESM build helper without types
+import { firstPaintHtml } from './scripts/first_paint_html.mjs';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 // mobx's own production build drops the development messages the plain module keeps
@@ -22,7 +24,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
   // and its preview is served on APP_PORT, the origin the stand-in lets call it
   const previewPort = isPreview && process.env.APP_PORT ? (devSettings(process.env) as DevSettings).appPort : 4173;
   return {
-    plugins: [react(), appShellWorker()],
+    plugins: [react(), firstPaintHtml(), appShellWorker()],
     define: Object.fromEntries(Object.entries(follow).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)])),
     resolve: {
       alias: [{ find: '@', replacement: src }, ...(command === 'build' && mode === 'production' ? [{ find: /^mobx$/, replacement: mobxProduction }] : [])],

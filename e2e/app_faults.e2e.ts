@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
 import { animationsDone, closeBrowser, openApp, standIn as api, standInResetBeforeEach } from './browser';
-import { activeRoute, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
+import { activeRoute, appShellState, openLogin, recordSnackbars, shot, snackbarCameAndWent } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -112,19 +112,8 @@ async function offlineStartEnded(page: Page): Promise<void> {
 describe('the installed app without a connection', () => {
   it('starts from its kept files: the splash, then the no-internet page, also while the browser says online; Refresh loads the feed', async () => {
     const page = await signedIn();
-    // the app-shell worker has taken over and kept the whole build; until then the state it is
-    // in, which a failure prints
-    const shellState = () =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration('/');
-        const cache = (await caches.keys()).find((n) => n.startsWith('mirvok-shell-'));
-        const files = cache === undefined ? 0 : (await (await caches.open(cache)).keys()).length;
-        const active = registration?.active?.scriptURL.endsWith('/sw.js') ? registration.active.state : 'none';
-        if (active === 'activated' && cache !== undefined && (await (await caches.open(cache)).match('/index.html')) !== undefined) return 'ready';
-        return `active: ${active}, installing: ${registration?.installing?.state ?? 'none'}, files kept: ${files}`;
-      });
     // the worker keeps the whole build first (hundreds of files), which takes a while on a busy machine
-    await expect.poll(shellState, { timeout: 100_000 }).toBe('ready');
+    await expect.poll(() => appShellState(page), { timeout: 100_000 }).toBe('ready');
     const kept = await page.evaluate(async () => {
       const cache = await caches.open((await caches.keys()).find((n) => n.startsWith('mirvok-shell-'))!);
       return (await cache.keys()).map((r) => new URL(r.url).pathname);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
-import { animationsDone, openApp, screenshot, type StandIn } from './browser';
+import { animationsDone, openApp, screenshot, type OpenOptions, type StandIn } from './browser';
 
 /** The frame of a route once it has slid into place. */
 export function activeRoute(page: Page, name: string): Locator {
@@ -18,8 +18,8 @@ export function snackbar(page: Page): Locator {
   return page.getByTestId('snackbar');
 }
 
-export async function openLogin(): Promise<Page> {
-  const page = await openApp('/');
+export async function openLogin(open: OpenOptions = {}): Promise<Page> {
+  const page = await openApp('/', open);
   await activeRoute(page, '/welcome_screen').waitFor();
   await page.getByTestId('welcome-login').click();
   await activeRoute(page, '/login_screen').waitFor();
@@ -112,6 +112,45 @@ export function drawn(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
+/** 'ready' once the app-shell worker is in charge and has kept the whole build; until then the state it is in, which a failure prints. */
+export function appShellState(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration('/');
+    const cache = (await caches.keys()).find((n) => n.startsWith('mirvok-shell-'));
+    const files = cache === undefined ? 0 : (await (await caches.open(cache)).keys()).length;
+    const active = registration?.active?.scriptURL.endsWith('/sw.js') ? registration.active.state : 'none';
+    if (active === 'activated' && cache !== undefined && (await (await caches.open(cache)).match('/index.html')) !== undefined) return 'ready';
+    return `active: ${active}, installing: ${registration?.installing?.state ?? 'none'}, files kept: ${files}`;
+  });
+}
+
+/** How far two screenshots (PNG) of the same size are apart: the pixels whose colour differs by more than `tolerance` in a channel. */
+export async function pixelsApart(page: Page, a: Buffer, b: Buffer, tolerance = 8): Promise<{ pixels: number; differing: number; maxDelta: number }> {
+  return page.evaluate(
+    async ({ a, b, tolerance }) => {
+      const read = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [x, y] = await Promise.all([read(a), read(b)]);
+      if (x.width !== y.width || x.height !== y.height) return { pixels: x.width * x.height, differing: x.width * x.height, maxDelta: 255 };
+      let differing = 0;
+      let maxDelta = 0;
+      for (let i = 0; i < x.data.length; i += 4) {
+        let delta = 0;
+        for (let c = 0; c < 4; c++) delta = Math.max(delta, Math.abs(x.data[i + c] - y.data[i + c]));
+        maxDelta = Math.max(maxDelta, delta);
+        if (delta > tolerance) differing++;
+      }
+      return { pixels: x.width * x.height, differing, maxDelta };
+    },
+    { a: a.toString('base64'), b: b.toString('base64'), tolerance },
+  );
+}
+
 /** The recorded requests to `path` under "/api/v1" (of one method when given), oldest first. */
 export async function requestsTo<Body = unknown>(api: StandIn, path: string, method?: string): Promise<Recorded<Body>[]> {
   return (await api.requests<Recorded<Body>>()).filter((r) => (method === undefined || r.method === method) && new URL(r.url, api.url).pathname === `/api/v1/${path}`);
@@ -155,8 +194,11 @@ export function located(at = NEW_YORK): (page: Page) => Promise<void> {
 }
 
 /** Logs a seeded member in on the login screen; resolves on the shell, once the greeting has gone. */
-export async function signIn(member: SeededMember | string = 'amara', options: { beforeLogin?: (page: Page) => Promise<void> } = {}): Promise<Page> {
-  const page = await openLogin();
+export async function signIn(
+  member: SeededMember | string = 'amara',
+  options: { beforeLogin?: (page: Page) => Promise<void>; open?: OpenOptions } = {},
+): Promise<Page> {
+  const page = await openLogin(options.open);
   await options.beforeLogin?.(page);
   await page.getByTestId('login-email').fill(member);
   await page.getByTestId('login-password').fill(seedPassword());

@@ -1,11 +1,13 @@
 // `npm run bench`: builds the app as it ships (no development tools), serves the build, and
 // loads it cold in Chromium at 390 x 844 several times, each in a fresh browser context. Prints
 // the JavaScript files of the first screen (splash, then welcome) with their gzip sizes and
-// total, whether the total is within the budget, and the median first-paint times; then how long
-// the debug logger takes to mask a long hostile line. Exits 1 when the total is over the budget.
-// Then the scroll benchmark (`bench_scroll.mjs`), which only prints. `BENCH_ONLY_SCROLL=1` runs the
-// scroll benchmark alone.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// total, whether the total is within the budget, and the median first-paint times at 1x and 4x
+// CPU beside those of a minimal static page served the same way (the floor of this machine and
+// browser); then how long the debug logger takes to mask a long hostile line. Exits 1 when the
+// total is over the budget. Then the scroll benchmark (`bench_scroll.mjs`), which only prints.
+// `BENCH_ONLY_SCROLL=1` runs the scroll benchmark alone, `BENCH_ONLY_FIRST_SCREEN=1` the first
+// screen alone.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,11 +17,30 @@ import { ensureChromium } from '../e2e/chromium.mjs';
 import { freePort, scrollBench, startStandIn } from './bench_scroll.mjs';
 
 const BUDGET_BYTES = 120 * 1000;
-const LOADS = 7;
+// the paint times swing with the machine's load: eleven loads of the app and of the floor, interleaved
+const LOADS = 11;
 const PHONE = { width: 390, height: 844 };
 // the splash hands over to the welcome screen one second after it shows
 const WELCOME_WAIT_MS = 5000;
 const ONLY_SCROLL = process.env.BENCH_ONLY_SCROLL === '1';
+const ONLY_FIRST_SCREEN = process.env.BENCH_ONLY_FIRST_SCREEN === '1';
+const CPU_RATES = [1, 4];
+// the first contentful paint at 4x CPU may be at most this many times the floor's
+const FLOOR_GOAL = 1.5;
+// the floor: one heading, no script, no style sheet
+const FLOOR_FILE = 'bench-floor.html';
+const FLOOR_PAGE = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>floor</title>
+  </head>
+  <body>
+    <h1>Mirvok</h1>
+  </body>
+</html>
+`;
 
 process.chdir(new URL('..', import.meta.url).pathname);
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -44,10 +65,42 @@ async function buildApp(outDir, standInPort) {
   }
 }
 
-/** One cold load: the app's JavaScript files it fetched, the paint times, the screen it reached. */
-async function coldLoad(browser, appUrl, welcomeWaitMs) {
+/** A fresh phone-sized page, its CPU slowed `cpu` times from before it loads. */
+async function freshPage(browser, cpu) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   const page = await context.newPage();
+  if (cpu !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page };
+}
+
+/** The page's paint times, once its first contentful paint has been reported. */
+function paintTimes(page) {
+  return page.evaluate(
+    () =>
+      new Promise((done) => {
+        const read = () => Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]));
+        if (read()['first-contentful-paint'] !== undefined) return done(read());
+        new PerformanceObserver(() => {
+          if (read()['first-contentful-paint'] !== undefined) done(read());
+        }).observe({ type: 'paint', buffered: true });
+        // a page that never paints content is reported without it
+        setTimeout(() => done(read()), 10_000);
+      }),
+  );
+}
+
+/** One cold load of the static page: its paint times. */
+async function floorLoad(browser, floorUrl, cpu) {
+  const { context, page } = await freshPage(browser, cpu);
+  await page.goto(floorUrl);
+  const paints = await paintTimes(page);
+  await context.close();
+  return { fp: paints['first-paint'], fcp: paints['first-contentful-paint'] };
+}
+
+/** One cold load: the app's JavaScript files it fetched, the paint times, the screen it reached. */
+async function coldLoad(browser, appUrl, welcomeWaitMs, cpu = 1) {
+  const { context, page } = await freshPage(browser, cpu);
   const origin = new URL(appUrl).origin;
   const scripts = new Set();
   page.on('request', (req) => {
@@ -63,7 +116,7 @@ async function coldLoad(browser, appUrl, welcomeWaitMs) {
     screen = 'splash';
   }
   await page.waitForLoadState('networkidle');
-  const paints = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])));
+  const paints = await paintTimes(page);
   await context.close();
   return { scripts: [...scripts], fp: paints['first-paint'], fcp: paints['first-contentful-paint'], screen };
 }
@@ -90,18 +143,21 @@ try {
   console.log('building the app (production, no development tools)…');
   const standInPort = await freePort();
   await buildApp(outDir, standInPort);
+  writeFileSync(join(outDir, FLOOR_FILE), FLOOR_PAGE);
   server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: 'localhost' } });
   const appUrl = server.resolvedUrls?.local[0];
   browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 
-  if (!ONLY_SCROLL) await firstScreen(browser, appUrl);
+  if (!ONLY_SCROLL) await firstScreen(browser, appUrl, new URL(FLOOR_FILE, appUrl).href);
 
   // a benchmark: what goes wrong here is printed and leaves the exit status to the budget
-  try {
-    standIn = await startStandIn(standInPort, appUrl);
-    await scrollBench({ browser, appUrl, base: standIn.base, phone: PHONE });
-  } catch (e) {
-    console.log(`\nscroll benchmark did not finish: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+  if (!ONLY_FIRST_SCREEN) {
+    try {
+      standIn = await startStandIn(standInPort, appUrl);
+      await scrollBench({ browser, appUrl, base: standIn.base, phone: PHONE });
+    } catch (e) {
+      console.log(`\nscroll benchmark did not finish: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+    }
   }
 } finally {
   await browser?.close();
@@ -110,12 +166,20 @@ try {
   rmSync(outDir, { recursive: true, force: true });
 }
 
-/** The first screen's JavaScript against the budget, its paint times and the logger's masking time; sets the exit status. */
-async function firstScreen(browser, appUrl) {
+/** The first screen's JavaScript against the budget, its paint times against the floor's and the logger's masking time; sets the exit status. */
+async function firstScreen(browser, appUrl, floorUrl) {
   const loads = [await coldLoad(browser, appUrl, WELCOME_WAIT_MS)];
   // where the first load stayed on the splash, the others need not wait for the welcome screen
   const welcomeWait = loads[0].screen === 'welcome' ? WELCOME_WAIT_MS : 1;
-  for (let i = 1; i < LOADS; i++) loads.push(await coldLoad(browser, appUrl, welcomeWait));
+  // interleaved, so a busy spell of the machine falls on the app and the floor alike
+  const byRate = new Map(CPU_RATES.map((cpu) => [cpu, { app: [], floor: [] }]));
+  for (let i = 0; i < LOADS; i++) {
+    for (const cpu of CPU_RATES) {
+      const runs = byRate.get(cpu);
+      runs.app.push(i === 0 && cpu === 1 ? loads[0] : await coldLoad(browser, appUrl, welcomeWait, cpu));
+      runs.floor.push(await floorLoad(browser, floorUrl, cpu));
+    }
+  }
 
   const files = loads[0].scripts.map((path) => {
     const bytes = readFileSync(join(outDir, decodeURIComponent(path)));
@@ -130,11 +194,31 @@ async function firstScreen(browser, appUrl) {
   console.log(`  ${'total'.padEnd(width)}  ${''.padStart(9)}      ${kB(total).padStart(9)} gzip`);
   const within = total <= BUDGET_BYTES;
   console.log(`\n${within ? 'within' : 'OVER'} the ${kB(BUDGET_BYTES)} gzip budget (${kB(Math.abs(BUDGET_BYTES - total))} ${within ? 'to spare' : 'too much'})`);
-  const fp = loads.map((l) => l.fp).filter((t) => t !== undefined);
-  const fcp = loads.map((l) => l.fcp).filter((t) => t !== undefined);
+
+  const medianOf = (runs, key) => {
+    const xs = runs.map((r) => r[key]).filter((t) => t !== undefined);
+    return xs.length ? median(xs) : undefined;
+  };
+  const msText = (t) => (t === undefined ? 'not reported' : `${Math.round(t)} ms`);
+  console.log(`\npaint times, median of ${LOADS} cold loads each in Chromium at ${PHONE.width} x ${PHONE.height} (a fresh context each; app and static page interleaved):`);
+  console.log(`  ${'CPU'.padEnd(6)}${'app: first paint'.padStart(18)}${'first contentful'.padStart(18)}${'static page FCP'.padStart(18)}${'ratio'.padStart(8)}${'paired'.padStart(9)}`);
+  const ratios = new Map();
+  for (const [cpu, runs] of byRate) {
+    const appFcp = medianOf(runs.app, 'fcp');
+    const floorFcp = medianOf(runs.floor, 'fcp');
+    const ratio = appFcp !== undefined && floorFcp ? appFcp / floorFcp : undefined;
+    ratios.set(cpu, ratio);
+    // each app load over the floor load right after it: a busy spell of the machine falls on both
+    const pairs = runs.app.map((a, i) => (a.fcp !== undefined && runs.floor[i].fcp ? a.fcp / runs.floor[i].fcp : undefined)).filter((r) => r !== undefined);
+    const ratioText = (r) => (r === undefined ? 'n/a' : `${r.toFixed(2)}x`);
+    console.log(
+      `  ${`${cpu}x`.padEnd(6)}${msText(medianOf(runs.app, 'fp')).padStart(18)}${msText(appFcp).padStart(18)}${msText(floorFcp).padStart(18)}${ratioText(ratio).padStart(8)}${ratioText(pairs.length ? median(pairs) : undefined).padStart(9)}`,
+    );
+  }
+  const slow = ratios.get(CPU_RATES[CPU_RATES.length - 1]);
   console.log(
-    `first paint: ${fp.length ? `${Math.round(median(fp))} ms` : 'not reported'}, first contentful paint: ${fcp.length ? `${Math.round(median(fcp))} ms` : 'not reported'}` +
-      ` (median of ${LOADS} cold loads in Chromium at ${PHONE.width} x ${PHONE.height}, a fresh context each)`,
+    `first contentful paint at ${CPU_RATES[CPU_RATES.length - 1]}x CPU: ${slow === undefined ? 'not measured' : `${slow.toFixed(2)}x the static page's`}, goal at most ${FLOOR_GOAL}x: ` +
+      `${slow !== undefined && slow <= FLOOR_GOAL ? 'met' : 'NOT met'} (ratio of the medians; "paired": the median of each app load over the static page's load after it; printed only: timings never change the exit status)`,
   );
   console.log(`masking a 200 kB log line of near-matches: ${(await maskingTime()).toFixed(1)} ms (median of 9)`);
   process.exitCode = within ? 0 : 1;

@@ -1,5 +1,6 @@
 import { lazy, StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { registeredSession, userSessionHooks } from '@/controllers/user_controller';
 import { setSignedInMemberIdProvider } from '@/core/api/session_hooks';
@@ -17,6 +18,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { EN_ENTRY_TEXTS } from '@/localization/entry_texts';
 import { lockPortraitUp } from '@/platform/orientation/orientation';
 import { pushPlatform } from '@/platform/push/push_platform';
+import { retirePageSplash } from '@/presentation/splash_screen/page_splash';
 import { ENTRY_PAGES, loadRouteTable } from '@/routes/entry_routes';
 import { RouteNames } from '@/routes/route_names';
 import type { AppRouteName } from '@/routes/route_arguments';
@@ -140,6 +142,23 @@ async function devPageFromLocation(): Promise<ComponentType | undefined> {
 let root: Root | null = null;
 let uninstall: Array<() => void> = [];
 
+const SPLASH_ROUTES: ReadonlySet<string> = new Set([RouteNames.initialRoute, RouteNames.splashScreen]);
+
+/**
+ * The splash the page painted before the script stays until the script's splash takes it over;
+ * whatever else is shown first (a development page, another first route, a page pushed over the
+ * splash) is not drawn under it, so it goes then.
+ */
+function retirePageSplashWhenAway(devPage: boolean): () => void {
+  return reaction(
+    () => devPage || (appNavigator.currentRoute !== '' && !SPLASH_ROUTES.has(appNavigator.currentRoute)),
+    (away) => {
+      if (away) retirePageSplash();
+    },
+    { fireImmediately: true },
+  );
+}
+
 function runApp(container: HTMLElement, DevPage: ComponentType | undefined): void {
   document.title = APP_TITLE;
   startNavigation(DevPage ? null : firstRouteFromLocation());
@@ -147,7 +166,7 @@ function runApp(container: HTMLElement, DevPage: ComponentType | undefined): voi
     // a handle for the browser tests and the console
     (window as unknown as Record<string, unknown>).__mirvokDev = { appNavigator, LoadingService, SnackBarService, registry };
   }
-  uninstall = [new BackButtonBridge(appNavigator, loadingOverlay).install(), translations.followDeviceLanguage()];
+  uninstall = [new BackButtonBridge(appNavigator, loadingOverlay).install(), translations.followDeviceLanguage(), retirePageSplashWhenAway(DevPage !== undefined)];
   // a screen that throws is caught by its entry's boundary, which logs it through the debug log
   root = createRoot(container, { onCaughtError: () => undefined });
   root.render(
