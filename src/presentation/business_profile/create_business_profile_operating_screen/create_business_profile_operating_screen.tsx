@@ -51,7 +51,7 @@ const DayBlock = observer(function DayBlock({ controller, day, label, weekday }:
     <div data-testid={`operating-day-${day}`} style={{ display: 'flex', flexDirection: 'column', gap: h(8), flex: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ ...theme().textTheme.titleMedium }}>{label}</span>
-        <CustomSwitch value={controller.isActive(day)} onChange={(v) => controller.setActive(day, v)} testId={`operating-switch-${day}`} />
+        <CustomSwitch value={controller.isActive(day)} onChange={(v) => controller.setActive(day, v)} label={label} testId={`operating-switch-${day}`} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <TimeBox text={weekday ? tr('lbl_9_00_am') : tr('lbl_start_time')} hint={!weekday} />
