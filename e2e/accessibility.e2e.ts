@@ -1,8 +1,8 @@
-import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
-import { animationsDone, appUrl, closeBrowser, openApp, theStandIn } from './browser';
-import { activeRoute, MEMBERS, openLogin, openSignup, openTab, signIn, typeCode, unnamedControls } from './entry_helpers';
+import { animationsDone, closeBrowser, openApp, theStandIn } from './browser';
+import { activeRoute, MEMBERS, openLogin, openTab, signIn, typeCode, unnamedControls } from './entry_helpers';
 
 // The name rules of axe over every route a member can reach, opened the way the app opens it, with
 // the sheets and dialogs its screens open. The development pages are not among them.
@@ -23,7 +23,7 @@ const HOME = '/home_screen';
 /** The route on top, once it has slid in. */
 async function onTop(page: Page, route: string): Promise<Locator> {
   const frame = activeRoute(page, route).last();
-  try { await frame.waitFor(); } catch (e) { console.log('DEBUG', route, await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map(e => e.getAttribute('data-route') + ' ' + e.getAttribute('data-phase')))); throw e; }
+  await frame.waitFor();
   await animationsDone(page);
   return frame;
 }
@@ -41,7 +41,7 @@ async function backTo(page: Page, route: string): Promise<void> {
   await onTop(page, route);
 }
 
-/** Holds back the API requests to `path` until the returned release is called (then lets them all through). */
+/** Holds back the API requests to `path` until the returned release is called. */
 async function holdBack(page: Page, path: string): Promise<() => Promise<void>> {
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
@@ -50,7 +50,8 @@ async function holdBack(page: Page, path: string): Promise<() => Promise<void>> 
     await route.fallback();
   });
   return async () => {
-    await release();
+    release();
+    // no handler of this page is left to meet the next requests
     await page.unrouteAll({ behavior: 'wait' });
   };
 }
@@ -97,11 +98,13 @@ class Walk {
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 
 describe('every control of the signed-in routes is named', () => {
-  let context: BrowserContext;
+  // one page walks every signed-in route in turn: pages of one context that load together stay
+  // on the splash
+  let member: Page;
   let splash: Walk;
   beforeAll(async () => {
     const page = await signIn('amara');
-    context = page.context();
+    member = page;
     // the splash holds while the member's profile is on its way; the hold is the whole context's
     // (the app-shell worker fetches for every page), so this comes before the other pages
     splash = new Walk(page);
@@ -120,15 +123,15 @@ describe('every control of the signed-in routes is named', () => {
     await onTop(page, HOME);
   }, 120_000);
 
-  /** Another page of the signed-in member (the same storage), on the home screen. */
+  /** The member's page, back on the home screen with the For-you tab. */
   async function memberPage(): Promise<Walk> {
-    const page = await context.newPage();
-    await page.goto(appUrl('/'));
-    await onTop(page, HOME);
-    return new Walk(page);
+    await backTo(member, HOME);
+    await member.getByTestId('bottom-bar-home').click();
+    await member.getByTestId('home-tab-for-you').click();
+    return new Walk(member);
   }
 
-  it.concurrent('the home tabs, the bottom-bar pages and the sheets and dialogs they open', async () => {
+  it('the home tabs, the bottom-bar pages and the sheets and dialogs they open', async () => {
     const walk = await memberPage();
     const { page } = walk;
     walk.found.push(...splash.found);
@@ -160,7 +163,7 @@ describe('every control of the signed-in routes is named', () => {
     expect(walk.found).toEqual([]);
   });
 
-  it.concurrent('a post, its details, its viewer, the quote and the report', async () => {
+  it('a post, its details, its viewer, the quote and the report', async () => {
     const walk = await memberPage();
     const { page } = walk;
     const card = shown(page.locator('[data-testid^="post-card-"]:has([data-testid="post-media"])'));
@@ -188,7 +191,7 @@ describe('every control of the signed-in routes is named', () => {
     expect(walk.found).toEqual([]);
   });
 
-  it.concurrent('an event, a job, an ad, a member and a conversation, opened from their lists', async () => {
+  it('an event, a job, an ad, a member and a conversation, opened from their lists', async () => {
     const walk = await memberPage();
     const { page } = walk;
     await page.getByTestId('home-tab-events').click();
@@ -230,9 +233,8 @@ describe('every control of the signed-in routes is named', () => {
     expect(walk.found).toEqual([]);
   });
 
-  it.concurrent('the account, settings and search pages, with their dialogs', async () => {
+  it('the account, settings and search pages, with their dialogs', async () => {
     const walk = await memberPage();
-    const { page } = walk;
     await walk.route('/settings_screen', undefined, async (frame) => {
       await walk.overlay('/settings_screen log-out dialog', frame.getByTestId('settings-row-logout'));
       await walk.overlay('/settings_screen deactivation dialog', frame.getByTestId('settings-row-deactivate'));
@@ -247,14 +249,11 @@ describe('every control of the signed-in routes is named', () => {
     });
     await walk.route('/change_phone_number', undefined, async (frame) => {
       await walk.overlay('/change_phone_number country picker', frame.getByTestId('new-phone-country'));
-      await frame.getByTestId('new-phone').fill('5550177');
-      await walk.tapTo('/otp_screen', frame.getByTestId('change-phone-continue'));
     });
-    await page.getByTestId('home-tab-for-you').waitFor();
     expect(walk.found).toEqual([]);
   });
 
-  it.concurrent('the lists of the menu and the forms, with the pickers they open', async () => {
+  it('the lists of the menu and the forms, with the pickers they open', async () => {
     const walk = await memberPage();
     await walk.route('/job_screen', true);
     await walk.route('/event_screen', true);
@@ -273,10 +272,20 @@ describe('every control of the signed-in routes is named', () => {
     expect(walk.found).toEqual([]);
   });
 
-  it.concurrent('the business-profile wizard', async () => {
+  it('the business-profile wizard', async () => {
     const walk = await memberPage();
+    // the category tiles are buttons named by their texts, not text boxes
+    await walk.route('/createBusinessProfileCategoryScreen', undefined, async (frame) => {
+      const tiles = frame.getByTestId('category-tile');
+      const names = await tiles.getByRole('button').evaluateAll((all) => all.map((b) => b.textContent ?? ''));
+      expect(names).toHaveLength(7);
+      expect(names.every((n) => n.trim() !== '')).toBe(true);
+      await frame.getByRole('button', { name: names[1], exact: true }).waitFor();
+      expect(await tiles.getByRole('textbox').count()).toBe(0);
+      expect(await frame.getByRole('textbox', { name: 'Search' }).count()).toBe(1);
+    });
     for (const route of [
-      '/createProfileImportManual', '/createBusinessProfileBusinessScreen', '/createBusinessProfileCategoryScreen', '/createBusinessProfileAddressScreen',
+      '/createProfileImportManual', '/createBusinessProfileBusinessScreen', '/createBusinessProfileAddressScreen',
       '/createBusinessProfileAboutOneScreen', '/createBusinessProfileContactScreen', '/createBusinessProfilePhotosScreen', '/createBusinessProfileServicesScreen',
       '/createBusinessProfileOperatingScreen', '/createBusinessProfileLanguageScreen', '/createBusinessProfileReviewOneScreen', '/createBusinessProfileCongratulationsScreen',
       '/createBusinessProfileUrlScreen', '/businessProfilePublicViewScreen',

@@ -122,7 +122,7 @@ function DropDownImpl<T>({
           data-testid={`${testId}-button`}
           id={tie?.inputId}
           // the label above it, then what it shows
-          aria-labelledby={tie ? `${tie.labelId} ${tie.inputId}` : undefined}
+          aria-labelledby={tie ? `${tie.labelId} ${messageId}-shown` : undefined}
           aria-describedby={error ? messageId : undefined}
           aria-haspopup="listbox"
           aria-disabled={!enabled}
@@ -142,7 +142,7 @@ function DropDownImpl<T>({
             cursor: enabled ? 'pointer' : 'default',
           }}
         >
-          <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...(chosen ? textStyle : hintStyle) }}>
+          <span id={`${messageId}-shown`} style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...(chosen ? textStyle : hintStyle) }}>
             {chosen ? chosen.child : hintText}
           </span>
           <span style={{ display: 'flex', flex: 'none', fontSize: iconSize }}>{icon}</span>

@@ -21,6 +21,7 @@ export const ChatListingSettingsBottomsheet = observer(function ChatListingSetti
         <span style={label}>{tr('msg_show_online_status')}</span>
         <CustomSwitch
           value={chat.isShowOnline}
+          label={tr('msg_show_online_status')}
           testId="chat-settings-online"
           onChange={(value) => {
             chat.isShowOnline = value;

@@ -61,6 +61,7 @@ export const SignupAgeScreen = observer(function SignupAgeScreen({ args }: { arg
               fit="contain"
               margin={{ left: h(22), right: h(16), top: h(14), bottom: h(14) }}
               onTap={open}
+              alt={tr('lbl_date_of_birth')}
             />
           }
           suffixConstraints={{ maxHeight: h(48) }}
