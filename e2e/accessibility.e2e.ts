@@ -20,6 +20,12 @@ type DevWindow = { __mirvokDev: { appNavigator: Navigator } };
 
 const HOME = '/home_screen';
 
+// the developer index is no member's route
+const NOT_A_MEMBER_ROUTE = ['/app_navigation_screen'];
+/** The routes checked so far, and the route table as the signed-in app holds it. */
+const checked = new Set<string>();
+let table: string[] = [];
+
 /** The route on top, once it has slid in. */
 async function onTop(page: Page, route: string): Promise<Locator> {
   const frame = activeRoute(page, route).last();
@@ -62,6 +68,7 @@ class Walk {
   constructor(readonly page: Page) {}
 
   async check(where: string): Promise<void> {
+    checked.add(where.split(' ')[0]);
     await animationsDone(this.page);
     this.found.push(...(await unnamedControls(this.page, where)));
   }
@@ -105,6 +112,7 @@ describe('every control of the signed-in routes is named', () => {
   beforeAll(async () => {
     const page = await signIn('amara');
     member = page;
+    table = await page.evaluate(() => (window as unknown as { __mirvokDev: { appNavigator: { pages: { name: string }[] } } }).__mirvokDev.appNavigator.pages.map((p) => p.name));
     // the splash holds while the member's profile is on its way; the hold is the whole context's
     // (the app-shell worker fetches for every page), so this comes before the other pages
     splash = new Walk(page);
@@ -373,6 +381,13 @@ describe('every control of the routes before the log-in is named', () => {
     await walk.route('/signup_congratulations_screen', undefined, undefined, base);
     expect(walk.found).toEqual([]);
   }, 150_000);
+});
+
+describe('the walk', () => {
+  it('has checked every route of the table but the developer index', () => {
+    expect(table.length).toBeGreaterThan(60);
+    expect(table.filter((name) => !checked.has(name) && !NOT_A_MEMBER_ROUTE.includes(name))).toEqual([]);
+  });
 });
 
 describe('the name check', () => {
