@@ -101,6 +101,11 @@ class Walk {
   }
 }
 
+/** In the accessibility tree each field is named by its visible label: [label, test id of the field]. */
+async function labelsName(frame: Locator, fields: [string, string][]): Promise<void> {
+  for (const [label, testId] of fields) expect(await frame.getByRole('textbox', { name: label, exact: true }).getAttribute('data-testid'), label).toBe(testId);
+}
+
 /** The first of `locator` that is on screen (the shell keeps its hidden pages mounted). */
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 
@@ -247,8 +252,16 @@ describe('every control of the signed-in routes is named', () => {
       await walk.overlay('/settings_screen log-out dialog', frame.getByTestId('settings-row-logout'));
       await walk.overlay('/settings_screen deactivation dialog', frame.getByTestId('settings-row-deactivate'));
     });
+    await walk.route('/change_password_screen', undefined, async (frame) => {
+      await labelsName(frame, [['Email', 'account'], ['Current Password', 'current-password'], ['New Password', 'new-password'], ['Confirm Password', 'confirm-password']]);
+      const eye = frame.getByTestId('current-password-eye');
+      expect([await eye.getAttribute('aria-label'), await eye.getAttribute('aria-pressed')]).toEqual(['Show password', 'false']);
+      await eye.click();
+      expect([await eye.getAttribute('aria-label'), await eye.getAttribute('aria-pressed')]).toEqual(['Hide password', 'true']);
+    });
+    await walk.route('/edit_profile_screen', undefined, (frame) => labelsName(frame, [['Phone No.', 'edit-phone']]));
     for (const route of [
-      '/privacy_setting_screen', '/change_password_screen', '/edit_profile_screen', '/setting_notification_screen', '/blocked_user_screen', '/report_problem_screen',
+      '/privacy_setting_screen', '/setting_notification_screen', '/blocked_user_screen', '/report_problem_screen',
       '/saved_screen', '/search_screen', '/notifications_screen', '/search_chat_screen', '/chat_contact_screen', '/privacy_policy_screen', '/terms_condition_screen', '/agreement_screen',
     ])
       await walk.route(route);
@@ -256,6 +269,7 @@ describe('every control of the signed-in routes is named', () => {
       await walk.overlay('/profile_screen pick-image sheet', frame.getByTestId('profile-picture'));
     });
     await walk.route('/change_phone_number', undefined, async (frame) => {
+      await labelsName(frame, [['Confirm old number', 'old-phone'], ['New number', 'new-phone']]);
       await walk.overlay('/change_phone_number country picker', frame.getByTestId('new-phone-country'));
     });
     expect(walk.found).toEqual([]);
@@ -351,9 +365,15 @@ describe('every control of the routes before the log-in is named', () => {
     const base = '/signup_username_screen';
     const frame = await onTop(page, base);
     await walk.check(base);
+    await labelsName(frame, [['Username', 'user-name']]);
     await frame.getByTestId('user-name').fill('jun_walks_by');
     await frame.getByTestId('name-accepted').waitFor();
     await walk.check(`${base} with a free name`);
+    // good news is said politely, and the field is not invalid
+    const said = frame.getByTestId('user-name-field-error');
+    expect([await said.getAttribute('role'), await said.textContent()]).toEqual(['status', "Great name. It's not taken"]);
+    const box = frame.getByTestId('user-name');
+    expect([await box.getAttribute('aria-invalid'), await box.getAttribute('aria-describedby')]).toEqual(['false', await said.getAttribute('id')]);
 
     const step = { showBar: true, fromUpdate: false };
     for (const route of ['/signup_user_type_screen', '/signup_birth_city_screen', '/signup_location_screen', '/signup_age_screen', '/signup_interests_screen'])
@@ -375,6 +395,7 @@ describe('every control of the routes before the log-in is named', () => {
       await walk.check('/signup_languages_add_language_screen with a language');
     }, base);
     await walk.route('/signup_profession_screen', step, async (screen) => {
+      await labelsName(screen, [['Job Title', 'job-title'], ['Company', 'company']]);
       await walk.overlay('/signup_profession_screen job-title sheet', screen.getByTestId('job-title'));
     }, base);
     await walk.route('/signup_review_profile_screen', undefined, undefined, base);
