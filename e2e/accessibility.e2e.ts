@@ -228,6 +228,7 @@ describe('every control of the signed-in routes is named', () => {
     await page.getByTestId('home-tab-for-you').click();
 
     await open(page, '/follower_screen');
+    await walk.check('/follower_screen');
     await walk.tapTo('/other_profile_screen', shown(page.locator('[data-testid^="follower-open-"]')));
     await backTo(page, HOME);
 
