@@ -286,6 +286,7 @@ describe('every control of the signed-in routes is named', () => {
       await walk.overlay('/create_post_empty_screen pick-image sheet', frame.getByTestId('composer-media'));
     });
     await walk.route('/create_event_empty_screen', { fromEdit: false, event: null }, async (frame) => {
+      await labelsName(frame, [['Location', 'event-location']]);
       await walk.tapTo('/create_event_pick_a_location_screen', frame.getByTestId('event-location'), async (picker) => {
         await walk.tapTo('/create_event_location_tap_search', picker.getByTestId('pick-location-search'));
       });
