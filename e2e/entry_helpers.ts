@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, inject } from 'vitest';
 import { seedPassword } from '../dev-backend/src/seed';
 import { animationsDone, openApp, screenshot, type OpenOptions, type StandIn } from './browser';
@@ -253,4 +254,32 @@ export async function touchTap(page: Page, x: number, y: number, times = 1): Pro
   ]);
   await Promise.all(taps.flat());
   await cdp.detach();
+}
+
+/** The axe rules that ask every control, picture and field for an accessible name. */
+export const NAME_RULES = [
+  'button-name',
+  'input-button-name',
+  'label',
+  'link-name',
+  'image-alt',
+  'aria-toggle-field-name',
+  'aria-input-field-name',
+  'select-name',
+  'aria-command-name',
+  'role-img-alt',
+  'svg-img-alt',
+];
+
+/**
+ * Runs the name rules of axe over what the page shows now and returns one line per element
+ * without a name: `where`, the rule, the element's selector and its markup. Covered routes are
+ * inert and hidden, so only the route on top and its sheets and dialogs are checked.
+ */
+export async function unnamedControls(page: Page, where: string): Promise<string[]> {
+  // legacy mode runs in the page itself: no second page in the context for the frames
+  const result = await new AxeBuilder({ page }).setLegacyMode(true).withRules(NAME_RULES).analyze();
+  return result.violations.flatMap((v) =>
+    v.nodes.map((n) => `${where}: ${v.id}: ${n.target.join(' ')}: ${n.html.replace(/\s+/g, ' ').slice(0, 200)}`),
+  );
 }

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { h } from '@/core/utils/size_utils';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { useFormField } from '@/toolkit';
 import { showAnchoredMenu } from './anchored_menu';
+import { useFieldLabel } from './field_label';
 import { currentBorder, defaultInputFill, derivedBorder, InputBorders, InputFrame, type InputBorder } from './input_decoration';
 import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
 
@@ -64,6 +65,8 @@ function DropDownImpl<T>({
 }: CustomDropDownProps<T>) {
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  const messageId = useId();
+  const tie = useFieldLabel();
   const box = useRef<HTMLButtonElement>(null);
   useFormField({
     validate: () => {
@@ -112,11 +115,15 @@ function DropDownImpl<T>({
 
   const field = (
     <div style={{ width: width ?? '100%' }}>
-      <InputFrame border={border} fill={fillColor} error={error} errorColor={appTheme().red700} errorInsets={contentPadding} testId={testId}>
+      <InputFrame border={border} fill={fillColor} error={error} errorColor={appTheme().red700} errorInsets={contentPadding} messageId={messageId} testId={testId}>
         <button
           ref={box}
           type="button"
           data-testid={`${testId}-button`}
+          id={tie?.inputId}
+          // the label above it, then what it shows
+          aria-labelledby={tie ? `${tie.labelId} ${messageId}-shown` : undefined}
+          aria-describedby={error ? messageId : undefined}
           aria-haspopup="listbox"
           aria-disabled={!enabled}
           aria-invalid={error !== null}
@@ -135,7 +142,7 @@ function DropDownImpl<T>({
             cursor: enabled ? 'pointer' : 'default',
           }}
         >
-          <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...(chosen ? textStyle : hintStyle) }}>
+          <span id={`${messageId}-shown`} style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...(chosen ? textStyle : hintStyle) }}>
             {chosen ? chosen.child : hintText}
           </span>
           <span style={{ display: 'flex', flex: 'none', fontSize: iconSize }}>{icon}</span>

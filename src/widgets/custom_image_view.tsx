@@ -83,6 +83,7 @@ export interface CustomImageViewProps {
   margin?: EdgeInsets;
   /** Height of a network picture's loading placeholder, in plain pixels. */
   placeholderHeight?: number;
+  /** The picture's text; with `onTap`, the name of its button (a tinted picture draws no image to carry it). */
   alt?: string;
   testId?: string;
 }
@@ -273,6 +274,7 @@ export function CustomImageView({
       data-testid={testId}
       data-image-type={type}
       role={onTap ? 'button' : undefined}
+      aria-label={onTap && alt !== '' ? alt : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap ? () => onTap() : undefined}
       onKeyDown={onTap ? onKey : undefined}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { appTheme, theme } from '@/theme/theme_helper';
@@ -7,7 +8,8 @@ import { CustomImageView } from './custom_image_view';
 import type { Country } from './country/country';
 import { CountryFlag } from './country/country_flag';
 import { showCountryPicker as openCountryPicker } from './country/country_picker_dialog';
-import { currentBorder, defaultInputFill, InputBorders, InputFrame, withSide } from './input_decoration';
+import { currentBorder, defaultInputFill, InputBorders, InputFrame, inputAria, withSide } from './input_decoration';
+import { useFieldLabel } from './field_label';
 import { insetsCss } from './kit_layout';
 import { keyboardAttributes, useTextBinding, type Validator } from './text_input_binding';
 
@@ -25,6 +27,8 @@ export interface CustomPhoneNumberProps {
   fillColor?: string;
   /** false: the flag and dial code do not open the picker. */
   showCountryPicker?: boolean;
+  /** The number's name, where no label above it (`LabelFor`) names it. */
+  label?: string;
   testId?: string;
 }
 
@@ -40,9 +44,12 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   fillColor = defaultInputFill(),
   showCountryPicker = true,
   testId = 'phone-number',
+  label,
   ...o
 }: CustomPhoneNumberProps) {
   const binding = useTextBinding({ ...o, textInputAction: 'done' });
+  const messageId = useId();
+  const tie = useFieldLabel();
   const colors = appTheme();
   const primary = theme().colorScheme.primary;
   const plain = InputBorders.outline(h(12));
@@ -82,6 +89,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
       error={binding.error}
       errorColor={colors.red700}
       errorInsets={padding}
+      messageId={messageId}
       testId={`${testId}-field`}
     >
       <input
@@ -90,9 +98,10 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
         type="text"
         dir="ltr"
         data-testid={testId}
+        id={tie?.inputId}
         readOnly={readOnly}
         disabled={enable === false}
-        aria-invalid={binding.error !== null}
+        {...inputAria({ labelledBy: tie?.labelId, label, messageId, message: binding.error })}
         style={{ ...text, flex: 1, minWidth: 0, width: '100%', border: 'none', outline: 'none', background: 'transparent', padding: insetsCss(padding) }}
       />
     </InputFrame>

@@ -7,6 +7,7 @@ import { theme } from '@/theme/theme_helper';
 import type { TextInputController } from '@/toolkit';
 import { CustomImageView } from './custom_image_view';
 import { bareInputStyle, currentBorder, defaultInputFill, HintedInput, InputBorders, InputFrame, withSide } from './input_decoration';
+import { useFieldLabel } from './field_label';
 import { insetSides, type EdgeInsets } from './kit_layout';
 import { keyboardAttributes, useTextBinding } from './text_input_binding';
 
@@ -18,7 +19,7 @@ export interface CustomSearchViewProps {
   onChanged?: (text: string) => void;
   suffix?: ReactNode;
   testId?: string;
-  /** The field's accessible name. */
+  /** The field's accessible name; default: its hint. */
   label?: string;
 }
 
@@ -34,6 +35,7 @@ export const CustomSearchView = observer(function CustomSearchView({
   label,
 }: CustomSearchViewProps) {
   const binding = useTextBinding({ controller, onChanged, textInputAction: 'search' });
+  const tie = useFieldLabel();
   const plain = InputBorders.outline(h(12));
   const border = currentBorder(
     { enabled: plain, focused: withSide(plain, { width: 1, color: theme().colorScheme.primary }), error: plain, focusedError: plain },
@@ -58,7 +60,9 @@ export const CustomSearchView = observer(function CustomSearchView({
           type="text"
           dir="ltr"
           aria-placeholder={hintText || undefined}
-          aria-label={label}
+          id={tie?.inputId}
+          aria-labelledby={tie?.labelId}
+          aria-label={tie ? undefined : label || hintText || undefined}
           data-testid={testId}
           style={bareInputStyle(theme().textTheme.bodyLarge, contentPadding)}
         />

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { h } from '@/core/utils/size_utils';
 import type { TextInputFormatter } from '@/core/utils/input_formatters';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { appTheme, theme } from '@/theme/theme_helper';
 import type { FocusHandle, TextInputController } from '@/toolkit';
-import { bareInputStyle, currentBorder, defaultInputFill, HintedInput, InputBorders, InputFrame, withSide, type InputBorder, type StateBorders } from './input_decoration';
+import { bareInputStyle, currentBorder, defaultInputFill, HintedInput, InputBorders, InputFrame, inputAria, withSide, type InputBorder, type StateBorders } from './input_decoration';
+import { useFieldLabel } from './field_label';
 import { alignmentBox, insetSides, type Alignment, type BoxConstraints, type EdgeInsets } from './kit_layout';
 import { keyboardAttributes, useTextBinding, type TextInputAction, type TextInputType, type Validator } from './text_input_binding';
 
@@ -26,7 +27,7 @@ export interface CustomTextFormFieldProps {
   hintText?: string;
   initialValue?: string;
   inputFormatter?: readonly TextInputFormatter[];
-  /** Draws the message and the error border in teal instead of red (an available user name). */
+  /** Draws the message and the error border in teal instead of red (an available user name): good news, so the field is not invalid. */
   isNameExist?: boolean;
   maxLength?: number;
   /** Default 1; null grows without a limit. */
@@ -98,6 +99,8 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     maxLength: props.maxLength,
     textInputAction,
   });
+  const messageId = useId();
+  const tie = useFieldLabel();
   const colors = appTheme();
   const errorColor = isNameExist ? colors.teal800 : colors.red700;
   const border = currentBorder(stateBorders(borderDecoration, errorColor), { focused: binding.focused, error: binding.error !== null });
@@ -121,15 +124,15 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     ...binding.inputProps,
     ...keyboardAttributes({ textInputType, textInputAction, obscureText, autocomplete: props.autocomplete }),
     'data-testid': props.testId,
+    id: tie?.inputId,
     dir: 'ltr' as const,
     'aria-placeholder': hintText || undefined,
-    // a field without a label around it is named by its hint
-    'aria-label': props.label ?? (hintText || undefined),
+    // named by the label above it, else by `label`, else by its hint
+    ...inputAria({ labelledBy: tie?.labelId, label: props.label, hint: hintText, messageId, message: binding.error, messageIsError: !isNameExist }),
     autoFocus: autofocus,
     readOnly,
     disabled: enable === false,
     onClick: onTap ? () => onTap() : undefined,
-    'aria-invalid': binding.error !== null,
     style: inputStyle,
   };
   const field = (
@@ -143,6 +146,8 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
       error={binding.error}
       errorColor={errorColor}
       errorInsets={contentPadding}
+      messageId={messageId}
+      messageIsError={!isNameExist}
       testId={props.testId ? `${props.testId}-field` : undefined}
     >
       <HintedInput hint={binding.text === '' ? hintText : ''} hintStyle={hintStyle} padding={pad}>

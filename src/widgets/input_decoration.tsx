@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { NoFieldLabel } from './field_label';
 import { fSize } from '@/core/utils/size_utils';
 import { argbToCss, withOpacity } from '@/theme/argb';
 import { LightCodeSchemeArgb } from '@/theme/color_schemes';
@@ -111,6 +112,8 @@ export const InputFrame = observer(function InputFrame({
   error,
   errorColor,
   errorInsets,
+  messageId,
+  messageIsError = true,
   testId,
   children,
 }: {
@@ -124,6 +127,10 @@ export const InputFrame = observer(function InputFrame({
   errorColor: string;
   /** Where the error line starts and ends (the content padding's sides). */
   errorInsets?: EdgeInsets;
+  /** The id of the message line, for the input's `aria-describedby`. */
+  messageId?: string;
+  /** false: the line is good news (an available user name), read politely and not as an error. */
+  messageIsError?: boolean;
   testId?: string;
   children: ReactNode;
 }) {
@@ -138,24 +145,39 @@ export const InputFrame = observer(function InputFrame({
       >
         {prefix ? (
           <Affix testId="input-prefix" constraints={prefixConstraints}>
-            {prefix}
+            <NoFieldLabel>{prefix}</NoFieldLabel>
           </Affix>
         ) : null}
         {children}
         {suffix ? (
           <Affix testId="input-suffix" constraints={suffixConstraints}>
-            {suffix}
+            <NoFieldLabel>{suffix}</NoFieldLabel>
           </Affix>
         ) : null}
       </div>
       {shownError !== null ? (
-        <div role="alert" data-testid={testId ? `${testId}-error` : 'input-error'} style={{ padding: `4px ${sides.right}px 0 ${sides.left}px` }}>
+        <div id={messageId} role={messageIsError ? 'alert' : 'status'} data-testid={testId ? `${testId}-error` : 'input-error'} style={{ padding: `4px ${sides.right}px 0 ${sides.left}px` }}>
           <span style={errorTextStyle(errorColor)}>{shownError}</span>
         </div>
       ) : null}
     </div>
   );
 });
+
+/**
+ * The accessible name and description of a kit input: the visible label it is tied to
+ * (`labelledBy`, the id of its `LabelFor`), else the given name, else its hint; the message line
+ * below describes it, and marks it invalid only when the message is an error.
+ */
+export function inputAria(o: { labelledBy?: string; label?: string; hint?: string; messageId: string; message?: string | null; messageIsError?: boolean }) {
+  const shown = o.message != null && o.message !== '';
+  return {
+    'aria-labelledby': o.labelledBy,
+    'aria-label': o.labelledBy ? undefined : o.label || o.hint || undefined,
+    'aria-describedby': shown ? o.messageId : undefined,
+    'aria-invalid': shown && o.messageIsError !== false,
+  };
+}
 
 /** The input itself inside an `InputFrame`: the text style and the content padding, no border or fill of its own. */
 export function bareInputStyle(textStyle: CSSProperties, contentPadding: EdgeInsets | undefined): CSSProperties {

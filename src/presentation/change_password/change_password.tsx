@@ -10,8 +10,9 @@ import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
 import { CustomAppBar, Style } from '@/widgets/app_bar/custom_app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { LabelFor } from '@/widgets/field_label';
 import { TextFormFieldStyleHelper } from '@/widgets/text_form_field_style_helper';
-import { BackArrow, StarredLabel } from '@/presentation/signup_step_frame/step_frame';
+import { BackArrow, StarredField } from '@/presentation/signup_step_frame/step_frame';
 import { ChangePasswordController } from './controller/change_password_controller';
 import { PasswordField } from './widgets/password_field';
 
@@ -37,46 +38,47 @@ export const ChangePassword = observer(function ChangePassword({ formKey }: { fo
       />
       <Form formKey={formKey}>
         <div style={{ padding: `${h(6)}px ${h(20)}px 0`, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ ...theme().textTheme.titleSmall, marginBottom: 8 }}>{hasEmail ? tr('lbl_email') : tr('lbl_phone_no')}</div>
-          <CustomTextFormField testId="account" initialValue={account} readOnly enable={false} borderDecoration={TextFormFieldStyleHelper.fillGray} contentPadding={pad} />
+          <LabelFor text={hasEmail ? tr('lbl_email') : tr('lbl_phone_no')} style={{ ...theme().textTheme.titleSmall, marginBottom: 8 }}>
+            <CustomTextFormField testId="account" initialValue={account} readOnly enable={false} borderDecoration={TextFormFieldStyleHelper.fillGray} contentPadding={pad} />
+          </LabelFor>
           {gap}
-          <StarredLabel text={tr('msg_current_password')} />
-          <div style={{ height: 8 }} />
-          <PasswordField
-            testId="current-password"
-            obscure={controller.obscureCurrentPassword}
-            onFlip={() => (controller.obscureCurrentPassword = !controller.obscureCurrentPassword)}
-            focus={controller.passFocus}
-            done
-            onSaved={(text) => (form.currentPassword = text ?? undefined)}
-            validator={passwordValidator}
-          />
+          <StarredField text={tr('msg_current_password')}>
+            <PasswordField
+              testId="current-password"
+              obscure={controller.obscureCurrentPassword}
+              onFlip={() => (controller.obscureCurrentPassword = !controller.obscureCurrentPassword)}
+              focus={controller.passFocus}
+              done
+              onSaved={(text) => (form.currentPassword = text ?? undefined)}
+              validator={passwordValidator}
+            />
+          </StarredField>
           {gap}
-          <StarredLabel text={tr('lbl_new_password')} />
-          <div style={{ height: 8 }} />
-          <PasswordField
-            testId="new-password"
-            obscure={controller.obscureNewPassword}
-            onFlip={() => (controller.obscureNewPassword = !controller.obscureNewPassword)}
-            focus={controller.newPassFocus}
-            onChanged={(text) => {
-              form.newPassword = text;
-              controller.update();
-            }}
-            onSaved={(text) => (form.newPassword = text ?? undefined)}
-            validator={passwordValidator}
-          />
+          <StarredField text={tr('lbl_new_password')}>
+            <PasswordField
+              testId="new-password"
+              obscure={controller.obscureNewPassword}
+              onFlip={() => (controller.obscureNewPassword = !controller.obscureNewPassword)}
+              focus={controller.newPassFocus}
+              onChanged={(text) => {
+                form.newPassword = text;
+                controller.update();
+              }}
+              onSaved={(text) => (form.newPassword = text ?? undefined)}
+              validator={passwordValidator}
+            />
+          </StarredField>
           {gap}
-          <StarredLabel text={tr('msg_confirm_password')} />
-          <div style={{ height: 8 }} />
-          <PasswordField
-            testId="confirm-password"
-            obscure={controller.obscureConfirmPassword}
-            onFlip={() => (controller.obscureConfirmPassword = !controller.obscureConfirmPassword)}
-            focus={controller.newPassConfirmFocus}
-            onSaved={(text) => (form.confirmPassword = text ?? undefined)}
-            validator={(text) => validateConfirmPassword(text, form.newPassword)}
-          />
+          <StarredField text={tr('msg_confirm_password')}>
+            <PasswordField
+              testId="confirm-password"
+              obscure={controller.obscureConfirmPassword}
+              onFlip={() => (controller.obscureConfirmPassword = !controller.obscureConfirmPassword)}
+              focus={controller.newPassConfirmFocus}
+              onSaved={(text) => (form.confirmPassword = text ?? undefined)}
+              validator={(text) => validateConfirmPassword(text, form.newPassword)}
+            />
+          </StarredField>
           <div style={{ height: h(40) }} />
           <CustomElevatedButton
             testId="change-password-submit"

@@ -10,6 +10,7 @@ import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { BackArrow } from '@/presentation/signup_step_frame/step_frame';
 import { phoneValidator } from '@/presentation/signup_phone_number_screen/controller/signup_phone_number_controller';
 import { ChangePhoneController } from './controller/change_phone_controller';
+import { LabelFor } from '@/widgets/field_label';
 
 /** The change of the account's phone number. */
 export const ChangePhoneNumber = observer(function ChangePhoneNumber({ formKey }: { formKey: FormState }) {
@@ -31,32 +32,32 @@ export const ChangePhoneNumber = observer(function ChangePhoneNumber({ formKey }
         <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column' }}>
           <h1 style={{ ...text.headlineLarge, fontSize: fSize(30), margin: 0 }}>{tr('change_phone_number')}</h1>
           <div style={{ height: h(24) }} />
-          <div style={text.titleSmall}>{tr('confirm_old_number')}</div>
-          <div style={{ height: h(8) }} />
-          <CustomPhoneNumber
-            testId="old-phone"
-            country={controller.oldCountry}
-            onCountryPicked={() => undefined}
-            showCountryPicker={false}
-            enable={false}
-            readOnly
-            controller={controller.oldPhoneController}
-            focusNode={controller.phoneFocus}
-            validator={phoneValidator}
-          />
+          <LabelFor text={tr('confirm_old_number')} style={{ ...text.titleSmall, marginBottom: h(8) }}>
+            <CustomPhoneNumber
+              testId="old-phone"
+              country={controller.oldCountry}
+              onCountryPicked={() => undefined}
+              showCountryPicker={false}
+              enable={false}
+              readOnly
+              controller={controller.oldPhoneController}
+              focusNode={controller.phoneFocus}
+              validator={phoneValidator}
+            />
+          </LabelFor>
           <div style={{ height: h(16) }} />
-          <div style={text.titleSmall}>{tr('new_number')}</div>
-          <div style={{ height: h(8) }} />
-          <CustomPhoneNumber
-            testId="new-phone"
-            country={controller.newCountry}
-            onCountryPicked={(country) => controller.pickNewCountry(country)}
-            controller={controller.newPhoneController}
-            focusNode={controller.changePhoneFocus}
-            fillColor={controller.changePhoneFocus.hasFocus ? appTheme().whiteA700 : undefined}
-            onChanged={() => controller.update()}
-            validator={phoneValidator}
-          />
+          <LabelFor text={tr('new_number')} style={{ ...text.titleSmall, marginBottom: h(8) }}>
+            <CustomPhoneNumber
+              testId="new-phone"
+              country={controller.newCountry}
+              onCountryPicked={(country) => controller.pickNewCountry(country)}
+              controller={controller.newPhoneController}
+              focusNode={controller.changePhoneFocus}
+              fillColor={controller.changePhoneFocus.hasFocus ? appTheme().whiteA700 : undefined}
+              onChanged={() => controller.update()}
+              validator={phoneValidator}
+            />
+          </LabelFor>
           <div style={{ height: h(24) }} />
           <CustomElevatedButton testId="change-phone-continue" text={tr('lbl_continue')} height={h(48)} isDisabled={busy} showLoading={busy} onPressed={onContinue} />
         </div>

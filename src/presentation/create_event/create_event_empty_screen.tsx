@@ -19,6 +19,7 @@ import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { LabelFor } from '@/widgets/field_label';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { CreateEventEmptyController, formModeOf, selectableDays } from './controller/create_event_empty_controller';
 import { EventCover } from './widgets/event_cover';
@@ -88,15 +89,14 @@ function useShownText(text: string): TextInputController {
 }
 
 /** A block of the form: its label with the red star, then the field. */
+/** A required field under its label, which names it. */
 function Block({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
-    <label data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0, flex: 1 }}>
-      <span style={{ ...theme().textTheme.titleSmall, color: appTheme().black900 }}>
-        {label}
-        <span style={{ color: appTheme().red500 }}>{tr('lbl4')}</span>
-      </span>
-      {children}
-    </label>
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0, flex: 1 }}>
+      <LabelFor text={label} after={<span style={{ color: appTheme().red500 }}>{tr('lbl4')}</span>} style={{ ...theme().textTheme.titleSmall, color: appTheme().black900 }}>
+        {children}
+      </LabelFor>
+    </div>
   );
 }
 

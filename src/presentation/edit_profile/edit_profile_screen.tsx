@@ -13,7 +13,6 @@ import { GridOneItemWidget } from '@/presentation/signup_review_profile_screen/w
 import { SignupAddLanguageController } from '@/presentation/signup_add_language_screen/controller/signup_add_language_controller';
 import { SignupProfessionController } from '@/presentation/signup_profession_screen/controller/signup_profession_controller';
 import { JobBottomSheet } from '@/presentation/signup_profession_screen/widgets/job_bottom_sheet';
-import { StarredLabel } from '@/presentation/signup_step_frame/step_frame';
 import { AppDecoration } from '@/theme/app_decoration';
 import { appTheme, argbToCss, PaletteArgb, theme, withOpacity } from '@/theme/theme_helper';
 import { appNavigator, Form, registry, useController, useUpdates } from '@/toolkit';
@@ -26,6 +25,8 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { LabelFor } from '@/widgets/field_label';
+import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { flagCode } from '@/widgets/post/post_rules';
 import { EditProfileController } from './controller/edit_profile_controller';
 
@@ -38,12 +39,15 @@ export function birthFlag(country: Parameters<typeof flagCode>[0]): string {
   return flagCode(country, { fallbackDial: '1' });
 }
 
-function Label({ text, starred = false }: { text: string; starred?: boolean }) {
-  return starred ? <StarredLabel text={text} /> : <div style={{ ...theme().textTheme.titleSmall, color: appTheme().black900 }}>{text}</div>;
-}
-
-function Field({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>{children}</div>;
+/** A field under its label, which names it. */
+function Field({ text, starred = false, children }: { text: string; starred?: boolean; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
+      <LabelFor text={text} after={starred ? <span style={CustomTextStyles.titleSmallRed700}>{tr('lbl4')}</span> : undefined} style={{ ...theme().textTheme.titleSmall, color: appTheme().black900 }}>
+        {children}
+      </LabelFor>
+    </div>
+  );
 }
 
 function Flag({ code }: { code: string }) {
@@ -143,12 +147,10 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
         <Form formKey={editor.formKey}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
             <h1 style={{ ...text.headlineSmall, fontSize: fSize(20), margin: 0 }}>{tr('lbl_personal_info')}</h1>
-            <Field>
-              <Label text={tr('lbl_full_name')} starred />
+            <Field text={tr('lbl_full_name')} starred>
               <CustomTextFormField controller={editor.fullNameController} validator={simpleValidator} label={tr('lbl_full_name')} testId="edit-full-name" contentPadding={pad} />
             </Field>
-            <Field>
-              <Label text={tr('lbl_bio')} />
+            <Field text={tr('lbl_bio')}>
               <CustomTextFormField
                 controller={editor.bioController}
                 focusNode={editor.bioFocus}
@@ -164,8 +166,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
                 contentPadding={pad}
               />
             </Field>
-            <Field>
-              <Label text={tr('lbl_user_type')} starred />
+            <Field text={tr('lbl_user_type')} starred>
               <CustomDropDown<UserTypeModel>
                 testId="edit-user-type"
                 icon={caret}
@@ -177,8 +178,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
                 onChanged={(t) => editor.chooseUserType(t)}
               />
             </Field>
-            <Field>
-              <Label text={tr('lbl_birth_country')} starred />
+            <Field text={tr('lbl_birth_country')} starred>
               <CustomTextFormField
                 initialValue={user.bornToCountry?.name ?? ''}
                 readOnly
@@ -190,16 +190,13 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
                 contentPadding={pad}
               />
             </Field>
-            <Field>
-              <Label text={tr('lbl_current_country')} starred />
+            <Field text={tr('lbl_current_country')} starred>
               <CurrentCountry editor={editor} />
             </Field>
-            <Field>
-              <Label text={tr('lbl_date_of_birth')} starred />
+            <Field text={tr('lbl_date_of_birth')} starred>
               <CustomTextFormField initialValue={times.convertDobDateOrEmpty(user.dob)} readOnly label={tr('lbl_date_of_birth')} testId="edit-dob" contentPadding={pad} />
             </Field>
-            <Field>
-              <Label text={tr('lbl_job_title')} starred />
+            <Field text={tr('lbl_job_title')} starred>
               <CustomTextFormField
                 controller={editor.professionController}
                 readOnly
@@ -211,19 +208,16 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
                 onTap={() => openJobSheet(editor)}
               />
             </Field>
-            <Field>
-              <Label text={tr('lbl_company')} />
+            <Field text={tr('lbl_company')}>
               <CustomTextFormField controller={editor.companyController} textInputAction="done" label={tr('lbl_company')} testId="edit-company" contentPadding={pad} />
             </Field>
             {user.email ? (
-              <Field>
-                <Label text={tr('lbl_email')} />
+              <Field text={tr('lbl_email')}>
                 <CustomTextFormField initialValue={user.email} readOnly enable={false} label={tr('lbl_email')} testId="edit-email" contentPadding={pad} />
               </Field>
             ) : null}
             {user.phoneNumber && user.countryCode && phoneCountry ? (
-              <Field>
-                <Label text={tr('lbl_phone_no')} />
+              <Field text={tr('lbl_phone_no')}>
                 <CustomPhoneNumber country={phoneCountry} onCountryPicked={() => undefined} initialValue={user.phoneNumber} readOnly enable={false} showCountryPicker={false} testId="edit-phone" />
               </Field>
             ) : null}

@@ -10,8 +10,9 @@ import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
 import { CustomAppBar, Style } from '@/widgets/app_bar/custom_app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { LabelFor } from '@/widgets/field_label';
 import { TextFormFieldStyleHelper } from '@/widgets/text_form_field_style_helper';
-import { BackArrow, StarredLabel } from '@/presentation/signup_step_frame/step_frame';
+import { BackArrow, StarredField } from '@/presentation/signup_step_frame/step_frame';
 import { LoginForgotPasswordController } from './controller/login_forgot_password_controller';
 
 const pad = { left: h(16), right: h(16), top: h(12), bottom: h(12) };
@@ -32,16 +33,17 @@ export function LoginForgotPasswordScreen({ formKey }: { formKey: FormState }) {
         <div style={{ padding: `${h(20)}px ${h(20)}px 0`, display: 'flex', flexDirection: 'column', gap: 24 }}>
           <h1 style={{ ...theme().textTheme.headlineLarge, margin: 0 }}>{tr('msg_forgot_password')}</h1>
           <div>
-            <div style={{ ...theme().textTheme.titleSmall, marginBottom: 8 }}>{tr('lbl_email')}</div>
-            <CustomTextFormField
-              testId="forgot-email"
-              controller={controller.emailController}
-              hintText={trAny(SAMPLE_EMAIL)}
-              textInputType="emailAddress"
-              textInputAction="done"
-              contentPadding={pad}
-              validator={emailValidator}
-            />
+            <LabelFor text={tr('lbl_email')} style={{ ...theme().textTheme.titleSmall, marginBottom: 8 }}>
+              <CustomTextFormField
+                testId="forgot-email"
+                controller={controller.emailController}
+                hintText={trAny(SAMPLE_EMAIL)}
+                textInputType="emailAddress"
+                textInputAction="done"
+                contentPadding={pad}
+                validator={emailValidator}
+              />
+            </LabelFor>
           </div>
           <CustomElevatedButton
             testId="forgot-reset"
@@ -67,26 +69,27 @@ export function ForgotChangePassword({ formKey }: { formKey: FormState }) {
       <CustomAppBar styleType={Style.bgFillWhiteA700} title={<AppbarTitle text={tr('lbl_change_password')} margin={{ left: h(20) }} />} />
       <Form formKey={formKey}>
         <div style={{ padding: `${h(20)}px ${h(20)}px 0`, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ ...theme().textTheme.titleSmall, marginBottom: 8 }}>{tr('lbl_email')}</div>
-          <CustomTextFormField
-            testId="forgot-new-email"
-            controller={email}
-            hintText={trAny(SAMPLE_EMAIL)}
-            hintStyle={CustomTextStyles.bodyLargeSecondaryContainer}
-            textInputType="emailAddress"
-            borderDecoration={TextFormFieldStyleHelper.fillGray}
-            fillColor={appTheme().gray300}
-            contentPadding={pad}
-            validator={emailValidator}
-          />
+          <LabelFor text={tr('lbl_email')} style={{ ...theme().textTheme.titleSmall, marginBottom: 8 }}>
+            <CustomTextFormField
+              testId="forgot-new-email"
+              controller={email}
+              hintText={trAny(SAMPLE_EMAIL)}
+              hintStyle={CustomTextStyles.bodyLargeSecondaryContainer}
+              textInputType="emailAddress"
+              borderDecoration={TextFormFieldStyleHelper.fillGray}
+              fillColor={appTheme().gray300}
+              contentPadding={pad}
+              validator={emailValidator}
+            />
+          </LabelFor>
           <div style={{ height: h(16) }} />
-          <StarredLabel text={tr('lbl_new_password')} />
-          <div style={{ height: 8 }} />
-          <CustomTextFormField testId="forgot-new-password" obscureText textInputType="visiblePassword" autocomplete="new-password" contentPadding={pad} />
+          <StarredField text={tr('lbl_new_password')}>
+            <CustomTextFormField testId="forgot-new-password" obscureText textInputType="visiblePassword" autocomplete="new-password" contentPadding={pad} />
+          </StarredField>
           <div style={{ height: h(16) }} />
-          <StarredLabel text={tr('msg_confirm_password')} />
-          <div style={{ height: 8 }} />
-          <CustomTextFormField testId="forgot-confirm-password" obscureText textInputType="visiblePassword" autocomplete="new-password" textInputAction="done" contentPadding={pad} />
+          <StarredField text={tr('msg_confirm_password')}>
+            <CustomTextFormField testId="forgot-confirm-password" obscureText textInputType="visiblePassword" autocomplete="new-password" textInputAction="done" contentPadding={pad} />
+          </StarredField>
           <div style={{ height: h(24) }} />
           <CustomElevatedButton testId="forgot-back-to-login" text={tr('lbl_reset_password')} height={h(48)} onPressed={() => void appNavigator.offNamed('/login_screen')} />
         </div>

@@ -6,6 +6,7 @@ import { tr } from '@/localization/tr';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator, useController, useUpdates } from '@/toolkit';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { LabelFor } from '@/widgets/field_label';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { BackArrow, DoneBar, StepFrame } from '@/presentation/signup_step_frame/step_frame';
 import type { StepArguments } from '@/presentation/signup_step_frame/step_arguments';
@@ -42,28 +43,30 @@ export const SignupAgeScreen = observer(function SignupAgeScreen({ args }: { arg
         />
       }
     >
-      <div style={{ ...theme().textTheme.titleSmall, marginBottom: h(8) }}>{tr('lbl_date_of_birth')}</div>
-      <CustomTextFormField
-        testId="dob"
-        controller={controller.dobController}
-        readOnly
-        hintText={tr('lbl_dd_mm_yyyy')}
-        textInputAction="done"
-        contentPadding={{ left: h(16), right: h(16), top: h(12), bottom: h(12) }}
-        onTap={open}
-        suffix={
-          <CustomImageView
-            path={ImageConstant.imgCalendarBlueGray500}
-            color={appTheme().black900}
-            height={h(20)}
-            width={h(20)}
-            fit="contain"
-            margin={{ left: h(22), right: h(16), top: h(14), bottom: h(14) }}
-            onTap={open}
-          />
-        }
-        suffixConstraints={{ maxHeight: h(48) }}
-      />
+      <LabelFor text={tr('lbl_date_of_birth')} style={{ ...theme().textTheme.titleSmall, marginBottom: h(8) }}>
+        <CustomTextFormField
+          testId="dob"
+          controller={controller.dobController}
+          readOnly
+          hintText={tr('lbl_dd_mm_yyyy')}
+          textInputAction="done"
+          contentPadding={{ left: h(16), right: h(16), top: h(12), bottom: h(12) }}
+          onTap={open}
+          suffix={
+            <CustomImageView
+              path={ImageConstant.imgCalendarBlueGray500}
+              color={appTheme().black900}
+              height={h(20)}
+              width={h(20)}
+              fit="contain"
+              margin={{ left: h(22), right: h(16), top: h(14), bottom: h(14) }}
+              onTap={open}
+              alt={tr('lbl_date_of_birth')}
+            />
+          }
+          suffixConstraints={{ maxHeight: h(48) }}
+        />
+      </LabelFor>
     </StepFrame>
   );
 });

@@ -5,6 +5,7 @@ import { tr } from '@/localization/tr';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator, Form, useController, useUpdates } from '@/toolkit';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
+import { LabelFor } from '@/widgets/field_label';
 import { BackArrow, DoneBar, StepFrame } from '@/presentation/signup_step_frame/step_frame';
 import type { StepArguments } from '@/presentation/signup_step_frame/step_arguments';
 import { phoneValidator, SignupPhoneNumberController } from './controller/signup_phone_number_controller';
@@ -24,18 +25,19 @@ export const SignupPhoneNumberScreen = observer(function SignupPhoneNumberScreen
       done={<DoneBar isDisabled={controller.phoneController.text === ''} showLoading={busy} onPressed={() => void controller.onDone()} />}
     >
       <Form formKey={controller.formKey}>
-        <div style={{ ...theme().textTheme.titleSmall, marginBottom: h(8) }}>{tr('lbl_phone_number')}</div>
-        <CustomPhoneNumber
-          testId="phone-number"
-          country={controller.selectedCountry}
-          onCountryPicked={(country) => controller.pickCountry(country)}
-          controller={controller.phoneController}
-          focusNode={controller.phoneFocus}
-          fillColor={controller.phoneFocus.hasFocus ? appTheme().whiteA700 : undefined}
-          onChanged={() => controller.update()}
-          onSaved={(value) => controller.phoneController.setText(value ?? '')}
-          validator={phoneValidator}
-        />
+        <LabelFor text={tr('lbl_phone_number')} style={{ ...theme().textTheme.titleSmall, marginBottom: h(8) }}>
+          <CustomPhoneNumber
+            testId="phone-number"
+            country={controller.selectedCountry}
+            onCountryPicked={(country) => controller.pickCountry(country)}
+            controller={controller.phoneController}
+            focusNode={controller.phoneFocus}
+            fillColor={controller.phoneFocus.hasFocus ? appTheme().whiteA700 : undefined}
+            onChanged={() => controller.update()}
+            onSaved={(value) => controller.phoneController.setText(value ?? '')}
+            validator={phoneValidator}
+          />
+        </LabelFor>
       </Form>
     </StepFrame>
   );

@@ -7,8 +7,9 @@ import { appTheme, theme, withOpacity, argbToCss, PaletteArgb } from '@/theme/th
 import { appNavigator, useController, useUpdates } from '@/toolkit';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { LabelFor } from '@/widgets/field_label';
 import { configController } from '@/controllers/config_controller';
-import { BackArrow, DoneBar, StarredLabel, StepFrame } from '@/presentation/signup_step_frame/step_frame';
+import { BackArrow, DoneBar, StarredField, StepFrame } from '@/presentation/signup_step_frame/step_frame';
 import type { StepArguments } from '@/presentation/signup_step_frame/step_arguments';
 import { SignupProfessionController } from './controller/signup_profession_controller';
 import { JobBottomSheet } from './widgets/job_bottom_sheet';
@@ -38,7 +39,7 @@ const JobTitleField = observer(function JobTitleField({ controller }: { controll
       textInputAction="done"
       contentPadding={pad}
       onTap={open}
-      suffix={<CustomImageView path={ImageConstant.imgFiRrCaretDown} height={h(18)} width={h(18)} margin={{ left: h(22), top: h(14), bottom: h(14), right: h(16) }} onTap={open} />}
+      suffix={<CustomImageView path={ImageConstant.imgFiRrCaretDown} height={h(18)} width={h(18)} margin={{ left: h(22), top: h(14), bottom: h(14), right: h(16) }} onTap={open} alt={tr('lbl_job_title')} />}
       suffixConstraints={{ maxHeight: h(48) }}
     />
   );
@@ -65,21 +66,21 @@ export const SignupProfessionScreen = observer(function SignupProfessionScreen({
         />
       }
     >
-      <StarredLabel text={tr('lbl_job_title')} />
-      <div style={{ height: 8 }} />
-      <JobTitleField controller={controller} />
+      <StarredField text={tr('lbl_job_title')}>
+        <JobTitleField controller={controller} />
+      </StarredField>
       <div style={{ height: h(8) }} />
-      <div style={theme().textTheme.titleSmall}>{tr('lbl_company')}</div>
-      <div style={{ height: 8 }} />
-      <CustomTextFormField
-        testId="company"
-        controller={controller.companyController}
-        focusNode={controller.companyFocus}
-        textInputAction="done"
-        contentPadding={pad}
-        fillColor={controller.companyFocus.hasFocus ? appTheme().whiteA700 : undefined}
-        onChanged={() => controller.update()}
-      />
+      <LabelFor text={tr('lbl_company')} style={{ ...theme().textTheme.titleSmall, marginBottom: 8 }}>
+        <CustomTextFormField
+          testId="company"
+          controller={controller.companyController}
+          focusNode={controller.companyFocus}
+          textInputAction="done"
+          contentPadding={pad}
+          fillColor={controller.companyFocus.hasFocus ? appTheme().whiteA700 : undefined}
+          onChanged={() => controller.update()}
+        />
+      </LabelFor>
     </StepFrame>
   );
 });

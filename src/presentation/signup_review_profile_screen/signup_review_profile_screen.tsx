@@ -18,7 +18,7 @@ export const SignupReviewProfileScreen = observer(function SignupReviewProfileSc
   return (
     <div data-testid="signup-review-profile-screen" data-loading={controller.isLoading} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: appTheme().whiteA700 }}>
       <div style={{ height: h(8), flex: 'none' }} />
-      <CustomImageView path={ImageConstant.imgFiRrAngleLeft} height={h(20)} width={h(22)} margin={{ left: h(20) }} onTap={() => appNavigator.back()} testId="review-back" />
+      <CustomImageView path={ImageConstant.imgFiRrAngleLeft} height={h(20)} width={h(22)} margin={{ left: h(20) }} onTap={() => appNavigator.back()} alt="Back" testId="review-back" />
       <div style={{ height: h(18), flex: 'none' }} />
       <StepProgressBar value={0.94} />
       {controller.isLoading ? (

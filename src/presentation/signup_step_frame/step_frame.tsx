@@ -9,6 +9,7 @@ import { appTheme, theme } from '@/theme/theme_helper';
 import { CustomAppBar, Style } from '@/widgets/app_bar/custom_app_bar';
 import { AppbarLeadingImage } from '@/widgets/app_bar/appbar_leading_image';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { LabelFor } from '@/widgets/field_label';
 
 /** The fixed progress of a step: a 4-unit box on `blue50`, filled in `cyan900`, never animated. */
 export function StepProgressBar({ value }: { value: number }) {
@@ -117,6 +118,15 @@ export const StepFrame = observer(function StepFrame({
     </div>
   );
 });
+
+/** A required field under its starred label, which names it; `gap` units between the two. */
+export function StarredField({ text, gap = 8, children }: { text: string; gap?: number; children: ReactNode }) {
+  return (
+    <LabelFor text={text} after={<span style={CustomTextStyles.titleSmallRed700}>{tr('lbl4')}</span>} style={{ ...theme().textTheme.titleSmall, color: appTheme().black900, marginBottom: gap }}>
+      {children}
+    </LabelFor>
+  );
+}
 
 /** A label followed by the red star of a required field. */
 export function StarredLabel({ text }: { text: string }) {

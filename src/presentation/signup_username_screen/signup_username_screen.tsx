@@ -11,6 +11,7 @@ import { CustomAppBar, Style } from '@/widgets/app_bar/custom_app_bar';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { LabelFor } from '@/widgets/field_label';
 import { DoneBar, StepFrame } from '@/presentation/signup_step_frame/step_frame';
 import { SignupUsernameController } from './controller/signup_username_controller';
 
@@ -47,24 +48,25 @@ export const SignupUsernameScreen = observer(function SignupUsernameScreen() {
         />
       }
     >
-      <div style={{ ...theme().textTheme.titleSmall, color: labelColor, marginBottom: 8 }}>{tr('lbl_username')}</div>
-      <Form formKey={controller.formKey}>
-        <CustomTextFormField
-          testId="user-name"
-          controller={controller.userNameController}
-          focusNode={controller.nameFocus}
-          autocomplete="username"
-          maxLength={MAX_NAME}
-          inputFormatter={[limitTo20]}
-          textInputAction="done"
-          fillColor={controller.nameFocus.hasFocus ? appTheme().whiteA700 : undefined}
-          isNameExist={available ?? undefined}
-          suffix={suffix ? <div style={{ display: 'flex', alignItems: 'center', paddingRight: h(16) }}>{suffix}</div> : undefined}
-          suffixConstraints={{ maxHeight: h(48) }}
-          validator={(text) => validateUserNameFunction(text, controller.isAvailable, controller.refusalMessage)}
-          onChanged={() => controller.onNameChanged()}
-        />
-      </Form>
+      <LabelFor text={tr('lbl_username')} style={{ ...theme().textTheme.titleSmall, color: labelColor, marginBottom: 8 }}>
+        <Form formKey={controller.formKey}>
+          <CustomTextFormField
+            testId="user-name"
+            controller={controller.userNameController}
+            focusNode={controller.nameFocus}
+            autocomplete="username"
+            maxLength={MAX_NAME}
+            inputFormatter={[limitTo20]}
+            textInputAction="done"
+            fillColor={controller.nameFocus.hasFocus ? appTheme().whiteA700 : undefined}
+            isNameExist={available ?? undefined}
+            suffix={suffix ? <div style={{ display: 'flex', alignItems: 'center', paddingRight: h(16) }}>{suffix}</div> : undefined}
+            suffixConstraints={{ maxHeight: h(48) }}
+            validator={(text) => validateUserNameFunction(text, controller.isAvailable, controller.refusalMessage)}
+            onChanged={() => controller.onNameChanged()}
+          />
+        </Form>
+      </LabelFor>
     </StepFrame>
   );
 });

@@ -9,6 +9,7 @@ import { appNavigator } from '@/toolkit';
 import { DoneBar, StepProgressBar } from '@/presentation/signup_step_frame/step_frame';
 import { plainButton } from '@/widgets/base_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { LabelFor } from '@/widgets/field_label';
 import { useKeyboardInset } from '@/widgets/keyboard_inset';
 
 /** Text cut with an ellipsis after `lines` lines. */
@@ -121,11 +122,15 @@ export const BusinessStepFrame = observer(function BusinessStepFrame({
 /** A field's label above it, with the red star of a required field when asked. */
 export function FieldLabel({ text, required = false, top = 16 }: { text: string; required?: boolean; top?: number }) {
   return (
-    <div style={{ ...theme().textTheme.titleSmall, color: appTheme().black900, margin: `${h(top)}px 0 ${h(8)}px`, flex: 'none' }}>
+    <div style={fieldLabelStyle(top)}>
       {text}
       {required ? <span style={CustomTextStyles.titleSmallRed700}>{tr('lbl4')}</span> : null}
     </div>
   );
+}
+
+function fieldLabelStyle(top: number): CSSProperties {
+  return { ...theme().textTheme.titleSmall, color: appTheme().black900, margin: `${h(top)}px 0 ${h(8)}px`, flex: 'none' };
 }
 
 /** A line of secondary text under a heading. */
@@ -134,12 +139,13 @@ export function StepSubtitle({ text, lines }: { text: string; lines?: number }) 
 }
 
 /** A field with its label above it; the label names the field for assistive technology. */
-export function LabeledField({ text, required, top, children }: { text: string; required?: boolean; top?: number; children: ReactNode }) {
+export function LabeledField({ text, required, top = 16, children }: { text: string; required?: boolean; top?: number; children: ReactNode }) {
   return (
-    <label style={{ display: 'block', flex: 'none' }}>
-      <FieldLabel text={text} required={required} top={top} />
-      {children}
-    </label>
+    <div style={{ display: 'block', flex: 'none' }}>
+      <LabelFor text={text} after={required ? <span style={CustomTextStyles.titleSmallRed700}>{tr('lbl4')}</span> : undefined} style={fieldLabelStyle(top)}>
+        {children}
+      </LabelFor>
+    </div>
   );
 }
 
@@ -148,9 +154,10 @@ const visuallyHidden: CSSProperties = { position: 'absolute', width: 1, height: 
 /** Names a field that shows no label of its own. */
 export function HiddenLabel({ text, children, testId }: { text: string; children: ReactNode; testId?: string }) {
   return (
-    <label data-testid={testId} style={{ position: 'relative', display: 'block', flex: 'none' }}>
-      <span style={visuallyHidden}>{text}</span>
-      {children}
-    </label>
+    <div data-testid={testId} style={{ position: 'relative', display: 'block', flex: 'none' }}>
+      <LabelFor text={text} style={visuallyHidden}>
+        {children}
+      </LabelFor>
+    </div>
   );
 }

@@ -4,9 +4,9 @@ import { tr } from '@/localization/tr';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator, useController, type TextInputController } from '@/toolkit';
 import { CustomSearchView } from '@/widgets/custom_search_view';
-import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { borderCss } from '@/widgets/input_decoration';
 import { TextFormFieldStyleHelper } from '@/widgets/text_form_field_style_helper';
-import { BusinessStepFrame, HiddenLabel } from '../business_step_frame/business_step_frame';
+import { BusinessStepFrame } from '../business_step_frame/business_step_frame';
 import { CreateBusinessProfileCategoryController } from './controller/create_business_profile_category_controller';
 
 type Tile = [TextKey, (c: CreateBusinessProfileCategoryController) => TextInputController];
@@ -21,7 +21,7 @@ const TILES: readonly Tile[] = [
   ['lbl_technology', (c) => c.technologyController],
 ];
 
-/** The category step: a tap on a tile answers with its (always empty) text and moves on. */
+/** The category step: a tile is a button; a tap answers with its holder's (always empty) text and moves on. */
 export function CreateBusinessProfileCategoryScreen() {
   const controller = useController(CreateBusinessProfileCategoryController);
   const choose = (holder: TextInputController) => {
@@ -39,18 +39,27 @@ export function CreateBusinessProfileCategoryScreen() {
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), marginTop: h(16), flex: 'none' }}>
         {TILES.map(([key, holderOf]) => (
-          <HiddenLabel key={key} text={tr(key)} testId="category-tile">
-            <CustomTextFormField
-              controller={holderOf(controller)}
-              hintText={tr(key)}
-              hintStyle={theme().textTheme.titleMedium}
-              readOnly
-              fillColor={appTheme().whiteA700}
-              borderDecoration={TextFormFieldStyleHelper.outlineOnErrorContainerTL12}
-              onTap={() => choose(holderOf(controller))}
-              testId={`category-${key}`}
-            />
-          </HiddenLabel>
+          <div key={key} data-testid="category-tile" style={{ display: 'block', flex: 'none' }}>
+            <button
+              type="button"
+              data-testid={`category-${key}`}
+              onClick={() => choose(holderOf(controller))}
+              style={{
+                ...theme().textTheme.titleMedium,
+                display: 'block',
+                width: '100%',
+                boxSizing: 'border-box',
+                padding: h(12),
+                border: 0,
+                textAlign: 'start',
+                backgroundColor: appTheme().whiteA700,
+                cursor: 'pointer',
+                ...borderCss(TextFormFieldStyleHelper.outlineOnErrorContainerTL12),
+              }}
+            >
+              {tr(key)}
+            </button>
+          </div>
         ))}
       </div>
     </BusinessStepFrame>

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ImageConstant } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { appTheme } from '@/theme/theme_helper';
 import type { FocusHandle } from '@/toolkit';
-import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { PasswordEye } from '@/presentation/login_screen/widgets/password_eye';
 
 export interface PasswordFieldProps {
   testId: string;
@@ -17,7 +16,7 @@ export interface PasswordFieldProps {
   validator?: (text: string | null) => string | null;
 }
 
-/** A password field with its eye, white while focused. */
+/** A password field with its eye (the log-in page's), white while focused. */
 export const PasswordField = observer(function PasswordField({ testId, obscure, onFlip, focus, done, onChanged, onSaved, validator }: PasswordFieldProps) {
   return (
     <CustomTextFormField
@@ -32,17 +31,7 @@ export const PasswordField = observer(function PasswordField({ testId, obscure, 
       onChanged={onChanged}
       onSaved={onSaved}
       validator={validator}
-      suffix={
-        <CustomImageView
-          testId={`${testId}-eye`}
-          path={obscure ? ImageConstant.imgFirreye : ImageConstant.imgEyeCrossed}
-          height={h(20)}
-          width={h(20)}
-          fit="contain"
-          margin={{ left: h(22), top: h(14), right: h(16), bottom: h(14) }}
-          onTap={onFlip}
-        />
-      }
+      suffix={<PasswordEye testId={`${testId}-eye`} hidden={obscure} onTap={onFlip} />}
       suffixConstraints={{ maxHeight: h(48) }}
     />
   );

@@ -16,9 +16,9 @@ export function ListurduItemWidget({ languageName, levelName, onTapDelete, onTap
         <span style={CustomTextStyles.titleMediumBold}>{languageName ?? ''}</span>
         <span style={theme().textTheme.bodySmall}>{levelName ?? ''}</span>
       </div>
-      <CustomImageView path={ImageConstant.imgFiRrTrash} height={h(20)} width={h(20)} onTap={onTapDelete} testId={`${testId}-delete`} />
+      <CustomImageView path={ImageConstant.imgFiRrTrash} height={h(20)} width={h(20)} onTap={onTapDelete} alt={`Delete ${languageName ?? ''}`} testId={`${testId}-delete`} />
       <div style={{ width: h(16) }} />
-      <CustomImageView path={ImageConstant.imgFiRrPencil} height={h(20)} width={h(20)} onTap={onTapEdit} testId={`${testId}-edit`} />
+      <CustomImageView path={ImageConstant.imgFiRrPencil} height={h(20)} width={h(20)} onTap={onTapEdit} alt={`Edit ${languageName ?? ''}`} testId={`${testId}-edit`} />
     </div>
   );
 }

@@ -37,7 +37,7 @@ export const JobBottomSheet = observer(function JobBottomSheet({ fromProfile }: 
   return (
     <div data-testid="job-bottom-sheet" style={{ display: 'flex', flexDirection: 'column', height: '87vh', padding: `${h(16)}px ${h(20)}px`, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: h(16) }}>
-        <CustomImageView path={ImageConstant.imgCross} height={h(16)} width={h(16)} margin={{ top: h(6), bottom: h(6) }} onTap={() => appNavigator.back()} testId="job-sheet-close" />
+        <CustomImageView path={ImageConstant.imgCross} height={h(16)} width={h(16)} margin={{ top: h(6), bottom: h(6) }} onTap={() => appNavigator.back()} alt="Close" testId="job-sheet-close" />
         <span style={{ ...theme().textTheme.headlineSmall, fontSize: fSize(20) }}>{tr('lbl_job_title')}</span>
       </div>
       <div style={{ height: h(24) }} />
