@@ -17,7 +17,7 @@ import {
 } from 'react';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { FlingWatch } from './fling';
-import { distanceToEnd, EndWatcher } from './list_end';
+import { distanceToEnd, EndWatcher, MemberScroll, type EndCause } from './list_end';
 import { PullToRefresh } from './pull_to_refresh';
 import { dropStrayCaret } from './stray_caret';
 import { styleClass } from './style_class';
@@ -55,7 +55,9 @@ export interface ListViewProps<T> {
   paddingEnd?: number;
   /**
    * Called when the list is scrolled to its end (or its items do not fill it), never while
-   * `loadingMore`: once per end for each load; a scroll at the end asks again once no load runs.
+   * `loadingMore`: once per end for each load. An end that brought no item (the page failed) is
+   * asked again only when the member scrolls toward the end again (finger, wheel or key), never
+   * by a scroll the list or the browser made.
    */
   onEndReached?: () => void;
   /** How close to the end counts as at the end, in CSS pixels (scroll offsets are fractional). */
@@ -194,9 +196,10 @@ function ListViewBody<T>({
     endReached.current = onEndReached;
   });
   const [ends] = useState(() => new EndWatcher());
-  const checkEnd = (v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>, scrolled: boolean) => {
+  const [member] = useState(() => new MemberScroll());
+  const checkEnd = (v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>, cause: Omit<EndCause, 'gesture'>) => {
     const at = { offset: v.scrollOffset ?? 0, total: v.getTotalSize(), viewport: v.scrollRect?.height ?? 0, count };
-    if (ends.reached(at, reverse, endThreshold, scrolled, loadingMore)) endReached.current?.();
+    if (ends.reached(at, reverse, endThreshold, { ...cause, gesture: member.gesture }, loadingMore)) endReached.current?.();
   };
 
   // during a fling, rows coming into view are drawn light; its end draws them for real
@@ -310,18 +313,51 @@ function ListViewBody<T>({
   useEffect(() => {
     checkNow.current = checkEnd;
   });
-  useEffect(() => checkNow.current(virtualizer, false), [virtualizer, scroller, count, totalSize]);
+  useEffect(() => checkNow.current(virtualizer, { scrolled: false, member: false }), [virtualizer, scroller, count, totalSize]);
   useLayoutEffect(() => {
     drawnReal.current = new Set(realNow);
   });
   // every scroll, also one that comes back to where it was; added after the virtualizer's own
-  // listener, so its offset is this scroll's
+  // listener, so its offset is this scroll's. The member's finger, wheel and keys toward the end
+  // count even where the list cannot move further (it sits at the end after a failed page).
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => checkNow.current(virtualizer, true);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, virtualizer]);
+    const check = (byMember: boolean) => checkNow.current(virtualizer, { scrolled: false, member: byMember });
+    const onScroll = () => checkNow.current(virtualizer, { scrolled: true, member: member.scrolled() });
+    const onTouchStart = (e: TouchEvent) => member.touchStart(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch && member.touchMove(touch.clientY, reverse)) check(true);
+    };
+    const onTouchEnd = () => member.touchEnd();
+    const onWheel = (e: WheelEvent) => {
+      if (member.wheel(e.deltaY, reverse)) check(true);
+    };
+    const onKey = (e: KeyboardEvent) => {
+      const target = e.target as HTMLElement | null;
+      // keys typed into a field, or meant for another scroller, move nothing here
+      if (target?.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return;
+      if (target && target !== document.body && !scroller.contains(target)) return;
+      if (member.key(e.key, e.repeat, reverse)) check(true);
+    };
+    const passive = { passive: true };
+    scroller.addEventListener('scroll', onScroll, passive);
+    scroller.addEventListener('touchstart', onTouchStart, passive);
+    scroller.addEventListener('touchmove', onTouchMove, passive);
+    scroller.addEventListener('touchend', onTouchEnd, passive);
+    scroller.addEventListener('touchcancel', onTouchEnd, passive);
+    scroller.addEventListener('wheel', onWheel, passive);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('touchend', onTouchEnd);
+      scroller.removeEventListener('touchcancel', onTouchEnd);
+      scroller.removeEventListener('wheel', onWheel);
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [scroller, virtualizer, member, reverse]);
 
   // the end spinner comes into view when the list sits at its end
   useLayoutEffect(() => {
