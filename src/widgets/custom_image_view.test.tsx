@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
 import { CustomImageView, forgetShownPictures, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
 
@@ -114,10 +114,33 @@ describe('CustomImageView', () => {
 
   it('tints through a mask of the picture in the given colour', () => {
     render(<CustomImageView path="assets/images/img_eye.svg" width={20} height={20} color="rgb(29, 161, 242)" />);
+    // the mask is set from the picture once it has loaded
+    expect(screen.queryByTestId('image-tint')).toBeNull();
+    fireEvent.load(img());
     const tint = screen.getByTestId('image-tint');
     expect(drawn(tint).backgroundColor).toBe('rgb(29, 161, 242)');
     expect(drawn(tint).maskImage ?? drawn(tint).getPropertyValue('mask-image')).toContain('/assets/images/img_eye.svg');
     expect(drawn(img()).opacity).toBe('0');
+  });
+
+  it('sets the mask of an icon that failed offline only from the picture loaded once the link is back', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    render(<CustomImageView path="assets/images/img_send_message.svg" width={24} height={24} color="rgb(29, 161, 242)" />);
+    const first = img();
+    fireEvent.error(first);
+    // no mask that failed with it (the browser would keep that failure for the mask's rule)
+    expect(screen.queryByTestId('image-tint')).toBeNull();
+    act(() => void window.dispatchEvent(new Event('online')));
+    const again = img();
+    expect(again).not.toBe(first);
+    expect(again.getAttribute('src')).toBe('/assets/images/img_send_message.svg');
+    // in the mode the mask is fetched in
+    expect(again.crossOrigin).toBe('anonymous');
+    expect(screen.queryByTestId('image-tint')).toBeNull();
+    fireEvent.load(again);
+    const mask = drawn(screen.getByTestId('image-tint'));
+    expect(mask.maskImage ?? mask.getPropertyValue('mask-image')).toContain('/assets/images/img_send_message.svg');
   });
 
   it('starts loading again when its path changes', () => {
