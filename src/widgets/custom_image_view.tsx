@@ -1,10 +1,11 @@
-import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/entry_images';
 import { enumText } from '@/core/enums/enums';
 import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
 import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
 import { LinearProgressIndicator } from './linear_progress_indicator';
 import { styleClass } from './list_view/style_class';
+import { InWindowedRow } from './list_view/windowed';
 
 /** The kinds of picture a path can name. */
 export enum ImageType {
@@ -146,6 +147,9 @@ export function CustomImageView({
   alt = '',
   testId,
 }: CustomImageViewProps) {
+  // a list's row is mounted near the screen only; an app picture is small and at hand: neither
+  // waits for the browser to see it near the screen
+  const windowed = useContext(InWindowedRow);
   const type = path == null ? null : imageTypeOf(path);
   const src = path ? imageSource(path, type ?? undefined) : '';
   // A tint is a mask, which the browser fetches in CORS mode: an app picture is loaded in that
@@ -180,6 +184,9 @@ export function CustomImageView({
   // once the picture has loaded in the mask's mode (a retry loads it again), so a mask first asked
   // for offline is not left blank once the link is back.
   const masked = tinted && (!cors || load.state === 'loaded');
+  // once that load is known, a box of fixed sides is the mask alone: a hidden copy of the picture
+  // in each row would be fetched and read again for every row mounted
+  const maskOnly = masked && cors && width !== undefined && height !== undefined;
   const waiting = type === ImageType.network && load.state === 'loading';
   const sized = width !== undefined || height !== undefined;
 
@@ -209,31 +216,33 @@ export function CustomImageView({
   if (src !== '') {
     picture = (
       <>
-        <img
-          key={`${shownSrc}#${load.attempt}${cors ? '#cors' : ''}`}
-          // set once the element is in place: as a prop, React sets it again at the mount, and
-          // each setting asks for the picture again
-          ref={(el) => {
-            if (el && el.getAttribute('src') !== shownSrc) el.src = shownSrc;
-          }}
-          alt={alt}
-          crossOrigin={cors ? 'anonymous' : undefined}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          data-kind={failed ? 'error' : type}
-          data-testid={testId ? `${testId}-img` : undefined}
-          onLoad={() => {
-            if (!failed) rememberShown(id);
-            setLoad((l) => (l.src === id && l.state === 'loading' ? { ...l, state: 'loaded' } : l));
-          }}
-          onError={() => {
-            // a remembered picture the cache no longer has fails like any other
-            shownSources.delete(id);
-            setLoad((l) => (l.src === id && l.state !== 'failed' ? { ...l, state: 'failed' } : l));
-          }}
-          className={styleClass(img)}
-        />
+        {maskOnly ? null : (
+          <img
+            key={`${shownSrc}#${load.attempt}${cors ? '#cors' : ''}`}
+            // set once the element is in place: as a prop, React sets it again at the mount, and
+            // each setting asks for the picture again
+            ref={(el) => {
+              if (el && el.getAttribute('src') !== shownSrc) el.src = shownSrc;
+            }}
+            alt={alt}
+            crossOrigin={cors ? 'anonymous' : undefined}
+            loading={windowed || (type !== ImageType.network && type !== ImageType.file) ? undefined : 'lazy'}
+            decoding="async"
+            draggable={false}
+            data-kind={failed ? 'error' : type}
+            data-testid={testId ? `${testId}-img` : undefined}
+            onLoad={() => {
+              if (!failed) rememberShown(id);
+              setLoad((l) => (l.src === id && l.state === 'loading' ? { ...l, state: 'loaded' } : l));
+            }}
+            onError={() => {
+              // a remembered picture the cache no longer has fails like any other
+              shownSources.delete(id);
+              setLoad((l) => (l.src === id && l.state !== 'failed' ? { ...l, state: 'failed' } : l));
+            }}
+            className={styleClass(img)}
+          />
+        )}
         {masked ? (
           <span
             key={load.attempt}
