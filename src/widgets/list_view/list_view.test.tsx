@@ -479,6 +479,43 @@ describe('list view in a fling', () => {
     expect(mounted().real).toEqual(expect.arrayContaining([596, 600, 613, 618]));
   });
 
+  it('once a fling ends, draws the rows in range a few a frame, those on screen first', () => {
+    // each row takes 5 ms to draw
+    let spent = 0;
+    const clock = performance.now.bind(performance);
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock() + spent);
+    onTestFinished(() => void now.mockRestore());
+    const renderItem = (r: Row) => {
+      spent += 5;
+      return <span>row {r.id}</span>;
+    };
+    const { list } = renderList({ estimateSize: 50, placeholder, renderItem });
+    for (const top of [600, 1200, 1800, 2400, 3000]) frameTo(list, top);
+    expect(mounted().placeholders.length).toBeGreaterThan(0);
+    const before = new Set(mounted().real);
+    // the rows on screen at 3,000 (rows of 50 px, a screen of 600)
+    const onScreen = Array.from({ length: 12 }, (_, k) => 3000 / 50 + k + 1);
+    const order: number[] = [];
+    let frames = 0;
+    for (; frames < 60 && (frames === 0 || mounted().placeholders.length > 0); frames++) {
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
+      const fresh = mounted().real.filter((id) => !before.has(id) && !order.includes(id));
+      // a few a frame: what fits in a part of it
+      expect(fresh.length).toBeLessThanOrEqual(3);
+      order.push(...fresh);
+    }
+    expect(mounted().placeholders).toEqual([]);
+    expect(frames).toBeGreaterThan(4);
+    // the rows on screen (give or take the row at its edge) come first, then the rows around it
+    const near = (id: number) => id >= onScreen[0] - 1 && id <= onScreen[11] + 1;
+    expect(order.slice(0, 12).every(near)).toBe(true);
+    expect(order.slice(0, 13)).toEqual(expect.arrayContaining(onScreen.slice(0, 11)));
+    expect(order.length).toBeGreaterThan(13);
+    expect(screen.getByTestId('row-72')).toHaveTextContent('row 72');
+  });
+
   it('draws real rows as soon as the list slows below the fling speed', () => {
     const { list } = renderList({ estimateSize: 50, placeholder });
     for (const top of [600, 1200, 1800, 2400]) frameTo(list, top);
