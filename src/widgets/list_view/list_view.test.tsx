@@ -516,6 +516,29 @@ describe('list view in a fling', () => {
     expect(screen.getByTestId('row-72')).toHaveTextContent('row 72');
   });
 
+  it('stops drawing rows a few a frame when its items go while it comes to rest', () => {
+    let spent = 0;
+    const clock = performance.now.bind(performance);
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock() + spent);
+    onTestFinished(() => void now.mockRestore());
+    const renderItem = (r: Row) => {
+      spent += 5;
+      return <span>row {r.id}</span>;
+    };
+    const { list, rerender } = renderList({ estimateSize: 50, placeholder, renderItem });
+    for (const top of [600, 1200, 1800, 2400, 3000]) frameTo(list, top);
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(mounted().placeholders.length).toBeGreaterThan(0);
+    rerender(listOf({ estimateSize: 50, placeholder, renderItem, items: [], empty: <p>Nothing yet</p> }));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(screen.getByText('Nothing yet')).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('draws real rows as soon as the list slows below the fling speed', () => {
     const { list } = renderList({ estimateSize: 50, placeholder });
     for (const top of [600, 1200, 1800, 2400]) frameTo(list, top);

@@ -211,7 +211,9 @@ function ListViewBody<T>({
   // part of each frame: a list coming to rest does not draw a screen of rows in one frame
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // `from`: when the rows drawn one after another in this task began
-  const settle = useRef({ on: false, from: 0, step: 1, pending: false, frame: 0 });
+  const settle = useRef({ on: false, from: 0, step: 1, frame: 0 });
+  // rows in range this drawing leaves light, to be drawn next
+  let settlePending = false;
   const [fling] = useState(
     () =>
       new FlingWatch(() => {
@@ -281,7 +283,6 @@ function ListViewBody<T>({
   const drawnRows = (): readonly (Row | LightBox)[] => {
     const shown = virtualizer.getVirtualItems();
     const s = settle.current;
-    s.pending = false;
     if (!flinging && !s.on) return shown;
     const all = virtualizer.measurementsCache;
     if (all.length !== count || count === 0) return shown;
@@ -296,7 +297,7 @@ function ListViewBody<T>({
       if (s.from === 0) s.from = performance.now();
       fresh.sort((a, b) => away(a) - away(b) || a.index - b.index);
       for (const r of fresh.slice(0, s.step)) next.add(r.key);
-      s.pending = true;
+      settlePending = true;
     }
     const out: (Row | LightBox)[] = [];
     let from = 0;
@@ -357,7 +358,7 @@ function ListViewBody<T>({
   useLayoutEffect(() => {
     const s = settle.current;
     if (!s.on) return;
-    if (!s.pending) {
+    if (!settlePending) {
       Object.assign(s, { on: false, from: 0 });
       return;
     }
