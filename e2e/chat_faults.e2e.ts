@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { animationsDone, closeBrowser, openApp, screenshot, standIn as api, standInResetBeforeEach } from './browser';
-import { activeRoute, drawn, recordSnackbars } from './entry_helpers';
+import { activeRoute, drawn, inkedPixels, recordSnackbars } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -65,13 +65,8 @@ async function dropSockets(): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-/** Whether the send arrow's tinted image has drawn (its mask image decoded). */
-function arrowDrawn(page: Page): Promise<boolean> {
-  return page.getByTestId('composer-send').evaluate(async (button) => {
-    const tinted = button.querySelector<HTMLElement>('[data-image-state]');
-    return tinted?.dataset.imageState === 'loaded';
-  });
-}
+/** The send arrow's painted pixels. */
+const arrowInk = (page: Page) => inkedPixels(page.getByTestId('composer-send'));
 
 const snackTexts = (page: Page) => page.evaluate(() => (window as unknown as { __snackTexts: string[] }).__snackTexts);
 
@@ -83,13 +78,16 @@ describe('an offline member in a conversation', () => {
     await page.context().setOffline(true);
     // the arrow shows only with text: its image is first asked for while offline
     await page.getByTestId('composer-input').fill('Sent while offline');
+    await drawn(page);
+    expect(await arrowInk(page)).toBe(0);
     await page.getByTestId('composer-send').click();
     await expect.poll(() => snackTexts(page)).toContain('Something went wrong.');
     expect(await page.getByTestId('composer-input').inputValue()).toBe('Sent while offline');
     await screenshot(page, 'offline-send-failed');
 
     await page.context().setOffline(false);
-    await expect.poll(() => arrowDrawn(page), { timeout: 10_000 }).toBe(true);
+    // the arrow's own mask is asked for again and painted
+    await expect.poll(() => arrowInk(page), { timeout: 10_000 }).toBeGreaterThan(100);
     await screenshot(page, 'offline-send-arrow-back');
     await page.getByTestId('composer-send').click();
     await page.locator('[data-testid="message-widget"]').filter({ hasText: 'Sent while offline' }).waitFor();

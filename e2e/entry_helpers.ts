@@ -283,3 +283,42 @@ export async function unnamedControls(page: Page, where: string): Promise<string
     v.nodes.map((n) => `${where}: ${v.id}: ${n.target.join(' ')}: ${n.html.replace(/\s+/g, ' ').slice(0, 200)}`),
   );
 }
+
+/**
+ * A finger drag on the screen from `fromY` to `toY` at `x`, as touch events (10 px a move): up
+ * (`toY` < `fromY`) scrolls a list toward its end.
+ */
+export async function touchDrag(page: Page, fromY: number, toY: number, x = 200): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const step = fromY < toY ? 10 : -10;
+  await touch('touchStart', fromY);
+  for (let y = fromY + step; step > 0 ? y <= toY : y >= toY; y += step) await touch('touchMove', y);
+  await touch('touchEnd', toY);
+  await cdp.detach();
+}
+
+/**
+ * How many pixels of `target`'s box, as the screen shows it, differ clearly from the colour of
+ * its top-left pixel (its background): the ink of an icon actually painted.
+ */
+export async function inkedPixels(target: Locator): Promise<number> {
+  const png = (await target.screenshot({ animations: 'disabled' })).toString('base64');
+  return target.page().evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(picture, 0, 0);
+    const px = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    let inked = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      if (Math.abs(px[i] - px[0]) + Math.abs(px[i + 1] - px[1]) + Math.abs(px[i + 2] - px[2]) > 96) inked++;
+    }
+    return inked;
+  }, png);
+}

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { animationsDone, closeBrowser, screenshot, SCREENSHOT_DIR, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { drawn, signIn } from './entry_helpers';
+import { drawn, signIn, touchDrag } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -247,14 +247,11 @@ describe('the signed-in shell and the home feeds', () => {
     // the list still sits at its end, and nothing is asked again at once
     await drawn(page);
     expect(asked.filter((p) => p !== '1')).toEqual(['2']);
-    // the member scrolls on at the end: the same page is asked again and comes
+    // the member swipes on at the end: the same page is asked again and comes
     await expect
       .poll(
         async () => {
-          await list(page).evaluate((el) => {
-            el.scrollBy(0, -200);
-            el.scrollTo(0, el.scrollHeight);
-          });
+          await touchDrag(page, 600, 300);
           return list(page).getAttribute('data-count');
         },
         { timeout: 10_000, interval: 250 },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, SCREENSHOT_DIR, startStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, shot, signIn } from './entry_helpers';
+import { activeRoute, shot, signIn, touchDrag } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -231,7 +231,7 @@ describe('the jobs list', () => {
     expect(asks(page).length).toBe(before);
   });
 
-  it('a refused next page keeps the list, and the next scroll asks that page again', async () => {
+  it('a refused next page keeps the list, and the member\'s next swipe to the end asks that page again', async () => {
     const page = await signedIn();
     const list = await openJobScreen(page);
     await countIs(page, 20);
@@ -248,7 +248,8 @@ describe('the jobs list', () => {
     await expect.poll(() => refused).toBe(1);
     await expect.poll(() => list.getAttribute('data-count')).toBe('20');
     expect(await list.locator('[data-testid^="job-row-"]').count()).toBeGreaterThan(0);
-    await scrollUntil(page, list, 40, []);
+    await touchDrag(page, 600, 300);
+    await countIs(page, 40);
     expect(asks(page).filter((q) => q.get('is_general') === '1').map((q) => q.get('page')).slice(0, 3)).toEqual(['1', '2', '2']);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { SAVED_CASES } from '../dev-backend/src/seed/saved_cases';
 import { closeBrowser, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
-import { activeRoute, drawn, shot, signIn } from './entry_helpers';
+import { activeRoute, drawn, requestsTo, shot, signIn, touchDrag } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -63,6 +63,36 @@ describe('saved items', () => {
     // the four first loads went out once each
     const asked = (await api.requests<{ method: string; url: string }>()).filter((r) => r.method === 'GET' && r.url.includes('/bookmark?'));
     expect(asked.map((r) => new URL(r.url, api.url).searchParams.get('type')).sort()).toEqual(['Event', 'Job', 'MarketAd', 'Post']);
+  });
+
+  it('a refused next page is asked once, and again only when the member swipes to the end', async () => {
+    const page = await signedIn();
+    await openSaved(page);
+    await listOf(page, 'saved-posts-list', 20).waitFor();
+    await settled(page);
+    await api.fault({ method: 'GET', path: 'bookmark', count: 1, status: 500, message: 'Server error.' });
+    const pageTwo = async () =>
+      (await requestsTo(api, 'bookmark', 'GET')).filter((r) => {
+        const query = new URL(r.url, api.url).searchParams;
+        return query.get('type') === 'Post' && query.get('page') === '2';
+      });
+    const list = page.getByTestId('saved-posts-list');
+    for (let step = 0; step < 60 && (await pageTwo()).length === 0; step++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await drawn(page);
+    }
+    await expect.poll(async () => (await pageTwo()).map((r) => r.status)).toEqual([500]);
+    await page.getByTestId('saved-posts-list-loading-more').waitFor({ state: 'detached' });
+    // the list sits at its end with the rows it had; nothing asks again on its own
+    const watchedUntil = Date.now() + 6000;
+    while (Date.now() < watchedUntil) {
+      expect((await pageTwo()).length).toBe(1);
+      await drawn(page);
+    }
+    expect(await listOf(page, 'saved-posts-list', 20).count()).toBe(1);
+    await touchDrag(page, 600, 300);
+    await listOf(page, 'saved-posts-list', SAVED_CASES.posts).waitFor();
+    expect((await pageTwo()).map((r) => r.status)).toEqual([500, 200]);
   });
 
   it('the Post tab pages to its 21st entry; a shared job opens that job', async () => {

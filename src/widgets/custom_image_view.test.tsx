@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
+import { InWindowedRow } from './list_view/windowed';
 import { CustomImageView, forgetShownPictures, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
 
 describe('kind of an image path', () => {
@@ -59,8 +60,20 @@ describe('CustomImageView', () => {
     expect(drawn(frame).height).toBe('80px');
     expect(drawn(frame).borderRadius).toBe('40px');
     expect(drawn(frame).overflow).toBe('hidden');
-    expect(img()).toHaveAttribute('loading', 'lazy');
     expect(img().getAttribute('src')).toBe('/assets/images/img_logo.png');
+  });
+
+  it.each([
+    ['a network picture', 'lazy', 'https://cdn.example.com/p.jpg', false],
+    ['a network picture in a list row (the list mounts it near the screen)', null, 'https://cdn.example.com/p.jpg', true],
+    ['an app asset', null, 'assets/images/img_logo.png', false],
+  ])('%s is loaded with loading=%s', (_label, loading, path, inRow) => {
+    render(
+      <InWindowedRow.Provider value={inRow}>
+        <CustomImageView path={path} width={40} height={40} />
+      </InWindowedRow.Provider>,
+    );
+    expect(img().getAttribute('loading')).toBe(loading);
   });
 
   it('keeps an aspect ratio so a list row has its height before loading', () => {
@@ -113,11 +126,40 @@ describe('CustomImageView', () => {
   });
 
   it('tints through a mask of the picture in the given colour', () => {
-    render(<CustomImageView path="assets/images/img_eye.svg" width={20} height={20} color="rgb(29, 161, 242)" />);
+    const icon = <CustomImageView path="assets/images/img_eye.svg" width={20} height={20} color="rgb(29, 161, 242)" />;
+    const first = render(icon);
+    // the mask is set from the picture once it has loaded; the picture itself is never shown
+    expect(screen.queryByTestId('image-tint')).toBeNull();
+    expect(drawn(img()).opacity).toBe('0');
+    fireEvent.load(img());
     const tint = screen.getByTestId('image-tint');
     expect(drawn(tint).backgroundColor).toBe('rgb(29, 161, 242)');
     expect(drawn(tint).maskImage ?? drawn(tint).getPropertyValue('mask-image')).toContain('/assets/images/img_eye.svg');
-    expect(drawn(img()).opacity).toBe('0');
+    first.unmount();
+    // mounted again (a row scrolled back): the mask at once, and no copy of the picture to fetch
+    const { container } = render(icon);
+    expect(screen.getByTestId('image-tint')).toBeInTheDocument();
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('sets the mask of an icon that failed offline only from the picture loaded once the link is back', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    render(<CustomImageView path="assets/images/img_send_message.svg" width={24} height={24} color="rgb(29, 161, 242)" />);
+    const first = img();
+    fireEvent.error(first);
+    // no mask that failed with it (the browser would keep that failure for the mask's rule)
+    expect(screen.queryByTestId('image-tint')).toBeNull();
+    act(() => void window.dispatchEvent(new Event('online')));
+    const again = img();
+    expect(again).not.toBe(first);
+    expect(again.getAttribute('src')).toBe('/assets/images/img_send_message.svg');
+    // in the mode the mask is fetched in
+    expect(again.crossOrigin).toBe('anonymous');
+    expect(screen.queryByTestId('image-tint')).toBeNull();
+    fireEvent.load(again);
+    const mask = drawn(screen.getByTestId('image-tint'));
+    expect(mask.maskImage ?? mask.getPropertyValue('mask-image')).toContain('/assets/images/img_send_message.svg');
   });
 
   it('starts loading again when its path changes', () => {

@@ -1,10 +1,11 @@
-import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/entry_images';
 import { enumText } from '@/core/enums/enums';
 import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
 import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
 import { LinearProgressIndicator } from './linear_progress_indicator';
 import { styleClass } from './list_view/style_class';
+import { InWindowedRow } from './list_view/windowed';
 
 /** The kinds of picture a path can name. */
 export enum ImageType {
@@ -111,6 +112,9 @@ export function forgetShownPictures(): void {
   shownSources.clear();
 }
 
+// the key of a picture loaded for a mask (in CORS mode)
+const MASKED = 'mask ';
+
 const firstState = (src: string): LoadState => (shownSources.has(src) ? 'loaded' : 'loading');
 
 /** True when the picture of `path` has been shown on this page before (its size is known at once). */
@@ -144,16 +148,24 @@ export function CustomImageView({
   alt = '',
   testId,
 }: CustomImageViewProps) {
+  // a list's row is mounted near the screen only; an app picture is small and at hand: neither
+  // waits for the browser to see it near the screen
+  const windowed = useContext(InWindowedRow);
   const type = path == null ? null : imageTypeOf(path);
   const src = path ? imageSource(path, type ?? undefined) : '';
-  const [load, setLoad] = useState<{ src: string; state: LoadState; attempt: number }>(() => ({ src, state: firstState(src), attempt: 0 }));
-  if (load.src !== src) setLoad({ src, state: firstState(src), attempt: 0 });
+  // A tint is a mask, which the browser fetches in CORS mode: an app picture is loaded in that
+  // mode, so its load tells whether the mask can be drawn (a plain copy of it may come from a cache
+  // the mask cannot use, as offline), and it is known as shown in that mode alone.
+  const cors = color !== undefined && type !== ImageType.network;
+  const id = cors ? `${MASKED}${src}` : src;
+  const [load, setLoad] = useState<{ src: string; state: LoadState; attempt: number }>(() => ({ src: id, state: firstState(id), attempt: 0 }));
+  if (load.src !== id) setLoad({ src: id, state: firstState(id), attempt: 0 });
   // the app's own pictures must come back once the link does (an icon first drawn offline):
   // a failed one is asked for again after a while, and at once when the browser is online again
-  const retrying = load.state === 'failed' && type !== null && type !== ImageType.network && load.src === src;
+  const retrying = load.state === 'failed' && type !== null && type !== ImageType.network && load.src === id;
   useEffect(() => {
     if (!retrying) return;
-    const again = () => setLoad((l) => (l.src === src && l.state === 'failed' ? { src, state: 'loading', attempt: l.attempt + 1 } : l));
+    const again = () => setLoad((l) => (l.src === id && l.state === 'failed' ? { src: id, state: 'loading', attempt: l.attempt + 1 } : l));
     const timer = setTimeout(again, assetRetryDelayMs(load.attempt));
     const off = connectivity.onChange((kinds) => {
       if (hasUsableLink(kinds)) again();
@@ -162,13 +174,20 @@ export function CustomImageView({
       clearTimeout(timer);
       off();
     };
-  }, [retrying, src, load.attempt]);
+  }, [retrying, id, load.attempt]);
   if (path == null || type == null) return null;
 
   const failed = type === ImageType.network && load.state === 'failed';
   const shownSrc = failed ? assetUrl(UNNAMED_IMAGE_PATHS.imageNotFound) : src;
   const shownFit: ImageFit = fit ?? (type === ImageType.svg ? 'contain' : 'cover');
   const tinted = color !== undefined && !failed;
+  // The browser keeps a mask's failure with its rule for good: an app picture's mask is set only
+  // once the picture has loaded in the mask's mode (a retry loads it again), so a mask first asked
+  // for offline is not left blank once the link is back.
+  const masked = tinted && (!cors || load.state === 'loaded');
+  // once that load is known, a box of fixed sides is the mask alone: a hidden copy of the picture
+  // in each row would be fetched and read again for every row mounted
+  const maskOnly = masked && cors && width !== undefined && height !== undefined;
   const waiting = type === ImageType.network && load.state === 'loading';
   const sized = width !== undefined || height !== undefined;
 
@@ -198,35 +217,37 @@ export function CustomImageView({
   if (src !== '') {
     picture = (
       <>
-        <img
-          key={`${shownSrc}#${load.attempt}`}
-          // set once the element is in place: as a prop, React sets it again at the mount, and
-          // each setting asks for the picture again
-          ref={(el) => {
-            if (el && el.getAttribute('src') !== shownSrc) el.src = shownSrc;
-          }}
-          alt={alt}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          data-kind={failed ? 'error' : type}
-          data-testid={testId ? `${testId}-img` : undefined}
-          onLoad={() => {
-            if (!failed) rememberShown(src);
-            setLoad((l) => (l.src === src && l.state === 'loading' ? { ...l, state: 'loaded' } : l));
-          }}
-          onError={() => {
-            // a remembered picture the cache no longer has fails like any other
-            shownSources.delete(src);
-            setLoad((l) => (l.src === src && l.state !== 'failed' ? { ...l, state: 'failed' } : l));
-          }}
-          className={styleClass(img)}
-        />
-        {tinted ? (
+        {maskOnly ? null : (
+          <img
+            key={`${shownSrc}#${load.attempt}${cors ? '#cors' : ''}`}
+            // set once the element is in place: as a prop, React sets it again at the mount, and
+            // each setting asks for the picture again
+            ref={(el) => {
+              if (el && el.getAttribute('src') !== shownSrc) el.src = shownSrc;
+            }}
+            alt={alt}
+            crossOrigin={cors ? 'anonymous' : undefined}
+            loading={windowed || (type !== ImageType.network && type !== ImageType.file) ? undefined : 'lazy'}
+            decoding="async"
+            draggable={false}
+            data-kind={failed ? 'error' : type}
+            data-testid={testId ? `${testId}-img` : undefined}
+            onLoad={() => {
+              if (!failed) rememberShown(id);
+              setLoad((l) => (l.src === id && l.state === 'loading' ? { ...l, state: 'loaded' } : l));
+            }}
+            onError={() => {
+              // a remembered picture the cache no longer has fails like any other
+              shownSources.delete(id);
+              setLoad((l) => (l.src === id && l.state !== 'failed' ? { ...l, state: 'failed' } : l));
+            }}
+            className={styleClass(img)}
+          />
+        )}
+        {masked ? (
           <span
             key={load.attempt}
             data-testid="image-tint"
-            data-image-state={load.state}
             aria-hidden="true"
             className={styleClass({
               position: 'absolute',

@@ -22,7 +22,6 @@ export const ChatListingSettingsBottomsheet = observer(function ChatListingSetti
         <CustomSwitch
           label={tr('msg_show_online_status')}
           value={chat.isShowOnline}
-          label={tr('msg_show_online_status')}
           testId="chat-settings-online"
           onChange={(value) => {
             chat.isShowOnline = value;

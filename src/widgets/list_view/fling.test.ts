@@ -78,3 +78,26 @@ describe('fling watch and the list moving itself', () => {
     watch.dispose();
   });
 });
+
+describe('fling watch on a short list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // a list 400 px high (a screen in 100 ms is 4 px a millisecond), 60 frames a second
+  it.each([
+    ['120 px a frame is still a reading scroll', 120, false],
+    ['240 px a frame is a fling', 240, true],
+  ])('%s', (_label, step, flinging) => {
+    const watch = new FlingWatch(() => {}, () => Date.now());
+    for (let f = 0; f <= 6; f++) {
+      watch.sample(f * step, 400);
+      vi.advanceTimersByTime(1000 / 60);
+    }
+    expect(watch.flinging).toBe(flinging);
+    watch.dispose();
+  });
+});

@@ -2,6 +2,9 @@
 // brisk one, moves a screen in half a second or more; past this the rows cross the screen in a
 // few frames and nobody sees what they hold.
 export const READ_LIMIT_MS = 100;
+// However short the list, a move of up to this much a 60 Hz frame (CSS pixels, the design's units
+// on a phone 390 wide) is a reading scroll: a brisk reader's pace on a phone's screen.
+export const READ_FLOOR_PX = 120;
 // Fast frames in a row before rows are drawn light: a single jump (scrollTop = x) draws real rows.
 export const FAST_FRAMES = 2;
 // With no scroll for this long the list has stopped.
@@ -65,7 +68,7 @@ export class FlingWatch {
     if (prev === null) return;
     const screen = viewport > 0 ? viewport : window.innerHeight;
     const frameMs = Math.min(MAX_FRAME_MS, Math.max(MIN_FRAME_MS, at - prev.at));
-    const fast = Math.abs(offset - prev.offset) / frameMs > screen / READ_LIMIT_MS;
+    const fast = Math.abs(offset - prev.offset) / frameMs > Math.max(screen / READ_LIMIT_MS, READ_FLOOR_PX / (1000 / 60));
     this.fastFrames = fast ? this.fastFrames + 1 : 0;
     this.set(this.fastFrames >= FAST_FRAMES);
   }

@@ -153,11 +153,15 @@ describe('list view', () => {
     scrollTo(list, 49_399);
     scrollTo(list, 49_400);
     expect(onEndReached).toHaveBeenCalledTimes(1);
-    // the load brought nothing: the next scroll at the end asks again
+    // the load brought nothing: a scroll the list or the browser makes asks nothing, the member's
+    // next scroll at the end asks again
     log.push('render');
     rerender(listOf({ onEndReached, estimateSize: 50, loadingMore: false }));
     expect(onEndReached).toHaveBeenCalledTimes(1);
     scrollTo(list, 49_399);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    fireEvent.wheel(list, { deltaY: 40 });
+    scrollTo(list, 49_400);
     expect(onEndReached).toHaveBeenCalledTimes(2);
     // a page came: the new end asks once, and not while it loads
     log.push('render');
@@ -228,6 +232,117 @@ describe('list view', () => {
     setScroll(plain.list, { scrollTop: 0, scrollHeight: 5000, clientHeight: 600 });
     pull(plain.list, 300);
     expect(screen.queryByTestId('list-refreshing')).toBeNull();
+  });
+});
+
+describe('a next page that failed', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const frames = (n: number) =>
+    act(() => {
+      vi.advanceTimersByTime(16 * n);
+    });
+  /** The list asked at its end and the page failed: the spinner came and went, the items did not change. */
+  function failedAtEnd() {
+    const onEndReached = vi.fn();
+    const { list, rerender } = renderList({ onEndReached, estimateSize: 50 });
+    scrollAt(list, 49_400);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(listOf({ onEndReached, estimateSize: 50, loadingMore: true }));
+    // the spinner's layout effect scrolled the list to its end; the browser says so
+    scrollAt(list, 49_400);
+    frames(20);
+    rerender(listOf({ onEndReached, estimateSize: 50, loadingMore: false }));
+    return { list, onEndReached };
+  }
+  const touch = (list: HTMLElement, type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    fireEvent[type](list, { touches: y === undefined ? [] : [{ clientY: y }] });
+
+  it('asks nothing on the scrolls the layout makes, frame after frame', () => {
+    const { list, onEndReached } = failedAtEnd();
+    // the spinner's row went: the browser corrects the offset, rows are measured, and so on
+    for (let f = 0; f < 120; f++) {
+      scrollAt(list, f % 2 ? 49_399.5 : 49_400);
+      frames(1);
+    }
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a finger swipe toward the end (the list already sits there)', (list: HTMLElement) => {
+      touch(list, 'touchStart', 600);
+      touch(list, 'touchMove', 560);
+      touch(list, 'touchMove', 500);
+      touch(list, 'touchEnd');
+    }],
+    ['a finger swipe that scrolls the list back to the end', (list: HTMLElement) => {
+      touch(list, 'touchStart', 400);
+      touch(list, 'touchMove', 420);
+      scrollAt(list, 49_380);
+      touch(list, 'touchMove', 360);
+      scrollAt(list, 49_400);
+      touch(list, 'touchEnd');
+    }],
+    ['a glide after the finger lifted away from the end', (list: HTMLElement) => {
+      touch(list, 'touchStart', 300);
+      touch(list, 'touchMove', 340);
+      scrollAt(list, 49_000);
+      touch(list, 'touchEnd');
+      for (let top = 49_100; top <= 49_400; top += 100) {
+        frames(1);
+        scrollAt(list, top);
+      }
+    }],
+    ['a wheel turn down', (list: HTMLElement) => {
+      fireEvent.wheel(list, { deltaY: 100 });
+      fireEvent.wheel(list, { deltaY: 100 });
+    }],
+    ['the End key', () => {
+      fireEvent.keyDown(document.body, { key: 'End' });
+    }],
+  ])('asks again once on the member\'s next scroll to the end: %s', (_label, gesture) => {
+    const { list, onEndReached } = failedAtEnd();
+    gesture(list);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    // the scrolls that follow it are not a second gesture
+    frames(30);
+    scrollAt(list, 49_400);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a tap on a row', (list: HTMLElement) => {
+      touch(list, 'touchStart', 500);
+      touch(list, 'touchMove', 502);
+      touch(list, 'touchEnd');
+    }],
+    ['a finger pulling toward the start', (list: HTMLElement) => {
+      touch(list, 'touchStart', 300);
+      touch(list, 'touchMove', 360);
+      scrollAt(list, 49_340);
+      touch(list, 'touchEnd');
+    }],
+    ['a wheel turn up', (list: HTMLElement) => {
+      fireEvent.wheel(list, { deltaY: -100 });
+      scrollAt(list, 49_300);
+    }],
+    ['keys typed in a field', () => {
+      const field = document.createElement('input');
+      document.body.append(field);
+      onTestFinished(() => field.remove());
+      fireEvent.keyDown(field, { key: 'End' });
+    }],
+  ])('asks nothing on a gesture that is no scroll to the end: %s', (_label, gesture) => {
+    const { list, onEndReached } = failedAtEnd();
+    gesture(list);
+    frames(30);
+    scrollAt(list, 49_400);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -362,6 +477,66 @@ describe('list view in a fling', () => {
     });
     expect(mounted().placeholders).toEqual([]);
     expect(mounted().real).toEqual(expect.arrayContaining([596, 600, 613, 618]));
+  });
+
+  it('once a fling ends, draws the rows in range a few a frame, those on screen first', () => {
+    // each row takes 5 ms to draw
+    let spent = 0;
+    const clock = performance.now.bind(performance);
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock() + spent);
+    onTestFinished(() => void now.mockRestore());
+    const renderItem = (r: Row) => {
+      spent += 5;
+      return <span>row {r.id}</span>;
+    };
+    const { list } = renderList({ estimateSize: 50, placeholder, renderItem });
+    for (const top of [600, 1200, 1800, 2400, 3000]) frameTo(list, top);
+    expect(mounted().placeholders.length).toBeGreaterThan(0);
+    const before = new Set(mounted().real);
+    // the rows on screen at 3,000 (rows of 50 px, a screen of 600)
+    const onScreen = Array.from({ length: 12 }, (_, k) => 3000 / 50 + k + 1);
+    const order: number[] = [];
+    let frames = 0;
+    for (; frames < 60 && (frames === 0 || mounted().placeholders.length > 0); frames++) {
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
+      const fresh = mounted().real.filter((id) => !before.has(id) && !order.includes(id));
+      // a few a frame: what fits in a part of it
+      expect(fresh.length).toBeLessThanOrEqual(3);
+      order.push(...fresh);
+    }
+    expect(mounted().placeholders).toEqual([]);
+    expect(frames).toBeGreaterThan(4);
+    // the rows on screen (give or take the row at its edge) come first, then the rows around it
+    const near = (id: number) => id >= onScreen[0] - 1 && id <= onScreen[11] + 1;
+    expect(order.slice(0, 12).every(near)).toBe(true);
+    expect(order.slice(0, 13)).toEqual(expect.arrayContaining(onScreen.slice(0, 11)));
+    expect(order.length).toBeGreaterThan(13);
+    expect(screen.getByTestId('row-72')).toHaveTextContent('row 72');
+  });
+
+  it('stops drawing rows a few a frame when its items go while it comes to rest', () => {
+    let spent = 0;
+    const clock = performance.now.bind(performance);
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock() + spent);
+    onTestFinished(() => void now.mockRestore());
+    const renderItem = (r: Row) => {
+      spent += 5;
+      return <span>row {r.id}</span>;
+    };
+    const { list, rerender } = renderList({ estimateSize: 50, placeholder, renderItem });
+    for (const top of [600, 1200, 1800, 2400, 3000]) frameTo(list, top);
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(mounted().placeholders.length).toBeGreaterThan(0);
+    rerender(listOf({ estimateSize: 50, placeholder, renderItem, items: [], empty: <p>Nothing yet</p> }));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(screen.getByText('Nothing yet')).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('draws real rows as soon as the list slows below the fling speed', () => {

@@ -17,10 +17,11 @@ import {
 } from 'react';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { FlingWatch } from './fling';
-import { distanceToEnd, EndWatcher } from './list_end';
+import { distanceToEnd, EndWatcher, MemberScroll, type EndCause } from './list_end';
 import { PullToRefresh } from './pull_to_refresh';
 import { dropStrayCaret } from './stray_caret';
 import { styleClass } from './style_class';
+import { InWindowedRow } from './windowed';
 
 export type ListKey = string | number;
 
@@ -55,7 +56,9 @@ export interface ListViewProps<T> {
   paddingEnd?: number;
   /**
    * Called when the list is scrolled to its end (or its items do not fill it), never while
-   * `loadingMore`: once per end for each load; a scroll at the end asks again once no load runs.
+   * `loadingMore`: once per end for each load. An end that brought no item (the page failed) is
+   * asked again only when the member scrolls toward the end again (finger, wheel or key), never
+   * by a scroll the list or the browser made.
    */
   onEndReached?: () => void;
   /** How close to the end counts as at the end, in CSS pixels (scroll offsets are fractional). */
@@ -99,6 +102,9 @@ const spinnerRow: CSSProperties = { display: 'flex', justifyContent: 'center', p
 const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
 const tileRowStyle: CSSProperties = { ...rowStyle, display: 'flex', alignItems: 'stretch' };
 const warmBox: CSSProperties = { height: 0, visibility: 'hidden', pointerEvents: 'none' };
+// The part of a frame a list coming to rest spends drawing rows (at a 4x slower CPU a card takes
+// about this long); the style, layout and paint of those rows follow in the same frame.
+const SETTLE_FRAME_MS = 8;
 
 type Row = VirtualItem<ListKey>;
 /** A light box over the rows from `first` to `last`, drawn during a fling in place of rows not drawn yet. */
@@ -194,15 +200,34 @@ function ListViewBody<T>({
     endReached.current = onEndReached;
   });
   const [ends] = useState(() => new EndWatcher());
-  const checkEnd = (v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>, scrolled: boolean) => {
+  const [member] = useState(() => new MemberScroll());
+  const checkEnd = (v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>, cause: Omit<EndCause, 'gesture'>) => {
     const at = { offset: v.scrollOffset ?? 0, total: v.getTotalSize(), viewport: v.scrollRect?.height ?? 0, count };
-    if (ends.reached(at, reverse, endThreshold, scrolled, loadingMore)) endReached.current?.();
+    if (ends.reached(at, reverse, endThreshold, { ...cause, gesture: member.gesture }, loadingMore)) endReached.current?.();
   };
 
-  // during a fling, rows coming into view are drawn light; its end draws them for real
+  // during a fling, rows coming into view are drawn light; once it (or a jump) ends, the rows in
+  // range are drawn for real a few at a time, nearest to the screen first, as many as fit in a
+  // part of each frame: a list coming to rest does not draw a screen of rows in one frame
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [fling] = useState(() => new FlingWatch(redraw));
-  useEffect(() => () => fling.dispose(), [fling]);
+  // `from`: when the rows drawn one after another in this task began
+  const settle = useRef({ on: false, from: 0, step: 1, frame: 0 });
+  // rows in range this drawing leaves light, to be drawn next
+  let settlePending = false;
+  const [fling] = useState(
+    () =>
+      new FlingWatch(() => {
+        Object.assign(settle.current, { on: true, step: 1 });
+        redraw();
+      }),
+  );
+  useEffect(
+    () => () => {
+      fling.dispose();
+      cancelAnimationFrame(settle.current.frame);
+    },
+    [fling],
+  );
   const flinging = fling.flinging;
   // the rows drawn for real at the last commit, by key: they stay real while they stay in range
   const drawnReal = useRef<ReadonlySet<ListKey>>(new Set());
@@ -257,13 +282,27 @@ function ListViewBody<T>({
   // each gap between them
   const drawnRows = (): readonly (Row | LightBox)[] => {
     const shown = virtualizer.getVirtualItems();
-    if (!flinging) return shown;
+    const s = settle.current;
+    if (!flinging && !s.on) return shown;
     const all = virtualizer.measurementsCache;
     if (all.length !== count || count === 0) return shown;
+    // coming to rest: the next rows to draw for real, nearest to the screen first
+    const next = new Set<ListKey>();
+    if (!flinging) {
+      const top = virtualizer.scrollOffset ?? 0;
+      const bottom = top + (virtualizer.scrollRect?.height ?? 0);
+      const away = (r: Row) => (r.end <= top ? top - r.end : r.start >= bottom ? r.start - bottom : 0);
+      const fresh = shown.filter((r) => !drawnReal.current.has(r.key));
+      if (fresh.length <= s.step) return shown;
+      if (s.from === 0) s.from = performance.now();
+      fresh.sort((a, b) => away(a) - away(b) || a.index - b.index);
+      for (const r of fresh.slice(0, s.step)) next.add(r.key);
+      settlePending = true;
+    }
     const out: (Row | LightBox)[] = [];
     let from = 0;
     for (const row of shown) {
-      if (!drawnReal.current.has(row.key)) continue;
+      if (!drawnReal.current.has(row.key) && !next.has(row.key)) continue;
       if (row.index > from) out.push({ first: all[from], last: all[row.index - 1] });
       out.push(row);
       from = row.index + 1;
@@ -310,18 +349,72 @@ function ListViewBody<T>({
   useEffect(() => {
     checkNow.current = checkEnd;
   });
-  useEffect(() => checkNow.current(virtualizer, false), [virtualizer, scroller, count, totalSize]);
+  useEffect(() => checkNow.current(virtualizer, { scrolled: false, member: false }), [virtualizer, scroller, count, totalSize]);
   useLayoutEffect(() => {
     drawnReal.current = new Set(realNow);
   });
+  // the next rows of a list coming to rest: at once while this frame's part lasts (the commit and
+  // the rows' measuring are in it), else at the next frame
+  useLayoutEffect(() => {
+    const s = settle.current;
+    if (!s.on) return;
+    if (!settlePending) {
+      Object.assign(s, { on: false, from: 0 });
+      return;
+    }
+    if (performance.now() - s.from < SETTLE_FRAME_MS) {
+      s.step *= 2;
+      redraw();
+      return;
+    }
+    s.from = 0;
+    if (s.frame !== 0) return;
+    s.frame = requestAnimationFrame(() => {
+      Object.assign(s, { frame: 0, step: 1 });
+      redraw();
+    });
+  });
   // every scroll, also one that comes back to where it was; added after the virtualizer's own
-  // listener, so its offset is this scroll's
+  // listener, so its offset is this scroll's. The member's finger, wheel and keys toward the end
+  // count even where the list cannot move further (it sits at the end after a failed page).
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => checkNow.current(virtualizer, true);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, virtualizer]);
+    const check = (byMember: boolean) => checkNow.current(virtualizer, { scrolled: false, member: byMember });
+    const onScroll = () => checkNow.current(virtualizer, { scrolled: true, member: member.scrolled() });
+    const onTouchStart = (e: TouchEvent) => member.touchStart(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch && member.touchMove(touch.clientY, reverse)) check(true);
+    };
+    const onTouchEnd = () => member.touchEnd();
+    const onWheel = (e: WheelEvent) => {
+      if (member.wheel(e.deltaY, reverse)) check(true);
+    };
+    const onKey = (e: KeyboardEvent) => {
+      const target = e.target as HTMLElement | null;
+      // keys typed into a field, or meant for another scroller, move nothing here
+      if (target?.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return;
+      if (target && target !== document.body && !scroller.contains(target)) return;
+      if (member.key(e.key, e.repeat, reverse)) check(true);
+    };
+    const passive = { passive: true };
+    scroller.addEventListener('scroll', onScroll, passive);
+    scroller.addEventListener('touchstart', onTouchStart, passive);
+    scroller.addEventListener('touchmove', onTouchMove, passive);
+    scroller.addEventListener('touchend', onTouchEnd, passive);
+    scroller.addEventListener('touchcancel', onTouchEnd, passive);
+    scroller.addEventListener('wheel', onWheel, passive);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('touchend', onTouchEnd);
+      scroller.removeEventListener('touchcancel', onTouchEnd);
+      scroller.removeEventListener('wheel', onWheel);
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [scroller, virtualizer, member, reverse]);
 
   // the end spinner comes into view when the list sits at its end
   useLayoutEffect(() => {
@@ -351,54 +444,56 @@ function ListViewBody<T>({
         ) : (
           <div style={{ position: 'relative', width: '100%', height: totalSize }}>
             {warm ? <div aria-hidden="true" data-warm="" className={lightClass} style={warmBox} /> : null}
-            {drawnRows().map((row) => {
-              if ('first' in row) {
-                const { first, last } = row;
-                // Rows not drawn yet are one box per gap between the rows drawn for real, from the
-                // list's first row to its last: a fling frame then changes nothing on the page once
-                // the rows drawn before it have left. The box is as high as its rows, so the rows
-                // drawn into it later move nothing; it is not measured, so an estimate is never kept
-                // as a row's size.
+            <InWindowedRow.Provider value={true}>
+              {drawnRows().map((row) => {
+                if ('first' in row) {
+                  const { first, last } = row;
+                  // Rows not drawn yet are one box per gap between the rows drawn for real, from the
+                  // list's first row to its last: a fling frame then changes nothing on the page once
+                  // the rows drawn before it have left. The box is as high as its rows, so the rows
+                  // drawn into it later move nothing; it is not measured, so an estimate is never kept
+                  // as a row's size.
+                  return (
+                    <div
+                      key={`light-${lightRuns++}`}
+                      data-index={first.index}
+                      data-rows={last.index - first.index + 1}
+                      data-placeholder=""
+                      className={lightClass}
+                      style={{ transform: `translateY(${first.start}px)`, height: last.end - first.start }}
+                    />
+                  );
+                }
+                // the offset changes with every row and stays inline; the rest is one shared class
+                const place: CSSProperties = { transform: `translateY(${row.start}px)` };
+                realNow.push(row.key);
+                const index = indexOf(row.index);
+                if (perRow === 1) {
+                  const item = items[index];
+                  return (
+                    <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-testid={rowTestId?.(item, index)} className={styleClass(rowStyle)} style={place}>
+                      <RowContent view={() => renderItem(item, index)} deps={[item, index, renderItem]} />
+                    </div>
+                  );
+                }
+                const first = index * perRow;
                 return (
-                  <div
-                    key={`light-${lightRuns++}`}
-                    data-index={first.index}
-                    data-rows={last.index - first.index + 1}
-                    data-placeholder=""
-                    className={lightClass}
-                    style={{ transform: `translateY(${first.start}px)`, height: last.end - first.start }}
-                  />
-                );
-              }
-              // the offset changes with every row and stays inline; the rest is one shared class
-              const place: CSSProperties = { transform: `translateY(${row.start}px)` };
-              realNow.push(row.key);
-              const index = indexOf(row.index);
-              if (perRow === 1) {
-                const item = items[index];
-                return (
-                  <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-testid={rowTestId?.(item, index)} className={styleClass(rowStyle)} style={place}>
-                    <RowContent view={() => renderItem(item, index)} deps={[item, index, renderItem]} />
+                  <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-row={row.index} className={styleClass(tileRowStyle)} style={place}>
+                    {Array.from({ length: perRow }, (_, k) => {
+                      const at = first + k;
+                      const item = items[at];
+                      // a short last row keeps its cells the width of the others
+                      if (at >= itemCount) return <div key={`empty-${k}`} className={styleClass(cell)} />;
+                      return (
+                        <div key={itemKey(item)} data-testid={rowTestId?.(item, at)} className={styleClass(cell)}>
+                          <RowContent view={() => renderItem(item, at)} deps={[item, at, renderItem]} />
+                        </div>
+                      );
+                    })}
                   </div>
                 );
-              }
-              const first = index * perRow;
-              return (
-                <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-row={row.index} className={styleClass(tileRowStyle)} style={place}>
-                  {Array.from({ length: perRow }, (_, k) => {
-                    const at = first + k;
-                    const item = items[at];
-                    // a short last row keeps its cells the width of the others
-                    if (at >= itemCount) return <div key={`empty-${k}`} className={styleClass(cell)} />;
-                    return (
-                      <div key={itemKey(item)} data-testid={rowTestId?.(item, at)} className={styleClass(cell)}>
-                        <RowContent view={() => renderItem(item, at)} deps={[item, at, renderItem]} />
-                      </div>
-                    );
-                  })}
-                </div>
-              );
-            })}
+              })}
+            </InWindowedRow.Provider>
           </div>
         )}
         {loadingMore && !reverse ? spinner : null}

@@ -48,6 +48,8 @@ const UNITLESS = new Set([
 ]);
 
 const byText = new Map<string, string>();
+// style objects are not changed once drawn (as React assumes of a style prop)
+const byObject = new WeakMap<CSSProperties, string>();
 let sheet: CSSStyleSheet | null = null;
 
 function cssValue(name: string, value: unknown): string | null {
@@ -90,6 +92,9 @@ function addRule(className: string, style: CSSProperties): void {
  * (a row's offset) inline: each distinct style stays a rule for the life of the page.
  */
 export function styleClass(style: CSSProperties): string {
+  // a style kept in a constant is asked for by every row at every drawing
+  const known = byObject.get(style);
+  if (known !== undefined) return known;
   const text = textOf(style);
   let className = byText.get(text);
   if (className === undefined) {
@@ -97,5 +102,6 @@ export function styleClass(style: CSSProperties): string {
     byText.set(text, className);
     addRule(className, style);
   }
+  byObject.set(style, className);
   return className;
 }

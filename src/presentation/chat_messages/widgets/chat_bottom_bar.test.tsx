@@ -143,7 +143,8 @@ describe('the tray', () => {
     const start = vi.spyOn(controller, 'startVoiceNote');
     mount((c) => (c.localMessage.media = [media(MediaTypeEnum.image, 'a.jpg')]));
     expect(['composer-camera', 'composer-gallery', 'composer-microphone', 'composer-document'].map(enabledOf)).toEqual([true, true, false, false]);
-    // the icon's tint, drawn by a shared class
+    // the icon's tint, drawn by a shared class once its picture has loaded
+    fireEvent.load(screen.getByTestId('composer-microphone').querySelector('img')!);
     const tint = screen.getByTestId('composer-microphone').querySelector('[data-testid="image-tint"]')!;
     expect(getComputedStyle(tint).backgroundColor).toBe('rgba(8, 16, 25, 0.2)');
     fireEvent.click(screen.getByTestId('composer-microphone'));

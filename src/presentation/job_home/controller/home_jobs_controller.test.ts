@@ -5,7 +5,7 @@ import { clearLoggedLines, loggedLines } from '@/core/utils/debug_log';
 import type { GlobalJobModel } from '@/data/global_models/global_job_model';
 import { SavedController } from '@/presentation/saved/controller/saved_controller';
 import { registry } from '@/toolkit';
-import { FAILED_JOB_PAGE_PAUSE_MS, HomeJobsController, type HomeJobsDeps } from './home_jobs_controller';
+import { HomeJobsController, type HomeJobsDeps } from './home_jobs_controller';
 
 beforeEach(() => clearLoggedLines());
 
@@ -81,9 +81,8 @@ describe('the jobs list', () => {
     if (logged) expect(loggedLines().some((l) => l.includes(logged))).toBe(true);
   });
 
-  it('a refused next page keeps the list and asks that page again after a pause', async () => {
-    let now = 1000;
-    const { jobs, calls } = started({ now: () => now });
+  it('a refused next page keeps the list, and the next end reached asks that page again at once', async () => {
+    const { jobs, calls } = started();
     calls[0].answer(page([1, 2], 1, 3));
     await settle();
     jobs.onJobsScrolledToEnd();
@@ -91,9 +90,7 @@ describe('the jobs list', () => {
     await settle();
     expect(ids(jobs.jobList)).toEqual([1, 2]);
     jobs.onJobsScrolledToEnd();
-    expect(calls).toHaveLength(2);
-    now += FAILED_JOB_PAGE_PAUSE_MS;
-    jobs.onJobsScrolledToEnd();
+    expect(calls).toHaveLength(3);
     expect(calls[2].query.page).toBe('2');
   });
 

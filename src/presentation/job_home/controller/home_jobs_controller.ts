@@ -13,8 +13,6 @@ import { JobRepo } from '@/data/repo/job_repo';
 import { Controller, FormState, TextInputController } from '@/toolkit';
 
 export const JOB_PAGE_SIZE = 20;
-/** After a failed next page the list, still at its end, keeps reporting it; the page is asked again after this pause. */
-export const FAILED_JOB_PAGE_PAUSE_MS = 2000;
 
 const FAILURE_LOG = 'Exception in get for you job in Controller ';
 
@@ -29,7 +27,6 @@ export type Locate = () => Promise<{ lat: number; long: number } | null>;
 export interface HomeJobsDeps {
   repo?: JobsSource;
   locate?: Locate;
-  now?: () => number;
 }
 
 /** A source that brings no job, for a controller made outside the shell's flow (tests of other views). */
@@ -72,16 +69,13 @@ export class HomeJobsController extends Controller implements CopyHolder {
   // the filter of the list on show (null: the plain list) and of the page 1 being asked
   private shownFilter: JobParamOptions | null = null;
   private askedFilter: JobParamOptions | null = null;
-  private retryAt = 0;
   private readonly repo: JobsSource;
   private readonly locate: Locate;
-  private readonly now: () => number;
 
   constructor(deps: HomeJobsDeps = {}) {
     super();
     this.repo = deps.repo ?? new JobRepo();
     this.locate = deps.locate ?? defaultLocate;
-    this.now = deps.now ?? Date.now;
     this.jobs = new Pager({ idOf: (j) => j.id, perPage: JOB_PAGE_SIZE, fetchPage: (page) => this.fetchJobs(page) });
     makeObservable<HomeJobsController, 'done'>(this, {
       isAllCategories: observable,
@@ -127,9 +121,7 @@ export class HomeJobsController extends Controller implements CopyHolder {
    */
   async getGeneralJobList({ updatePage = false }: { updatePage?: boolean } = {}): Promise<PageOutcome> {
     if (updatePage) {
-      const outcome = await this.jobs.loadNext();
-      if (outcome === 'failed') this.retryAt = this.now() + FAILED_JOB_PAGE_PAUSE_MS;
-      return this.settle(outcome);
+      return this.settle(await this.jobs.loadNext());
     }
     return this.loadFirst(null);
   }
@@ -149,9 +141,9 @@ export class HomeJobsController extends Controller implements CopyHolder {
     });
   }
 
-  /** A list reached its end: the next page, when there is one and no failed page is pausing. */
+  /** A list reached its end: the next page, when there is one (after a failed one, the list asks again only at the member's scroll). */
   onJobsScrolledToEnd(): void {
-    if (!this.jobs.hasMore || this.now() < this.retryAt) return;
+    if (!this.jobs.hasMore) return;
     void this.getGeneralJobList({ updatePage: true });
   }
 
@@ -271,7 +263,6 @@ export class HomeJobsController extends Controller implements CopyHolder {
     const outcome = await this.jobs.refresh();
     if (outcome === 'loaded') {
       this.shownFilter = filter;
-      this.retryAt = 0;
     }
     return this.settle(outcome);
   }
