@@ -8,7 +8,7 @@ import type { JsonObject } from '@/data/json';
 import { buildWorld, ITEM, ME, type World } from '@/test/shared_action_world';
 import { appNavigator, registry, snackbarHost } from '@/toolkit';
 import { appTheme } from '@/theme/theme_helper';
-import { EventsHomepageController, FAILED_EVENTS_PAGE_PAUSE_MS, type EventsRepo } from './events_homepage_controller';
+import { EventsHomepageController, type EventsRepo } from './events_homepage_controller';
 
 const ok = (data: unknown, extra: JsonObject = {}) => ({ status: { success: true, code: 200, message: 'Done.' }, data, ...extra });
 const refused = (message = 'Nope.') => ({ status: { success: false, code: 422, message }, data: null });
@@ -49,14 +49,12 @@ function held(reply: ApiResult) {
   return { answer: () => gate.then(() => reply), release };
 }
 
-let now = 0;
 function controller(s: ReturnType<typeof scriptedRepo>): EventsHomepageController {
-  return registry.put(EventsHomepageController, () => new EventsHomepageController({ repo: s.repo, now: () => now }));
+  return registry.put(EventsHomepageController, () => new EventsHomepageController({ repo: s.repo }));
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  now = 0;
   appNavigator.setPages([
     { name: '/home_screen', page: () => null },
     { name: '/event_details_screen', page: () => null },
@@ -79,7 +77,7 @@ describe('the events list', () => {
     expect(s.calls).toEqual(['events 1 20', 'events 2 20', 'events 1 20']);
   });
 
-  it('a refused later page keeps the list, and the same page is asked again at a later end of list, once', async () => {
+  it('a refused later page keeps the list, and the same page is asked again at the next end of list, once', async () => {
     const s = scriptedRepo();
     s.answer('fetchEventRepo', page(1, 3, range(1, 20)), refused(), page(2, 3, range(21, 20)));
     const c = controller(s);
@@ -87,9 +85,7 @@ describe('the events list', () => {
     c.onHomeEventListScrolledToEnd();
     await settle();
     expect(c.homeEventList).toHaveLength(20);
-    // the list still sits at its end: a notice right away waits, one after the pause asks again
-    c.onHomeEventListScrolledToEnd();
-    now += FAILED_EVENTS_PAGE_PAUSE_MS;
+    // the list view tells the end again only at the member's own scroll toward it; the pager keeps it to one request
     c.onHomeEventListScrolledToEnd();
     c.onHomeEventListScrolledToEnd();
     await settle();

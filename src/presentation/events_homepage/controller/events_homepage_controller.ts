@@ -24,15 +24,12 @@ import type { ListViewHandle } from '@/widgets/list_view';
 
 /** Every events request asks for this many, whatever the paging record says. */
 export const EVENTS_PAGE_SIZE = 20;
-/** After a failed next page the list, still at its end, keeps sending end notices; they wait this long. */
-export const FAILED_EVENTS_PAGE_PAUSE_MS = 2000;
 
 /** The event requests this controller makes. */
 export type EventsRepo = Pick<EventRepo, 'fetchEventRepo' | 'fetchEventDetailsRepo' | 'getPostForEvents' | 'interestedInEventRepo'>;
 
 export interface EventsHomepageDeps {
   repo?: EventsRepo;
-  now?: () => number;
 }
 
 /** A repository that never answers, for worlds whose lists the tests fill themselves. */
@@ -104,19 +101,16 @@ export class EventsHomepageController extends Controller implements CopyHolder {
   // the posts are absent from the start of a details load until its posts arrive
   private postsHidden = false;
   private pagingOn = false;
-  private retryAt = 0;
   /** The event last asked for; replies for another one are dropped. */
   private openEventId?: string;
   private postsEventId = '';
   private refusedFirstPage = false;
   private unplugNotifications?: () => void;
   private readonly repo: EventsRepo;
-  private readonly now: () => number;
 
   constructor(deps: EventsHomepageDeps = {}) {
     super();
     this.repo = deps.repo ?? new EventRepo();
-    this.now = deps.now ?? Date.now;
     this.events = new Pager<GlobalEventModel>({ idOf: (e) => e.id, perPage: 10, fetchPage: (page) => this.fetchEvents(page) });
     this.posts = new Pager<PostDetailModel>({ idOf: (p) => p.id, fetchPage: () => this.fetchEventPosts(this.postsEventId) });
     makeObservable<EventsHomepageController, 'eventsDone' | 'postsHidden'>(this, {
@@ -167,9 +161,9 @@ export class EventsHomepageController extends Controller implements CopyHolder {
     this.pagingOn = true;
   }
 
-  /** A list reached its end: the next page, unless the last is in or a failed one was just asked. */
+  /** A list reached its end: the next page, unless the last is in. */
   onHomeEventListScrolledToEnd(): void {
-    if (!this.pagingOn || !this.events.hasMore || this.now() < this.retryAt) return;
+    if (!this.pagingOn || !this.events.hasMore) return;
     void this.getGeneralEventList({ updatePage: true });
   }
 
@@ -182,7 +176,6 @@ export class EventsHomepageController extends Controller implements CopyHolder {
     const outcome = updatePage ? await this.events.loadNext() : await this.events.refresh();
     if (outcome === 'skipped' || outcome === 'dropped') return outcome;
     runInAction(() => {
-      if (outcome === 'failed' && updatePage) this.retryAt = this.now() + FAILED_EVENTS_PAGE_PAUSE_MS;
       if (outcome === 'failed' && !updatePage && this.refusedFirstPage) this.events.items.clear();
       this.eventsDone = true;
     });

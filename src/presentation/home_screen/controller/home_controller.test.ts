@@ -8,7 +8,7 @@ import { ChatListingController } from '@/presentation/chat_listing/controller/ch
 import { PostDetailsController } from '@/presentation/post_details_screen/controller/post_details_controller';
 import { SavedController } from '@/presentation/saved/controller/saved_controller';
 import { registry } from '@/toolkit';
-import { FAILED_PAGE_PAUSE_MS, feedQuery, HomeController } from './home_controller';
+import { feedQuery, HomeController } from './home_controller';
 import type { FeedSocket } from './home_feed_sources';
 import { scriptedRepo, type ScriptedCall as Call } from '../testing/scripted_feed_repo';
 
@@ -40,13 +40,12 @@ const page = (ids: number[], currentPage: number, lastPage: number): ApiResult =
 const ids = (list: PostDetailModel[] | undefined) => list?.map((p) => p.id);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-const clock = { now: 1_000_000 };
 
 const quietChat = () => new ChatListingController({ load: false });
 
 function makeHome(socket: FeedSocket = fakeSocket(), chatListing = quietChat) {
   const { repo, calls } = scriptedRepo();
-  const home = new HomeController({ repo, socket: () => socket, now: () => clock.now, chatListing });
+  const home = new HomeController({ repo, socket: () => socket, chatListing });
   return { home, calls, forYou: () => calls.filter((c) => c.query.includes('is_general')), community: () => calls.filter((c) => c.query.includes('is_community')) };
 }
 
@@ -152,18 +151,13 @@ describe('paging the For-you feed', () => {
     expect(ids(home.forYouList)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
-  it('keeps a refused page and asks for the same page again, not at once but at the next end notice after a pause', async () => {
+  it('keeps a refused page, and the next end reached asks for the same page again', async () => {
     const { home, forYou } = await loadedHome([1, 2], [], 3);
     home.onForYouScrolledToEnd();
     forYou()[1].answer({ status: { success: false, message: 'Try later' } });
     await settle();
     expect(ids(home.forYouList)).toEqual([1, 2]);
-    // the list sits at its end and keeps telling so; no request hammers the server meanwhile
-    home.onForYouScrolledToEnd();
-    clock.now += FAILED_PAGE_PAUSE_MS - 1;
-    home.onForYouScrolledToEnd();
-    expect(forYou().map((c) => c.page)).toEqual([1, 2]);
-    clock.now += 1;
+    // the list view tells the end again only at the member's own scroll toward it
     home.onForYouScrolledToEnd();
     expect(forYou().map((c) => c.page)).toEqual([1, 2, 2]);
     forYou()[2].answer(page([3], 2, 3));

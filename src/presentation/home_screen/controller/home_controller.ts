@@ -15,18 +15,12 @@ import { HomeTabController } from './home_tab_controller';
 
 export { FEED_PAGE_SIZE, feedQuery } from './feed_head_start';
 export const HOME_TAB_COUNT = 6;
-/**
- * After a failed next page the list, still at its end, keeps sending end notices (the spinner
- * going away is one); they wait this long before the page is asked again.
- */
-export const FAILED_PAGE_PAUSE_MS = 2000;
 
 export interface HomeControllerDeps {
   repo?: FeedRepo;
   socket?: () => FeedSocket;
   /** Makes the chat list when none is registered. */
   chatListing?: () => ChatListingController;
-  now?: () => number;
 }
 
 /**
@@ -47,8 +41,6 @@ export class HomeController extends Controller implements CopyHolder {
   private forYouDone = false;
   private myCommunityDone = false;
   private forYouPaging = false;
-  private retryAt = 0;
-  private readonly now: () => number;
   private readonly makeChatListing: () => ChatListingController;
   private tabs?: HomeTabController;
   private readonly repo: FeedRepo;
@@ -58,7 +50,6 @@ export class HomeController extends Controller implements CopyHolder {
     super();
     this.repo = deps.repo ?? defaultFeedRepo();
     this.socket = deps.socket ?? defaultFeedSocket;
-    this.now = deps.now ?? Date.now;
     this.makeChatListing = deps.chatListing ?? (() => new ChatListingController());
     this.forYou = new Pager({ idOf: (p) => p.id, perPage: FEED_PAGE_SIZE, fetchPage: (page) => this.fetchFeed('forYou', page) });
     this.myCommunity = new Pager({ idOf: (p) => p.id, perPage: FEED_PAGE_SIZE, fetchPage: (page) => this.fetchFeed('community', page) });
@@ -108,7 +99,6 @@ export class HomeController extends Controller implements CopyHolder {
    */
   async getForYouListing({ updatePage = false }: { updatePage?: boolean } = {}): Promise<PageOutcome> {
     const outcome = updatePage ? await this.forYou.loadNext() : await this.forYou.refresh();
-    if (updatePage && outcome === 'failed') this.retryAt = this.now() + FAILED_PAGE_PAUSE_MS;
     if (outcome === 'skipped' || outcome === 'dropped') return outcome;
     this.forYouDone = true;
     this.update();
@@ -160,7 +150,7 @@ export class HomeController extends Controller implements CopyHolder {
 
   /** The paging listener: the For-you list reached its end. The pager keeps it to one page at a time. */
   onForYouScrolledToEnd(): void {
-    if (!this.forYouPaging || !this.forYou.hasMore || this.now() < this.retryAt) return;
+    if (!this.forYouPaging || !this.forYou.hasMore) return;
     void this.getForYouListing({ updatePage: true });
   }
 
