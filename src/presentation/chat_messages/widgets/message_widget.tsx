@@ -145,9 +145,9 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
     >
       {hasParent ? (parentView ?? <div />) : null}
       <Content message={message} textView={textView} isMe={isMe} isReplyPreview={isReplyPreview} />
-      <div className={styleClass({ height: h(2) })} />
-      {isReplyPreview ? null : (
-        <div className={styleClass({ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: h(4) })}>
+      {/* a bubble's footer keeps that room above it itself: one element less in every bubble */}
+      {isReplyPreview ? <div className={styleClass({ height: h(2) })} /> : (
+        <div className={styleClass({ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: h(4), paddingTop: h(2) })}>
           <span data-testid="message-time" className={styleClass({ fontSize: fSize(12), color: isMe ? '#FFFFFF' : '#5374A2' })}>
             {chatTime(message.createdAt)}
           </span>
