@@ -1,8 +1,10 @@
 // The scroll part of `npm run bench`: against a stand-in of its own, logs a seeded member in on the
-// login page, loads 1,000 posts into the For-you feed and 1,000 messages into a conversation,
-// scrolls each list at 4x CPU in 600-unit steps (one step a frame) and prints the frame times while
-// moving and at rest, the rows mounted, the DOM size and the JS heap; also the idle home screen and
-// the time from the "Log in" tap to the first post card at 1x CPU. It prints; it never fails.
+// login page, loads 1,000 posts into the For-you feed, 250 jobs, 250 ads into the marketplace grid
+// and 1,000 messages into a conversation, scrolls each list at 4x CPU at 30, 60 and 600 units a
+// frame and prints for each the frame times while moving, the share of the screen real rows cover
+// while moving (the rest is the list's placeholder boxes or nothing), the longest frame in the
+// second after the scroll stops, the rows mounted, the DOM size and the JS heap; also the idle home
+// screen and the time from the "Log in" tap to the first post card at 1x CPU. It prints; it never fails.
 // BENCH_ONLY_LOGIN=1 stops after the log-in times.
 /* global window, document, requestAnimationFrame, MutationObserver, Element -- the page-side functions run in the browser */
 import { spawn } from 'node:child_process';
@@ -12,8 +14,10 @@ export const SCROLL_ITEMS = 1000;
 const MEMBER = 'lukas';
 // lukas's long conversation is with nadia (member 3)
 const OTHER_MEMBER = 3;
-const STEP = 600;
-const STEPS = 90;
+export const LISTING_ITEMS = 250;
+// units a frame: a slow read, a brisk read and a fling
+const SPEEDS = [30, 60, 600];
+const STEPS = 60;
 const CPU_SLOWDOWN = 4;
 const LOGINS = 5;
 const PASSWORD = process.env.MIRVOK_SEED_PASSWORD || 'Mirvok@2024';
@@ -103,13 +107,29 @@ function framesAtRest(page, durationMs) {
   );
 }
 
-/** Scrolls the list one step a frame and returns the frame intervals and the most rows mounted. */
-function scrollSteps(page, testId, direction) {
+/**
+ * Scrolls the list `step` units a frame for `steps` frames; returns the frame intervals, the most
+ * rows mounted and, for each frame, the share of the list's height covered by real rows (not the
+ * list's placeholder boxes) at the offset that frame paints.
+ */
+function scrollSteps(page, testId, direction, step, steps) {
   return page.getByTestId(testId).evaluate(
     (el, { step, steps, direction }) =>
       new Promise((done) => {
-        const rowsNow = () => el.querySelectorAll(':scope > div > [data-index]').length;
+        const rowsNow = () => el.querySelectorAll(':scope > div > [data-index]:not([data-placeholder])').length;
+        // read after the offset is written: the rows the frame shows there; the rows' layout is the
+        // one the frame makes anyway
+        const covered = () => {
+          const box = el.getBoundingClientRect();
+          let px = 0;
+          for (const row of el.querySelectorAll(':scope > div > [data-index]:not([data-placeholder])')) {
+            const r = row.getBoundingClientRect();
+            px += Math.max(0, Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top));
+          }
+          return Math.min(1, px / box.height);
+        };
         const times = [];
+        const cover = [];
         let last;
         let i = 0;
         let rows = rowsNow();
@@ -122,12 +142,13 @@ function scrollSteps(page, testId, direction) {
           if (i++ < steps) {
             top += direction * step;
             el.scrollTop = top;
+            cover.push(covered());
             requestAnimationFrame(tick);
-          } else done({ times, rows });
+          } else done({ times, rows, cover });
         };
         requestAnimationFrame(tick);
       }),
-    { step: STEP, steps: STEPS, direction },
+    { step, steps, direction },
   );
 }
 
@@ -199,14 +220,31 @@ async function logIn(browser, appUrl, phone) {
   return { context, page, tapToCard };
 }
 
-function printMoving(label, moving, rest, figures, items) {
-  const t = moving.times;
+function printIdle(rest, figures, rows, items) {
   console.log(
-    `  ${label.padEnd(14)} moving p50 ${ms(pct(t, 0.5)).padStart(9)}  p95 ${ms(pct(t, 0.95)).padStart(9)}  max ${ms(Math.max(...t)).padStart(9)}  mean ${ms(mean(t)).padStart(9)}` +
-      `  | at rest p50 ${ms(pct(rest, 0.5)).padStart(9)} (${rest.length} frames/s)` +
-      `  | rows ${String(moving.rows).padStart(3)}  DOM ${String(figures.nodes).padStart(5)}  heap ${mb(figures.heap)} (${items ? `${(figures.heap / items / 1000).toFixed(1)} kB/item, ${items} items` : 'no items'})` +
-      `  animations ${figures.animations}`,
+    `  ${'idle home'.padEnd(14)} at rest p50 ${ms(pct(rest, 0.5))} (${rest.length} frames/s)  | rows ${rows}  DOM ${figures.nodes}  heap ${mb(figures.heap)} (${(figures.heap / items / 1000).toFixed(1)} kB/item, ${items} items)  animations ${figures.animations}`,
   );
+}
+
+function printMoving(label, step, moving, rest, figures, items) {
+  const t = moving.times;
+  const c = moving.cover;
+  console.log(
+    `  ${label.padEnd(14)} ${String(step).padStart(3)} u/f  moving p50 ${ms(pct(t, 0.5)).padStart(8)}  p95 ${ms(pct(t, 0.95)).padStart(8)}  max ${ms(Math.max(...t)).padStart(8)}  mean ${ms(mean(t)).padStart(8)}` +
+      `  real rows ${(100 * mean(c)).toFixed(1).padStart(5)} % of screen (least ${(100 * Math.min(...c)).toFixed(0).padStart(3)} %)` +
+      `  | after stop max ${ms(Math.max(...rest)).padStart(8)}` +
+      `  | rows ${String(moving.rows).padStart(3)}  DOM ${String(figures.nodes).padStart(5)}  heap ${mb(figures.heap)} (${(figures.heap / items / 1000).toFixed(1)} kB/item, ${items} items)`,
+  );
+}
+
+/** Scrolls the list at each speed in turn, from where it is, and prints each. */
+async function scrollAtSpeeds(page, cdp, label, testId, direction, items) {
+  for (const step of SPEEDS) {
+    await framesAtRest(page, 300);
+    const moving = await withCpu(cdp, CPU_SLOWDOWN, () => scrollSteps(page, testId, direction, step, STEPS));
+    const rest = await withCpu(cdp, CPU_SLOWDOWN, () => framesAtRest(page, 1000));
+    printMoving(label, step, moving, rest, await pageFigures(page, cdp), items);
+  }
 }
 
 /** The scroll benchmark on a built app at `appUrl` that talks to the stand-in at `base`. */
@@ -215,6 +253,9 @@ export async function scrollBench({ browser, appUrl, base, phone }) {
   await post(`${base}/__test__/seed-posts`, { count: SCROLL_ITEMS });
   const conversation = await conversationOfMember(base);
   await post(`${base}/__test__/seed-messages`, { conversation_id: conversation, count: SCROLL_ITEMS });
+  // the lists are read up to their first LISTING_ITEMS
+  await post(`${base}/__test__/seed-jobs`, { count: LISTING_ITEMS });
+  await post(`${base}/__test__/seed-ads`, { count: LISTING_ITEMS });
 
   // log-in times at 1x CPU, each in a fresh context; the last page goes on
   const taps = [];
@@ -226,7 +267,7 @@ export async function scrollBench({ browser, appUrl, base, phone }) {
   }
   const { page } = session;
   const cdp = await page.context().newCDPSession(page);
-  console.log(`\nscrolling (${phone.width} x ${phone.height}, ${CPU_SLOWDOWN}x CPU, ${STEPS} steps of ${STEP} units, one a frame; at rest: 1 s without input):`);
+  console.log(`\nscrolling (${phone.width} x ${phone.height}, ${CPU_SLOWDOWN}x CPU, ${STEPS} frames at each of ${SPEEDS.join(', ')} units a frame; after stop: 1 s without input):`);
   console.log(`  log-in tap to first post card at 1x CPU: median ${ms(pct(taps, 0.5))} of ${LOGINS} (${taps.map((t) => Math.round(t)).join(', ')} ms)`);
   if (ONLY_LOGIN) {
     await page.context().close();
@@ -242,15 +283,24 @@ export async function scrollBench({ browser, appUrl, base, phone }) {
   await page.waitForTimeout(3000);
   const idle = await withCpu(cdp, CPU_SLOWDOWN, () => framesAtRest(page, 1000));
   const idleFigures = await pageFigures(page, cdp);
-  const idleRows = await page.getByTestId('for-you-list').evaluate((el) => el.querySelectorAll(':scope > div > [data-index]').length);
-  printMoving('idle home', { times: [NaN], rows: idleRows }, idle, idleFigures, await listCount(page, 'for-you-list'));
+  const idleRows = await page.getByTestId('for-you-list').evaluate((el) => el.querySelectorAll(':scope > div > [data-index]:not([data-placeholder])').length);
+  printIdle(idle, idleFigures, idleRows, await listCount(page, 'for-you-list'));
 
   const feedItems = await loadUntil(page, 'for-you-list', SCROLL_ITEMS, false);
   await page.getByTestId('for-you-list').evaluate((el) => el.scrollTo(0, 0));
-  await framesAtRest(page, 300);
-  const feedMoving = await withCpu(cdp, CPU_SLOWDOWN, () => scrollSteps(page, 'for-you-list', 1));
-  const feedRest = await withCpu(cdp, CPU_SLOWDOWN, () => framesAtRest(page, 1000));
-  printMoving('home feed', feedMoving, feedRest, await pageFigures(page, cdp), feedItems);
+  await scrollAtSpeeds(page, cdp, 'home feed', 'for-you-list', 1, feedItems);
+
+  await page.getByTestId('home-tab-jobs').tap();
+  await page.locator('[data-testid^="job-row-"]').first().waitFor();
+  const jobItems = await loadUntil(page, 'job-tab-list', LISTING_ITEMS, false);
+  await page.getByTestId('job-tab-list').evaluate((el) => el.scrollTo(0, 0));
+  await scrollAtSpeeds(page, cdp, 'jobs', 'job-tab-list', 1, jobItems);
+
+  await page.getByTestId('home-tab-marketplace').tap();
+  await page.locator('[data-testid^="market-cell-"]').first().waitFor();
+  const adItems = await loadUntil(page, 'market-tab-list', LISTING_ITEMS, false);
+  await page.getByTestId('market-tab-list').evaluate((el) => el.scrollTo(0, 0));
+  await scrollAtSpeeds(page, cdp, 'marketplace', 'market-tab-list', 1, adItems);
 
   await page.getByTestId('bottom-bar-chat').tap();
   await page.locator(`[data-testid="message-item"][data-conversation="${conversation}"]`).tap();
@@ -258,9 +308,6 @@ export async function scrollBench({ browser, appUrl, base, phone }) {
   await page.locator('[data-testid="message-widget"]').first().waitFor();
   const chatItems = await loadUntil(page, 'message-list', SCROLL_ITEMS, true);
   await page.getByTestId('message-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await framesAtRest(page, 300);
-  const chatMoving = await withCpu(cdp, CPU_SLOWDOWN, () => scrollSteps(page, 'message-list', -1));
-  const chatRest = await withCpu(cdp, CPU_SLOWDOWN, () => framesAtRest(page, 1000));
-  printMoving('conversation', chatMoving, chatRest, await pageFigures(page, cdp), chatItems);
+  await scrollAtSpeeds(page, cdp, 'conversation', 'message-list', -1, chatItems);
   await page.context().close();
 }

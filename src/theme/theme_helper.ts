@@ -90,9 +90,14 @@ export class ThemeHelper {
 let helper: ThemeHelper | null = null;
 const themeHelper = (): ThemeHelper => (helper ??= new ThemeHelper());
 
-/** The theme data at the current screen width. */
+// the theme data is made once per screen width: list rows ask for it at every mount
+let kept: { unit: number; data: ThemeData } | null = null;
+
+/** The theme data at the current screen width. Shared: read it, do not change it. */
 export function theme(): ThemeData {
-  return themeHelper().getThemeData();
+  const unit = h(100);
+  if (kept === null || kept.unit !== unit) kept = { unit, data: themeHelper().getThemeData() };
+  return kept.data;
 }
 
 /** The palette of the app's one theme (CSS colours). */

@@ -51,7 +51,7 @@ describe('CustomPhoneNumber', () => {
     expect(screen.getByTestId('phone-number-dial')).toHaveTextContent('+1');
     const flag = within(screen.getByTestId('phone-number-country')).getByTestId('country-flag');
     expect(flag).toHaveAttribute('data-code', 'CA');
-    expect([flag.style.width, flag.style.borderRadius]).toEqual(['20px', '50%']);
+    expect(flag).toHaveStyle({ width: '20px', borderRadius: '50%' });
     expect(screen.getByTestId('phone-number')).toHaveAttribute('inputmode', 'numeric');
   });
 

@@ -10,6 +10,7 @@ import { inboxControls } from './inbox_controls';
 import { seedMorePosts } from '../seed/feed_cases';
 import type { FaultAction, Faults } from '../plumbing/faults';
 import { seedMessagesControl } from './seed_messages';
+import { seedListingsControl } from './seed_listings';
 
 interface ReplyQuery {
   /** The reply body, sent as it is. */
@@ -116,6 +117,7 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
 
   await realtimeTestRoutes(app, opts.realtime);
   await seedMessagesControl(app, opts);
+  await seedListingsControl(app, opts);
   inboxControls(app, opts.db, opts.faults);
 
   // any status with any body, for every method, so a client's handling of each can be tested

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { fSize, h } from '@/core/utils/size_utils';
 import type { MarketAdModel } from '@/data/global_models';
@@ -33,8 +33,12 @@ function findOrRegisterMarket(): HomeMarketplaceController {
 const NO_ADS: MarketAdModel[] = [];
 
 const AdGrid = observer(function AdGrid({ market, fromProfile, testId }: { market: HomeMarketplaceController; fromProfile: boolean; testId: string }) {
-  useUpdates(market);
+  const revision = useUpdates(market);
   const ads = market.homeMarketplaceModel.ads;
+  // the same function while the controller's state stands: the next page's spinner or a new page
+  // draws only its own tiles; an update notice draws them all, as a change in place needs
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const renderItem = useCallback((ad: MarketAdModel) => <MarketPlaceItemWidget ad={ad} fromProfile={fromProfile} fromSaved={false} />, [fromProfile, revision]);
   const empty = market.hasAnyFilters() ? (
     <div style={{ padding: 20 }}>
       <EmptyData imagePath={ImageConstant.imageNoListingFoundMarketPlace} title={tr('lbl_no_match')} message={tr('lbl_try_change_keywords')} />
@@ -51,7 +55,7 @@ const AdGrid = observer(function AdGrid({ market, fromProfile, testId }: { marke
       estimateSize={h(320)}
       overscan={2}
       paddingEnd={h(68)}
-      renderItem={(ad) => <MarketPlaceItemWidget ad={ad} fromProfile={fromProfile} fromSaved={false} />}
+      renderItem={renderItem}
       onRefresh={() => market.getAdListing()}
       onEndReached={() => market.onMarketAdsScrolledToEnd()}
       loadingMore={market.pager.isLoadingMore}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { JobController } from '@/controllers/job_controller';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { fSize, h } from '@/core/utils/size_utils';
@@ -92,6 +92,9 @@ const JobList = observer(function JobList({ jobs, testId }: { jobs: HomeJobsCont
   if (list === undefined) empty = <JobListingShimmer />;
   else if (jobs.hasAnyFilters) empty = <EmptyData imagePath={ImageConstant.imgSearchColored} title={tr('lbl_no_match')} message={tr('lbl_try_change_keywords')} />;
   else empty = <EmptyData imagePath={ImageConstant.imgBriefCase} title={tr('msg_create_an_jobs')} message="Want to hire someone? Lets begin with one" />;
+  // the same function while the controller's state stands: the next page's spinner or a new page
+  // draws only its own rows
+  const renderItem = useCallback((job: GlobalJobModel) => <JobRow job={job} jobs={jobs} revision={revision} />, [jobs, revision]);
   return (
     <ListView
       items={list ?? NO_JOBS}
@@ -100,7 +103,7 @@ const JobList = observer(function JobList({ jobs, testId }: { jobs: HomeJobsCont
       estimateSize={h(230)}
       overscan={3}
       paddingEnd={h(68)}
-      renderItem={(job) => <JobRow job={job} jobs={jobs} revision={revision} />}
+      renderItem={renderItem}
       onRefresh={() => jobs.getGeneralJobList()}
       onEndReached={() => jobs.onJobsScrolledToEnd()}
       loadingMore={jobs.jobs.isLoadingMore}

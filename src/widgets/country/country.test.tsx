@@ -73,14 +73,14 @@ describe('UserFlags', () => {
     const flag = screen.getByTestId('country-flag');
     expect(flag).toHaveAttribute('data-code', 'DE');
     expect(flag.getAttribute('src')).toContain('de.svg');
-    expect([flag.style.width, flag.style.height, flag.style.borderRadius]).toEqual(['16px', '16px', '50%']);
+    expect(flag).toHaveStyle({ width: '16px', height: '16px', borderRadius: '50%' });
     const box = screen.getByTestId('user-flags');
-    expect([box.style.justifyContent, box.style.alignItems, box.style.paddingInlineEnd]).toEqual(['flex-end', 'flex-end', '10px']);
+    expect(box).toHaveStyle({ justifyContent: 'flex-end', alignItems: 'flex-end', paddingInlineEnd: '10px' });
   });
 
   it('shows no flag for an empty code but keeps the margin asked for', () => {
     render(<UserFlags countryCode="" marginEnd />);
     expect(screen.queryByTestId('country-flag')).toBeNull();
-    expect(screen.getByTestId('user-flags').style.paddingInlineEnd).toBe('10px');
+    expect(screen.getByTestId('user-flags')).toHaveStyle({ paddingInlineEnd: '10px' });
   });
 });

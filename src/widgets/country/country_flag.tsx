@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { appTheme } from '@/theme/theme_helper';
+import { styleClass } from '../list_view/style_class';
 import { flagUrl } from './flag_urls';
 
 /**
@@ -19,7 +20,7 @@ export function CountryFlag({
 }) {
   const url = flagUrl(code);
   const box: CSSProperties = { display: 'block', flex: 'none', width: size, height: size, borderRadius: round ? '50%' : undefined, ...style };
-  if (!url) return <span data-testid="country-flag" data-code={code.toUpperCase()} style={{ ...box, backgroundColor: appTheme().gray300 }} />;
+  if (!url) return <span data-testid="country-flag" data-code={code.toUpperCase()} className={styleClass({ ...box, backgroundColor: appTheme().gray300 })} />;
   return (
     <img
       data-testid="country-flag"
@@ -29,7 +30,8 @@ export function CountryFlag({
       loading="lazy"
       decoding="async"
       draggable={false}
-      style={{ ...box, objectFit: 'fill', maxWidth: 'none' }}
+      // a class: a flag is mounted with many list rows
+      className={styleClass({ ...box, objectFit: 'fill', maxWidth: 'none' })}
     />
   );
 }

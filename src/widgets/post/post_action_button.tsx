@@ -58,7 +58,7 @@ export const LikeIcon = observer(function LikeIcon({ liked, likeId, box }: { lik
   useUpdates(common);
   const scale = likeId === undefined ? LIKE_REST : (common.likeButtonScales.get(likeId) ?? LIKE_REST);
   return (
-    <span data-testid="like-icon" data-scale={scale} data-liked={liked} className={styleClass({ width: box, height: box, display: 'flex', transition: 'transform 200ms ease-in-out' })} style={{ transform: `scale(${scale})` }}>
+    <span data-testid="like-icon" data-scale={scale} data-liked={liked} className={styleClass({ width: box, height: box, display: 'flex', transition: 'transform 200ms ease-in-out', transform: `scale(${scale})` })}>
       <CustomImageView path={liked ? ImageConstant.imgPostIconsLikeRed700 : ImageConstant.imgPostIconsLike} width={box} height={box} />
     </span>
   );

@@ -6,6 +6,7 @@ import { AppDecoration } from '@/theme/app_decoration';
 import { theme } from '@/theme/theme_helper';
 import { CustomImageView, pictureShown } from '@/widgets/custom_image_view';
 import { pagedTrack } from '@/widgets/kit_layout';
+import { styleClass } from '@/widgets/list_view/style_class';
 import { mediaAddress } from '@/core/extension/base_url_extension';
 import { mediaKind } from './post_rules';
 import { VideoPlayerPost } from './video_player_post';
@@ -32,7 +33,7 @@ function MediaImage({ address, reserve }: { address: string; reserve: boolean })
   return (
     <div
       ref={box}
-      style={{ width: '100%', maxHeight: '100%', minHeight: reserve && settled !== address ? h(340) : undefined, display: 'flex', alignItems: 'center', overflow: 'hidden', borderRadius: h(12) }}
+      className={styleClass({ width: '100%', maxHeight: '100%', minHeight: reserve && settled !== address ? h(340) : undefined, display: 'flex', alignItems: 'center', overflow: 'hidden', borderRadius: h(12) })}
     >
       <CustomImageView path={address} width="100%" radius={h(12)} placeholderHeight={h(340)} testId="post-image" />
     </div>
@@ -60,6 +61,8 @@ const counterStyle = (): CSSProperties => ({
   pointerEvents: 'none',
 });
 
+const mediaPage: CSSProperties = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' };
+
 /** Two or more media: one per page at the full width in a 16:9 frame, with "position/count" over the end corner. */
 const MediaCarousel = observer(function MediaCarousel({ post }: { post: PostDetailModel }) {
   const [position, setPosition] = useState(1);
@@ -72,20 +75,20 @@ const MediaCarousel = observer(function MediaCarousel({ post }: { post: PostDeta
     setPosition(Math.min(Math.max(page, 1), items.length));
   };
   return (
-    <div style={{ position: 'relative', width: '100%', aspectRatio: 16 / 9, maxHeight: HALF_SCREEN }}>
+    <div className={styleClass({ position: 'relative', width: '100%', aspectRatio: 16 / 9, maxHeight: HALF_SCREEN })}>
       <div
         ref={track}
         data-testid="post-media-carousel"
         onScroll={onScroll}
-        style={{ ...pagedTrack, width: '100%', height: '100%' }}
+        className={styleClass({ ...pagedTrack, width: '100%', height: '100%' })}
       >
         {items.map((item, i) => (
-          <div key={item.id ?? i} data-testid="post-media-page" style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          <div key={item.id ?? i} data-testid="post-media-page" className={styleClass(mediaPage)}>
             <MediaItem item={item} post={post} reserve={false} />
           </div>
         ))}
       </div>
-      <span data-testid="post-media-counter" style={counterStyle()}>
+      <span data-testid="post-media-counter" className={styleClass(counterStyle())}>
         {position}/{items.length}
       </span>
     </div>
@@ -102,7 +105,7 @@ export const PostMedia = observer(function PostMedia({ post, onTap }: { post: Po
         e.stopPropagation();
         onTap?.();
       }}
-      style={{ maxHeight: HALF_SCREEN, display: 'flex', overflow: 'hidden', cursor: onTap ? 'pointer' : undefined }}
+      className={styleClass({ maxHeight: HALF_SCREEN, display: 'flex', overflow: 'hidden', cursor: onTap ? 'pointer' : undefined })}
     >
       {items.length === 1 ? <MediaItem item={items[0]} post={post} reserve /> : <MediaCarousel post={post} />}
     </div>

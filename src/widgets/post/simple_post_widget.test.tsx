@@ -187,15 +187,15 @@ describe('the media area', () => {
 
   it('keeps room for a photo until it is in, and none for a photo shown before when the card mounts again', () => {
     const post = postOf({ post_media: media('image') });
-    const room = () => (screen.getByTestId('post-media').firstElementChild as HTMLElement).style.minHeight || 'none';
+    const room = () => getComputedStyle(screen.getByTestId('post-media').firstElementChild as HTMLElement).minHeight;
     const first = render(card(post));
     expect(room()).toBe('340px');
     fireEvent.load(screen.getByTestId('post-image-img'));
-    expect(room()).toBe('none');
+    expect(room()).toBe('auto');
     first.unmount();
     // the card scrolled back into the list
     render(card(post));
-    expect(room()).toBe('none');
+    expect(room()).toBe('auto');
   });
 
   it('runs the media tap of the card, not the card tap', () => {

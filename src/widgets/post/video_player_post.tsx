@@ -6,6 +6,7 @@ import { CircularProgress } from '@/widgets/circular_progress';
 import { CentredPlayButton, useInlineVideo } from '@/widgets/inline_video';
 import { openMediaViewer } from './post_navigation';
 import { videoAspectRatio } from './post_rules';
+import { styleClass } from '@/widgets/list_view/style_class';
 
 export interface VideoPlayerPostProps {
   videoUrl: string;
@@ -67,9 +68,9 @@ const VideoPlayerBody = observer(function VideoPlayerBody({
       data-key={viewKey}
       data-state={loaded === null ? 'loading' : isPlaying ? 'playing' : 'ready'}
       onClick={onArea}
-      style={{ position: 'relative', display: 'flex', justifyContent: 'center', width: '100%' }}
+      className={styleClass({ position: 'relative', display: 'flex', justifyContent: 'center', width: '100%' })}
     >
-      <div style={{ position: 'relative', width: `min(100%, calc(50vh * ${ratio}))`, aspectRatio: ratio, borderRadius: 12, overflow: 'hidden' }}>
+      <div className={styleClass({ position: 'relative', width: `min(100%, calc(50vh * ${ratio}))`, aspectRatio: ratio, borderRadius: 12, overflow: 'hidden' })}>
         {videoUrl !== '' ? (
           <video
             ref={video}
@@ -77,11 +78,11 @@ const VideoPlayerBody = observer(function VideoPlayerBody({
             preload="metadata"
             playsInline
             onLoadedMetadata={(e) => setLoaded({ width: e.currentTarget.videoWidth, height: e.currentTarget.videoHeight })}
-            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', visibility: loaded ? 'visible' : 'hidden' }}
+            className={styleClass({ display: 'block', width: '100%', height: '100%', objectFit: 'cover', visibility: loaded ? 'visible' : 'hidden' })}
           />
         ) : null}
         {loaded === null ? (
-          <div data-testid="post-video-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div data-testid="post-video-loading" className={styleClass({ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
             <CircularProgress size={h(32)} strokeWidth={4} />
           </div>
         ) : !isPlaying ? (

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { GlobalMessageModel } from '@/data/global_models/global_message_model';
@@ -14,10 +15,23 @@ import { RecordingIndicator } from './recording_indicator';
 /** A row of the list: the typing or recording row first (so message i sits at row i + 1), or a message by its index. */
 type Row = { kind: 'typing' } | { kind: 'recording' } | { kind: 'message'; index: number; message: GlobalMessageModel };
 
-function rowsOf(messages: readonly GlobalMessageModel[], typing: boolean, recording: boolean): Row[] {
-  const rows: Row[] = messages.map((message, index) => ({ kind: 'message', index, message }));
-  if (typing) rows.unshift({ kind: 'typing' });
-  else if (recording) rows.unshift({ kind: 'recording' });
+const TYPING: Row = { kind: 'typing' };
+const RECORDING: Row = { kind: 'recording' };
+
+/**
+ * The rows, each message's row kept while the message stays at its index: the list draws a row
+ * again only when its own item changed, so a redraw of the list (a page asked for) redraws no row.
+ */
+function rowsOf(messages: readonly GlobalMessageModel[], typing: boolean, recording: boolean, kept: WeakMap<GlobalMessageModel, Row>): Row[] {
+  const rows: Row[] = messages.map((message, index) => {
+    const row = kept.get(message);
+    if (row?.kind === 'message' && row.index === index) return row;
+    const made: Row = { kind: 'message', index, message };
+    kept.set(message, made);
+    return made;
+  });
+  if (typing) rows.unshift(TYPING);
+  else if (recording) rows.unshift(RECORDING);
   return rows;
 }
 
@@ -44,13 +58,16 @@ interface MessageListProps {
 
 /** The messages bottom-up (newest at the bottom) in the one virtualised list; older pages load at the top. */
 export const MessageList = observer(function MessageList({ chat, messages, me }: MessageListProps) {
-  const rows = rowsOf(messages, chat.isOtherUserTyping, chat.isOtherUserRecording);
+  const [kept] = useState(() => new WeakMap<GlobalMessageModel, Row>());
+  const rows = rowsOf(messages, chat.isOtherUserTyping, chat.isOtherUserRecording, kept);
   const query = chat.searchController.text;
   const count = messages.length;
 
+  // Read in the row's own drawing (the messages are observed there): a page of older messages
+  // redraws the rows whose day badge it may change, with no new function here.
   const renderMessage = (message: GlobalMessageModel, index: number) => {
     const isMe = message.user?.id !== undefined && message.user.id === me;
-    const label = chat.getBadgeLabel(index, messages, count);
+    const label = chat.getBadgeLabel(index, messages, messages.length);
     const separator = index === chat.unreadIndex && chat.unreadIndex !== -1 && !isMe;
     const parent = message.parent;
     return (
@@ -94,6 +111,17 @@ export const MessageList = observer(function MessageList({ chat, messages, me }:
     );
   };
 
+  // the same function while what it reads from here stands
+  const renderItem = useCallback(
+    (row: Row) => {
+      if (row.kind === 'typing') return <ChatTyping />;
+      if (row.kind === 'recording') return <RecordingIndicator />;
+      return renderMessage(row.message, row.index);
+    },
+    // renderMessage is made from these
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [chat, messages, me, query],
+  );
   return (
     <ListView
       items={rows}
@@ -107,11 +135,7 @@ export const MessageList = observer(function MessageList({ chat, messages, me }:
       handle={chat.itemScrollController}
       loadingMore={chat.isPaginating}
       onEndReached={() => chat.itemPositionsListener?.()}
-      renderItem={(row) => {
-        if (row.kind === 'typing') return <ChatTyping />;
-        if (row.kind === 'recording') return <RecordingIndicator />;
-        return renderMessage(row.message, row.index);
-      }}
+      renderItem={renderItem}
     />
   );
 });

@@ -45,8 +45,8 @@ function chatTime(stamp: string | undefined): string {
 /** The one-line label of an answered message that carries media. */
 function PreviewLabel({ text, icon, isMe, iconColor }: { text: string; icon: string; isMe: boolean; iconColor?: string }) {
   return (
-    <div data-testid="reply-preview-label" style={{ display: 'flex', alignItems: 'center', gap: h(8) }}>
-      <span dir="auto" style={{ fontSize: fSize(14), fontWeight: 500, color: isMe ? '#FFFFFF' : NEAR_BLACK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+    <div data-testid="reply-preview-label" className={styleClass({ display: 'flex', alignItems: 'center', gap: h(8) })}>
+      <span dir="auto" className={styleClass({ fontSize: fSize(14), fontWeight: 500, color: isMe ? '#FFFFFF' : NEAR_BLACK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>{text}</span>
       <CustomImageView path={icon} height={h(16)} width={h(16)} color={iconColor ?? (isMe ? '#FFFFFF' : GREY_ICON)} />
     </div>
   );
@@ -64,7 +64,7 @@ function Content({ message, textView, isMe, isReplyPreview }: Pick<MessageWidget
     return (
       <>
         {hasText ? textView : null}
-        <div style={{ height: h(4) }} />
+        <div className={styleClass({ height: h(4) })} />
         {isReplyPreview ? (
           <PreviewLabel text={onlyImages ? tr('Tap to view image') : tr('msg_tap_to_view_video')} icon={onlyImages ? ImageConstant.imgPictureBorder : ImageConstant.imgVideoCamera} isMe={isMe} />
         ) : (
@@ -85,7 +85,7 @@ function Content({ message, textView, isMe, isReplyPreview }: Pick<MessageWidget
     return (
       <>
         {hasText ? textView : null}
-        <div style={{ height: h(4) }} />
+        <div className={styleClass({ height: h(4) })} />
         <FileWidget
           fileName="filename"
           fileType="PDF"
@@ -145,9 +145,9 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
     >
       {hasParent ? (parentView ?? <div />) : null}
       <Content message={message} textView={textView} isMe={isMe} isReplyPreview={isReplyPreview} />
-      <div className={styleClass({ height: h(2) })} />
-      {isReplyPreview ? null : (
-        <div className={styleClass({ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: h(4) })}>
+      {/* a bubble's footer keeps that room above it itself: one element less in every bubble */}
+      {isReplyPreview ? <div className={styleClass({ height: h(2) })} /> : (
+        <div className={styleClass({ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: h(4), paddingTop: h(2) })}>
           <span data-testid="message-time" className={styleClass({ fontSize: fSize(12), color: isMe ? '#FFFFFF' : '#5374A2' })}>
             {chatTime(message.createdAt)}
           </span>
@@ -210,8 +210,9 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
         </div>
       ) : null}
       <div
-        className={styleClass({ display: 'flex', justifyContent: isMe ? 'flex-end' : 'flex-start', transition: swipe.dragging ? 'none' : 'transform 200ms ease-out' })}
-        style={{ transform: `translateX(${swipe.offset}px)` }}
+        // at rest the offset is in the class too: a bubble mounted in a scroll sets no inline style
+        className={styleClass({ display: 'flex', justifyContent: isMe ? 'flex-end' : 'flex-start', transition: swipe.dragging ? 'none' : 'transform 200ms ease-out', transform: 'translateX(0px)' })}
+        style={swipe.offset !== 0 ? { transform: `translateX(${swipe.offset}px)` } : undefined}
       >
         {body}
       </div>

@@ -11,6 +11,8 @@ import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator, registry } from '@/toolkit';
 import { plainButton } from '@/widgets/base_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { styleClass } from '@/widgets/list_view/style_class';
+import { perTheme } from '@/widgets/row_classes';
 import { HomeMarketplaceController } from '../controller/home_marketplace_controller';
 import { adImageAddress, shortenAddress, tilePriceText } from '../market_rules';
 
@@ -34,17 +36,7 @@ const SoldBadge = observer(function SoldBadge({ market, ad }: { market: HomeMark
   return (
     <span
       data-testid={`ad-sold-${ad.id}`}
-      style={{
-        position: 'absolute',
-        insetInlineStart: h(7),
-        bottom: h(20),
-        padding: `${h(2)}px ${h(10)}px`,
-        borderRadius: 999,
-        backgroundColor: appTheme().greenA700,
-        color: appTheme().whiteA700,
-        fontWeight: 700,
-        fontSize: fSize(12),
-      }}
+      className={classes().sold}
     >
       Sold
     </span>
@@ -52,6 +44,40 @@ const SoldBadge = observer(function SoldBadge({ market, ad }: { market: HomeMark
 });
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0, minWidth: 0 } as const;
+
+// the tile's styles as shared classes, made once: a tile mounted in a scroll sets no inline style
+const classes = perTheme(() => {
+  const text = theme().textTheme;
+  const colors = appTheme();
+  return {
+    tile: styleClass({
+      margin: h(4),
+      padding: h(6),
+      borderRadius: h(12),
+      border: `1px solid ${colors.gray300}`,
+      backgroundColor: colors.whiteA700,
+      cursor: 'pointer',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+    }),
+    photo: styleClass({ position: 'relative', height: h(232) }),
+    options: styleClass({ ...plainButton, position: 'absolute', top: h(8), insetInlineEnd: h(8), display: 'flex', padding: h(4) }),
+    sold: styleClass({
+      position: 'absolute',
+      insetInlineStart: h(7),
+      bottom: h(20),
+      padding: `${h(2)}px ${h(10)}px`,
+      borderRadius: 999,
+      backgroundColor: colors.greenA700,
+      color: colors.whiteA700,
+      fontWeight: 700,
+      fontSize: fSize(12),
+    }),
+    title: styleClass({ ...text.titleSmall, fontWeight: 700, ...ellipsis }),
+    price: styleClass({ ...text.bodyMedium, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', margin: `${h(2)}px 0` }),
+    place: styleClass({ ...text.bodySmall, color: colors.blueGray500, ...ellipsis }),
+  };
+});
 
 /**
  * The ad tile of every ad grid: the first photo with the options icon and the "Sold" badge, the
@@ -66,6 +92,7 @@ export function MarketPlaceItemWidget({ ad, fromProfile, fromSaved }: { ad: Mark
   const image = ad.mearketAdMedia === undefined || ad.mearketAdMedia.length === 0 ? IMAGE_NOT_FOUND : adImageAddress(photo) || IMAGE_NOT_FOUND;
   const age = ad.createdAt ? time.timeAgoOrEmpty(ad.createdAt) : '';
   const title = ad.title ?? '';
+  const c = classes();
   return (
     <div
       data-testid={`ad-tile-${ad.id}`}
@@ -76,18 +103,9 @@ export function MarketPlaceItemWidget({ ad, fromProfile, fromSaved }: { ad: Mark
       onKeyDown={(e) => {
         if (e.key === 'Enter') openAdDetails(market, ad, fromProfile);
       }}
-      style={{
-        margin: h(4),
-        padding: h(6),
-        borderRadius: h(12),
-        border: `1px solid ${appTheme().gray300}`,
-        backgroundColor: appTheme().whiteA700,
-        cursor: 'pointer',
-        boxSizing: 'border-box',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={c.tile}
     >
-      <div style={{ position: 'relative', height: h(232) }}>
+      <div className={c.photo}>
         <CustomImageView path={image} width="100%" height={h(220)} fit="cover" radius={h(12)} alt={title} />
         <button
           type="button"
@@ -105,19 +123,19 @@ export function MarketPlaceItemWidget({ ad, fromProfile, fromSaved }: { ad: Mark
               ad,
             });
           }}
-          style={{ ...plainButton, position: 'absolute', top: h(8), insetInlineEnd: h(8), display: 'flex', padding: h(4) }}
+          className={c.options}
         >
           <CustomImageView path={ImageConstant.imgSettings} width={h(20)} height={h(22)} color={appTheme().whiteA700} />
         </button>
         <SoldBadge market={market} ad={ad} />
       </div>
-      <p dir="auto" style={{ ...theme().textTheme.titleSmall, fontWeight: 700, ...ellipsis }}>
+      <p dir="auto" className={c.title}>
         {title}
       </p>
-      <p data-testid={`ad-price-${ad.id}`} style={{ ...theme().textTheme.bodyMedium, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', margin: `${h(2)}px 0` }}>
+      <p data-testid={`ad-price-${ad.id}`} className={c.price}>
         {tilePriceText(ad)}
       </p>
-      <p dir="auto" style={{ ...theme().textTheme.bodySmall, color: appTheme().blueGray500, ...ellipsis }}>
+      <p dir="auto" className={c.place}>
         {`${shortenAddress(ad.venue?.address)}. ${age}`}
       </p>
     </div>

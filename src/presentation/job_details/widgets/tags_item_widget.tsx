@@ -1,5 +1,6 @@
 import { fSize, h } from '@/core/utils/size_utils';
 import { appTheme } from '@/theme/theme_helper';
+import { styleClass } from '@/widgets/list_view/style_class';
 
 export interface TagsItemWidgetProps {
   label?: string;
@@ -17,7 +18,8 @@ export function TagsItemWidget({ label, backgroundColor, textColor, radius, test
     <span
       data-testid={testId}
       dir="auto"
-      style={{
+      // a class: tags are mounted with every job card
+      className={styleClass({
         display: 'inline-flex',
         alignItems: 'center',
         flex: 'none',
@@ -30,7 +32,7 @@ export function TagsItemWidget({ label, backgroundColor, textColor, radius, test
         fontSize: fSize(12),
         fontWeight: 500,
         lineHeight: 1.3,
-      }}
+      })}
     >
       {label ?? ''}
     </span>

@@ -21,6 +21,8 @@ import { UserFlags } from '@/widgets/user_flags';
 import { displayForm, salaryTag } from '../job_rules';
 import { bookmarkJob, likeJob, openJobRepostSheet, shareJob } from './job_actions';
 import { openUserProfile } from '@/presentation/other_profile_screen/open_profile';
+import { styleClass } from '@/widgets/list_view/style_class';
+import { perTheme } from '@/widgets/row_classes';
 
 const time = timeServices;
 
@@ -59,38 +61,68 @@ const stop = (action: () => void) => (e: MouseEvent) => {
 
 function IconButton({ label, testId, onTap, children, padding }: { label: string; testId: string; onTap: () => void; children: ReactNode; padding?: string }) {
   return (
-    <button type="button" aria-label={label} data-testid={testId} onClick={stop(onTap)} style={{ ...plainButton, display: 'flex', alignItems: 'center', padding: padding ?? h(6) }}>
+    <button type="button" aria-label={label} data-testid={testId} onClick={stop(onTap)} className={styleClass({ ...plainButton, display: 'flex', alignItems: 'center', padding: padding ?? h(6) })}>
       {children}
     </button>
   );
 }
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+const clamp: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' };
+
+// the card's styles as shared classes, made once: a card mounted in a scroll sets no inline style
+const classes = perTheme(() => {
+  const text = theme().textTheme;
+  const colors = appTheme();
+  const description: CSSProperties = { ...CustomTextStyles.bodyMediumBlack900, lineHeight: 1.43, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+  const card: CSSProperties = { display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(12)}px ${h(16)}px`, cursor: 'pointer', backgroundColor: colors.whiteA700, outline: 'none' };
+  return {
+    ownerRow: styleClass({ display: 'flex', alignItems: 'center', gap: h(12) }),
+    avatar: styleClass({ ...plainButton, position: 'relative', width: h(40), height: h(40), flex: 'none' }),
+    flag: styleClass({ position: 'absolute', inset: 0, pointerEvents: 'none' }),
+    names: styleClass({ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }),
+    name: styleClass({ ...text.titleSmall, ...ellipsis }),
+    line: styleClass({ ...CustomTextStyles.bodySmallBluegray500, ...ellipsis }),
+    tags: styleClass({ display: 'flex', alignItems: 'center', height: h(40), overflowX: 'auto', scrollbarWidth: 'none', gap: h(6) }),
+    title: styleClass({ ...CustomTextStyles.titleMediumBold, ...ellipsis }),
+    description: styleClass(description),
+    descriptionClamped: styleClass({ ...description, ...clamp }),
+    showMore: styleClass({ ...plainButton, ...text.bodySmall, color: theme().colorScheme.primary }),
+    actionBar: styleClass({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: h(8) }),
+    actionsStart: styleClass({ display: 'flex', alignItems: 'center', gap: h(12) }),
+    actionsEnd: styleClass({ display: 'flex', alignItems: 'center', gap: h(8) }),
+    repostCount: styleClass({ ...text.labelMedium, marginLeft: h(4) }),
+    likeCount: styleClass({ ...CustomTextStyles.labelMediumRed700, color: colors.black900, marginLeft: h(4) }),
+    likedCount: styleClass({ ...CustomTextStyles.labelMediumRed700, color: colors.red700, marginLeft: h(4) }),
+    card: styleClass({ ...AppDecoration.postDecoration, ...card }),
+    embeddedCard: styleClass({ ...AppDecoration.parentPostDecoration, ...card }),
+  };
+});
 
 const OwnerRow = observer(function OwnerRow({ job, isSharedInPost, onProfileTap, onSettingsTap }: Omit<JobPostWidgetProps, 'onTap'>) {
   const owner = job.user;
-  const text = theme().textTheme;
+  const c = classes();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: h(12) }}>
+    <div className={c.ownerRow}>
       <button
         type="button"
         aria-label={owner?.fullName ?? owner?.userName ?? 'Profile'}
         data-testid="job-owner-avatar"
         onClick={stop(() => void (onProfileTap ?? openUserProfile)(job.userId))}
-        style={{ ...plainButton, position: 'relative', width: h(40), height: h(40), flex: 'none' }}
+        className={c.avatar}
       >
         <CustomImageView path={authorPicture(owner)} width={h(40)} height={h(40)} radius={h(20)} fit="cover" />
         {owner?.currentCountry ? (
-          <span data-testid="job-owner-flag" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <span data-testid="job-owner-flag" className={c.flag}>
             <UserFlags countryCode={ownerFlag(owner)} />
           </span>
         ) : null}
       </button>
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <span data-testid="job-owner-name" dir="auto" style={{ ...text.titleSmall, ...ellipsis }}>
+      <div className={c.names}>
+        <span data-testid="job-owner-name" dir="auto" className={c.name}>
           {owner?.fullName ?? owner?.userName ?? ''}
         </span>
-        <span data-testid="job-owner-line" dir="auto" style={{ ...CustomTextStyles.bodySmallBluegray500, ...ellipsis }}>
+        <span data-testid="job-owner-line" dir="auto" className={c.line}>
           {ownerLine(owner, job.createdAt)}
         </span>
       </div>
@@ -107,7 +139,7 @@ function Tags({ job }: { job: GlobalJobModel }) {
   const colors = appTheme();
   const salary = salaryTag(job);
   return (
-    <div data-testid="job-tags" style={{ display: 'flex', alignItems: 'center', height: h(40), overflowX: 'auto', scrollbarWidth: 'none', gap: h(6) }}>
+    <div data-testid="job-tags" className={classes().tags}>
       <TagsItemWidget label={job.jobCategory} backgroundColor={colors.blue50} testId="job-tag-category" />
       <TagsItemWidget label={displayForm(job.jobType ?? '')} backgroundColor={colors.yellow50} textColor={colors.lime900} testId="job-tag-type" />
       {salary !== undefined ? <TagsItemWidget label={salary} backgroundColor={colors.lightGreen50} textColor={colors.teal800} testId="job-tag-salary" /> : null}
@@ -118,21 +150,19 @@ function Tags({ job }: { job: GlobalJobModel }) {
   );
 }
 
-const clamp: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' };
-
 const Description = observer(function Description({ job }: { job: GlobalJobModel }) {
   const posts = postController();
   const key = expandedKey(job.id);
   const expanded = posts.expandedPosts.get(key) ?? false;
   const description = job.description ?? '';
-  const text = theme().textTheme;
+  const c = classes();
   return (
     <div>
       <div
         data-testid="job-description"
         data-expanded={expanded}
         dir="auto"
-        style={{ ...CustomTextStyles.bodyMediumBlack900, lineHeight: 1.43, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(expanded ? null : clamp) }}
+        className={expanded ? c.description : c.descriptionClamped}
       >
         {description}
       </div>
@@ -141,7 +171,7 @@ const Description = observer(function Description({ job }: { job: GlobalJobModel
           type="button"
           data-testid="job-show-more"
           onClick={stop(() => posts.toggleExpanded(key))}
-          style={{ ...plainButton, ...text.bodySmall, color: theme().colorScheme.primary }}
+          className={c.showMore}
         >
           {tr(expanded ? 'lbl_show_less' : 'lbl_show_more')}
         </button>
@@ -152,24 +182,24 @@ const Description = observer(function Description({ job }: { job: GlobalJobModel
 
 const ActionRow = observer(function ActionRow({ job }: { job: GlobalJobModel }) {
   const liked = job.isLiked === true;
-  const labelMedium = theme().textTheme.labelMedium;
+  const c = classes();
   return (
-    <div data-testid="job-action-bar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: h(8) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: h(12) }}>
+    <div data-testid="job-action-bar" className={c.actionBar}>
+      <div className={c.actionsStart}>
         <IconButton label="Repost" testId="job-action-repost" onTap={() => void openJobRepostSheet(job)} padding={`${h(6)}px ${h(6)}px ${h(6)}px 0`}>
           <CustomImageView path={ImageConstant.imgPostIconsRepost} width={h(20)} height={h(20)} />
-          <span data-testid="job-repost-count" style={{ ...labelMedium, marginLeft: h(4) }}>
+          <span data-testid="job-repost-count" className={c.repostCount}>
             {job.sharesCount ?? 0}
           </span>
         </IconButton>
         <IconButton label={liked ? 'Unlike' : 'Like'} testId="job-action-like" onTap={() => likeJob(job)}>
           <LikeIcon liked={liked} likeId={job.id} box={h(24)} />
-          <span data-testid="job-like-count" style={{ ...CustomTextStyles.labelMediumRed700, color: liked ? appTheme().red700 : appTheme().black900, marginLeft: h(4) }}>
+          <span data-testid="job-like-count" className={liked ? c.likedCount : c.likeCount}>
             {job.likesCount ?? 0}
           </span>
         </IconButton>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: h(8) }}>
+      <div className={c.actionsEnd}>
         <IconButton label={job.isBookmarked === true ? 'Remove from saved' : 'Save'} testId="job-action-bookmark" onTap={() => bookmarkJob(job)}>
           <CustomImageView path={job.isBookmarked === true ? ImageConstant.bookMarked : ImageConstant.imgPostIconsSave} width={h(16)} height={h(16)} />
         </IconButton>
@@ -186,7 +216,7 @@ const ActionRow = observer(function ActionRow({ job }: { job: GlobalJobModel }) 
  * actions. It keeps no state: every action goes to a shared controller or a sheet.
  */
 export const JobPostWidget = observer(function JobPostWidget({ job, onTap, isSharedInPost, onProfileTap, onSettingsTap }: JobPostWidgetProps) {
-  const frame = isSharedInPost ? AppDecoration.parentPostDecoration : AppDecoration.postDecoration;
+  const c = classes();
   return (
     <div
       role="button"
@@ -203,11 +233,11 @@ export const JobPostWidget = observer(function JobPostWidget({ job, onTap, isSha
           onTap?.();
         }
       }}
-      style={{ ...frame, display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(12)}px ${h(16)}px`, cursor: 'pointer', backgroundColor: appTheme().whiteA700, outline: 'none' }}
+      className={isSharedInPost ? c.embeddedCard : c.card}
     >
       <OwnerRow job={job} isSharedInPost={isSharedInPost} onProfileTap={onProfileTap} onSettingsTap={onSettingsTap} />
       <Tags job={job} />
-      <span data-testid="job-title" dir="auto" style={{ ...CustomTextStyles.titleMediumBold, ...ellipsis }}>
+      <span data-testid="job-title" dir="auto" className={c.title}>
         {job.title ?? ''}
       </span>
       <Description job={job} />
