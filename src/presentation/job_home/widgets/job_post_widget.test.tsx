@@ -96,4 +96,13 @@ describe('the job card', () => {
     expect(like).toHaveBeenCalledWith(PageEnum.job, sent, '3');
     expect(pop).toHaveBeenCalledWith(3, liked);
   });
+
+  it.each([
+    ['liked and saved', { is_liked: true, is_bookmarked: true }, true],
+    ['neither', { is_liked: false, is_bookmarked: false }, false],
+  ])('like and save keep their names and say their state: %s', (_name, fields, pressed) => {
+    render(<JobPostWidget job={jobOf(fields)} isSharedInPost={false} />);
+    expect(screen.getByRole('button', { name: 'Like', pressed })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save', pressed })).toBeInTheDocument();
+  });
 });

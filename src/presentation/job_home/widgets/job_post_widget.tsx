@@ -59,9 +59,9 @@ const stop = (action: () => void) => (e: MouseEvent) => {
   action();
 };
 
-function IconButton({ label, testId, onTap, children, padding }: { label: string; testId: string; onTap: () => void; children: ReactNode; padding?: string }) {
+function IconButton({ label, testId, onTap, children, padding, pressed }: { label: string; testId: string; onTap: () => void; children: ReactNode; padding?: string; pressed?: boolean }) {
   return (
-    <button type="button" aria-label={label} data-testid={testId} onClick={stop(onTap)} className={styleClass({ ...plainButton, display: 'flex', alignItems: 'center', padding: padding ?? h(6) })}>
+    <button type="button" aria-label={label} aria-pressed={pressed} data-testid={testId} onClick={stop(onTap)} className={styleClass({ ...plainButton, display: 'flex', alignItems: 'center', padding: padding ?? h(6) })}>
       {children}
     </button>
   );
@@ -192,7 +192,7 @@ const ActionRow = observer(function ActionRow({ job }: { job: GlobalJobModel }) 
             {job.sharesCount ?? 0}
           </span>
         </IconButton>
-        <IconButton label={liked ? 'Unlike' : 'Like'} testId="job-action-like" onTap={() => likeJob(job)}>
+        <IconButton label={tr('Like')} pressed={liked} testId="job-action-like" onTap={() => likeJob(job)}>
           <LikeIcon liked={liked} likeId={job.id} box={h(24)} />
           <span data-testid="job-like-count" className={liked ? c.likedCount : c.likeCount}>
             {job.likesCount ?? 0}
@@ -200,7 +200,7 @@ const ActionRow = observer(function ActionRow({ job }: { job: GlobalJobModel }) 
         </IconButton>
       </div>
       <div className={c.actionsEnd}>
-        <IconButton label={job.isBookmarked === true ? 'Remove from saved' : 'Save'} testId="job-action-bookmark" onTap={() => bookmarkJob(job)}>
+        <IconButton label={tr('lbl_save')} pressed={job.isBookmarked === true} testId="job-action-bookmark" onTap={() => bookmarkJob(job)}>
           <CustomImageView path={job.isBookmarked === true ? ImageConstant.bookMarked : ImageConstant.imgPostIconsSave} width={h(16)} height={h(16)} />
         </IconButton>
         <IconButton label="Share" testId="job-action-share" onTap={() => void shareJob(job)} padding={`${h(6)}px 0 ${h(6)}px ${h(6)}px`}>
