@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -392,6 +393,19 @@ describe('list view in two columns', () => {
   });
 });
 
+
+/** Rows that each take `ms` of the page's clock to draw. */
+function slowRows(ms: number): (r: Row) => ReactElement {
+  let spent = 0;
+  const clock = performance.now.bind(performance);
+  const now = vi.spyOn(performance, 'now').mockImplementation(() => clock() + spent);
+  onTestFinished(() => void now.mockRestore());
+  return (r: Row) => {
+    spent += ms;
+    return <span>row {r.id}</span>;
+  };
+}
+
 describe('list view in a fling', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -480,15 +494,7 @@ describe('list view in a fling', () => {
   });
 
   it('once a fling ends, draws the rows in range a few a frame, those on screen first', () => {
-    // each row takes 5 ms to draw
-    let spent = 0;
-    const clock = performance.now.bind(performance);
-    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock() + spent);
-    onTestFinished(() => void now.mockRestore());
-    const renderItem = (r: Row) => {
-      spent += 5;
-      return <span>row {r.id}</span>;
-    };
+    const renderItem = slowRows(5);
     const { list } = renderList({ estimateSize: 50, placeholder, renderItem });
     for (const top of [600, 1200, 1800, 2400, 3000]) frameTo(list, top);
     expect(mounted().placeholders.length).toBeGreaterThan(0);
@@ -517,14 +523,7 @@ describe('list view in a fling', () => {
   });
 
   it('stops drawing rows a few a frame when its items go while it comes to rest', () => {
-    let spent = 0;
-    const clock = performance.now.bind(performance);
-    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock() + spent);
-    onTestFinished(() => void now.mockRestore());
-    const renderItem = (r: Row) => {
-      spent += 5;
-      return <span>row {r.id}</span>;
-    };
+    const renderItem = slowRows(5);
     const { list, rerender } = renderList({ estimateSize: 50, placeholder, renderItem });
     for (const top of [600, 1200, 1800, 2400, 3000]) frameTo(list, top);
     act(() => {

@@ -397,22 +397,18 @@ function ListViewBody<T>({
       if (target && target !== document.body && !scroller.contains(target)) return;
       if (member.key(e.key, e.repeat, reverse)) check(true);
     };
-    const passive = { passive: true };
-    scroller.addEventListener('scroll', onScroll, passive);
-    scroller.addEventListener('touchstart', onTouchStart, passive);
-    scroller.addEventListener('touchmove', onTouchMove, passive);
-    scroller.addEventListener('touchend', onTouchEnd, passive);
-    scroller.addEventListener('touchcancel', onTouchEnd, passive);
-    scroller.addEventListener('wheel', onWheel, passive);
-    window.addEventListener('keydown', onKey);
+    const heard: [EventTarget, string, EventListener][] = [
+      [scroller, 'scroll', onScroll],
+      [scroller, 'touchstart', onTouchStart as EventListener],
+      [scroller, 'touchmove', onTouchMove as EventListener],
+      [scroller, 'touchend', onTouchEnd],
+      [scroller, 'touchcancel', onTouchEnd],
+      [scroller, 'wheel', onWheel as EventListener],
+      [window, 'keydown', onKey as EventListener],
+    ];
+    for (const [target, type, listener] of heard) target.addEventListener(type, listener, { passive: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('touchstart', onTouchStart);
-      scroller.removeEventListener('touchmove', onTouchMove);
-      scroller.removeEventListener('touchend', onTouchEnd);
-      scroller.removeEventListener('touchcancel', onTouchEnd);
-      scroller.removeEventListener('wheel', onWheel);
-      window.removeEventListener('keydown', onKey);
+      for (const [target, type, listener] of heard) target.removeEventListener(type, listener);
     };
   }, [scroller, virtualizer, member, reverse]);
 
