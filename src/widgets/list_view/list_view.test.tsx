@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ListView, type ListViewProps } from './list_view';
@@ -85,15 +85,18 @@ describe('list view', () => {
     expect(screen.queryByTestId('row-1')).toBeNull();
   });
 
-  it('draws a row again only when its own item changed, not on a scroll or a change of another item', () => {
+  it('draws a row again only when its own item changed, not on a scroll or a change of another item', async () => {
     const items = observable.array<Row>(rows(1000), { deep: false });
     const renderItem = vi.fn((r: Row) => <span>row {r.id}</span>);
     const { list } = renderList({ items, renderItem, estimateSize: 50 });
+    // the rows on screen at once, the rows ahead of it a few a frame after
+    await waitFor(() => expect(screen.getAllByTestId(/^row-/)).toHaveLength(18));
     const mounted = screen.getAllByTestId(/^row-/).length;
     expect(renderItem.mock.calls.length).toBeGreaterThanOrEqual(mounted);
     // two rows further: only the rows that came into the range are drawn
     renderItem.mockClear();
     scrollAt(list, 100);
+    await waitFor(() => expect(screen.getByTestId('row-20')).toBeInTheDocument());
     expect(renderItem.mock.calls.length).toBeLessThanOrEqual(2);
     expect(screen.getAllByTestId(/^row-/).length).toBeGreaterThanOrEqual(mounted);
     // one item replaced: its row alone
@@ -430,6 +433,17 @@ describe('list view in a fling', () => {
     });
     scrollAt(list, top);
   };
+  /** Frames pass until no row in range is left to draw: how many. */
+  const untilDrawn = () => {
+    const pending = () => mounted().placeholders.length > 0 || document.querySelectorAll('[data-index]').length < 20;
+    let frames = 0;
+    for (; frames < 60 && pending(); frames++) {
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
+    }
+    return frames;
+  };
 
   it('draws rows coming into view as placeholders, never rows already drawn, and real rows once the list stops', () => {
     const { list } = renderList({ estimateSize: 50, placeholder });
@@ -465,10 +479,11 @@ describe('list view in a fling', () => {
     frameTo(list, 3000);
     expect(document.querySelector('[data-testid="list"] > div')!.innerHTML).toBe(page);
     expect(mounted().real).toEqual([]);
-    // no scroll for a moment: every row in range is real again
+    // no scroll for a moment: every row in range is real again, a few a frame
     act(() => {
       vi.advanceTimersByTime(200);
     });
+    expect(untilDrawn()).toBeLessThan(20);
     const after = mounted();
     expect(after.placeholders).toEqual([]);
     expect(after.real).toEqual(expect.arrayContaining([61, 66, 72]));
@@ -485,12 +500,46 @@ describe('list view in a fling', () => {
     // the rows of 50 px on a screen of 600 from 30,000 are the rows 601 to 612
     frameTo(list, 30_000);
     expect(mounted()).toEqual({ real: Array.from({ length: 12 }, (_, k) => 601 + k), placeholders: [] });
-    // no move at the next frame: it was a jump, and the rows around the screen come back
+    // no move at the next frame: it was a jump, and the rows around the screen come back, a few a
+    // frame and never as placeholders
     act(() => {
       vi.advanceTimersByTime(48);
     });
-    expect(mounted().placeholders).toEqual([]);
+    for (let frame = 0; frame < 10; frame++) {
+      expect(mounted().placeholders).toEqual([]);
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
+    }
     expect(mounted().real).toEqual(expect.arrayContaining([596, 600, 613, 618]));
+  });
+
+  it('draws the rows on screen at once and the rows around them a few a frame, nearest first', () => {
+    const { list } = renderList({ estimateSize: 50, overscan: 8 });
+    // the list has moved and rests: its next move counts from here
+    frameTo(list, 50);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    // a jump (one fast frame) to 30,000: the rows of 50 px on a screen of 600 are the rows 601 to 612
+    scrollAt(list, 30_000);
+    const onScreen = Array.from({ length: 12 }, (_, k) => 601 + k);
+    expect(mounted().real).toEqual(onScreen);
+    const distance = (id: number) => (id < 601 ? 601 - id : id - 612);
+    const order: number[] = [];
+    for (let frame = 0; frame < 20; frame++) {
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
+      const fresh = mounted().real.filter((id) => !onScreen.includes(id) && !order.includes(id));
+      // a batch is at most 30 % of a screen: three rows of 50 px
+      expect(fresh.length).toBeLessThanOrEqual(3);
+      order.push(...fresh.sort((a, b) => distance(a) - distance(b)));
+      expect(mounted().placeholders).toEqual([]);
+    }
+    // eight rows each side, by their distance from the screen
+    expect(order).toHaveLength(16);
+    expect(order.map(distance)).toEqual([...order.map(distance)].sort((a, b) => a - b));
   });
 
   it('once a fling ends, draws the rows in range a few a frame, those on screen first', () => {
@@ -538,12 +587,12 @@ describe('list view in a fling', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('draws real rows as soon as the list slows below the fling speed', () => {
+  it('draws real rows within a few frames once the list slows below the fling speed', () => {
     const { list } = renderList({ estimateSize: 50, placeholder });
     for (const top of [600, 1200, 1800, 2400]) frameTo(list, top);
     expect(mounted().placeholders.length).toBeGreaterThan(0);
     frameTo(list, 2430);
-    expect(mounted().placeholders).toEqual([]);
+    expect(untilDrawn()).toBeLessThanOrEqual(10);
     expect(screen.getByTestId('row-50')).toHaveTextContent('row 50');
   });
 
@@ -576,6 +625,7 @@ describe('list view in a fling', () => {
     act(() => {
       vi.advanceTimersByTime(200);
     });
+    untilDrawn();
     expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(0);
     expect(screen.getByTestId(`row-${first * 2 + 2}`)).toHaveTextContent(`row ${first * 2 + 2}`);
   });
@@ -617,6 +667,7 @@ describe('list view in a fling', () => {
     act(() => {
       vi.advanceTimersByTime(200);
     });
+    untilDrawn();
     expect(mounted().placeholders).toEqual([]);
     const atRows = place();
     for (const index of Object.keys(measured)) expect(atRows[index]).toBe(atPlaceholders[index] ?? measured[index]);

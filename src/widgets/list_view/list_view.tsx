@@ -2,6 +2,7 @@ import { elementScroll, observeElementOffset, useVirtualizer, type VirtualItem, 
 import { observer } from 'mobx-react-lite';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -15,6 +16,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { FlingWatch } from './fling';
 import { distanceToEnd, EndWatcher, MemberScroll, type EndCause } from './list_end';
@@ -102,9 +104,10 @@ const spinnerRow: CSSProperties = { display: 'flex', justifyContent: 'center', p
 const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
 const tileRowStyle: CSSProperties = { ...rowStyle, display: 'flex', alignItems: 'stretch' };
 const warmBox: CSSProperties = { height: 0, visibility: 'hidden', pointerEvents: 'none' };
-// The part of a frame a list coming to rest spends drawing rows (at a 4x slower CPU a card takes
-// about this long); the style, layout and paint of those rows follow in the same frame.
-const SETTLE_FRAME_MS = 8;
+// Rows come into range ahead of the screen and are drawn in the background, in batches of about
+// this share of a screen a frame, nearest to the screen first: a batch is rendered between frames in
+// slices (a transition), and the frame that shows it lays out and paints only these few rows.
+const BATCH_SCREEN = 0.3;
 
 type Row = VirtualItem<ListKey>;
 /** A light box over the rows from `first` to `last`, drawn during a fling in place of rows not drawn yet. */
@@ -127,6 +130,14 @@ const RowContent = memo(
   }),
   (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => d === b.deps[i]),
 );
+
+/** The rows in range that the list's viewport shows now (none while it has no height). */
+function onScreen(v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>): Row[] {
+  const top = v.scrollOffset ?? 0;
+  const height = v.scrollRect?.height ?? 0;
+  if (height === 0) return [];
+  return v.getVirtualItems().filter((r) => r.end > top && r.start < top + height);
+}
 
 function sameKeys(a: readonly ListKey[], b: readonly ListKey[]): boolean {
   if (a.length !== b.length) return false;
@@ -206,18 +217,27 @@ function ListViewBody<T>({
     if (ends.reached(at, reverse, endThreshold, { ...cause, gesture: member.gesture }, loadingMore)) endReached.current?.();
   };
 
-  // during a fling, rows coming into view are drawn light; once it (or a jump) ends, the rows in
-  // range are drawn for real a few at a time, nearest to the screen first, as many as fit in a
-  // part of each frame: a list coming to rest does not draw a screen of rows in one frame
+  // Rows that come into range are drawn in batches (see BATCH_SCREEN): a drawing the list needs at
+  // once (a scroll that brought a row on screen that is not drawn, new items, a measured row) draws
+  // only the rows on screen; the rest follow, one batch a frame. During a fling, rows coming into
+  // view are drawn light; once it ends, the rows on screen stay light until their batch comes, so a
+  // list coming to rest does not draw a screen of rows in one frame.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // `from`: when the rows drawn one after another in this task began
-  const settle = useRef({ on: false, from: 0, step: 1, frame: 0 });
-  // rows in range this drawing leaves light, to be drawn next
-  let settlePending = false;
+  // a drawing of the next batch is a pass of its own, in a transition
+  const [pass, nextPass] = useReducer((n: number) => n + 1, 0);
+  const passDrawn = useRef(0);
+  const batchPass = pass !== passDrawn.current;
+  // `on`: a fling ended and rows on screen are still light; `light`: the last drawing left rows on
+  // screen light; `frame`: the next batch is asked for
+  const settle = useRef({ on: false, light: false, frame: 0 });
+  // rows in range this drawing leaves out, to be drawn next; rows on screen it leaves light
+  let pending = false;
+  let lightOnScreen = false;
   const [fling] = useState(
     () =>
       new FlingWatch(() => {
-        Object.assign(settle.current, { on: true, step: 1 });
+        // after a jump the rows on screen are real already
+        settle.current.on = settle.current.light;
         redraw();
       }),
   );
@@ -261,16 +281,25 @@ function ListViewBody<T>({
     gap,
     paddingStart,
     paddingEnd,
+    // the scroll handler above decides what is drawn at once
+    useFlushSync: false,
     anchorTo: reverse ? 'end' : 'start',
     followOnAppend: reverse,
     // the speed comes from the offsets the virtualizer reads anyway, before it draws the new range
     observeElementOffset: (instance, onOffset) =>
       observeElementOffset(instance, (offset, isScrolling) => {
-        if (isScrolling) {
-          dropStrayCaret();
-          fling.sample(offset, instance.scrollRect?.height ?? 0);
-        }
-        onOffset(offset, isScrolling);
+        if (!isScrolling) return onOffset(offset, isScrolling);
+        dropStrayCaret();
+        fling.sample(offset, instance.scrollRect?.height ?? 0);
+        // a fling's rows (light boxes, the rows that left) are drawn in this frame
+        if (fling.fast) return flushSync(() => onOffset(offset, isScrolling));
+        // a reading scroll: the new range is drawn in the background, the rows that came on screen
+        // and are not drawn yet at once
+        startTransition(() => {
+          onOffset(offset, isScrolling);
+          if (instance.getVirtualItems().some((r) => !drawnReal.current.has(r.key))) nextPass();
+        });
+        if (!settle.current.on && onScreen(instance).some((r) => !drawnReal.current.has(r.key))) flushSync(redraw);
       }),
     scrollToFn: (offset, options, instance) => {
       fling.wrote(offset + (options.adjustments ?? 0));
@@ -278,36 +307,47 @@ function ListViewBody<T>({
     },
   });
   const indexOf = (drawnIndex: number) => (reverse ? count - 1 - drawnIndex : drawnIndex);
-  // the rows to draw: in a fling, the rows in range drawn for real before it, and a light box over
-  // each gap between them
+  // the rows to draw: the rows in range drawn before, the rows on screen, and in a batch pass the
+  // next batch; while rows on screen are light (a fling, or one just ended), a light box over each
+  // gap between the rows drawn for real
   const drawnRows = (): readonly (Row | LightBox)[] => {
     const shown = virtualizer.getVirtualItems();
-    const s = settle.current;
-    if (!flinging && !s.on) return shown;
     const all = virtualizer.measurementsCache;
-    if (all.length !== count || count === 0) return shown;
-    // coming to rest: the next rows to draw for real, nearest to the screen first
+    const viewport = virtualizer.scrollRect?.height ?? 0;
+    const s = settle.current;
+    // a list not laid out yet draws its range
+    if (all.length !== count || count === 0 || viewport === 0) return shown;
+    const drawn = drawnReal.current;
+    const missing = shown.filter((r) => !drawn.has(r.key));
+    const top = virtualizer.scrollOffset ?? 0;
+    const away = (r: Row) => (r.end <= top ? top - r.end : r.start >= top + viewport ? r.start - (top + viewport) : 0);
+    if (missing.length === 0) return shown;
     const next = new Set<ListKey>();
     if (!flinging) {
-      const top = virtualizer.scrollOffset ?? 0;
-      const bottom = top + (virtualizer.scrollRect?.height ?? 0);
-      const away = (r: Row) => (r.end <= top ? top - r.end : r.start >= bottom ? r.start - bottom : 0);
-      const fresh = shown.filter((r) => !drawnReal.current.has(r.key));
-      if (fresh.length <= s.step) return shown;
-      if (s.from === 0) s.from = performance.now();
-      fresh.sort((a, b) => away(a) - away(b) || a.index - b.index);
-      for (const r of fresh.slice(0, s.step)) next.add(r.key);
-      settlePending = true;
+      if (batchPass) {
+        missing.sort((a, b) => away(a) - away(b) || a.index - b.index);
+        let px = 0;
+        for (const r of missing) {
+          if (next.size > 0 && px + r.size > BATCH_SCREEN * viewport) break;
+          next.add(r.key);
+          px += r.size;
+        }
+      } else if (!s.on) {
+        for (const r of missing) if (away(r) === 0) next.add(r.key);
+      }
+      pending = next.size < missing.length;
     }
+    lightOnScreen = (flinging || s.on) && missing.some((r) => away(r) === 0 && !next.has(r.key));
+    const light = flinging || lightOnScreen;
     const out: (Row | LightBox)[] = [];
     let from = 0;
     for (const row of shown) {
-      if (!drawnReal.current.has(row.key) && !next.has(row.key)) continue;
-      if (row.index > from) out.push({ first: all[from], last: all[row.index - 1] });
+      if (!drawn.has(row.key) && !next.has(row.key)) continue;
+      if (light && row.index > from) out.push({ first: all[from], last: all[row.index - 1] });
       out.push(row);
       from = row.index + 1;
     }
-    if (from < count) out.push({ first: all[from], last: all[count - 1] });
+    if (light && from < count) out.push({ first: all[from], last: all[count - 1] });
     return out;
   };
   // the runs of light rows drawn so far in this drawing, in order
@@ -352,26 +392,17 @@ function ListViewBody<T>({
   useEffect(() => checkNow.current(virtualizer, { scrolled: false, member: false }), [virtualizer, scroller, count, totalSize]);
   useLayoutEffect(() => {
     drawnReal.current = new Set(realNow);
+    passDrawn.current = pass;
+    settle.current.light = lightOnScreen;
+    if (!lightOnScreen) settle.current.on = false;
   });
-  // the next rows of a list coming to rest: at once while this frame's part lasts (the commit and
-  // the rows' measuring are in it), else at the next frame
+  // the next batch at the next frame: one batch a frame
   useLayoutEffect(() => {
     const s = settle.current;
-    if (!s.on) return;
-    if (!settlePending) {
-      Object.assign(s, { on: false, from: 0 });
-      return;
-    }
-    if (performance.now() - s.from < SETTLE_FRAME_MS) {
-      s.step *= 2;
-      redraw();
-      return;
-    }
-    s.from = 0;
-    if (s.frame !== 0) return;
+    if (!pending || s.frame !== 0) return;
     s.frame = requestAnimationFrame(() => {
-      Object.assign(s, { frame: 0, step: 1 });
-      redraw();
+      s.frame = 0;
+      startTransition(nextPass);
     });
   });
   // every scroll, also one that comes back to where it was; added after the virtualizer's own
