@@ -131,12 +131,17 @@ const RowContent = memo(
   (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => d === b.deps[i]),
 );
 
-/** The rows in range that the list's viewport shows now (none while it has no height). */
-function onScreen(v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>): Row[] {
-  const top = v.scrollOffset ?? 0;
+/**
+ * The rows in range that the list's viewport shows now or at the next frame, moving on as the last
+ * frame did (`move`): the frame that shows the next offset is painted before its scroll is heard.
+ * None while the viewport has no height.
+ */
+function onScreen(v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>, move: number): Row[] {
+  const top = (v.scrollOffset ?? 0) + Math.min(0, move);
   const height = v.scrollRect?.height ?? 0;
   if (height === 0) return [];
-  return v.getVirtualItems().filter((r) => r.end > top && r.start < top + height);
+  const bottom = top + height + Math.abs(move);
+  return v.getVirtualItems().filter((r) => r.end > top && r.start < bottom);
 }
 
 function sameKeys(a: readonly ListKey[], b: readonly ListKey[]): boolean {
@@ -230,6 +235,8 @@ function ListViewBody<T>({
   // `on`: a fling ended and rows on screen are still light; `light`: the last drawing left rows on
   // screen light; `frame`: the next batch is asked for
   const settle = useRef({ on: false, light: false, frame: 0 });
+  // the last scroll's move, so the rows the next frame shows are drawn with this one's
+  const move = useRef({ offset: 0, by: 0 });
   // rows in range this drawing leaves out, to be drawn next; rows on screen it leaves light
   let pending = false;
   let lightOnScreen = false;
@@ -238,6 +245,7 @@ function ListViewBody<T>({
       new FlingWatch(() => {
         // after a jump the rows on screen are real already
         settle.current.on = settle.current.light;
+        move.current.by = 0;
         redraw();
       }),
   );
@@ -291,6 +299,8 @@ function ListViewBody<T>({
         if (!isScrolling) return onOffset(offset, isScrolling);
         dropStrayCaret();
         fling.sample(offset, instance.scrollRect?.height ?? 0);
+        // a jump or a fling leads nothing: its rows are drawn where it lands
+        Object.assign(move.current, { by: fling.fast ? 0 : offset - move.current.offset, offset });
         // a fling's rows (light boxes, the rows that left) are drawn in this frame
         if (fling.fast) return flushSync(() => onOffset(offset, isScrolling));
         // a reading scroll: the new range is drawn in the background, the rows that came on screen
@@ -299,7 +309,7 @@ function ListViewBody<T>({
           onOffset(offset, isScrolling);
           if (instance.getVirtualItems().some((r) => !drawnReal.current.has(r.key))) nextPass();
         });
-        if (!settle.current.on && onScreen(instance).some((r) => !drawnReal.current.has(r.key))) flushSync(redraw);
+        if (!settle.current.on && onScreen(instance, move.current.by).some((r) => !drawnReal.current.has(r.key))) flushSync(redraw);
       }),
     scrollToFn: (offset, options, instance) => {
       fling.wrote(offset + (options.adjustments ?? 0));
@@ -333,7 +343,8 @@ function ListViewBody<T>({
           px += r.size;
         }
       } else if (!s.on) {
-        for (const r of missing) if (away(r) === 0) next.add(r.key);
+        const soon = new Set(onScreen(virtualizer, move.current.by).map((r) => r.key));
+        for (const r of missing) if (soon.has(r.key)) next.add(r.key);
       }
       pending = next.size < missing.length;
     }
