@@ -13,10 +13,10 @@ import { MessageWidget } from './message_widget';
 import { RecordingIndicator } from './recording_indicator';
 
 /** A row of the list: the typing or recording row first (so message i sits at row i + 1), or a message by its index. */
-type Row = { kind: 'typing' } | { kind: 'recording' } | { kind: 'message'; index: number; message: GlobalMessageModel };
+type Row = { kind: 'typing'; key: string } | { kind: 'recording'; key: string } | { kind: 'message'; key: string; id: number | undefined; index: number; message: GlobalMessageModel };
 
-const TYPING: Row = { kind: 'typing' };
-const RECORDING: Row = { kind: 'recording' };
+const TYPING: Row = { kind: 'typing', key: 'typing' };
+const RECORDING: Row = { kind: 'recording', key: 'recording' };
 
 /**
  * The rows, each message's row kept while the message stays at its index: the list draws a row
@@ -25,8 +25,9 @@ const RECORDING: Row = { kind: 'recording' };
 function rowsOf(messages: readonly GlobalMessageModel[], typing: boolean, recording: boolean, kept: WeakMap<GlobalMessageModel, Row>): Row[] {
   const rows: Row[] = messages.map((message, index) => {
     const row = kept.get(message);
-    if (row?.kind === 'message' && row.index === index) return row;
-    const made: Row = { kind: 'message', index, message };
+    if (row?.kind === 'message' && row.index === index && row.id === message.id) return row;
+    // its key made once with it: the list asks every row's key at every frame of a scroll
+    const made: Row = { kind: 'message', key: `m${message.id ?? `i${index}`}`, id: message.id, index, message };
     kept.set(message, made);
     return made;
   });
@@ -48,7 +49,7 @@ function messageEstimate(message: GlobalMessageModel, badge: boolean): number {
   return h(size);
 }
 
-const rowKey = (row: Row) => (row.kind === 'message' ? `m${row.message.id ?? `i${row.index}`}` : row.kind);
+const rowKey = (row: Row) => row.key;
 
 interface MessageListProps {
   chat: ChatMessageController;
