@@ -5,6 +5,8 @@ import { h } from '@/core/utils/size_utils';
 import type { GlobalMessageModel } from '@/data/global_models/global_message_model';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { ListView } from '@/widgets/list_view';
+import { styleClass } from '@/widgets/list_view/style_class';
+import { perTheme } from '@/widgets/row_classes';
 import type { ChatMessageController } from '../controller/chat_message_controller';
 import { ChatTyping } from './chat_typing';
 import { DayBadge } from './day_badge';
@@ -51,6 +53,8 @@ function messageEstimate(message: GlobalMessageModel, badge: boolean): number {
 
 const rowKey = (row: Row) => row.key;
 
+const separatorClass = perTheme(() => styleClass({ display: 'flex', justifyContent: 'center', padding: `${h(8)}px ${h(16)}px` }));
+
 interface MessageListProps {
   chat: ChatMessageController;
   messages: readonly GlobalMessageModel[];
@@ -75,7 +79,7 @@ export const MessageList = observer(function MessageList({ chat, messages, me }:
       <div data-testid="message-row" data-index={index}>
         {label !== null ? <DayBadge label={label} /> : null}
         {separator ? (
-          <div data-testid="new-message-separator" style={{ display: 'flex', justifyContent: 'center', padding: `${h(8)}px ${h(16)}px` }}>
+          <div data-testid="new-message-separator" className={separatorClass()}>
             <CustomImageView path={ImageConstant.imgNewMessageSeparator} width="100%" height={h(20)} fit="contain" />
           </div>
         ) : null}
