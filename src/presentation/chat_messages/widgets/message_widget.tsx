@@ -150,6 +150,7 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
   // bubble itself slides, and the time is the footer with the mark in it.
   return (
     <div
+      key={String(message.id)}
       data-testid="message-widget"
       data-message={message.id}
       data-me={isMe ? 'true' : 'false'}
