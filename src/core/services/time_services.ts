@@ -38,6 +38,17 @@ function timeOfDayDate(t: { hour: number; minute: number; second?: number }): Da
   return localDateTime(2000, 1, 1, t.hour, t.minute, t.second ?? 0);
 }
 
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * "hh:mm a" written by hand: a conversation mounts a bubble with a stamp it has not seen at
+ * nearly every frame of a scroll, and the date library's pattern writer is most of that mount.
+ */
+function chatClock(date: Date): string {
+  const hours = date.getHours();
+  return `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 function dayNumber(d: Date): number {
   return d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
 }
@@ -65,7 +76,9 @@ export class TimeServices {
 
   /** Local time as "09:05 PM". */
   getChatTime(stamp: string): string {
-    return formatDateOnce(instantOnce(stamp), 'hh:mm a');
+    const moment = instantOnce(stamp);
+    // a moment out of range fails as the pattern writer fails on it
+    return Number.isNaN(moment.getTime()) ? formatDateOnce(moment, 'hh:mm a') : chatClock(moment);
   }
 
   /** Local date and time as "05 Mar 2024 at 09:05 PM". */

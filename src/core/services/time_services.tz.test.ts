@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarService } from './snackbar_service';
 import { TimeServices } from './time_services';
-import { DateTimeFormatError } from '@/core/utils/date_time_utils';
+import { DateTimeFormatError, formatDate } from '@/core/utils/date_time_utils';
 
 const ts = new TimeServices();
 const SEC = 1000;
@@ -68,7 +68,15 @@ describe('chat and written-out times, in local time', () => {
     expect(ts.formatDateTime(stamp)).toBe(written);
   });
 
+  it('writes every minute of a day as the "hh:mm a" pattern does', () => {
+    for (let minute = 0; minute < 24 * 60; minute++) {
+      const moment = new Date(2024, 2, 5, Math.floor(minute / 60), minute % 60);
+      expect(ts.getChatTime(moment.toISOString())).toBe(formatDate(moment, 'hh:mm a'));
+    }
+  });
+
   it('fails on a text that is no stamp; the safe forms give ""', () => {
+    expect(() => ts.getChatTime('+999999-01-01T00:00:00Z')).toThrow(RangeError);
     expect(() => ts.getChatTime('21:05')).toThrow(DateTimeFormatError);
     expect(() => ts.formatDateTime('')).toThrow(DateTimeFormatError);
     expect(ts.getChatTimeOrEmpty('21:05')).toBe('');

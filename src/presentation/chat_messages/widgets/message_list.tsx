@@ -5,6 +5,8 @@ import { h } from '@/core/utils/size_utils';
 import type { GlobalMessageModel } from '@/data/global_models/global_message_model';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { ListView } from '@/widgets/list_view';
+import { styleClass } from '@/widgets/list_view/style_class';
+import { perTheme } from '@/widgets/row_classes';
 import type { ChatMessageController } from '../controller/chat_message_controller';
 import { ChatTyping } from './chat_typing';
 import { DayBadge } from './day_badge';
@@ -13,10 +15,10 @@ import { MessageWidget } from './message_widget';
 import { RecordingIndicator } from './recording_indicator';
 
 /** A row of the list: the typing or recording row first (so message i sits at row i + 1), or a message by its index. */
-type Row = { kind: 'typing' } | { kind: 'recording' } | { kind: 'message'; index: number; message: GlobalMessageModel };
+type Row = { kind: 'typing'; key: string } | { kind: 'recording'; key: string } | { kind: 'message'; key: string; id: number | undefined; index: number; message: GlobalMessageModel };
 
-const TYPING: Row = { kind: 'typing' };
-const RECORDING: Row = { kind: 'recording' };
+const TYPING: Row = { kind: 'typing', key: 'typing' };
+const RECORDING: Row = { kind: 'recording', key: 'recording' };
 
 /**
  * The rows, each message's row kept while the message stays at its index: the list draws a row
@@ -25,8 +27,9 @@ const RECORDING: Row = { kind: 'recording' };
 function rowsOf(messages: readonly GlobalMessageModel[], typing: boolean, recording: boolean, kept: WeakMap<GlobalMessageModel, Row>): Row[] {
   const rows: Row[] = messages.map((message, index) => {
     const row = kept.get(message);
-    if (row?.kind === 'message' && row.index === index) return row;
-    const made: Row = { kind: 'message', index, message };
+    if (row?.kind === 'message' && row.index === index && row.id === message.id) return row;
+    // its key made once with it: the list asks every row's key at every frame of a scroll
+    const made: Row = { kind: 'message', key: `m${message.id ?? `i${index}`}`, id: message.id, index, message };
     kept.set(message, made);
     return made;
   });
@@ -48,7 +51,9 @@ function messageEstimate(message: GlobalMessageModel, badge: boolean): number {
   return h(size);
 }
 
-const rowKey = (row: Row) => (row.kind === 'message' ? `m${row.message.id ?? `i${row.index}`}` : row.kind);
+const rowKey = (row: Row) => row.key;
+
+const separatorClass = perTheme(() => styleClass({ display: 'flex', justifyContent: 'center', padding: `${h(8)}px ${h(16)}px` }));
 
 interface MessageListProps {
   chat: ChatMessageController;
@@ -74,7 +79,7 @@ export const MessageList = observer(function MessageList({ chat, messages, me }:
       <div data-testid="message-row" data-index={index}>
         {label !== null ? <DayBadge label={label} /> : null}
         {separator ? (
-          <div data-testid="new-message-separator" style={{ display: 'flex', justifyContent: 'center', padding: `${h(8)}px ${h(16)}px` }}>
+          <div data-testid="new-message-separator" className={separatorClass()}>
             <CustomImageView path={ImageConstant.imgNewMessageSeparator} width="100%" height={h(20)} fit="contain" />
           </div>
         ) : null}

@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { ParticipantListExtension } from '@/core/extension/chat_extension';
 import { MediaListExtensions } from '@/core/extension/media_extension';
@@ -16,6 +16,7 @@ import { FileWidget } from './file_widget';
 import { MessageMediaGrid } from './message_media_grid';
 import { TickAnimationDemo } from './tick_animation_demo';
 import { useSwipeReply } from './use_swipe_reply';
+import { bubbleClasses, side } from './bubble_classes';
 import { styleClass } from '@/widgets/list_view/style_class';
 
 export interface MessageWidgetProps {
@@ -30,7 +31,6 @@ export interface MessageWidgetProps {
   onTap?: () => void;
 }
 
-const PRIMARY = '#1DA1F2';
 const NEAR_BLACK = '#08101A';
 const GREY_ICON = '#7E96B9';
 
@@ -120,78 +120,34 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
     chat.replyMessage = onPreview && message.parent ? message.parent : message;
     chat.update();
   });
+  const classes = bubbleClasses();
+  const at = side(isMe);
+
+  const content = <Content message={message} textView={textView} isMe={isMe} isReplyPreview={isReplyPreview} />;
+  if (isReplyPreview) {
+    return (
+      <div
+        data-testid="reply-preview"
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap?.();
+        }}
+        className={classes.preview[at]}
+      >
+        {hasParent ? (parentView ?? <div />) : null}
+        {content}
+        <div className={classes.previewEnd} />
+      </div>
+    );
+  }
 
   const conversation = registry.isPrepared(ChatMessageController) ? registry.find(ChatMessageController).conversation : undefined;
   const other = ParticipantListExtension.getOtherUser(conversation?.participants);
   const otherId = other?.user?.id ?? -1;
   const isSeen = message.readBy !== undefined && message.readBy.includes(otherId);
-
-  const bubble: CSSProperties = isReplyPreview
-    ? { backgroundColor: isMe ? 'rgba(12, 12, 13, 0.7)' : '#F5F5F5', borderLeft: `3px solid ${isMe ? '#FFFFFF' : PRIMARY}`, padding: `${h(6)}px ${h(8)}px`, marginBottom: h(6), cursor: 'pointer' }
-    : { backgroundColor: isMe ? PRIMARY : '#FFFFFF', borderRadius: 12, padding: `${h(8)}px ${h(12)}px`, maxWidth: h(280), boxSizing: 'border-box' };
-
-  const body = (
-    <div
-      data-testid={isReplyPreview ? 'reply-preview' : 'message-bubble'}
-      onClick={
-        isReplyPreview
-          ? (e) => {
-              e.stopPropagation();
-              onTap?.();
-            }
-          : undefined
-      }
-      className={styleClass(bubble)}
-    >
-      {hasParent ? (parentView ?? <div />) : null}
-      <Content message={message} textView={textView} isMe={isMe} isReplyPreview={isReplyPreview} />
-      {/* a bubble's footer keeps that room above it itself: one element less in every bubble */}
-      {isReplyPreview ? <div className={styleClass({ height: h(2) })} /> : (
-        <div className={styleClass({ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: h(4), paddingTop: h(2) })}>
-          <span data-testid="message-time" className={styleClass({ fontSize: fSize(12), color: isMe ? '#FFFFFF' : '#5374A2' })}>
-            {chatTime(message.createdAt)}
-          </span>
-          <TickAnimationDemo isSeen={isSeen} color={isMe ? '#FFFFFF' : undefined} />
-        </div>
-      )}
-    </div>
-  );
-  if (isReplyPreview) return body;
-
-  const frame: CSSProperties = {
-    position: 'relative',
-    width: '100%',
-    padding: `${h(4)}px ${h(16)}px`,
-    boxSizing: 'border-box',
-    overflow: 'hidden',
-    touchAction: 'pan-y',
-    userSelect: 'none',
-    WebkitUserSelect: 'none',
-    ...(isSelected ? { backgroundColor: 'rgba(29, 161, 242, 0.2)', [isMe ? 'borderRight' : 'borderLeft']: `4px solid ${PRIMARY}` } : {}),
-  };
-  const pointer = {
-    onPointerDown: (e: PointerEvent) => {
-      press.onPointerDown(e);
-      swipe.handlers.onPointerDown?.(e);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      press.onPointerMove(e);
-      swipe.handlers.onPointerMove?.(e);
-    },
-    onPointerUp: () => {
-      press.onPointerUp();
-      swipe.handlers.onPointerUp?.();
-    },
-    onPointerCancel: () => {
-      press.onPointerCancel();
-      swipe.handlers.onPointerCancel?.();
-    },
-    onPointerLeave: () => {
-      press.onPointerLeave();
-      swipe.handlers.onPointerLeave?.();
-    },
-    onTouchEnd: press.onTouchEnd,
-  };
+  const { handlers } = swipe;
+  // Few elements a bubble: the row's frame is the flex line that puts the bubble on its side, the
+  // bubble itself slides, and the time is the footer with the mark in it.
   return (
     <div
       key={String(message.id)}
@@ -199,10 +155,30 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
       data-message={message.id}
       data-me={isMe ? 'true' : 'false'}
       data-selected={isSelected ? 'true' : 'false'}
-      {...pointer}
+      onPointerDown={(e: PointerEvent) => {
+        press.onPointerDown(e);
+        handlers.onPointerDown?.(e);
+      }}
+      onPointerMove={(e: PointerEvent) => {
+        press.onPointerMove(e);
+        handlers.onPointerMove?.(e);
+      }}
+      onPointerUp={() => {
+        press.onPointerUp();
+        handlers.onPointerUp?.();
+      }}
+      onPointerCancel={() => {
+        press.onPointerCancel();
+        handlers.onPointerCancel?.();
+      }}
+      onPointerLeave={() => {
+        press.onPointerLeave();
+        handlers.onPointerLeave?.();
+      }}
+      onTouchEnd={press.onTouchEnd}
       onContextMenu={press.onContextMenu}
       onClick={press.onClick}
-      className={styleClass(frame)}
+      className={(isSelected ? classes.selectedFrame : classes.frame)[at]}
     >
       {swipe.offset !== 0 ? (
         <div style={{ position: 'absolute', top: '50%', [isMe ? 'left' : 'right']: h(20), transform: `translateY(-50%)${isMe ? ' rotate(180deg)' : ''}` }}>
@@ -210,11 +186,16 @@ export function MessageWidget({ message, textView, isMe, isSelected, isReplyPrev
         </div>
       ) : null}
       <div
-        // at rest the offset is in the class too: a bubble mounted in a scroll sets no inline style
-        className={styleClass({ display: 'flex', justifyContent: isMe ? 'flex-end' : 'flex-start', transition: swipe.dragging ? 'none' : 'transform 200ms ease-out', transform: 'translateX(0px)' })}
+        data-testid="message-bubble"
+        className={(swipe.dragging ? classes.draggedBubble : classes.bubble)[at]}
         style={swipe.offset !== 0 ? { transform: `translateX(${swipe.offset}px)` } : undefined}
       >
-        {body}
+        {hasParent ? (parentView ?? <div />) : null}
+        {content}
+        <span data-testid="message-time" className={classes.footer[at]}>
+          {chatTime(message.createdAt)}
+          <TickAnimationDemo isSeen={isSeen} isMe={isMe} />
+        </span>
       </div>
     </div>
   );
