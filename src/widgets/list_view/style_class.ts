@@ -67,6 +67,20 @@ function textOf(style: CSSProperties): string {
   return text;
 }
 
+// the rules made, by class
+const rules = new Map<string, CSSStyleRule>();
+
+function setDeclarations(rule: CSSStyleRule, style: CSSProperties): void {
+  const declarations = rule.style as unknown as Record<string, string>;
+  for (const name in style) {
+    const value = cssValue(name, style[name as keyof CSSProperties]);
+    if (value === null) continue;
+    if (name.startsWith('--')) rule.style.setProperty(name, value);
+    else if (name === 'float') declarations.cssFloat = value;
+    else declarations[name] = value;
+  }
+}
+
 function addRule(className: string, style: CSSProperties): void {
   if (sheet === null) {
     const element = document.createElement('style');
@@ -76,14 +90,17 @@ function addRule(className: string, style: CSSProperties): void {
     if (sheet === null) return;
   }
   const rule = sheet.cssRules[sheet.insertRule(`.${className}{}`, sheet.cssRules.length)] as CSSStyleRule;
-  const declarations = rule.style as unknown as Record<string, string>;
-  for (const name in style) {
-    const value = cssValue(name, style[name as keyof CSSProperties]);
-    if (value === null) continue;
-    if (name.startsWith('--')) rule.style.setProperty(name, value);
-    else if (name === 'float') declarations.cssFloat = value;
-    else declarations[name] = value;
-  }
+  rules.set(className, rule);
+  setDeclarations(rule, style);
+}
+
+/**
+ * Adds `more` to the rule of `className` (a class `styleClass` made): for declarations that can
+ * only be written later, as a picture once it has loaded. Every element of the class follows.
+ */
+export function addToClass(className: string, more: CSSProperties): void {
+  const rule = rules.get(className);
+  if (rule) setDeclarations(rule, more);
 }
 
 /**

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { fSize, h } from '@/core/utils/size_utils';
 import { theme } from '@/theme/theme_helper';
-import { imageSource } from '@/widgets/custom_image_view';
 import { styleClass } from '@/widgets/list_view/style_class';
+import { pictureClass } from '@/widgets/picture_class';
 import { perTheme } from '@/widgets/row_classes';
 
 // A conversation mounts about a bubble a frame while it scrolls: every class of a bubble is made
@@ -19,29 +19,14 @@ const both = (make: (isMe: boolean) => CSSProperties): Pair => [styleClass(make(
 
 /** The read mark's picture drawn by the class itself: fetched and decoded once for every bubble. */
 function tick(path: string, color: string | undefined, animated: boolean): string {
-  const url = `url("${imageSource(path)}")`;
-  const picture: CSSProperties =
-    color === undefined
-      ? { backgroundImage: url, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' }
-      : {
-          backgroundColor: color,
-          maskImage: url,
-          maskSize: 'contain',
-          maskPosition: 'center',
-          maskRepeat: 'no-repeat',
-          WebkitMaskImage: url,
-          WebkitMaskSize: 'contain',
-          WebkitMaskPosition: 'center',
-          WebkitMaskRepeat: 'no-repeat',
-        };
-  return styleClass({
+  const box: CSSProperties = {
     display: 'block',
     flex: 'none',
     width: h(14),
     height: h(14),
-    ...picture,
     ...(animated ? { animation: 'chat-tick-in 300ms ease-out' } : null),
-  });
+  };
+  return pictureClass(box, path, color === undefined ? { size: '100% 100%' } : { color });
 }
 
 const frameOf = (isMe: boolean, selected: boolean): CSSProperties => ({
