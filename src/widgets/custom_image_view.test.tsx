@@ -195,6 +195,37 @@ describe('CustomImageView', () => {
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
   });
 
+  it('draws an app picture of fixed sides shown before as its box alone, with its text and tap', () => {
+    const icon = (props: { onTap?: () => void; alt?: string }) => <CustomImageView testId="icon" path="assets/images/img_settings.svg" width={20} height={20} {...props} />;
+    const first = render(icon({ alt: 'Settings' }));
+    // its first showing is a picture whose load is heard
+    fireEvent.load(img());
+    // loaded while mounted: it stays as it is drawn
+    expect(img()).not.toBeNull();
+    first.unmount();
+    const { container, rerender } = render(icon({ alt: 'Settings' }));
+    expect(container.querySelector('img')).toBeNull();
+    const box = screen.getByRole('img', { name: 'Settings' });
+    expect([drawn(box).width, drawn(box).height, drawn(box).backgroundSize]).toEqual(['20px', '20px', 'contain']);
+    expect(drawn(box).backgroundImage).toContain('/assets/images/img_settings.svg');
+    const onTap = vi.fn();
+    rerender(icon({ alt: 'Settings', onTap }));
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a network picture', { path: 'https://cdn.example.com/seen.jpg', width: 20, height: 20 }],
+    ['a box of no fixed width', { path: 'assets/images/img_settings.svg', width: '100%', height: 20 }],
+    ['a fit a background cannot draw', { path: 'assets/images/img_settings.svg', width: 20, height: 20, fit: 'scale-down' as const }],
+  ])('keeps its img for %s shown before', (_label, props) => {
+    const first = render(<CustomImageView {...props} />);
+    fireEvent.load(img());
+    first.unmount();
+    render(<CustomImageView {...props} />);
+    expect(img()).not.toBeNull();
+  });
+
   it('reacts to taps only when it has a tap handler, and keeps its margin and alignment', () => {
     const onTap = vi.fn();
     const { rerender } = render(<CustomImageView testId="pic" path="assets/images/img_logo.png" margin={{ left: 4, top: 2 }} />);
