@@ -129,11 +129,10 @@ export function pictureShown(path: string): boolean {
   return shownSources.has(imageSource(path));
 }
 
-// the class of a bare picture's box, kept by box class and source: a row's icons ask at every mount
+// the class of a bare picture's box, kept by what draws it: a row's icons ask at every mount, and
+// this spares writing out their declarations each time
 const bareClasses = new Map<string, string>();
-function bareClass(box: CSSProperties, src: string, size: string): string {
-  const boxClass = styleClass(box);
-  const key = `${boxClass} ${size} ${src}`;
+function bareClass(key: string, box: CSSProperties, src: string, size: string): string {
   let className = bareClasses.get(key);
   if (className === undefined) {
     className = styleClass({ ...box, backgroundImage: `url("${src}")`, backgroundSize: size, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' });
@@ -329,7 +328,7 @@ export function CustomImageView({
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap ? () => onTap() : undefined}
       onKeyDown={onTap ? onKey : undefined}
-      className={bare ? bareClass(box, shownSrc, backgroundSize) : styleClass(box)}
+      className={bare ? bareClass(`${width}|${height}|${aspectRatio}|${radius}|${outer.margin}|${outer.cursor}|${backgroundSize}|${shownSrc}`, box, shownSrc, backgroundSize) : styleClass(box)}
     >
       {oneBox ? picture : <span className={styleClass(frame)}>{picture}</span>}
     </span>
