@@ -8,8 +8,9 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { styleClass } from '@/widgets/list_view/style_class';
 import { perTheme } from '@/widgets/row_classes';
 
-// the notice's styles as shared classes (it is drawn in feed cards), made once for the theme and width
-const classes = perTheme(() => {
+// the notice's styles as shared classes (it is drawn in feed cards), made once for the theme and
+// width; the post card makes them with its own, so a notice first met in a scroll adds no rule
+export const contentNotAvailableClasses = perTheme(() => {
   const text = theme().textTheme;
   const variant = (inside: boolean) => ({
     box: styleClass({
@@ -35,7 +36,7 @@ const classes = perTheme(() => {
  * centred on a details screen.
  */
 export const ContentNotAvailable = observer(function ContentNotAvailable({ isInsidePost, message }: { isInsidePost: boolean; message?: string }) {
-  const c = classes();
+  const c = contentNotAvailableClasses();
   const v = isInsidePost ? c.inside : c.alone;
   return (
     <div data-testid="content-not-available" className={v.box}>

@@ -6,7 +6,7 @@ import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import { AppDecoration } from '@/theme/app_decoration';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { ContentNotAvailable } from './content_not_available';
+import { ContentNotAvailable, contentNotAvailableClasses } from './content_not_available';
 import { PostActionBarSlot } from './post_action_bar_slot';
 import { PostMedia } from './post_media';
 import { openAuthorProfile, openPostDetails, openPostSheet } from './post_navigation';
@@ -41,6 +41,7 @@ export interface SimplePostWidgetProps {
 // the card's styles as shared classes, made once for the theme and width
 const classes = perTheme(() => {
   const card: CSSProperties = { width: '100%', boxSizing: 'border-box', padding: `${h(12)}px ${h(20)}px ${h(10)}px`, display: 'flex', flexDirection: 'column', gap: 10, cursor: 'pointer' };
+  contentNotAvailableClasses();
   return {
     post: styleClass({ ...card, ...AppDecoration.postDecoration }),
     parent: styleClass({ ...card, ...AppDecoration.parentPostDecoration }),
