@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
 import { InWindowedRow } from './list_view/windowed';
-import { CustomImageView, forgetShownPictures, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
+import { assetRetryDelayMs, CustomImageView, forgetShownPictures, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
 
 describe('kind of an image path', () => {
   it.each([
@@ -160,6 +160,25 @@ describe('CustomImageView', () => {
     fireEvent.load(again);
     const mask = drawn(screen.getByTestId('image-tint'));
     expect(mask.maskImage ?? mask.getPropertyValue('mask-image')).toContain('/assets/images/img_send_message.svg');
+  });
+
+  it('asks again for a failed app picture after a wait that grows with each failure, and no more once it loads', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    render(<CustomImageView path="assets/images/img_settings.svg" width={20} height={20} />);
+    const waits = [assetRetryDelayMs(0), assetRetryDelayMs(1)];
+    for (const wait of waits) {
+      const failed = img();
+      fireEvent.error(failed);
+      act(() => void vi.advanceTimersByTime(wait - 1));
+      expect(img()).toBe(failed);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(img()).not.toBe(failed);
+    }
+    const last = img();
+    fireEvent.load(last);
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(img()).toBe(last);
   });
 
   it('starts loading again when its path changes', () => {

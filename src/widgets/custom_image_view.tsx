@@ -141,6 +141,25 @@ function bareClass(key: string, box: CSSProperties, src: string, size: string): 
   return className;
 }
 
+type Load = { src: string; state: LoadState; attempt: number; drawn: boolean };
+
+// Asks again for a failed app picture after a while, and at once when the browser is online again.
+// Mounted only while it waits, so a picture that loaded carries no effect of its own.
+function RetryLater({ id, attempt, setLoad }: { id: string; attempt: number; setLoad: (next: (l: Load) => Load) => void }) {
+  useEffect(() => {
+    const again = () => setLoad((l) => (l.src === id && l.state === 'failed' ? { src: id, state: 'loading', attempt: l.attempt + 1, drawn: false } : l));
+    const timer = setTimeout(again, assetRetryDelayMs(attempt));
+    const off = connectivity.onChange((kinds) => {
+      if (hasUsableLink(kinds)) again();
+    });
+    return () => {
+      clearTimeout(timer);
+      off();
+    };
+  }, [id, attempt, setLoad]);
+  return null;
+}
+
 /** How long an app asset that failed to load waits before it is asked for again. */
 export function assetRetryDelayMs(attempt: number): number {
   return Math.min(30_000, 1000 * 2 ** attempt);
@@ -178,23 +197,11 @@ export function CustomImageView({
   const cors = color !== undefined && type !== ImageType.network;
   const id = cors ? `${MASKED}${src}` : src;
   // `drawn`: shown on this page before it was asked for here (see `bare` below)
-  const [load, setLoad] = useState<{ src: string; state: LoadState; attempt: number; drawn: boolean }>(() => firstLoad(id));
+  const [load, setLoad] = useState<Load>(() => firstLoad(id));
   if (load.src !== id) setLoad(firstLoad(id));
   // the app's own pictures must come back once the link does (an icon first drawn offline):
   // a failed one is asked for again after a while, and at once when the browser is online again
   const retrying = load.state === 'failed' && type !== null && type !== ImageType.network && load.src === id;
-  useEffect(() => {
-    if (!retrying) return;
-    const again = () => setLoad((l) => (l.src === id && l.state === 'failed' ? { src: id, state: 'loading', attempt: l.attempt + 1, drawn: false } : l));
-    const timer = setTimeout(again, assetRetryDelayMs(load.attempt));
-    const off = connectivity.onChange((kinds) => {
-      if (hasUsableLink(kinds)) again();
-    });
-    return () => {
-      clearTimeout(timer);
-      off();
-    };
-  }, [retrying, id, load.attempt]);
   if (path == null || type == null) return null;
 
   const failed = type === ImageType.network && load.state === 'failed';
@@ -331,6 +338,7 @@ export function CustomImageView({
       className={bare ? bareClass(`${width}|${height}|${aspectRatio}|${radius}|${outer.margin}|${outer.cursor}|${backgroundSize}|${shownSrc}`, box, shownSrc, backgroundSize) : styleClass(box)}
     >
       {oneBox ? picture : <span className={styleClass(frame)}>{picture}</span>}
+      {retrying ? <RetryLater id={id} attempt={load.attempt} setLoad={setLoad} /> : null}
     </span>
   );
   return alignment ? <div style={alignmentBox(alignment)}>{view}</div> : view;
