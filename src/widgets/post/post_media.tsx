@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel, PostMediaModel } from '@/data/global_models/post_detail_model';
 import { AppDecoration } from '@/theme/app_decoration';
@@ -41,23 +41,12 @@ const classes = perTheme(() => {
 
 /** A photo fitted to the width; its placeholder keeps 340 units of room until the picture is there. */
 function MediaImage({ address, reserve }: { address: string; reserve: boolean }) {
-  const box = useRef<HTMLDivElement | null>(null);
   // a picture shown before comes from the cache at its size: no room to keep for it
   const [settled, setSettled] = useState<string | null>(() => (pictureShown(address) ? address : null));
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    // load and error do not bubble; they pass the frame on their way down
-    const done = () => setSettled(address);
-    el.addEventListener('load', done, true);
-    el.addEventListener('error', done, true);
-    return () => {
-      el.removeEventListener('load', done, true);
-      el.removeEventListener('error', done, true);
-    };
-  }, [address]);
+  // the picture's load and error reach the frame through React's tree (no listener of its own)
+  const done = () => setSettled(address);
   return (
-    <div ref={box} className={reserve && settled !== address ? classes().photoReserving : classes().photo}>
+    <div onLoad={done} onError={done} className={reserve && settled !== address ? classes().photoReserving : classes().photo}>
       <CustomImageView path={address} width="100%" radius={h(12)} placeholderHeight={h(340)} testId="post-image" />
     </div>
   );
