@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
 import { InWindowedRow } from './list_view/windowed';
-import { CustomImageView, forgetShownPictures, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
+import { assetRetryDelayMs, CustomImageView, forgetShownPictures, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
 
 describe('kind of an image path', () => {
   it.each([
@@ -162,6 +162,25 @@ describe('CustomImageView', () => {
     expect(mask.maskImage ?? mask.getPropertyValue('mask-image')).toContain('/assets/images/img_send_message.svg');
   });
 
+  it('asks again for a failed app picture after a wait that grows with each failure, and no more once it loads', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    render(<CustomImageView path="assets/images/img_settings.svg" width={20} height={20} />);
+    const waits = [assetRetryDelayMs(0), assetRetryDelayMs(1)];
+    for (const wait of waits) {
+      const failed = img();
+      fireEvent.error(failed);
+      act(() => void vi.advanceTimersByTime(wait - 1));
+      expect(img()).toBe(failed);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(img()).not.toBe(failed);
+    }
+    const last = img();
+    fireEvent.load(last);
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(img()).toBe(last);
+  });
+
   it('starts loading again when its path changes', () => {
     const { rerender } = render(<CustomImageView path="https://cdn.example.com/a.jpg" width={10} height={10} />);
     fireEvent.error(img());
@@ -193,6 +212,37 @@ describe('CustomImageView', () => {
     first.unmount();
     render(<CustomImageView path="https://cdn.example.com/broken.jpg" width={40} height={40} />);
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+
+  it('draws an app picture of fixed sides shown before as its box alone, with its text and tap', () => {
+    const icon = (props: { onTap?: () => void; alt?: string }) => <CustomImageView testId="icon" path="assets/images/img_settings.svg" width={20} height={20} {...props} />;
+    const first = render(icon({ alt: 'Settings' }));
+    // its first showing is a picture whose load is heard
+    fireEvent.load(img());
+    // loaded while mounted: it stays as it is drawn
+    expect(img()).not.toBeNull();
+    first.unmount();
+    const { container, rerender } = render(icon({ alt: 'Settings' }));
+    expect(container.querySelector('img')).toBeNull();
+    const box = screen.getByRole('img', { name: 'Settings' });
+    expect([drawn(box).width, drawn(box).height, drawn(box).backgroundSize]).toEqual(['20px', '20px', 'contain']);
+    expect(drawn(box).backgroundImage).toContain('/assets/images/img_settings.svg');
+    const onTap = vi.fn();
+    rerender(icon({ alt: 'Settings', onTap }));
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a network picture', { path: 'https://cdn.example.com/seen.jpg', width: 20, height: 20 }],
+    ['a box of no fixed width', { path: 'assets/images/img_settings.svg', width: '100%', height: 20 }],
+    ['a fit a background cannot draw', { path: 'assets/images/img_settings.svg', width: 20, height: 20, fit: 'scale-down' as const }],
+  ])('keeps its img for %s shown before', (_label, props) => {
+    const first = render(<CustomImageView {...props} />);
+    fireEvent.load(img());
+    first.unmount();
+    render(<CustomImageView {...props} />);
+    expect(img()).not.toBeNull();
   });
 
   it('reacts to taps only when it has a tap handler, and keeps its margin and alignment', () => {

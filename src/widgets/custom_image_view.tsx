@@ -116,10 +116,48 @@ export function forgetShownPictures(): void {
 const MASKED = 'mask ';
 
 const firstState = (src: string): LoadState => (shownSources.has(src) ? 'loaded' : 'loading');
+const firstLoad = (src: string) => {
+  const state = firstState(src);
+  return { src, state, attempt: 0, drawn: state === 'loaded' };
+};
+
+// how a box's background fills it as `object-fit` fills it with an `img` (scale-down has no match)
+const BACKGROUND_SIZE: Partial<Record<ImageFit, string>> = { cover: 'cover', contain: 'contain', fill: '100% 100%' };
 
 /** True when the picture of `path` has been shown on this page before (its size is known at once). */
 export function pictureShown(path: string): boolean {
   return shownSources.has(imageSource(path));
+}
+
+// the class of a bare picture's box, kept by what draws it: a row's icons ask at every mount, and
+// this spares writing out their declarations each time
+const bareClasses = new Map<string, string>();
+function bareClass(key: string, box: CSSProperties, src: string, size: string): string {
+  let className = bareClasses.get(key);
+  if (className === undefined) {
+    className = styleClass({ ...box, backgroundImage: `url("${src}")`, backgroundSize: size, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' });
+    bareClasses.set(key, className);
+  }
+  return className;
+}
+
+type Load = { src: string; state: LoadState; attempt: number; drawn: boolean };
+
+// Asks again for a failed app picture after a while, and at once when the browser is online again.
+// Mounted only while it waits, so a picture that loaded carries no effect of its own.
+function RetryLater({ id, attempt, setLoad }: { id: string; attempt: number; setLoad: (next: (l: Load) => Load) => void }) {
+  useEffect(() => {
+    const again = () => setLoad((l) => (l.src === id && l.state === 'failed' ? { src: id, state: 'loading', attempt: l.attempt + 1, drawn: false } : l));
+    const timer = setTimeout(again, assetRetryDelayMs(attempt));
+    const off = connectivity.onChange((kinds) => {
+      if (hasUsableLink(kinds)) again();
+    });
+    return () => {
+      clearTimeout(timer);
+      off();
+    };
+  }, [id, attempt, setLoad]);
+  return null;
 }
 
 /** How long an app asset that failed to load waits before it is asked for again. */
@@ -158,23 +196,12 @@ export function CustomImageView({
   // the mask cannot use, as offline), and it is known as shown in that mode alone.
   const cors = color !== undefined && type !== ImageType.network;
   const id = cors ? `${MASKED}${src}` : src;
-  const [load, setLoad] = useState<{ src: string; state: LoadState; attempt: number }>(() => ({ src: id, state: firstState(id), attempt: 0 }));
-  if (load.src !== id) setLoad({ src: id, state: firstState(id), attempt: 0 });
+  // `drawn`: shown on this page before it was asked for here (see `bare` below)
+  const [load, setLoad] = useState<Load>(() => firstLoad(id));
+  if (load.src !== id) setLoad(firstLoad(id));
   // the app's own pictures must come back once the link does (an icon first drawn offline):
   // a failed one is asked for again after a while, and at once when the browser is online again
   const retrying = load.state === 'failed' && type !== null && type !== ImageType.network && load.src === id;
-  useEffect(() => {
-    if (!retrying) return;
-    const again = () => setLoad((l) => (l.src === id && l.state === 'failed' ? { src: id, state: 'loading', attempt: l.attempt + 1 } : l));
-    const timer = setTimeout(again, assetRetryDelayMs(load.attempt));
-    const off = connectivity.onChange((kinds) => {
-      if (hasUsableLink(kinds)) again();
-    });
-    return () => {
-      clearTimeout(timer);
-      off();
-    };
-  }, [retrying, id, load.attempt]);
   if (path == null || type == null) return null;
 
   const failed = type === ImageType.network && load.state === 'failed';
@@ -188,6 +215,13 @@ export function CustomImageView({
   // once that load is known, a box of fixed sides is the mask alone: a hidden copy of the picture
   // in each row would be fetched and read again for every row mounted
   const maskOnly = masked && cors && width !== undefined && height !== undefined;
+  // An app picture of fixed sides, untinted, that this page has already shown (an icon in a row) is
+  // the frame's background: one element, with no picture of its own to look up, fetch and decode
+  // for every row mounted. Its first showing is an `img`, whose load or failure is heard (a failed
+  // asset is asked for again); one that loads while mounted stays an `img`, so it never blinks.
+  const backgroundSize = BACKGROUND_SIZE[shownFit];
+  const bare =
+    !tinted && load.drawn && (type === ImageType.svg || type === ImageType.png) && typeof width === 'number' && typeof height === 'number' && backgroundSize !== undefined && src !== '';
   const waiting = type === ImageType.network && load.state === 'loading';
   const sized = width !== undefined || height !== undefined;
 
@@ -214,7 +248,7 @@ export function CustomImageView({
   };
 
   let picture: ReactNode = null;
-  if (src !== '') {
+  if (src !== '' && !bare) {
     picture = (
       <>
         {maskOnly ? null : (
@@ -290,18 +324,21 @@ export function CustomImageView({
   // a box of fixed sides is drawn by one element (an icon in a row is mounted often): the frame
   // takes the outer box's margin and tap, and sits where that box would
   const oneBox = typeof width === 'number' && typeof height === 'number';
+  const box: CSSProperties = oneBox ? { ...frame, margin: outer.margin, cursor: outer.cursor, outline: 'none' } : outer;
   const view = (
     <span
       data-testid={testId}
       data-image-type={type}
-      role={onTap ? 'button' : undefined}
-      aria-label={onTap && alt !== '' ? alt : undefined}
+      // a bare picture's text is the box's own, as the `img` would have given it
+      role={onTap ? 'button' : bare && alt !== '' ? 'img' : undefined}
+      aria-label={(onTap || bare) && alt !== '' ? alt : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap ? () => onTap() : undefined}
       onKeyDown={onTap ? onKey : undefined}
-      className={styleClass(oneBox ? { ...frame, margin: outer.margin, cursor: outer.cursor, outline: 'none' } : outer)}
+      className={bare ? bareClass(`${width}|${height}|${aspectRatio}|${radius}|${outer.margin}|${outer.cursor}|${backgroundSize}|${shownSrc}`, box, shownSrc, backgroundSize) : styleClass(box)}
     >
       {oneBox ? picture : <span className={styleClass(frame)}>{picture}</span>}
+      {retrying ? <RetryLater id={id} attempt={load.attempt} setLoad={setLoad} /> : null}
     </span>
   );
   return alignment ? <div style={alignmentBox(alignment)}>{view}</div> : view;

@@ -10,6 +10,7 @@ import { plainButton } from '@/widgets/base_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { commonApi } from './post_actions';
 import { styleClass } from '@/widgets/list_view/style_class';
+import { perTheme } from '@/widgets/row_classes';
 
 const DARK = '#081019';
 const LIKED = '#EC221F';
@@ -30,7 +31,7 @@ export interface ActionRowProps {
   onShare: () => void;
 }
 
-function Item({ children, onTap, padding, testId, label, pressed }: { children: ReactNode; onTap: () => void; padding: string; testId: string; label: string; pressed?: boolean }) {
+function Item({ children, onTap, className, testId, label, pressed }: { children: ReactNode; onTap: () => void; className: string; testId: string; label: string; pressed?: boolean }) {
   return (
     <button
       type="button"
@@ -41,16 +42,42 @@ function Item({ children, onTap, padding, testId, label, pressed }: { children: 
         e.stopPropagation();
         onTap();
       }}
-      className={styleClass({ ...plainButton, display: 'flex', alignItems: 'center', padding })}
+      className={className}
     >
       {children}
     </button>
   );
 }
 
-const countStyle = (color: string) => styleClass({ ...theme().textTheme.labelMedium, color, marginLeft: h(4) });
-const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
-const group: CSSProperties = { display: 'flex', alignItems: 'center' };
+// the row's styles as shared classes, made once for the theme and width: a card mounted in a
+// scroll builds no style
+const classes = perTheme(() => {
+  const item = (padding: string, extra?: CSSProperties) => styleClass({ ...plainButton, display: 'flex', alignItems: 'center', padding, ...extra });
+  const count = (color: string) => styleClass({ ...theme().textTheme.labelMedium, color, marginLeft: h(4) });
+  return {
+    row: styleClass({ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }),
+    group: styleClass({ display: 'flex', alignItems: 'center' }),
+    first: item(`${h(6)}px ${h(18)}px ${h(6)}px 0`),
+    middle: item(`${h(6)}px ${h(18)}px`),
+    bookmark: item(`${h(6)}px`),
+    // the gap before it is its margin
+    share: item('2px', { marginInlineStart: h(24) }),
+    count: count(DARK),
+    likedCount: count(LIKED),
+  };
+});
+
+// one class per pulse size, shared by every like icon of that box
+const likeClasses = new Map<string, string>();
+function likeClass(box: number, scale: number): string {
+  const key = `${box}|${scale}`;
+  let className = likeClasses.get(key);
+  if (className === undefined) {
+    className = styleClass({ width: box, height: box, display: 'flex', transition: 'transform 200ms ease-in-out', transform: `scale(${scale})` });
+    likeClasses.set(key, className);
+  }
+  return className;
+}
 
 /** The like icon at the pulse size that the shared actions keep for the post. */
 export const LikeIcon = observer(function LikeIcon({ liked, likeId, box }: { liked: boolean; likeId: number | undefined; box: number }) {
@@ -58,7 +85,7 @@ export const LikeIcon = observer(function LikeIcon({ liked, likeId, box }: { lik
   useUpdates(common);
   const scale = likeId === undefined ? LIKE_REST : (common.likeButtonScales.get(likeId) ?? LIKE_REST);
   return (
-    <span data-testid="like-icon" data-scale={scale} data-liked={liked} className={styleClass({ width: box, height: box, display: 'flex', transition: 'transform 200ms ease-in-out', transform: `scale(${scale})` })}>
+    <span data-testid="like-icon" data-scale={scale} data-liked={liked} className={likeClass(box, scale)}>
       <CustomImageView path={liked ? ImageConstant.imgPostIconsLikeRed700 : ImageConstant.imgPostIconsLike} width={box} height={box} />
     </span>
   );
@@ -68,36 +95,36 @@ export const LikeIcon = observer(function LikeIcon({ liked, likeId, box }: { lik
 export function ActionRow(props: ActionRowProps) {
   const { post } = props;
   const liked = post.isLiked === true;
+  const c = classes();
   return (
-    <div data-testid="post-action-bar" className={styleClass(row)}>
-      <div className={styleClass(group)}>
-        <Item onTap={props.onComment} padding={`${h(6)}px ${h(18)}px ${h(6)}px 0`} testId="action-comment" label="Comments">
+    <div data-testid="post-action-bar" className={c.row}>
+      <div className={c.group}>
+        <Item onTap={props.onComment} className={c.first} testId="action-comment" label="Comments">
           <CustomImageView path={ImageConstant.imgContrastBlack900} width={h(17)} height={h(17)} />
-          <span data-testid="action-comment-count" className={countStyle(DARK)}>
+          <span data-testid="action-comment-count" className={c.count}>
             {props.commentsCountText}
           </span>
         </Item>
         {props.showRepost ? (
-          <Item onTap={props.onRepost} padding={`${h(6)}px ${h(18)}px`} testId="action-repost" label="Repost">
+          <Item onTap={props.onRepost} className={c.middle} testId="action-repost" label="Repost">
             <CustomImageView path={ImageConstant.imgPostIconsRepost} width={h(17)} height={h(17)} />
-            <span data-testid="action-repost-count" className={countStyle(DARK)}>
+            <span data-testid="action-repost-count" className={c.count}>
               {props.sharesCountText}
             </span>
           </Item>
         ) : null}
-        <Item onTap={props.onLike} padding={`${h(6)}px ${h(18)}px`} testId="action-like" label={tr('Like')} pressed={liked}>
+        <Item onTap={props.onLike} className={c.middle} testId="action-like" label={tr('Like')} pressed={liked}>
           <LikeIcon liked={liked} likeId={props.likeId} box={h(22)} />
-          <span data-testid="action-like-count" className={countStyle(liked ? LIKED : DARK)}>
+          <span data-testid="action-like-count" className={liked ? c.likedCount : c.count}>
             {props.likesCountText}
           </span>
         </Item>
       </div>
-      <div className={styleClass(group)}>
-        <Item onTap={props.onBookmark} padding={`${h(6)}px`} testId="action-bookmark" label={tr('Bookmark')} pressed={post.isBookmarked === true}>
+      <div className={c.group}>
+        <Item onTap={props.onBookmark} className={c.bookmark} testId="action-bookmark" label={tr('Bookmark')} pressed={post.isBookmarked === true}>
           <CustomImageView path={post.isBookmarked === true ? ImageConstant.bookMarked : ImageConstant.imgPostIconsSave} width={h(17)} height={h(17)} />
         </Item>
-        <span className={styleClass({ width: h(24), flex: 'none' })} />
-        <Item onTap={props.onShare} padding="2px" testId="action-share" label="Share">
+        <Item onTap={props.onShare} className={c.share} testId="action-share" label="Share">
           <CustomImageView path={ImageConstant.imgSendBlack900} width={h(17)} height={h(17)} />
         </Item>
       </div>

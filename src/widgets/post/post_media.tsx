@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel, PostMediaModel } from '@/data/global_models/post_detail_model';
 import { AppDecoration } from '@/theme/app_decoration';
@@ -7,34 +6,47 @@ import { theme } from '@/theme/theme_helper';
 import { CustomImageView, pictureShown } from '@/widgets/custom_image_view';
 import { pagedTrack } from '@/widgets/kit_layout';
 import { styleClass } from '@/widgets/list_view/style_class';
+import { perTheme } from '@/widgets/row_classes';
 import { mediaAddress } from '@/core/extension/base_url_extension';
 import { mediaKind } from './post_rules';
 import { VideoPlayerPost } from './video_player_post';
 
 const HALF_SCREEN = '50vh';
 
+// the media's styles as shared classes, made once for the theme and width
+const classes = perTheme(() => {
+  const photo: CSSProperties = { width: '100%', maxHeight: '100%', display: 'flex', alignItems: 'center', overflow: 'hidden', borderRadius: h(12) };
+  const area: CSSProperties = { maxHeight: HALF_SCREEN, display: 'flex', overflow: 'hidden' };
+  return {
+    photo: styleClass(photo),
+    photoReserving: styleClass({ width: '100%', maxHeight: '100%', minHeight: h(340), display: 'flex', alignItems: 'center', overflow: 'hidden', borderRadius: h(12) }),
+    carousel: styleClass({ position: 'relative', width: '100%', aspectRatio: 16 / 9, maxHeight: HALF_SCREEN }),
+    track: styleClass({ ...pagedTrack, width: '100%', height: '100%' }),
+    page: styleClass({ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }),
+    counter: styleClass({
+      ...AppDecoration.fillOnErrorContainer,
+      ...theme().textTheme.bodySmall,
+      color: '#ffffff',
+      position: 'absolute',
+      top: 8,
+      insetInlineEnd: 8,
+      borderRadius: 12,
+      padding: '2px 8px',
+      pointerEvents: 'none',
+    }),
+    area: styleClass(area),
+    tappableArea: styleClass({ ...area, cursor: 'pointer' }),
+  };
+});
+
 /** A photo fitted to the width; its placeholder keeps 340 units of room until the picture is there. */
 function MediaImage({ address, reserve }: { address: string; reserve: boolean }) {
-  const box = useRef<HTMLDivElement | null>(null);
   // a picture shown before comes from the cache at its size: no room to keep for it
   const [settled, setSettled] = useState<string | null>(() => (pictureShown(address) ? address : null));
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    // load and error do not bubble; they pass the frame on their way down
-    const done = () => setSettled(address);
-    el.addEventListener('load', done, true);
-    el.addEventListener('error', done, true);
-    return () => {
-      el.removeEventListener('load', done, true);
-      el.removeEventListener('error', done, true);
-    };
-  }, [address]);
+  // the picture's load and error reach the frame through React's tree (no listener of its own)
+  const done = () => setSettled(address);
   return (
-    <div
-      ref={box}
-      className={styleClass({ width: '100%', maxHeight: '100%', minHeight: reserve && settled !== address ? h(340) : undefined, display: 'flex', alignItems: 'center', overflow: 'hidden', borderRadius: h(12) })}
-    >
+    <div onLoad={done} onError={done} className={reserve && settled !== address ? classes().photoReserving : classes().photo}>
       <CustomImageView path={address} width="100%" radius={h(12)} placeholderHeight={h(340)} testId="post-image" />
     </div>
   );
@@ -49,22 +61,9 @@ function MediaItem({ item, post, reserve }: { item: PostMediaModel; post: PostDe
   return <MediaImage address={address} reserve={reserve} />;
 }
 
-const counterStyle = (): CSSProperties => ({
-  ...AppDecoration.fillOnErrorContainer,
-  ...theme().textTheme.bodySmall,
-  color: '#ffffff',
-  position: 'absolute',
-  top: 8,
-  insetInlineEnd: 8,
-  borderRadius: 12,
-  padding: '2px 8px',
-  pointerEvents: 'none',
-});
-
-const mediaPage: CSSProperties = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' };
 
 /** Two or more media: one per page at the full width in a 16:9 frame, with "position/count" over the end corner. */
-const MediaCarousel = observer(function MediaCarousel({ post }: { post: PostDetailModel }) {
+function MediaCarousel({ post }: { post: PostDetailModel }) {
   const [position, setPosition] = useState(1);
   const track = useRef<HTMLDivElement | null>(null);
   const items = post.postMedia;
@@ -75,28 +74,28 @@ const MediaCarousel = observer(function MediaCarousel({ post }: { post: PostDeta
     setPosition(Math.min(Math.max(page, 1), items.length));
   };
   return (
-    <div className={styleClass({ position: 'relative', width: '100%', aspectRatio: 16 / 9, maxHeight: HALF_SCREEN })}>
+    <div className={classes().carousel}>
       <div
         ref={track}
         data-testid="post-media-carousel"
         onScroll={onScroll}
-        className={styleClass({ ...pagedTrack, width: '100%', height: '100%' })}
+        className={classes().track}
       >
         {items.map((item, i) => (
-          <div key={item.id ?? i} data-testid="post-media-page" className={styleClass(mediaPage)}>
+          <div key={item.id ?? i} data-testid="post-media-page" className={classes().page}>
             <MediaItem item={item} post={post} reserve={false} />
           </div>
         ))}
       </div>
-      <span data-testid="post-media-counter" className={styleClass(counterStyle())}>
+      <span data-testid="post-media-counter" className={classes().counter}>
         {position}/{items.length}
       </span>
     </div>
   );
-});
+}
 
-/** A post's media area, at most half the screen high; a tap on it runs `onTap`. */
-export const PostMedia = observer(function PostMedia({ post, onTap }: { post: PostDetailModel; onTap?: () => void }) {
+/** A post's media area, at most half the screen high; a tap on it runs `onTap`. Drawn again with its card. */
+export function PostMedia({ post, onTap }: { post: PostDetailModel; onTap?: () => void }) {
   const items = post.postMedia;
   return (
     <div
@@ -105,9 +104,9 @@ export const PostMedia = observer(function PostMedia({ post, onTap }: { post: Po
         e.stopPropagation();
         onTap?.();
       }}
-      className={styleClass({ maxHeight: HALF_SCREEN, display: 'flex', overflow: 'hidden', cursor: onTap ? 'pointer' : undefined })}
+      className={onTap ? classes().tappableArea : classes().area}
     >
       {items.length === 1 ? <MediaItem item={items[0]} post={post} reserve /> : <MediaCarousel post={post} />}
     </div>
   );
-});
+}

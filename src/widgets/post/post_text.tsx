@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties, MouseEvent } from 'react';
 import { PostController } from '@/controllers/post_controller';
 import { h, SizeUtils, DESIGN_WIDTH } from '@/core/utils/size_utils';
@@ -8,6 +7,7 @@ import { theme } from '@/theme/theme_helper';
 import { exceedsLines } from './post_rules';
 import { measuredOnce } from './text_measure';
 import { styleClass } from '@/widgets/list_view/style_class';
+import { perTheme } from '@/widgets/row_classes';
 
 export const COLLAPSED_LINES = 3;
 
@@ -32,28 +32,43 @@ const clamp: CSSProperties = {
   overflow: 'hidden',
 };
 
+// the text's styles as shared classes, made once for the theme and width
+const classes = perTheme(() => {
+  const textTheme = theme().textTheme;
+  const box: CSSProperties = { paddingTop: h(4), cursor: 'pointer' };
+  const body: CSSProperties = { ...textTheme.bodyMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+  return {
+    box: styleClass({ ...box, paddingBottom: 0 }),
+    boxOverMedia: styleClass({ ...box, paddingBottom: h(16) }),
+    collapsed: styleClass({ ...body, ...clamp }),
+    expanded: styleClass(body),
+    showMore: styleClass({ ...textTheme.bodySmall, color: theme().colorScheme.primary, background: 'none', border: 0, padding: 0, cursor: 'pointer' }),
+  };
+});
+
 /**
  * A post's text, three lines at most until its "Show More" is tapped; expanding a post expands it
- * in every card of that post. Drawn as plain text.
+ * in every card of that post (the card reads `expanded` from the shared map, so the text needs no
+ * reaction of its own). Drawn as plain text.
  */
-export const PostText = observer(function PostText({
+export function PostText({
   postId,
   text,
   hasMedia,
+  expanded,
   onOpen,
 }: {
   postId: string;
   text: string;
   hasMedia: boolean;
+  expanded: boolean;
   onOpen: () => void;
 }) {
-  const posts = postController();
-  const expanded = posts.expandedPosts.get(postId) ?? false;
   const long = needsShowMore(text);
-  const textTheme = theme().textTheme;
+  const c = classes();
   const toggle = (e: MouseEvent) => {
     e.stopPropagation();
-    posts.toggleExpanded(postId);
+    postController().toggleExpanded(postId);
   };
   return (
     <div
@@ -62,25 +77,16 @@ export const PostText = observer(function PostText({
         e.stopPropagation();
         onOpen();
       }}
-      className={styleClass({ paddingTop: h(4), paddingBottom: hasMedia ? h(16) : 0, cursor: 'pointer' })}
+      className={hasMedia ? c.boxOverMedia : c.box}
     >
-      <div
-        data-testid={`post-description-${postId}`} dir="auto"
-        data-expanded={expanded}
-        className={styleClass({ ...textTheme.bodyMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(expanded ? null : clamp) })}
-      >
+      <div data-testid={`post-description-${postId}`} dir="auto" data-expanded={expanded} className={expanded ? c.expanded : c.collapsed}>
         {text}
       </div>
       {long ? (
-        <button
-          type="button"
-          data-testid={`post-show-more-${postId}`}
-          onClick={toggle}
-          className={styleClass({ ...textTheme.bodySmall, color: theme().colorScheme.primary, background: 'none', border: 0, padding: 0, cursor: 'pointer' })}
-        >
+        <button type="button" data-testid={`post-show-more-${postId}`} onClick={toggle} className={c.showMore}>
           {tr(expanded ? 'lbl_show_less' : 'lbl_show_more')}
         </button>
       ) : null}
     </div>
   );
-});
+}

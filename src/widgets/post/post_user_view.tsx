@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
 import { mediaAddress } from '@/core/extension/base_url_extension';
@@ -9,15 +8,56 @@ import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import type { UserModel } from '@/data/global_models/user_model';
 import { theme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { UserFlags } from '@/widgets/user_flags';
+import { CountryFlag } from '@/widgets/country/country_flag';
+import { perTheme } from '@/widgets/row_classes';
 import { flagCode, tagColor } from './post_rules';
 import { styleClass } from '@/widgets/list_view/style_class';
 
 const DARK_TEXT = '#081019';
-const userRow: CSSProperties = { display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 };
-const flagLayer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
-const detailRow: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
 const DETAIL_GREY = '#5374A2';
+
+// the row's styles as shared classes, made once for the theme and width: a card mounted in a
+// scroll builds no style
+const classes = perTheme(() => {
+  const text = theme().textTheme;
+  return {
+    row: styleClass({ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }),
+    pictureBox: styleClass({ position: 'relative', width: h(40), height: h(40), flex: 'none' }),
+    column: styleClass({ marginInlineStart: h(12), display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }),
+    name: styleClass({ ...text.titleSmall, color: DARK_TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
+    detailRow: styleClass({ display: 'flex', alignItems: 'center', minWidth: 0 }),
+    time: styleClass({ ...text.bodySmall, color: DETAIL_GREY, whiteSpace: 'nowrap' }),
+    dot: styleClass({ ...text.bodySmall, color: DETAIL_GREY, marginInlineStart: h(4) }),
+    privacyMargin: { left: h(4) },
+  };
+});
+
+// the flag sits in the picture's bottom end corner and takes no taps (they go to the header)
+const flagCorner: CSSProperties = { position: 'absolute', bottom: 0, insetInlineEnd: 0, pointerEvents: 'none' };
+
+// one class per tag colour, shared by every card of that tag
+const tagClasses = new Map<string, string>();
+function tagClass(color: string): string {
+  const text = theme().textTheme;
+  const key = `${h(100)}|${color}`;
+  let className = tagClasses.get(key);
+  if (className === undefined) {
+    className = styleClass({
+      ...text.labelLarge,
+      backgroundColor: color,
+      borderRadius: 999,
+      padding: '2px 5px',
+      margin: '2px 0',
+      // the gap after the privacy icon
+      marginInlineStart: h(5),
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+    tagClasses.set(key, className);
+  }
+  return className;
+}
 
 /** The author's picture: an "https" address as it is, a storage path from storage, else the not-found picture. */
 export function authorPicture(author: UserModel | undefined): string {
@@ -42,50 +82,30 @@ export function authorName(author: UserModel | undefined): string {
  * The first row of a post card: the author's round picture with the flag of their country, the
  * name, and below it how long ago, the privacy icon and the tag.
  */
-export const PostUserView = observer(function PostUserView({ post }: { post: PostDetailModel }) {
+// drawn again with its card (it reads no observable state of its own: the card's reaction serves)
+export function PostUserView({ post }: { post: PostDetailModel }) {
   const author = post.createdBy;
-  const text = theme().textTheme;
   const tag = post.tag;
+  const c = classes();
+  const flag = authorFlag(author);
   return (
-    <div data-testid="post-user-view" className={styleClass(userRow)}>
-      <div className={styleClass({ position: 'relative', width: h(40), height: h(40), flex: 'none' })}>
+    <div data-testid="post-user-view" className={c.row}>
+      <div className={c.pictureBox}>
         <CustomImageView path={authorPicture(author)} width={h(40)} height={h(40)} radius={h(20)} fit="cover" testId="post-author-picture" />
-        <div className={styleClass(flagLayer)}>
-          <UserFlags countryCode={authorFlag(author)} />
-        </div>
+        {flag !== '' ? <CountryFlag code={flag.toUpperCase()} size={h(16)} round style={flagCorner} /> : null}
       </div>
-      <div className={styleClass({ marginInlineStart: h(12), display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 })}>
-        <span data-testid="post-author-name" dir="auto" className={styleClass({ ...text.titleSmall, color: DARK_TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}>
+      <div className={c.column}>
+        <span data-testid="post-author-name" dir="auto" className={c.name}>
           {authorName(author)}
         </span>
-        <div className={styleClass(detailRow)}>
-          <span data-testid="post-time" className={styleClass({ ...text.bodySmall, color: DETAIL_GREY, whiteSpace: 'nowrap' })}>
+        <div className={c.detailRow}>
+          <span data-testid="post-time" className={c.time}>
             {timeServices.timeAgoOrEmpty(post.createdAt)}
           </span>
-          <span className={styleClass({ ...text.bodySmall, color: DETAIL_GREY, marginInlineStart: h(4) })}>.</span>
-          <CustomImageView
-            path={postStatusIcon(post.status ?? '')}
-            width={h(12)}
-            height={h(12)}
-            color={DETAIL_GREY}
-            margin={{ left: h(4) }}
-            testId="post-privacy"
-          />
-          <span className={styleClass({ width: h(5), flex: 'none' })} />
+          <span className={c.dot}>.</span>
+          <CustomImageView path={postStatusIcon(post.status ?? '')} width={h(12)} height={h(12)} color={DETAIL_GREY} margin={c.privacyMargin} testId="post-privacy" />
           {tag ? (
-            <span
-              data-testid="post-tag"
-              className={styleClass({
-                ...text.labelLarge,
-                backgroundColor: tagColor(tag.tagColor),
-                borderRadius: 999,
-                padding: '2px 5px',
-                margin: '2px 0',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              })}
-            >
+            <span data-testid="post-tag" className={tagClass(tagColor(tag.tagColor))}>
               {tag.name ?? ''}
             </span>
           ) : null}
@@ -93,4 +113,4 @@ export const PostUserView = observer(function PostUserView({ post }: { post: Pos
       </div>
     </div>
   );
-});
+}

@@ -6,13 +6,14 @@ import { h } from '@/core/utils/size_utils';
 import type { PostDetailModel } from '@/data/global_models/post_detail_model';
 import { AppDecoration } from '@/theme/app_decoration';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { ContentNotAvailable } from './content_not_available';
+import { ContentNotAvailable, contentNotAvailableClasses } from './content_not_available';
 import { PostActionBarSlot } from './post_action_bar_slot';
 import { PostMedia } from './post_media';
 import { openAuthorProfile, openPostDetails, openPostSheet } from './post_navigation';
 import { PostText, postController } from './post_text';
 import { PostUserView } from './post_user_view';
 import { styleClass } from '@/widgets/list_view/style_class';
+import { perTheme } from '@/widgets/row_classes';
 
 export interface SimplePostWidgetProps {
   post: PostDetailModel;
@@ -37,8 +38,17 @@ export interface SimplePostWidgetProps {
   revision?: number;
 }
 
-const headerRow: CSSProperties = { display: 'flex', alignItems: 'center' };
-const settingsButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex', cursor: 'pointer' };
+// the card's styles as shared classes, made once for the theme and width
+const classes = perTheme(() => {
+  const card: CSSProperties = { width: '100%', boxSizing: 'border-box', padding: `${h(12)}px ${h(20)}px ${h(10)}px`, display: 'flex', flexDirection: 'column', gap: 10, cursor: 'pointer' };
+  contentNotAvailableClasses();
+  return {
+    post: styleClass({ ...card, ...AppDecoration.postDecoration }),
+    parent: styleClass({ ...card, ...AppDecoration.parentPostDecoration }),
+    headerRow: styleClass({ display: 'flex', alignItems: 'center' }),
+    settingsButton: styleClass({ border: 0, padding: 0, background: 'none', display: 'flex', cursor: 'pointer' }),
+  };
+});
 
 /**
  * The one view of a post wherever posts are listed: author header, text with "Show More", media,
@@ -57,7 +67,8 @@ export const SimplePostWidget = observer(function SimplePostWidget({
   isRepostAllowed = true,
   page,
 }: SimplePostWidgetProps) {
-  postController();
+  const posts = postController();
+  const c = classes();
   const idText = post.id === undefined ? '' : String(post.id);
   const hasMedia = post.postMedia.length > 0;
   const open = () => openPostDetails(post.id, page);
@@ -77,16 +88,7 @@ export const SimplePostWidget = observer(function SimplePostWidget({
         e.stopPropagation();
         open();
       }}
-      className={styleClass({
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: `${h(12)}px ${h(20)}px ${h(10)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        cursor: 'pointer',
-        ...(isParentPost ? AppDecoration.parentPostDecoration : AppDecoration.postDecoration),
-      })}
+      className={isParentPost ? c.parent : c.post}
     >
       <div
         data-testid="post-header"
@@ -94,7 +96,7 @@ export const SimplePostWidget = observer(function SimplePostWidget({
           e.stopPropagation();
           openAuthorProfile(post.createdBy?.id);
         }}
-        className={styleClass(headerRow)}
+        className={c.headerRow}
       >
         <PostUserView post={post} />
         {showSettings ? (
@@ -106,13 +108,13 @@ export const SimplePostWidget = observer(function SimplePostWidget({
               e.stopPropagation();
               openPostSheet(post, page);
             }}
-            className={styleClass(settingsButton)}
+            className={c.settingsButton}
           >
             <CustomImageView path={ImageConstant.imgSettings} width={h(20)} height={h(20)} />
           </button>
         ) : null}
       </div>
-      {post.description !== undefined ? <PostText postId={idText} text={post.description} hasMedia={hasMedia} onOpen={open} /> : null}
+      {post.description !== undefined ? <PostText postId={idText} text={post.description} hasMedia={hasMedia} expanded={posts.expandedPosts.get(idText) ?? false} onOpen={open} /> : null}
       {hasMedia ? <PostMedia post={post} onTap={onMediaTap} /> : null}
       {shared}
       {job}
