@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
-import { assetRetryDelayMs, imageSource } from './custom_image_view';
 import { addToClass, styleClass } from './list_view/style_class';
 
 // A class that draws an app picture itself, as its box's background or as the mask over a colour:
@@ -8,6 +7,11 @@ import { addToClass, styleClass } from './list_view/style_class';
 // an `img` is looked up at each mount. A rule whose picture failed to load stays failed, so the
 // picture is loaded here first and joins the class only once it has: a class first made offline
 // fills in once the link is back (asked again after a while, and at once when online again).
+
+/** How long an app asset that failed to load waits before it is asked for again. */
+export function assetRetryDelayMs(attempt: number): number {
+  return Math.min(30_000, 1000 * 2 ** attempt);
+}
 
 interface Loading {
   loaded: boolean;
@@ -17,8 +21,9 @@ const pictures = new Map<string, Loading>();
 // the classes made here: each is given its picture once
 const made = new Set<string>();
 
-function whenLoaded(src: string, cors: boolean, then: () => void): void {
+function whenLoaded(src: string, cors: boolean, loaded: boolean, then: () => void): void {
   const key = `${cors ? 'cors ' : ''}${src}`;
+  if (loaded && !pictures.get(key)?.loaded) pictures.set(key, { loaded: true, waiting: [] });
   const known = pictures.get(key);
   if (known?.loaded) return then();
   if (known) {
@@ -62,16 +67,17 @@ export interface PictureLook {
   size?: string;
   /** Drawn in the content box (a button whose padding is its tap area). */
   inContent?: boolean;
+  /** The picture is known to have loaded in this mode (this page has shown it): drawn at once. */
+  loaded?: boolean;
 }
 
 /**
- * The class of a box (`box`: its size and place) that draws the app picture at `path` as
- * `CustomImageView` would: its background, or with `look.color` its mask over that colour. The
- * box is empty until the picture has loaded.
+ * The class of a box (`box`: its size and place) that draws the picture at `src` (an app picture's
+ * address, `imageSource`) as `CustomImageView` would: its background, or with `look.color` its
+ * mask over that colour. The box is empty until the picture has loaded.
  */
-export function pictureClass(box: CSSProperties, path: string, look: PictureLook = {}): string {
-  const src = imageSource(path);
-  const { color, size = 'contain', inContent = false } = look;
+export function pictureClass(box: CSSProperties, src: string, look: PictureLook = {}): string {
+  const { color, size = 'contain', inContent = false, loaded = false } = look;
   // its own rule, whatever other box has the same declarations
   const className = styleClass({ ...box, '--picture': JSON.stringify(`${src} ${color ?? ''}`) } as CSSProperties);
   if (made.has(className)) return className;
@@ -94,6 +100,6 @@ export function pictureClass(box: CSSProperties, path: string, look: PictureLook
           WebkitMaskRepeat: 'no-repeat',
           WebkitMaskOrigin: origin,
         };
-  whenLoaded(src, color !== undefined, () => addToClass(className, picture));
+  whenLoaded(src, color !== undefined, loaded, () => addToClass(className, picture));
   return className;
 }

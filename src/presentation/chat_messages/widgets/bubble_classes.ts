@@ -3,6 +3,7 @@ import { ImageConstant } from '@/core/constant/image_constant';
 import { fSize, h } from '@/core/utils/size_utils';
 import { theme } from '@/theme/theme_helper';
 import { styleClass } from '@/widgets/list_view/style_class';
+import { imageSource } from '@/widgets/custom_image_view';
 import { pictureClass } from '@/widgets/picture_class';
 import { perTheme } from '@/widgets/row_classes';
 
@@ -26,7 +27,7 @@ function tick(path: string, color: string | undefined, animated: boolean): strin
     height: h(14),
     ...(animated ? { animation: 'chat-tick-in 300ms ease-out' } : null),
   };
-  return pictureClass(box, path, color === undefined ? { size: '100% 100%' } : { color });
+  return pictureClass(box, imageSource(path), color === undefined ? { size: '100% 100%' } : { color });
 }
 
 const frameOf = (isMe: boolean, selected: boolean): CSSProperties => ({
