@@ -107,6 +107,18 @@ describe('list view', () => {
     expect(renderItem.mock.calls.map(([r]) => r.id)).toEqual([6]);
   });
 
+  it('reads the keys of a plain array of items again only when the array changes, not at a scroll', () => {
+    const itemKey = vi.fn((r: Row) => r.id);
+    const items = rows(1000);
+    const { list, rerender } = renderList({ items, itemKey, estimateSize: 50 });
+    itemKey.mockClear();
+    scrollAt(list, 100);
+    scrollAt(list, 200);
+    expect(itemKey.mock.calls.length).toBeLessThan(100);
+    rerender(listOf({ items: [...items.slice(0, 999), { id: 5000 }], itemKey, estimateSize: 50 }));
+    expect(itemKey.mock.calls.length).toBeGreaterThanOrEqual(1000);
+  });
+
   it('shows the empty slot without rows, and the end spinner only while more loads', () => {
     const { rerender } = render(
       <ListView<Row> items={[]} itemKey={(r) => r.id} renderItem={() => null} empty={<p>Nothing yet</p>} testId="list" />,

@@ -1,4 +1,5 @@
 import { elementScroll, observeElementOffset, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { isObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   memo,
@@ -145,6 +146,7 @@ function onScreen(v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>, move:
 }
 
 function sameKeys(a: readonly ListKey[], b: readonly ListKey[]): boolean {
+  if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
@@ -181,8 +183,17 @@ function ListViewBody<T>({
 
   // Keys in drawing order, kept as one array while they stay the same, so the virtualizer keeps its
   // layout between renders and rebuilds it only when the items change. A row goes by the keys of its items.
-  const drawn = perRow === 1 ? items.map(itemKey) : Array.from({ length: count }, (_, r) => items.slice(r * perRow, (r + 1) * perRow).map(itemKey).join('|'));
-  if (reverse) drawn.reverse();
+  // A plain array is new when its items change (the rows' own memo assumes it too): its keys are
+  // read again only then, not at every scroll. An observable one may change in place.
+  const keysOf = useRef<{ items: readonly T[]; perRow: number; reverse: boolean; keys: ListKey[] } | null>(null);
+  const known = keysOf.current;
+  let drawn: ListKey[];
+  if (known && known.items === items && known.perRow === perRow && known.reverse === reverse && !isObservableArray(items)) drawn = known.keys;
+  else {
+    drawn = perRow === 1 ? items.map(itemKey) : Array.from({ length: count }, (_, r) => items.slice(r * perRow, (r + 1) * perRow).map(itemKey).join('|'));
+    if (reverse) drawn.reverse();
+    keysOf.current = { items, perRow, reverse, keys: drawn };
+  }
   const [keys, setKeys] = useState(drawn);
   let current = keys;
   if (!sameKeys(keys, drawn)) {
