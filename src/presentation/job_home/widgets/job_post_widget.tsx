@@ -198,16 +198,20 @@ function description(c: Classes, job: GlobalJobModel) {
   const key = expandedKey(job.id);
   const expanded = posts.expandedPosts.get(key) ?? false;
   const text = job.description ?? '';
+  const body = (
+    <div data-testid="job-description" data-expanded={expanded} dir="auto" className={expanded ? c.description : c.descriptionClamped}>
+      {text}
+    </div>
+  );
+  // the text and its button go together in the card's column, apart from its gaps; a short text
+  // needs no box around it
+  if (!needsShowMore(text)) return body;
   return (
     <div>
-      <div data-testid="job-description" data-expanded={expanded} dir="auto" className={expanded ? c.description : c.descriptionClamped}>
-        {text}
-      </div>
-      {needsShowMore(text) ? (
-        <button type="button" data-testid="job-show-more" onClick={stop(() => posts.toggleExpanded(key))} className={c.showMore}>
-          {tr(expanded ? 'lbl_show_less' : 'lbl_show_more')}
-        </button>
-      ) : null}
+      {body}
+      <button type="button" data-testid="job-show-more" onClick={stop(() => posts.toggleExpanded(key))} className={c.showMore}>
+        {tr(expanded ? 'lbl_show_less' : 'lbl_show_more')}
+      </button>
     </div>
   );
 }
