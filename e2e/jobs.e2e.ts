@@ -262,6 +262,16 @@ describe('the home page', () => {
     await page.locator('[data-testid="job-tab-list"][data-count="20"]').waitFor();
     expect(await page.getByTestId('job-home-tab').getByRole('heading', { name: 'Jobs' }).count()).toBe(0);
     expect(await tab.locator('[data-testid^="job-card-"]').count()).toBeGreaterThan(0);
+    // the filter chips are wider than the screen: they scroll in their bar, and the page and its
+    // cards keep the screen's width, their end icons on it
+    const home = page.getByTestId('job-home-tab');
+    const first = tab.locator('[data-testid^="job-card-"]').first();
+    expect(await page.getByTestId('job-filter-bar').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const edge = await home.evaluate((el) => el.getBoundingClientRect().right);
+    expect(await home.evaluate((el) => el.getBoundingClientRect().width)).toBe(390);
+    for (const part of [first, first.getByTestId('job-settings'), first.getByTestId('job-action-share')]) {
+      expect(await part.evaluate((el) => el.getBoundingClientRect().right)).toBeLessThanOrEqual(edge);
+    }
   });
 
   it('draws a shared job in the feed as the job card', async () => {

@@ -54,7 +54,8 @@ export const JobFilterBar = observer(function JobFilterBar({ jobs, fromSaved = f
   const salary = salaryChipLabel(jobs.isAllSalary, jobs.minSalaryField.text, tr('lbl_all'), tr('lbl_salary'));
   const sort = jobs.selectedSort !== '' ? jobs.selectedSort : tr('lbl_most_recent');
   return (
-    <div style={{ borderBottom: AppDecoration.outlineOnErrorContainer.border, flex: 'none' }}>
+    // no width of its own: the chips scroll inside the page rather than widen it past the screen
+    <div style={{ borderBottom: AppDecoration.outlineOnErrorContainer.border, flex: 'none', contain: 'inline-size' }}>
       <div data-testid="job-filter-bar" style={{ display: 'flex', alignItems: 'center', gap: h(8), height: h(32), padding: `${h(8)}px 0`, overflowX: 'auto', scrollbarWidth: 'none' }}>
         {jobs.hasAnyFilters ? (
           <>

@@ -72,7 +72,8 @@ describe('UserFlags', () => {
     render(<UserFlags countryCode="de" marginEnd />);
     const flag = screen.getByTestId('country-flag');
     expect(flag).toHaveAttribute('data-code', 'DE');
-    expect(flag.getAttribute('src')).toContain('de.svg');
+    // drawn by its class, as a row draws it
+    expect(getComputedStyle(flag).content).toContain('de.svg');
     expect(flag).toHaveStyle({ width: '16px', height: '16px', borderRadius: '50%' });
     const box = screen.getByTestId('user-flags');
     expect(box).toHaveStyle({ justifyContent: 'flex-end', alignItems: 'flex-end', paddingInlineEnd: '10px' });

@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 import { appTheme } from '@/theme/theme_helper';
 import { styleClass } from '../list_view/style_class';
-import { flagUrl } from './flag_urls';
+import { allFlagUrls, flagUrl } from './flag_urls';
+
+const boxOf = (size: number, round: boolean, style?: CSSProperties): CSSProperties => ({ display: 'block', flex: 'none', width: size, height: size, borderRadius: round ? '50%' : undefined, ...style });
 
 /**
  * The flag of a two-letter ISO code in a box of `size`; `round` crops it to a circle. A code
@@ -19,7 +21,7 @@ export function CountryFlag({
   style?: CSSProperties;
 }) {
   const url = flagUrl(code);
-  const box: CSSProperties = { display: 'block', flex: 'none', width: size, height: size, borderRadius: round ? '50%' : undefined, ...style };
+  const box = boxOf(size, round, style);
   if (!url) return <span data-testid="country-flag" data-code={code.toUpperCase()} className={styleClass({ ...box, backgroundColor: appTheme().gray300 })} />;
   return (
     <img
@@ -34,4 +36,40 @@ export function CountryFlag({
       className={styleClass({ ...box, objectFit: 'fill', maxWidth: 'none' })}
     />
   );
+}
+
+// The pictures of row flags, one class per flag, made all at once at the first row flag (a list's
+// first draw) rather than one by one as rows with new countries scroll in: a rule inserted while a
+// list moves restyles the page.
+let pictureClasses: Map<string, string> | null = null;
+const boxClasses = new Map<string, string>();
+
+function pictureClass(url: string): string {
+  if (pictureClasses === null) {
+    pictureClasses = new Map();
+    // the element's content, not its background: drawn as the image element draws it, pixel for pixel
+    for (const each of allFlagUrls()) pictureClasses.set(each, styleClass({ content: `url("${each}")`, objectFit: 'fill' }));
+  }
+  return pictureClasses.get(url) ?? '';
+}
+
+function boxClass(size: number, round: boolean, grey: string | undefined): string {
+  const key = `${size} ${round ? 'r' : 's'} ${grey ?? ''}`;
+  let name = boxClasses.get(key);
+  if (name === undefined) {
+    name = styleClass({ ...boxOf(size, round), backgroundColor: grey });
+    boxClasses.set(key, name);
+  }
+  return name;
+}
+
+/**
+ * `CountryFlag` as a list row draws it, inside the row's own render: the same picture as one
+ * element whose classes carry it, so a row mounted in a scroll looks up no picture of its own.
+ */
+export function rowFlag(code: string, size: number, round = false) {
+  const upper = code.toUpperCase();
+  const url = flagUrl(code);
+  const className = url ? `${boxClass(size, round, undefined)} ${pictureClass(url)}` : boxClass(size, round, appTheme().gray300);
+  return <span data-testid="country-flag" data-code={upper} className={className} />;
 }

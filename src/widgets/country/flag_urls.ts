@@ -20,3 +20,8 @@ export function flagUrl(isoCode: string): string | undefined {
   const code = isoCode.toLowerCase();
   return BY_CODE.get(ALIASES[code] ?? code);
 }
+
+/** Every flag file's URL. */
+export function allFlagUrls(): Iterable<string> {
+  return BY_CODE.values();
+}

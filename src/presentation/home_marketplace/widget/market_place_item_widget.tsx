@@ -13,6 +13,7 @@ import { plainButton } from '@/widgets/base_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { styleClass } from '@/widgets/list_view/style_class';
 import { perTheme } from '@/widgets/row_classes';
+import { tintedIconButtonStyle } from '@/widgets/row_icon';
 import { HomeMarketplaceController } from '../controller/home_marketplace_controller';
 import { adImageAddress, shortenAddress, tilePriceText } from '../market_rules';
 
@@ -61,7 +62,8 @@ const classes = perTheme(() => {
       WebkitTapHighlightColor: 'transparent',
     }),
     photo: styleClass({ position: 'relative', height: h(232) }),
-    options: styleClass({ ...plainButton, position: 'absolute', top: h(8), insetInlineEnd: h(8), display: 'flex', padding: h(4) }),
+    // the white options icon is the button itself: no picture element of its own in each tile
+    options: styleClass(tintedIconButtonStyle({ ...plainButton, position: 'absolute', top: h(8), insetInlineEnd: h(8), display: 'flex' }, ImageConstant.imgSettings, h(20), h(22), h(4), colors.whiteA700)),
     sold: styleClass({
       position: 'absolute',
       insetInlineStart: h(7),
@@ -124,9 +126,7 @@ export function MarketPlaceItemWidget({ ad, fromProfile, fromSaved }: { ad: Mark
             });
           }}
           className={c.options}
-        >
-          <CustomImageView path={ImageConstant.imgSettings} width={h(20)} height={h(22)} color={appTheme().whiteA700} />
-        </button>
+        />
         <SoldBadge market={market} ad={ad} />
       </div>
       <p dir="auto" className={c.title}>

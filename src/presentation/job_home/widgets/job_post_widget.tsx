@@ -1,23 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { timeServices } from '@/core/services/time_services';
-import { h } from '@/core/utils/size_utils';
+import { fSize, h } from '@/core/utils/size_utils';
 import type { GlobalJobModel } from '@/data/global_models/global_job_model';
 import type { UserModel } from '@/data/global_models/user_model';
 import { tr } from '@/localization/tr';
 import { showJobActionsSheet } from '@/presentation/job_details/widgets/job_details_more_options_bottomsheet';
-import { TagsItemWidget } from '@/presentation/job_details/widgets/tags_item_widget';
 import { AppDecoration } from '@/theme/app_decoration';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { plainButton } from '@/widgets/base_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { LikeIcon } from '@/widgets/post/post_action_button';
+import { commonApi } from '@/widgets/post/post_actions';
 import { flagCode } from '@/widgets/post/post_rules';
 import { needsShowMore, postController } from '@/widgets/post/post_text';
 import { authorPicture } from '@/widgets/post/post_user_view';
-import { UserFlags } from '@/widgets/user_flags';
+import { iconButtonStyle, iconStyle } from '@/widgets/row_icon';
+import { userFlags } from '@/widgets/user_flags';
 import { displayForm, salaryTag } from '../job_rules';
 import { bookmarkJob, likeJob, openJobRepostSheet, shareJob } from './job_actions';
 import { openUserProfile } from '@/presentation/other_profile_screen/open_profile';
@@ -59,23 +59,36 @@ const stop = (action: () => void) => (e: MouseEvent) => {
   action();
 };
 
-function IconButton({ label, testId, onTap, children, padding, pressed }: { label: string; testId: string; onTap: () => void; children: ReactNode; padding?: string; pressed?: boolean }) {
-  return (
-    <button type="button" aria-label={label} aria-pressed={pressed} data-testid={testId} onClick={stop(onTap)} className={styleClass({ ...plainButton, display: 'flex', alignItems: 'center', padding: padding ?? h(6) })}>
-      {children}
-    </button>
-  );
-}
-
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 const clamp: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' };
+// the like icon's size at rest (it pulses larger when liked)
+const LIKE_REST = 0.75;
 
 // the card's styles as shared classes, made once: a card mounted in a scroll sets no inline style
+// and builds no style object
 const classes = perTheme(() => {
   const text = theme().textTheme;
   const colors = appTheme();
   const description: CSSProperties = { ...CustomTextStyles.bodyMediumBlack900, lineHeight: 1.43, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
   const card: CSSProperties = { display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(12)}px ${h(16)}px`, cursor: 'pointer', backgroundColor: colors.whiteA700, outline: 'none' };
+  const button: CSSProperties = { ...plainButton, display: 'flex', alignItems: 'center' };
+  const tag = (backgroundColor: string, color: string) =>
+    styleClass({
+      display: 'inline-flex',
+      alignItems: 'center',
+      flex: 'none',
+      whiteSpace: 'nowrap',
+      padding: `${h(6)}px ${h(12)}px`,
+      borderRadius: h(12),
+      backgroundColor,
+      color,
+      fontFamily: 'DM Sans, sans-serif',
+      fontSize: fSize(12),
+      fontWeight: 500,
+      lineHeight: 1.3,
+    });
+  const like = (path: string, scale: number) =>
+    styleClass({ ...iconStyle(path, h(24), h(24)), transition: 'transform 200ms ease-in-out', transform: `scale(${scale})` });
   return {
     ownerRow: styleClass({ display: 'flex', alignItems: 'center', gap: h(12) }),
     avatar: styleClass({ ...plainButton, position: 'relative', width: h(40), height: h(40), flex: 'none' }),
@@ -83,14 +96,27 @@ const classes = perTheme(() => {
     names: styleClass({ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }),
     name: styleClass({ ...text.titleSmall, ...ellipsis }),
     line: styleClass({ ...CustomTextStyles.bodySmallBluegray500, ...ellipsis }),
+    settings: styleClass(iconButtonStyle(button, ImageConstant.imgSettings, h(20), h(20), h(6))),
     tags: styleClass({ display: 'flex', alignItems: 'center', height: h(40), overflowX: 'auto', scrollbarWidth: 'none', gap: h(6) }),
+    categoryTag: tag(colors.blue50, colors.cyan900),
+    typeTag: tag(colors.yellow50, colors.lime900),
+    salaryTag: tag(colors.lightGreen50, colors.teal800),
     title: styleClass({ ...CustomTextStyles.titleMediumBold, ...ellipsis }),
     description: styleClass(description),
     descriptionClamped: styleClass({ ...description, ...clamp }),
     showMore: styleClass({ ...plainButton, ...text.bodySmall, color: theme().colorScheme.primary }),
+    // the two ends of the bar: repost and like at the start, save and share pushed to the end
     actionBar: styleClass({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: h(8) }),
-    actionsStart: styleClass({ display: 'flex', alignItems: 'center', gap: h(12) }),
-    actionsEnd: styleClass({ display: 'flex', alignItems: 'center', gap: h(8) }),
+    repost: styleClass({ ...button, padding: `${h(6)}px ${h(6)}px ${h(6)}px 0` }),
+    repostIcon: styleClass(iconStyle(ImageConstant.imgPostIconsRepost, h(20), h(20))),
+    like: styleClass({ ...button, padding: h(6), marginLeft: h(12) }),
+    likeIcon: like(ImageConstant.imgPostIconsLike, LIKE_REST),
+    likedIcon: like(ImageConstant.imgPostIconsLikeRed700, LIKE_REST),
+    // a pulse, drawn only just after a like
+    pulsedIcon: (liked: boolean, scale: number) => like(liked ? ImageConstant.imgPostIconsLikeRed700 : ImageConstant.imgPostIconsLike, scale),
+    save: styleClass({ ...iconButtonStyle(button, ImageConstant.imgPostIconsSave, h(16), h(16), h(6)), marginLeft: 'auto' }),
+    saved: styleClass({ ...iconButtonStyle(button, ImageConstant.bookMarked, h(16), h(16), h(6)), marginLeft: 'auto' }),
+    share: styleClass({ ...iconButtonStyle(button, ImageConstant.imgSendBlack900, h(16), h(16), `${h(6)}px 0 ${h(6)}px ${h(6)}px`), marginLeft: h(8) }),
     repostCount: styleClass({ ...text.labelMedium, marginLeft: h(4) }),
     likeCount: styleClass({ ...CustomTextStyles.labelMediumRed700, color: colors.black900, marginLeft: h(4) }),
     likedCount: styleClass({ ...CustomTextStyles.labelMediumRed700, color: colors.red700, marginLeft: h(4) }),
@@ -99,9 +125,13 @@ const classes = perTheme(() => {
   };
 });
 
-const OwnerRow = observer(function OwnerRow({ job, isSharedInPost, onProfileTap, onSettingsTap }: Omit<JobPostWidgetProps, 'onTap'>) {
+type Classes = ReturnType<typeof classes>;
+
+// The parts below are drawn inside the card's one observer render (called, not mounted as
+// components): a card is one reaction and few fibres, and every observable they read is tracked.
+
+function ownerRow(c: Classes, { job, isSharedInPost, onProfileTap, onSettingsTap }: Omit<JobPostWidgetProps, 'onTap'>) {
   const owner = job.user;
-  const c = classes();
   return (
     <div className={c.ownerRow}>
       <button
@@ -114,7 +144,7 @@ const OwnerRow = observer(function OwnerRow({ job, isSharedInPost, onProfileTap,
         <CustomImageView path={authorPicture(owner)} width={h(40)} height={h(40)} radius={h(20)} fit="cover" />
         {owner?.currentCountry ? (
           <span data-testid="job-owner-flag" className={c.flag}>
-            <UserFlags countryCode={ownerFlag(owner)} />
+            {userFlags(ownerFlag(owner))}
           </span>
         ) : null}
       </button>
@@ -127,95 +157,98 @@ const OwnerRow = observer(function OwnerRow({ job, isSharedInPost, onProfileTap,
         </span>
       </div>
       {isSharedInPost ? null : (
-        <IconButton label="Job actions" testId="job-settings" onTap={() => (onSettingsTap ? onSettingsTap(job) : void showJobActionsSheet(job))}>
-          <CustomImageView path={ImageConstant.imgSettings} width={h(20)} height={h(20)} />
-        </IconButton>
+        <button
+          type="button"
+          aria-label="Job actions"
+          data-testid="job-settings"
+          onClick={stop(() => (onSettingsTap ? onSettingsTap(job) : void showJobActionsSheet(job)))}
+          className={c.settings}
+        />
       )}
     </div>
   );
-});
+}
 
-function Tags({ job }: { job: GlobalJobModel }) {
-  const colors = appTheme();
+function tags(c: Classes, job: GlobalJobModel) {
   const salary = salaryTag(job);
   return (
-    <div data-testid="job-tags" className={classes().tags}>
-      <TagsItemWidget label={job.jobCategory} backgroundColor={colors.blue50} testId="job-tag-category" />
-      <TagsItemWidget label={displayForm(job.jobType ?? '')} backgroundColor={colors.yellow50} textColor={colors.lime900} testId="job-tag-type" />
-      {salary !== undefined ? <TagsItemWidget label={salary} backgroundColor={colors.lightGreen50} textColor={colors.teal800} testId="job-tag-salary" /> : null}
+    <div data-testid="job-tags" className={c.tags}>
+      <span data-testid="job-tag-category" dir="auto" className={c.categoryTag}>
+        {job.jobCategory ?? ''}
+      </span>
+      <span data-testid="job-tag-type" dir="auto" className={c.typeTag}>
+        {displayForm(job.jobType ?? '')}
+      </span>
+      {salary !== undefined ? (
+        <span data-testid="job-tag-salary" dir="auto" className={c.salaryTag}>
+          {salary}
+        </span>
+      ) : null}
       {salary !== undefined && job.currency ? (
-        <TagsItemWidget label={job.currency.code ?? ''} backgroundColor={colors.lightGreen50} textColor={colors.teal800} testId="job-tag-currency" />
+        <span data-testid="job-tag-currency" dir="auto" className={c.salaryTag}>
+          {job.currency.code ?? ''}
+        </span>
       ) : null}
     </div>
   );
 }
 
-const Description = observer(function Description({ job }: { job: GlobalJobModel }) {
+function description(c: Classes, job: GlobalJobModel) {
   const posts = postController();
   const key = expandedKey(job.id);
   const expanded = posts.expandedPosts.get(key) ?? false;
-  const description = job.description ?? '';
-  const c = classes();
+  const text = job.description ?? '';
+  const body = (
+    <div data-testid="job-description" data-expanded={expanded} dir="auto" className={expanded ? c.description : c.descriptionClamped}>
+      {text}
+    </div>
+  );
+  // the text and its button go together in the card's column, apart from its gaps; a short text
+  // needs no box around it
+  if (!needsShowMore(text)) return body;
   return (
     <div>
-      <div
-        data-testid="job-description"
-        data-expanded={expanded}
-        dir="auto"
-        className={expanded ? c.description : c.descriptionClamped}
-      >
-        {description}
-      </div>
-      {needsShowMore(description) ? (
-        <button
-          type="button"
-          data-testid="job-show-more"
-          onClick={stop(() => posts.toggleExpanded(key))}
-          className={c.showMore}
-        >
-          {tr(expanded ? 'lbl_show_less' : 'lbl_show_more')}
-        </button>
-      ) : null}
+      {body}
+      <button type="button" data-testid="job-show-more" onClick={stop(() => posts.toggleExpanded(key))} className={c.showMore}>
+        {tr(expanded ? 'lbl_show_less' : 'lbl_show_more')}
+      </button>
     </div>
   );
-});
+}
 
-const ActionRow = observer(function ActionRow({ job }: { job: GlobalJobModel }) {
+function actionRow(c: Classes, job: GlobalJobModel) {
   const liked = job.isLiked === true;
-  const c = classes();
+  const saved = job.isBookmarked === true;
+  // the pulse the shared actions keep for this job, read under its id alone
+  const scale = job.id === undefined ? LIKE_REST : (commonApi().likeButtonScales.get(job.id) ?? LIKE_REST);
+  let likeIcon = liked ? c.likedIcon : c.likeIcon;
+  if (scale !== LIKE_REST) likeIcon = c.pulsedIcon(liked, scale);
   return (
     <div data-testid="job-action-bar" className={c.actionBar}>
-      <div className={c.actionsStart}>
-        <IconButton label="Repost" testId="job-action-repost" onTap={() => void openJobRepostSheet(job)} padding={`${h(6)}px ${h(6)}px ${h(6)}px 0`}>
-          <CustomImageView path={ImageConstant.imgPostIconsRepost} width={h(20)} height={h(20)} />
-          <span data-testid="job-repost-count" className={c.repostCount}>
-            {job.sharesCount ?? 0}
-          </span>
-        </IconButton>
-        <IconButton label={tr('Like')} pressed={liked} testId="job-action-like" onTap={() => likeJob(job)}>
-          <LikeIcon liked={liked} likeId={job.id} box={h(24)} />
-          <span data-testid="job-like-count" className={liked ? c.likedCount : c.likeCount}>
-            {job.likesCount ?? 0}
-          </span>
-        </IconButton>
-      </div>
-      <div className={c.actionsEnd}>
-        <IconButton label={tr('lbl_save')} pressed={job.isBookmarked === true} testId="job-action-bookmark" onTap={() => bookmarkJob(job)}>
-          <CustomImageView path={job.isBookmarked === true ? ImageConstant.bookMarked : ImageConstant.imgPostIconsSave} width={h(16)} height={h(16)} />
-        </IconButton>
-        <IconButton label="Share" testId="job-action-share" onTap={() => void shareJob(job)} padding={`${h(6)}px 0 ${h(6)}px ${h(6)}px`}>
-          <CustomImageView path={ImageConstant.imgSendBlack900} width={h(16)} height={h(16)} />
-        </IconButton>
-      </div>
+      <button type="button" aria-label="Repost" data-testid="job-action-repost" onClick={stop(() => void openJobRepostSheet(job))} className={c.repost}>
+        <span className={c.repostIcon} />
+        <span data-testid="job-repost-count" className={c.repostCount}>
+          {job.sharesCount ?? 0}
+        </span>
+      </button>
+      <button type="button" aria-label={tr('Like')} aria-pressed={liked} data-testid="job-action-like" onClick={stop(() => likeJob(job))} className={c.like}>
+        <span data-testid="like-icon" data-scale={scale} data-liked={liked} className={likeIcon} />
+        <span data-testid="job-like-count" className={liked ? c.likedCount : c.likeCount}>
+          {job.likesCount ?? 0}
+        </span>
+      </button>
+      <button type="button" aria-label={tr('lbl_save')} aria-pressed={saved} data-testid="job-action-bookmark" onClick={stop(() => bookmarkJob(job))} className={saved ? c.saved : c.save} />
+      <button type="button" aria-label="Share" data-testid="job-action-share" onClick={stop(() => void shareJob(job))} className={c.share} />
     </div>
   );
-});
+}
 
 /**
  * The job card: owner, tags, title, three lines of description and, in the normal style, the
  * actions. It keeps no state: every action goes to a shared controller or a sheet.
  */
-export const JobPostWidget = observer(function JobPostWidget({ job, onTap, isSharedInPost, onProfileTap, onSettingsTap }: JobPostWidgetProps) {
+export const JobPostWidget = observer(function JobPostWidget(props: JobPostWidgetProps) {
+  const { job, onTap, isSharedInPost } = props;
   const c = classes();
   return (
     <div
@@ -235,13 +268,17 @@ export const JobPostWidget = observer(function JobPostWidget({ job, onTap, isSha
       }}
       className={isSharedInPost ? c.embeddedCard : c.card}
     >
-      <OwnerRow job={job} isSharedInPost={isSharedInPost} onProfileTap={onProfileTap} onSettingsTap={onSettingsTap} />
-      <Tags job={job} />
+      {ownerRow(c, props)}
+      {tags(c, job)}
       <span data-testid="job-title" dir="auto" className={c.title}>
         {job.title ?? ''}
       </span>
-      <Description job={job} />
-      {isSharedInPost ? null : <ActionRow job={job} />}
+      {description(c, job)}
+      {isSharedInPost ? null : actionRow(c, job)}
     </div>
   );
 });
+
+// the classes exist before a card first mounts, so the first job card in a scrolling feed
+// inserts no rules (each would restyle the page)
+if (typeof document !== 'undefined') classes();
