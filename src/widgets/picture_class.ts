@@ -103,3 +103,19 @@ export function pictureClass(box: CSSProperties, src: string, look: PictureLook 
   whenLoaded(src, color !== undefined, loaded, () => addToClass(className, picture));
   return className;
 }
+
+/** An icon box of `width` x `height` drawing the picture at `src` (contained, centred). */
+export function iconClass(src: string, width: number, height: number, more: CSSProperties = {}): string {
+  return pictureClass({ display: 'block', flex: 'none', width, height, ...more }, src);
+}
+
+/**
+ * A button that is its icon: the picture in its content box, its padding around it as the tap
+ * area, so an icon button is one element. With `color`, the picture painted in that colour.
+ */
+export function iconButtonClass(base: CSSProperties, src: string, size: { width: number; height: number; padding: number | string; color?: string }, more: CSSProperties = {}): string {
+  const { width, height, padding, color } = size;
+  const box: CSSProperties =
+    color === undefined ? { ...base, display: 'block', flex: 'none', width, height, boxSizing: 'content-box', padding, ...more } : { ...base, boxSizing: 'content-box', width, height, padding, ...more };
+  return pictureClass(box, src, { color, inContent: true });
+}

@@ -10,10 +10,10 @@ import { AdDetailsController } from '@/presentation/ad_detail/controller/ad_deta
 import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator, registry } from '@/toolkit';
 import { plainButton } from '@/widgets/base_button';
-import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomImageView, imageSource } from '@/widgets/custom_image_view';
 import { styleClass } from '@/widgets/list_view/style_class';
 import { perTheme } from '@/widgets/row_classes';
-import { tintedIconButtonStyle } from '@/widgets/row_icon';
+import { iconButtonClass } from '@/widgets/picture_class';
 import { HomeMarketplaceController } from '../controller/home_marketplace_controller';
 import { adImageAddress, shortenAddress, tilePriceText } from '../market_rules';
 
@@ -63,7 +63,7 @@ const classes = perTheme(() => {
     }),
     photo: styleClass({ position: 'relative', height: h(232) }),
     // the white options icon is the button itself: no picture element of its own in each tile
-    options: styleClass(tintedIconButtonStyle({ ...plainButton, position: 'absolute', top: h(8), insetInlineEnd: h(8), display: 'flex' }, ImageConstant.imgSettings, h(20), h(22), h(4), colors.whiteA700)),
+    options: iconButtonClass({ ...plainButton, position: 'absolute', top: h(8), insetInlineEnd: h(8), display: 'flex' }, imageSource(ImageConstant.imgSettings), { width: h(20), height: h(22), padding: h(4), color: colors.whiteA700 }),
     sold: styleClass({
       position: 'absolute',
       insetInlineStart: h(7),

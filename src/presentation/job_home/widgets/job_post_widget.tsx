@@ -11,12 +11,12 @@ import { AppDecoration } from '@/theme/app_decoration';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { plainButton } from '@/widgets/base_button';
-import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomImageView, imageSource } from '@/widgets/custom_image_view';
 import { commonApi } from '@/widgets/post/post_actions';
 import { flagCode } from '@/widgets/post/post_rules';
 import { needsShowMore, postController } from '@/widgets/post/post_text';
 import { authorPicture } from '@/widgets/post/post_user_view';
-import { iconButtonStyle, iconStyle } from '@/widgets/row_icon';
+import { iconButtonClass, iconClass } from '@/widgets/picture_class';
 import { userFlags } from '@/widgets/user_flags';
 import { displayForm, salaryTag } from '../job_rules';
 import { bookmarkJob, likeJob, openJobRepostSheet, shareJob } from './job_actions';
@@ -88,7 +88,7 @@ const classes = perTheme(() => {
       lineHeight: 1.3,
     });
   const like = (path: string, scale: number) =>
-    styleClass({ ...iconStyle(path, h(24), h(24)), transition: 'transform 200ms ease-in-out', transform: `scale(${scale})` });
+    iconClass(imageSource(path), h(24), h(24), { transition: 'transform 200ms ease-in-out', transform: `scale(${scale})` });
   return {
     ownerRow: styleClass({ display: 'flex', alignItems: 'center', gap: h(12) }),
     avatar: styleClass({ ...plainButton, position: 'relative', width: h(40), height: h(40), flex: 'none' }),
@@ -96,7 +96,7 @@ const classes = perTheme(() => {
     names: styleClass({ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }),
     name: styleClass({ ...text.titleSmall, ...ellipsis }),
     line: styleClass({ ...CustomTextStyles.bodySmallBluegray500, ...ellipsis }),
-    settings: styleClass(iconButtonStyle(button, ImageConstant.imgSettings, h(20), h(20), h(6))),
+    settings: iconButtonClass(button, imageSource(ImageConstant.imgSettings), { width: h(20), height: h(20), padding: h(6) }),
     tags: styleClass({ display: 'flex', alignItems: 'center', height: h(40), overflowX: 'auto', scrollbarWidth: 'none', gap: h(6) }),
     categoryTag: tag(colors.blue50, colors.cyan900),
     typeTag: tag(colors.yellow50, colors.lime900),
@@ -108,15 +108,15 @@ const classes = perTheme(() => {
     // the two ends of the bar: repost and like at the start, save and share pushed to the end
     actionBar: styleClass({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: h(8) }),
     repost: styleClass({ ...button, padding: `${h(6)}px ${h(6)}px ${h(6)}px 0` }),
-    repostIcon: styleClass(iconStyle(ImageConstant.imgPostIconsRepost, h(20), h(20))),
+    repostIcon: iconClass(imageSource(ImageConstant.imgPostIconsRepost), h(20), h(20)),
     like: styleClass({ ...button, padding: h(6), marginLeft: h(12) }),
     likeIcon: like(ImageConstant.imgPostIconsLike, LIKE_REST),
     likedIcon: like(ImageConstant.imgPostIconsLikeRed700, LIKE_REST),
     // a pulse, drawn only just after a like
     pulsedIcon: (liked: boolean, scale: number) => like(liked ? ImageConstant.imgPostIconsLikeRed700 : ImageConstant.imgPostIconsLike, scale),
-    save: styleClass({ ...iconButtonStyle(button, ImageConstant.imgPostIconsSave, h(16), h(16), h(6)), marginLeft: 'auto' }),
-    saved: styleClass({ ...iconButtonStyle(button, ImageConstant.bookMarked, h(16), h(16), h(6)), marginLeft: 'auto' }),
-    share: styleClass({ ...iconButtonStyle(button, ImageConstant.imgSendBlack900, h(16), h(16), `${h(6)}px 0 ${h(6)}px ${h(6)}px`), marginLeft: h(8) }),
+    save: iconButtonClass(button, imageSource(ImageConstant.imgPostIconsSave), { width: h(16), height: h(16), padding: h(6) }, { marginLeft: 'auto' }),
+    saved: iconButtonClass(button, imageSource(ImageConstant.bookMarked), { width: h(16), height: h(16), padding: h(6) }, { marginLeft: 'auto' }),
+    share: iconButtonClass(button, imageSource(ImageConstant.imgSendBlack900), { width: h(16), height: h(16), padding: `${h(6)}px 0 ${h(6)}px ${h(6)}px` }, { marginLeft: h(8) }),
     repostCount: styleClass({ ...text.labelMedium, marginLeft: h(4) }),
     likeCount: styleClass({ ...CustomTextStyles.labelMediumRed700, color: colors.black900, marginLeft: h(4) }),
     likedCount: styleClass({ ...CustomTextStyles.labelMediumRed700, color: colors.red700, marginLeft: h(4) }),
