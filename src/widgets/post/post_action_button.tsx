@@ -7,14 +7,15 @@ import { tr } from '@/localization/tr';
 import { theme } from '@/theme/theme_helper';
 import { useUpdates } from '@/toolkit';
 import { plainButton } from '@/widgets/base_button';
-import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomImageView, imageSource } from '@/widgets/custom_image_view';
+import { iconClass } from '@/widgets/picture_class';
 import { commonApi } from './post_actions';
 import { styleClass } from '@/widgets/list_view/style_class';
 import { perTheme } from '@/widgets/row_classes';
 
 const DARK = '#081019';
 const LIKED = '#EC221F';
-const LIKE_REST = 0.75;
+export const LIKE_REST = 0.75;
 
 export interface ActionRowProps {
   commentsCountText: string;
@@ -67,13 +68,15 @@ const classes = perTheme(() => {
   };
 });
 
-// one class per pulse size, shared by every like icon of that box
+// one class per picture, box and pulse size, shared by every like icon drawn so
 const likeClasses = new Map<string, string>();
-function likeClass(box: number, scale: number): string {
-  const key = `${box}|${scale}`;
+/** The like icon's class: its picture (liked or not) in a box of `box`, at the pulse size `scale`. */
+export function likeIconClass(liked: boolean, box: number, scale: number): string {
+  const key = `${liked}|${box}|${scale}`;
   let className = likeClasses.get(key);
   if (className === undefined) {
-    className = styleClass({ width: box, height: box, display: 'flex', transition: 'transform 200ms ease-in-out', transform: `scale(${scale})` });
+    const src = imageSource(liked ? ImageConstant.imgPostIconsLikeRed700 : ImageConstant.imgPostIconsLike);
+    className = iconClass(src, box, box, { transition: 'transform 200ms ease-in-out', transform: `scale(${scale})` });
     likeClasses.set(key, className);
   }
   return className;
@@ -84,11 +87,7 @@ export const LikeIcon = observer(function LikeIcon({ liked, likeId, box }: { lik
   const common = commonApi();
   useUpdates(common);
   const scale = likeId === undefined ? LIKE_REST : (common.likeButtonScales.get(likeId) ?? LIKE_REST);
-  return (
-    <span data-testid="like-icon" data-scale={scale} data-liked={liked} className={likeClass(box, scale)}>
-      <CustomImageView path={liked ? ImageConstant.imgPostIconsLikeRed700 : ImageConstant.imgPostIconsLike} width={box} height={box} />
-    </span>
-  );
+  return <span data-testid="like-icon" data-scale={scale} data-liked={liked} className={likeIconClass(liked, box, scale)} />;
 });
 
 /** The row itself, shared by the card's bar and `PostActionButton`; drawn again with its card. */

@@ -17,6 +17,7 @@ import { flagCode } from '@/widgets/post/post_rules';
 import { needsShowMore, postController } from '@/widgets/post/post_text';
 import { authorPicture } from '@/widgets/post/post_user_view';
 import { iconButtonClass, iconClass } from '@/widgets/picture_class';
+import { LIKE_REST, likeIconClass } from '@/widgets/post/post_action_button';
 import { userFlags } from '@/widgets/user_flags';
 import { displayForm, salaryTag } from '../job_rules';
 import { bookmarkJob, likeJob, openJobRepostSheet, shareJob } from './job_actions';
@@ -61,8 +62,6 @@ const stop = (action: () => void) => (e: MouseEvent) => {
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 const clamp: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' };
-// the like icon's size at rest (it pulses larger when liked)
-const LIKE_REST = 0.75;
 
 // the card's styles as shared classes, made once: a card mounted in a scroll sets no inline style
 // and builds no style object
@@ -87,8 +86,6 @@ const classes = perTheme(() => {
       fontWeight: 500,
       lineHeight: 1.3,
     });
-  const like = (path: string, scale: number) =>
-    iconClass(imageSource(path), h(24), h(24), { transition: 'transform 200ms ease-in-out', transform: `scale(${scale})` });
   return {
     ownerRow: styleClass({ display: 'flex', alignItems: 'center', gap: h(12) }),
     avatar: styleClass({ ...plainButton, position: 'relative', width: h(40), height: h(40), flex: 'none' }),
@@ -110,10 +107,6 @@ const classes = perTheme(() => {
     repost: styleClass({ ...button, padding: `${h(6)}px ${h(6)}px ${h(6)}px 0` }),
     repostIcon: iconClass(imageSource(ImageConstant.imgPostIconsRepost), h(20), h(20)),
     like: styleClass({ ...button, padding: h(6), marginLeft: h(12) }),
-    likeIcon: like(ImageConstant.imgPostIconsLike, LIKE_REST),
-    likedIcon: like(ImageConstant.imgPostIconsLikeRed700, LIKE_REST),
-    // a pulse, drawn only just after a like
-    pulsedIcon: (liked: boolean, scale: number) => like(liked ? ImageConstant.imgPostIconsLikeRed700 : ImageConstant.imgPostIconsLike, scale),
     save: iconButtonClass(button, imageSource(ImageConstant.imgPostIconsSave), { width: h(16), height: h(16), padding: h(6) }, { marginLeft: 'auto' }),
     saved: iconButtonClass(button, imageSource(ImageConstant.bookMarked), { width: h(16), height: h(16), padding: h(6) }, { marginLeft: 'auto' }),
     share: iconButtonClass(button, imageSource(ImageConstant.imgSendBlack900), { width: h(16), height: h(16), padding: `${h(6)}px 0 ${h(6)}px ${h(6)}px` }, { marginLeft: h(8) }),
@@ -221,8 +214,7 @@ function actionRow(c: Classes, job: GlobalJobModel) {
   const saved = job.isBookmarked === true;
   // the pulse the shared actions keep for this job, read under its id alone
   const scale = job.id === undefined ? LIKE_REST : (commonApi().likeButtonScales.get(job.id) ?? LIKE_REST);
-  let likeIcon = liked ? c.likedIcon : c.likeIcon;
-  if (scale !== LIKE_REST) likeIcon = c.pulsedIcon(liked, scale);
+  const likeIcon = likeIconClass(liked, h(24), scale);
   return (
     <div data-testid="job-action-bar" className={c.actionBar}>
       <button type="button" aria-label="Repost" data-testid="job-action-repost" onClick={stop(() => void openJobRepostSheet(job))} className={c.repost}>
