@@ -5,7 +5,6 @@ import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivit
 import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
 import { LinearProgressIndicator } from './linear_progress_indicator';
 import { styleClass } from './list_view/style_class';
-import { assetRetryDelayMs, pictureClass } from './picture_class';
 import { InWindowedRow } from './list_view/windowed';
 
 /** The kinds of picture a path can name. */
@@ -125,7 +124,10 @@ const firstLoad = (src: string) => {
 // how a box's background fills it as `object-fit` fills it with an `img` (scale-down has no match)
 const BACKGROUND_SIZE: Partial<Record<ImageFit, string>> = { cover: 'cover', contain: 'contain', fill: '100% 100%' };
 
-export { assetRetryDelayMs };
+/** How long an app asset that failed to load waits before it is asked for again. */
+export function assetRetryDelayMs(attempt: number): number {
+  return Math.min(30_000, 1000 * 2 ** attempt);
+}
 
 /** True when the picture of `path` has been shown on this page before (its size is known at once). */
 export function pictureShown(path: string): boolean {
@@ -138,7 +140,7 @@ const bareClasses = new Map<string, string>();
 function bareClass(key: string, box: CSSProperties, src: string, size: string): string {
   let className = bareClasses.get(key);
   if (className === undefined) {
-    className = pictureClass(box, src, { size, loaded: true });
+    className = styleClass({ ...box, backgroundImage: `url("${src}")`, backgroundSize: size, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' });
     bareClasses.set(key, className);
   }
   return className;

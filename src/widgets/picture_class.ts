@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
+import { assetRetryDelayMs } from './custom_image_view';
 import { addToClass, styleClass } from './list_view/style_class';
 
 // A class that draws an app picture itself, as its box's background or as the mask over a colour:
@@ -7,11 +8,6 @@ import { addToClass, styleClass } from './list_view/style_class';
 // an `img` is looked up at each mount. A rule whose picture failed to load stays failed, so the
 // picture is loaded here first and joins the class only once it has: a class first made offline
 // fills in once the link is back (asked again after a while, and at once when online again).
-
-/** How long an app asset that failed to load waits before it is asked for again. */
-export function assetRetryDelayMs(attempt: number): number {
-  return Math.min(30_000, 1000 * 2 ** attempt);
-}
 
 interface Loading {
   loaded: boolean;
@@ -21,9 +17,8 @@ const pictures = new Map<string, Loading>();
 // the classes made here: each is given its picture once
 const made = new Set<string>();
 
-function whenLoaded(src: string, cors: boolean, loaded: boolean, then: () => void): void {
+function whenLoaded(src: string, cors: boolean, then: () => void): void {
   const key = `${cors ? 'cors ' : ''}${src}`;
-  if (loaded && !pictures.get(key)?.loaded) pictures.set(key, { loaded: true, waiting: [] });
   const known = pictures.get(key);
   if (known?.loaded) return then();
   if (known) {
@@ -67,8 +62,6 @@ export interface PictureLook {
   size?: string;
   /** Drawn in the content box (a button whose padding is its tap area). */
   inContent?: boolean;
-  /** The picture is known to have loaded in this mode (this page has shown it): drawn at once. */
-  loaded?: boolean;
 }
 
 /**
@@ -77,7 +70,7 @@ export interface PictureLook {
  * mask over that colour. The box is empty until the picture has loaded.
  */
 export function pictureClass(box: CSSProperties, src: string, look: PictureLook = {}): string {
-  const { color, size = 'contain', inContent = false, loaded = false } = look;
+  const { color, size = 'contain', inContent = false } = look;
   // its own rule, whatever other box has the same declarations
   const className = styleClass({ ...box, '--picture': JSON.stringify(`${src} ${color ?? ''}`) } as CSSProperties);
   if (made.has(className)) return className;
@@ -100,7 +93,7 @@ export function pictureClass(box: CSSProperties, src: string, look: PictureLook 
           WebkitMaskRepeat: 'no-repeat',
           WebkitMaskOrigin: origin,
         };
-  whenLoaded(src, color !== undefined, loaded, () => addToClass(className, picture));
+  whenLoaded(src, color !== undefined, () => addToClass(className, picture));
   return className;
 }
 
