@@ -4,7 +4,7 @@ import { enumText } from '@/core/enums/enums';
 import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
 import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
 import { LinearProgressIndicator } from './linear_progress_indicator';
-import { styleClass } from './list_view/style_class';
+import { keyedClass, styleClass } from './list_view/style_class';
 import { InWindowedRow } from './list_view/windowed';
 
 /** The kinds of picture a path can name. */
@@ -134,16 +134,11 @@ export function pictureShown(path: string): boolean {
   return shownSources.has(imageSource(path));
 }
 
-// the class of a bare picture's box, kept by what draws it: a row's icons ask at every mount, and
-// this spares writing out their declarations each time
-const bareClasses = new Map<string, string>();
+// the class of a bare picture's box, kept by what draws it: a row's icons ask at every mount
 function bareClass(key: string, box: CSSProperties, src: string, size: string): string {
-  let className = bareClasses.get(key);
-  if (className === undefined) {
-    className = styleClass({ ...box, backgroundImage: `url("${src}")`, backgroundSize: size, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' });
-    bareClasses.set(key, className);
-  }
-  return className;
+  return keyedClass(`bare-picture|${key}`, () =>
+    styleClass({ ...box, backgroundImage: `url("${src}")`, backgroundSize: size, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' }),
+  );
 }
 
 type Load = { src: string; state: LoadState; attempt: number; drawn: boolean };

@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { h } from '@/core/utils/size_utils';
 import { rowFlag } from './country/country_flag';
-import { styleClass } from './list_view/style_class';
+import { keyedClass, styleClass } from './list_view/style_class';
 
-const boxes = new Map<boolean, string>();
-const boxClass = (marginEnd: boolean) => {
-  let name = boxes.get(marginEnd);
-  if (name === undefined) {
-    name = styleClass({ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', width: '100%', height: '100%', paddingInlineEnd: marginEnd ? 10 : 0 });
-    boxes.set(marginEnd, name);
-  }
-  return name;
-};
+const boxClass = (marginEnd: boolean) =>
+  keyedClass(`user-flags|${marginEnd}`, () =>
+    styleClass({ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', width: '100%', height: '100%', paddingInlineEnd: marginEnd ? 10 : 0 }),
+  );
 
 /**
  * `UserFlags` drawn inside a caller's render, for a list row whose observer already reads the

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { appTheme } from '@/theme/theme_helper';
-import { styleClass } from '../list_view/style_class';
+import { keyedClass, styleClass } from '../list_view/style_class';
 import { allFlagUrls, flagUrl } from './flag_urls';
 
 const boxOf = (size: number, round: boolean, style?: CSSProperties): CSSProperties => ({ display: 'block', flex: 'none', width: size, height: size, borderRadius: round ? '50%' : undefined, ...style });
@@ -41,26 +41,19 @@ export function CountryFlag({
 // The pictures of row flags, one class per flag, made all at once at the first row flag (a list's
 // first draw) rather than one by one as rows with new countries scroll in: a rule inserted while a
 // list moves restyles the page.
-let pictureClasses: Map<string, string> | null = null;
-const boxClasses = new Map<string, string>();
+let flagClasses: Map<string, string> | null = null;
 
-function pictureClass(url: string): string {
-  if (pictureClasses === null) {
-    pictureClasses = new Map();
+function flagClass(url: string): string {
+  if (flagClasses === null) {
+    flagClasses = new Map();
     // the element's content, not its background: drawn as the image element draws it, pixel for pixel
-    for (const each of allFlagUrls()) pictureClasses.set(each, styleClass({ content: `url("${each}")`, objectFit: 'fill' }));
+    for (const each of allFlagUrls()) flagClasses.set(each, styleClass({ content: `url("${each}")`, objectFit: 'fill' }));
   }
-  return pictureClasses.get(url) ?? '';
+  return flagClasses.get(url) ?? '';
 }
 
 function boxClass(size: number, round: boolean, grey: string | undefined): string {
-  const key = `${size} ${round ? 'r' : 's'} ${grey ?? ''}`;
-  let name = boxClasses.get(key);
-  if (name === undefined) {
-    name = styleClass({ ...boxOf(size, round), backgroundColor: grey });
-    boxClasses.set(key, name);
-  }
-  return name;
+  return keyedClass(`flag-box|${size}|${round}|${grey ?? ''}`, () => styleClass({ ...boxOf(size, round), backgroundColor: grey }));
 }
 
 /**
@@ -70,6 +63,6 @@ function boxClass(size: number, round: boolean, grey: string | undefined): strin
 export function rowFlag(code: string, size: number, round = false) {
   const upper = code.toUpperCase();
   const url = flagUrl(code);
-  const className = url ? `${boxClass(size, round, undefined)} ${pictureClass(url)}` : boxClass(size, round, appTheme().gray300);
+  const className = url ? `${boxClass(size, round, undefined)} ${flagClass(url)}` : boxClass(size, round, appTheme().gray300);
   return <span data-testid="country-flag" data-code={upper} className={className} />;
 }

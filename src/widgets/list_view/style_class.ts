@@ -94,6 +94,23 @@ function addRule(className: string, style: CSSProperties): void {
   setDeclarations(rule, style);
 }
 
+// classes asked for by a key of what they are made of
+const byKey = new Map<string, string>();
+
+/**
+ * The class `make` makes (with `styleClass` or a maker built on it), kept by `key`: what it is
+ * made of, under a name of the caller's. For an element drawn with every row: asking again builds
+ * no style object and writes out no declarations.
+ */
+export function keyedClass(key: string, make: () => string): string {
+  let className = byKey.get(key);
+  if (className === undefined) {
+    className = make();
+    byKey.set(key, className);
+  }
+  return className;
+}
+
 /**
  * Adds `more` to the rule of `className` (a class `styleClass` made): for declarations that can
  * only be written later, as a picture once it has loaded. Every element of the class follows.

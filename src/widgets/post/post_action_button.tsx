@@ -10,7 +10,7 @@ import { plainButton } from '@/widgets/base_button';
 import { CustomImageView, imageSource } from '@/widgets/custom_image_view';
 import { iconClass } from '@/widgets/picture_class';
 import { commonApi } from './post_actions';
-import { styleClass } from '@/widgets/list_view/style_class';
+import { keyedClass, styleClass } from '@/widgets/list_view/style_class';
 import { perTheme } from '@/widgets/row_classes';
 
 const DARK = '#081019';
@@ -68,18 +68,14 @@ const classes = perTheme(() => {
   };
 });
 
-// one class per picture, box and pulse size, shared by every like icon drawn so
-const likeClasses = new Map<string, string>();
 /** The like icon's class: its picture (liked or not) in a box of `box`, at the pulse size `scale`. */
 export function likeIconClass(liked: boolean, box: number, scale: number): string {
-  const key = `${liked}|${box}|${scale}`;
-  let className = likeClasses.get(key);
-  if (className === undefined) {
-    const src = imageSource(liked ? ImageConstant.imgPostIconsLikeRed700 : ImageConstant.imgPostIconsLike);
-    className = iconClass(src, box, box, { transition: 'transform 200ms ease-in-out', transform: `scale(${scale})` });
-    likeClasses.set(key, className);
-  }
-  return className;
+  return keyedClass(`like-icon|${liked}|${box}|${scale}`, () =>
+    iconClass(imageSource(liked ? ImageConstant.imgPostIconsLikeRed700 : ImageConstant.imgPostIconsLike), box, box, {
+      transition: 'transform 200ms ease-in-out',
+      transform: `scale(${scale})`,
+    }),
+  );
 }
 
 /** The like icon at the pulse size that the shared actions keep for the post. */

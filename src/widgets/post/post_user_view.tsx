@@ -11,7 +11,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CountryFlag } from '@/widgets/country/country_flag';
 import { perTheme } from '@/widgets/row_classes';
 import { flagCode, tagColor } from './post_rules';
-import { styleClass } from '@/widgets/list_view/style_class';
+import { keyedClass, styleClass } from '@/widgets/list_view/style_class';
 
 const DARK_TEXT = '#081019';
 const DETAIL_GREY = '#5374A2';
@@ -36,14 +36,10 @@ const classes = perTheme(() => {
 const flagCorner: CSSProperties = { position: 'absolute', bottom: 0, insetInlineEnd: 0, pointerEvents: 'none' };
 
 // one class per tag colour, shared by every card of that tag
-const tagClasses = new Map<string, string>();
 function tagClass(color: string): string {
-  const text = theme().textTheme;
-  const key = `${h(100)}|${color}`;
-  let className = tagClasses.get(key);
-  if (className === undefined) {
-    className = styleClass({
-      ...text.labelLarge,
+  return keyedClass(`post-tag|${h(100)}|${color}`, () =>
+    styleClass({
+      ...theme().textTheme.labelLarge,
       backgroundColor: color,
       borderRadius: 999,
       padding: '2px 5px',
@@ -53,10 +49,8 @@ function tagClass(color: string): string {
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
-    });
-    tagClasses.set(key, className);
-  }
-  return className;
+    }),
+  );
 }
 
 /** The author's picture: an "https" address as it is, a storage path from storage, else the not-found picture. */
