@@ -12,28 +12,28 @@ export interface TagsItemWidgetProps {
   testId?: string;
 }
 
+/** The class of a tag in these colours (a class: tags are mounted with every job card). */
+export function tagClass(backgroundColor: string, textColor: string = appTheme().cyan900, radius: number = h(12)): string {
+  return styleClass({
+    display: 'inline-flex',
+    alignItems: 'center',
+    flex: 'none',
+    whiteSpace: 'nowrap',
+    padding: `${h(6)}px ${h(12)}px`,
+    borderRadius: radius,
+    backgroundColor,
+    color: textColor,
+    fontFamily: 'DM Sans, sans-serif',
+    fontSize: fSize(12),
+    fontWeight: 500,
+    lineHeight: 1.3,
+  });
+}
+
 /** A small coloured tag; it does nothing when tapped. */
 export function TagsItemWidget({ label, backgroundColor, textColor, radius, testId }: TagsItemWidgetProps) {
   return (
-    <span
-      data-testid={testId}
-      dir="auto"
-      // a class: tags are mounted with every job card
-      className={styleClass({
-        display: 'inline-flex',
-        alignItems: 'center',
-        flex: 'none',
-        whiteSpace: 'nowrap',
-        padding: `${h(6)}px ${h(12)}px`,
-        borderRadius: radius ?? h(12),
-        backgroundColor,
-        color: textColor ?? appTheme().cyan900,
-        fontFamily: 'DM Sans, sans-serif',
-        fontSize: fSize(12),
-        fontWeight: 500,
-        lineHeight: 1.3,
-      })}
-    >
+    <span data-testid={testId} dir="auto" className={tagClass(backgroundColor, textColor, radius)}>
       {label ?? ''}
     </span>
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, MouseEvent } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { timeServices } from '@/core/services/time_services';
-import { fSize, h } from '@/core/utils/size_utils';
+import { h } from '@/core/utils/size_utils';
 import type { GlobalJobModel } from '@/data/global_models/global_job_model';
 import type { UserModel } from '@/data/global_models/user_model';
 import { tr } from '@/localization/tr';
@@ -24,6 +24,7 @@ import { bookmarkJob, likeJob, openJobRepostSheet, shareJob } from './job_action
 import { openUserProfile } from '@/presentation/other_profile_screen/open_profile';
 import { styleClass } from '@/widgets/list_view/style_class';
 import { perTheme } from '@/widgets/row_classes';
+import { tagClass } from '@/presentation/job_details/widgets/tags_item_widget';
 
 const time = timeServices;
 
@@ -71,21 +72,6 @@ const classes = perTheme(() => {
   const description: CSSProperties = { ...CustomTextStyles.bodyMediumBlack900, lineHeight: 1.43, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
   const card: CSSProperties = { display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(12)}px ${h(16)}px`, cursor: 'pointer', backgroundColor: colors.whiteA700, outline: 'none' };
   const button: CSSProperties = { ...plainButton, display: 'flex', alignItems: 'center' };
-  const tag = (backgroundColor: string, color: string) =>
-    styleClass({
-      display: 'inline-flex',
-      alignItems: 'center',
-      flex: 'none',
-      whiteSpace: 'nowrap',
-      padding: `${h(6)}px ${h(12)}px`,
-      borderRadius: h(12),
-      backgroundColor,
-      color,
-      fontFamily: 'DM Sans, sans-serif',
-      fontSize: fSize(12),
-      fontWeight: 500,
-      lineHeight: 1.3,
-    });
   return {
     ownerRow: styleClass({ display: 'flex', alignItems: 'center', gap: h(12) }),
     avatar: styleClass({ ...plainButton, position: 'relative', width: h(40), height: h(40), flex: 'none' }),
@@ -95,9 +81,9 @@ const classes = perTheme(() => {
     line: styleClass({ ...CustomTextStyles.bodySmallBluegray500, ...ellipsis }),
     settings: iconButtonClass(button, imageSource(ImageConstant.imgSettings), { width: h(20), height: h(20), padding: h(6) }),
     tags: styleClass({ display: 'flex', alignItems: 'center', height: h(40), overflowX: 'auto', scrollbarWidth: 'none', gap: h(6) }),
-    categoryTag: tag(colors.blue50, colors.cyan900),
-    typeTag: tag(colors.yellow50, colors.lime900),
-    salaryTag: tag(colors.lightGreen50, colors.teal800),
+    categoryTag: tagClass(colors.blue50, colors.cyan900),
+    typeTag: tagClass(colors.yellow50, colors.lime900),
+    salaryTag: tagClass(colors.lightGreen50, colors.teal800),
     title: styleClass({ ...CustomTextStyles.titleMediumBold, ...ellipsis }),
     description: styleClass(description),
     descriptionClamped: styleClass({ ...description, ...clamp }),
