@@ -23,11 +23,14 @@ export interface StandIn {
   login(member?: string): Promise<string>;
   /** Holds back, refuses or drops the next requests to a route (see dev-backend/README.md, "Faults on any route"). */
   fault(fault: Fault): Promise<void>;
+  /** Lets the replies held by a `held` fault go, once `count` of them (default 1) wait at the stand-in. */
+  release(count?: number): Promise<void>;
   close(): Promise<void>;
 }
 
 /**
- * A fault of the stand-in: `delayMs` alone holds the reply back; `status` (200 to 599) answers
+ * A fault of the stand-in: `delayMs` alone holds the reply back that long, `held` until
+ * `release()` (what a test waits on the app to show meanwhile); `status` (200 to 599) answers
  * with the envelope or exactly `body` without the handler running; `drop` makes the request one
  * failed request in the browser (no quiet second attempt succeeds).
  */
@@ -37,6 +40,7 @@ export interface Fault {
   path: string;
   count?: number;
   delayMs?: number;
+  held?: boolean;
   status?: number;
   message?: string;
   body?: unknown;
@@ -68,6 +72,10 @@ export async function startStandIn(): Promise<StandIn> {
     fault: async (fault) => {
       const res = await fetch(`${base}/__test__/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
       if (!res.ok) throw new Error(`the stand-in refused the fault: ${await res.text()}`);
+    },
+    release: async (count = 1) => {
+      const res = await fetch(`${base}/__test__/faults/release`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count }) });
+      if (!res.ok) throw new Error(`the stand-in did not release the held replies: ${await res.text()}`);
     },
     close: async () => {
       standIns.delete(standIn);

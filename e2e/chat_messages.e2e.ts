@@ -292,7 +292,7 @@ describe('a blocked conversation', () => {
 });
 
 describe('a long conversation (benchmark)', () => {
-  it('keeps fewer than 60 rows mounted with 1,000 messages loaded, and an older page keeps the message in view still', async () => {
+  it('keeps fewer than 60 rows mounted with 1,000 messages loaded, and each older page keeps the message in view still', async () => {
     const chat = conversationOf(LUKAS, NADIA);
     const { id: _oldestId, ...oldest } = db().chat.messagesOf(chat)[0];
     // 750 older messages before the seeded ones
@@ -304,20 +304,26 @@ describe('a long conversation (benchmark)', () => {
     for (const m of rows) db().chat.messages.insert({ ...m });
     const page = await openConversation(LUKAS, chat);
     let count = await listCount(page);
+    expect(count).toBe(100);
+    // each older page waits until the test has looked, so it never lands between two looks
+    await api.fault({ method: 'POST', path: 'chat/messages-list', held: true, count: 9 });
     while (count < 1000) {
-      await scrollToTop(page);
-      await expect.poll(() => listCount(page)).toBeGreaterThan(count);
-      count = await listCount(page);
-      // the message that stood at the top when the page was asked for stays where it was
-      if (count === 300) {
-        await scrollToTop(page);
-        const index = String(count - 3);
-        const y = (await page.locator(`[data-testid="message-row"][data-index="${index}"]`).boundingBox())!.y;
-        await expect.poll(() => listCount(page)).toBe(400);
-        const still = page.locator(`[data-testid="message-row"][data-index="${index}"]`);
-        expect(Math.abs((await still.boundingBox())!.y - y)).toBeLessThan(4);
-        count = 400;
-      }
+      // a scroll to the top made while the list still keeps the last page's rows in view may be
+      // moved back down by it: scroll again until the next page is asked for
+      await expect
+        .poll(async () => {
+          await scrollToTop(page);
+          return pagesAsked();
+        })
+        .toContain(String(count / 100 + 1));
+      // the message that stood at the top when the page was asked for stays where it was, also
+      // when the page takes the day badge from the oldest row above it
+      const row = page.locator(`[data-testid="message-row"][data-index="${count - 3}"]`);
+      const y = (await row.boundingBox())!.y;
+      await api.release();
+      await expect.poll(() => listCount(page)).toBe(count + 100);
+      expect(Math.abs((await row.boundingBox())!.y - y)).toBeLessThan(4);
+      count += 100;
     }
     expect(count).toBe(1000);
     expect(await page.getByTestId('message-row').count()).toBeLessThan(60);

@@ -78,9 +78,11 @@ describe('the Followers tab', () => {
     const s = screen(page);
     await s.getByTestId('followers-search').fill(api.app.backend.db.members.get(target)!.full_name!);
     await expect.poll(() => rowIds(s, 'followers')).toEqual([target]);
-    await api.fault({ method: 'POST', path: 'follow', count: 1, delayMs: 1500 });
+    await api.fault({ method: 'POST', path: 'follow', count: 1, held: true });
     await s.getByTestId(`follower-follow-back-${target}`).click();
+    // before the reply
     await s.getByTestId(`follower-message-${target}`).waitFor();
+    await api.release();
     await s.getByTestId('follower-tab-1').click();
     await expect.poll(() => s.getByTestId('follower-title').textContent()).toBe('Following');
     await expect.poll(() => rowIds(s, 'following').then((ids) => ids[0])).toBe(target);

@@ -60,18 +60,21 @@ describe("another member's profile", () => {
     await shot(page, 'other_profile_header');
 
     // refused after a while: the change shows at once, then is put back
-    await api.fault({ method: 'POST', path: 'follow', count: 1, delayMs: 1500, status: 422, message: 'You cannot follow this member.' });
+    await api.fault({ method: 'POST', path: 'follow', count: 1, held: true, status: 422, message: 'You cannot follow this member.' });
     await p.getByTestId('other-profile-follow').click();
     await expect.poll(() => p.getByTestId('profile-count-followers').textContent()).toBe(`${count + 1} Followers`);
+    await api.release();
     await snackbarSaid(page, 'You cannot follow this member.');
     await expect.poll(() => p.getByTestId('other-profile-follow').textContent()).toBe('Follow');
     expect(await p.getByTestId('profile-count-followers').textContent()).toBe(`${count} Followers`);
 
-    // held back: the label and the count change before the reply
-    await api.fault({ method: 'POST', path: 'follow', count: 1, delayMs: 1500 });
+    // held back: the count and the button's name change before the reply, the button busy until it
+    await api.fault({ method: 'POST', path: 'follow', count: 1, held: true });
     await p.getByTestId('other-profile-follow').click();
-    await expect.poll(() => p.getByTestId('other-profile-follow').textContent()).toBe('Unfollow');
+    await p.getByRole('button', { name: 'Unfollow', exact: true }).and(p.locator('[aria-busy="true"]')).waitFor();
     expect(await p.getByTestId('profile-count-followers').textContent()).toBe(`${count + 1} Followers`);
+    await api.release();
+    await expect.poll(() => p.getByTestId('other-profile-follow').textContent()).toBe('Unfollow');
     await expect.poll(() => followerCount(target)).toBe(count + 1);
     await snackbarSaid(page, 'Followed successfully.');
     expect(await p.getByTestId('other-profile-follow').textContent()).toBe('Unfollow');

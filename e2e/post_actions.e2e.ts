@@ -151,10 +151,11 @@ describe('post actions', () => {
     const card = await showCard(page, target.id);
     await bar(card).getByTestId('action-repost').click();
     await page.getByTestId('repost-bottom-sheet').waitFor();
-    // the reply is held back a moment, so the overlay cannot come and go between two looks
-    await api.fault({ method: 'POST', path: 'post-repost', count: 1, delayMs: 1500 });
+    // the reply is held back, so the overlay cannot come and go between two looks
+    await api.fault({ method: 'POST', path: 'post-repost', count: 1, held: true });
     await page.getByTestId('repost-sheet-repost').click();
     await page.locator('[data-testid="loading-overlay"][aria-busy="true"]').getByText('Please wait').waitFor();
+    await api.release();
     await snackbar(page).getByText('Post reposted successfully.').waitFor();
     const top = await firstRowId(page);
     const repost = (await forYouPosts(api))[0];

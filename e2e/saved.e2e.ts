@@ -42,7 +42,7 @@ async function openSaved(page: Page, tab?: string): Promise<void> {
 describe('saved items', () => {
   it('each tab shows its skeleton until its list arrives, then its items', async () => {
     const page = await signedIn();
-    await api.fault({ method: 'GET', path: 'bookmark', delayMs: 5000, count: 4 });
+    await api.fault({ method: 'GET', path: 'bookmark', held: true, count: 4 });
     await openSaved(page);
     await page.getByTestId('saved-posts-skeletons').waitFor();
     for (const [tab, skeleton] of [['events', 'saved-events-skeletons'], ['jobs', 'saved-jobs-skeletons'], ['marketplace', 'saved-ads-skeletons']]) {
@@ -50,6 +50,7 @@ describe('saved items', () => {
       await page.getByTestId(skeleton).waitFor();
     }
     await shot(page, 'saved-skeletons');
+    await api.release(4);
     await listOf(page, 'saved-ads-list', SAVED_CASES.ads).waitFor();
     await expect.poll(() => page.getByTestId('saved-ads-list').locator('[data-testid^="ad-tile-"]').count()).toBeGreaterThanOrEqual(2);
     await settled(page);
@@ -132,14 +133,15 @@ describe('saved items', () => {
     await listOf(page, 'saved-events-list', SAVED_CASES.events).waitFor();
     const [first, second] = savedIds('event');
     const before = db().events.isInterested(second, SAVED_CASES.member);
-    await api.fault({ method: 'POST', path: 'add-interested-members', delayMs: 3000 });
+    await api.fault({ method: 'POST', path: 'add-interested-members', held: true });
     const button = (id: number) => page.getByTestId(`saved-event-row-${id}`).getByTestId('event-interested');
     await button(second).click();
     await expect.poll(() => button(second).isDisabled()).toBe(true);
     expect(await button(first).isDisabled()).toBe(false);
     await settled(page);
     await shot(page, 'saved-event-interested');
-    await expect.poll(() => button(second).isDisabled(), { timeout: 15000 }).toBe(false);
+    await api.release();
+    await expect.poll(() => button(second).isDisabled()).toBe(false);
     expect(db().events.isInterested(second, SAVED_CASES.member)).toBe(!before);
   });
 

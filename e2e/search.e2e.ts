@@ -225,10 +225,11 @@ describe('search', () => {
   it('a search typed just before the session ends (a 401) is never sent, and the next member’s Recent is empty', async () => {
     const page = await searchAs('amara', { clock: true });
     // the reply to the first search comes late, and logs the member out
-    await (await api()).fault({ method: 'GET', path: 'discovers', count: 1, delayMs: 5000, status: 401, message: 'Unauthenticated.' });
+    await (await api()).fault({ method: 'GET', path: 'discovers', count: 1, held: true, status: 401, message: 'Unauthenticated.' });
     await search(page, 'Lukas');
     await holdClock(page);
     await field(page).fill('divorce lawyer');
+    await (await api()).release();
     // the log-out has sent the member back to the splash, while the typed search still waits
     await page.locator('[data-route="/splash_screen"]').waitFor({ timeout: 15_000 });
     await page.clock.runFor(3000);
@@ -250,13 +251,14 @@ describe('search', () => {
 
   it('a first reply held back past a second search leaves the second search’s results', async () => {
     const page = await searchAs('amara');
-    await (await api()).fault({ method: 'GET', path: 'discovers', count: 1, delayMs: 4000 });
+    await (await api()).fault({ method: 'GET', path: 'discovers', count: 1, held: true });
     await openPeopleAfter(page, 'Nadia');
     await inSearch(page).getByTestId('search-tab-users-placeholder').waitFor();
     await shot(page, 'search-people-searching');
     await search(page, 'Lukas');
     await peopleRow(page, LUKAS).waitFor();
-    await expect.poll(() => answered.get(page), { timeout: 15_000 }).toContain('Nadia');
+    await (await api()).release();
+    await expect.poll(() => answered.get(page)).toContain('Nadia');
     await drawn(page);
     expect(await peopleRow(page, NADIA).count()).toBe(0);
     expect(await peopleRow(page, LUKAS).count()).toBe(1);

@@ -18,6 +18,8 @@ export interface FaultRequest {
   count: number;
   /** Holds the reply back this long after the handler ran (or before a refusal or drop). */
   delayMs: number;
+  /** Holds the reply (or the refusal or drop) back until the test releases the held replies. */
+  held?: boolean;
   action: FaultAction;
 }
 
@@ -32,6 +34,7 @@ export interface PendingFault {
   path: string;
   left: number;
   delayMs: number;
+  held?: boolean;
   action: FaultAction;
 }
 
@@ -85,6 +88,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** A hold a fault put on this reply. */
     heldFor?: number;
+    /** The reply waits until the test releases the held replies. */
+    heldUntilReleased?: boolean;
   }
 }
 
@@ -95,17 +100,68 @@ declare module 'fastify' {
  */
 export class Faults {
   private readonly faults: Fault[] = [];
+  // replies held until the test lets them go (a state it waits on, not a time), and how many wait
+  private gate = Faults.newGate();
+  private waiting = 0;
+  private readonly onWaiting = new Set<() => void>();
+
+  private static newGate(): { held: Promise<void>; open: () => void } {
+    let open!: () => void;
+    const held = new Promise<void>((resolve) => (open = resolve));
+    return { held, open };
+  }
+
+  /** A held reply starts waiting for the next release. */
+  private hold(): Promise<void> {
+    this.waiting++;
+    for (const heard of this.onWaiting) heard();
+    return this.gate.held;
+  }
+
+  /** Lets every reply held until released go; later holds wait for the next release. Returns how many went. */
+  release(): number {
+    const released = this.waiting;
+    this.waiting = 0;
+    this.gate.open();
+    this.gate = Faults.newGate();
+    return released;
+  }
+
+  /**
+   * Releases once at least `count` replies wait (a request the page sent may not have reached
+   * the stand-in yet), or after `timeoutMs` with those that do. Returns how many went.
+   */
+  async releaseWhen(count: number, timeoutMs: number): Promise<number> {
+    if (this.waiting < count) {
+      await new Promise<void>((resolve) => {
+        const heard = () => {
+          if (this.waiting < count) return;
+          done();
+        };
+        const timer = setTimeout(() => done(), timeoutMs);
+        const done = () => {
+          clearTimeout(timer);
+          this.onWaiting.delete(heard);
+          resolve();
+        };
+        this.onWaiting.add(heard);
+      });
+    }
+    return this.release();
+  }
 
   add(request: FaultRequest): void {
     this.faults.push({ ...request, method: request.method.toUpperCase(), segments: segmentsOf(request.path), left: request.count });
   }
 
   list(): PendingFault[] {
-    return this.faults.map(({ method, path, left, delayMs, action }) => ({ method, path, left, delayMs, action }));
+    return this.faults.map(({ method, path, left, delayMs, held, action }) => ({ method, path, left, delayMs, ...(held ? { held } : {}), action }));
   }
 
+  /** Forgets every fault and lets the held replies go, so none waits on a test that ended. */
   clear(): void {
     this.faults.length = 0;
+    this.release();
   }
 
   /** The first fault for this request, used up once. */
@@ -126,9 +182,11 @@ export class Faults {
       const { action } = fault;
       if (action.kind === 'hold') {
         req.heldFor = fault.delayMs;
+        if (fault.held) req.heldUntilReleased = true;
         return;
       }
       if (fault.delayMs > 0) await sleep(fault.delayMs);
+      if (fault.held) await this.hold();
       if (action.kind === 'drop') {
         reply.hijack();
         await dropConnection(req.raw);
@@ -139,6 +197,14 @@ export class Faults {
     });
     app.addHook('onSend', async (req, _reply, payload) => {
       if (req.heldFor) await sleep(req.heldFor);
+      return payload;
+    });
+  }
+
+  /** The wait of a reply held until released; installed after the recorder, so the request is listed while it waits. */
+  installRelease(app: FastifyInstance): void {
+    app.addHook('onSend', async (req, _reply, payload) => {
+      if (req.heldUntilReleased) await this.hold();
       return payload;
     });
   }

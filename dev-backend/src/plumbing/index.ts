@@ -83,6 +83,7 @@ export async function installPlumbing(app: FastifyInstance, memberForToken: (tok
   const discardUploads = await multipartBodies(app, files, routes);
   bearerGuard(app, routes, memberForToken);
   recorder.install(app);
+  if (options.testControl) faults.installRelease(app);
   methodOverride(app, routes, discardUploads);
   return { routes, files, recorder, faults, discardUploads };
 }

@@ -24,10 +24,12 @@ interface ReplyQuery {
  * events, get a chosen reply, echo a request. Never in `npm start`.
  */
 const MAX_DELAY_MS = 60_000;
+// how long a release waits for the held replies it counts on
+const RELEASE_WAIT_MS = 20_000;
 
 export const JOB_UPDATE_REFUSAL = 'The apply link must be a valid URL. (and 1 more error)';
 
-/** A fault from its JSON body: { method, path, count?, delayMs?, status?, body?, message?, drop? }. */
+/** A fault from its JSON body: { method, path, count?, delayMs?, held?, status?, body?, message?, drop? }. */
 function readFault(body: Record<string, unknown>) {
   const count = intField(body, 'count') ?? 1;
   const delayMs = intField(body, 'delayMs') ?? 0;
@@ -41,14 +43,16 @@ function readFault(body: Record<string, unknown>) {
   if (status !== undefined && (status < 200 || status > 599)) problems.push('a status from 200 to 599');
   if (body.message !== undefined && typeof body.message !== 'string') problems.push('a message that is text');
   if (body.drop !== undefined && typeof body.drop !== 'boolean') problems.push('drop true or false');
+  if (body.held !== undefined && typeof body.held !== 'boolean') problems.push('held true or false');
+  const held = body.held === true;
   const kinds = [status !== undefined, body.drop === true].filter(Boolean).length;
   if (kinds > 1) problems.push('either a status or drop, not both');
-  if (kinds === 0 && delayMs === 0) problems.push('a delayMs, a status or drop');
+  if (kinds === 0 && delayMs === 0 && !held) problems.push('a delayMs, held, a status or drop');
   if (problems.length > 0) throw new Refusal(422, `A fault needs ${problems.join(', ')}.`);
   let action: FaultAction = { kind: 'hold' };
   if (body.drop === true) action = { kind: 'drop' };
   else if (status !== undefined) action = { kind: 'refuse', status, ...(body.body !== undefined ? { body: body.body } : {}), ...(typeof body.message === 'string' ? { message: body.message } : {}) };
-  return { method: body.method as string, path: (body.path as string).trim(), count, delayMs, action };
+  return { method: body.method as string, path: (body.path as string).trim(), count, delayMs, ...(held ? { held } : {}), action };
 }
 
 export async function testControl(app: FastifyInstance, opts: DomainContext & { recorder: RequestRecorder; faults: Faults }): Promise<void> {
@@ -89,6 +93,14 @@ export async function testControl(app: FastifyInstance, opts: DomainContext & { 
     return ok(fault, 'Fault set');
   });
   app.get('/faults', async () => ok(opts.faults.list()));
+  // the replies held by a fault with `held` go out, once `count` of them wait (default 1)
+  app.post('/faults/release', async (req) => {
+    const count = intField(bodyOf(req), 'count') ?? 1;
+    if (count < 0 || count > 100) throw new Refusal(422, 'The count field must be a whole number from 0 to 100.');
+    const released = await opts.faults.releaseWhen(count, RELEASE_WAIT_MS);
+    if (released < count) throw new Refusal(504, `Only ${released} of ${count} held replies were waiting.`);
+    return ok({ released }, 'Released');
+  });
   // the next job update is refused as a form with several errors is: 422, "… (and N more errors)"
   app.post('/refuse-next-job-update', async (req) => {
     const body = bodyOf(req);

@@ -174,6 +174,41 @@ describe('test control', () => {
         expect(((await (await fetch(`${base}/__test__/faults`)).json()) as { data: unknown[] }).data).toEqual([]);
       });
 
+      it('holds a reply or a refusal until the test releases it, or until a reset', async () => {
+        const token = await loginToken(api);
+        const get = () => fetch(`${api}/posts/1`, { headers: { Authorization: `Bearer ${token}` } });
+        const answered = (reply: Promise<Response>) => Promise.race([reply.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 150))]);
+        expect((await setFault({ method: 'GET', path: 'posts/:id', held: true })).status).toBe(200);
+        const held = get();
+        expect(await answered(held)).toBe(false);
+        // listed while it waits
+        const listed = ((await (await fetch(`${base}/__test__/requests`)).json()) as { data: { url: string }[] }).data;
+        expect(listed.map((r) => r.url)).toContain('/api/v1/posts/1');
+        // a request after the fault was used up is not held
+        expect((await get()).status).toBe(200);
+        const released = await fetch(`${base}/__test__/faults/release`, { method: 'POST' });
+        expect([released.status, ((await released.json()) as { data: unknown }).data]).toEqual([200, { released: 1 }]);
+        expect((await held).status).toBe(200);
+        // a refusal held as well, then let go by a reset
+        await setFault({ method: 'GET', path: 'posts/:id', held: true, status: 503 });
+        const heldAgain = get();
+        expect(await answered(heldAgain)).toBe(false);
+        await fetch(`${base}/__test__/reset`, { method: 'POST' });
+        expect((await heldAgain).status).toBe(503);
+      });
+
+      it('a release waits until as many replies as it counts on are held', async () => {
+        const token = await loginToken(api);
+        const get = () => fetch(`${api}/posts/1`, { headers: { Authorization: `Bearer ${token}` } });
+        await setFault({ method: 'GET', path: 'posts/:id', held: true, count: 2 });
+        // asked for before the two requests reach the stand-in
+        const release = fetch(`${base}/__test__/faults/release`, { method: 'POST', headers: json, body: '{"count":2}' });
+        const first = get();
+        const second = get();
+        expect((await release).status).toBe(200);
+        expect([(await first).status, (await second).status]).toEqual([200, 200]);
+      });
+
       it('refuses the next request with the status and message asked, without running the handler', async () => {
         const token = await loginToken(api);
         await setFault({ method: 'POST', path: 'auth/logout', status: 503, message: 'Down for a moment.' });
@@ -235,6 +270,7 @@ describe('test control', () => {
         [{ method: 'GET', path: 'posts', status: 600 }],
         [{ method: 'GET', path: 'posts', status: 500, drop: true }],
         [{ method: 'GET', path: 'posts', delayMs: 70_000 }],
+        [{ method: 'GET', path: 'posts', held: 'yes' }],
       ])('refuses a fault that does not read: %j', async (fault) => {
         expect((await setFault(fault)).status).toBe(422);
       });

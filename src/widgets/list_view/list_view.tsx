@@ -152,6 +152,16 @@ function sameKeys(a: readonly ListKey[], b: readonly ListKey[]): boolean {
   return true;
 }
 
+/** A conversation's rule for a row whose size changed: see its use. */
+function keepRowsBelowStill(row: Row, _delta: number, v: Virtualizer<HTMLDivElement, HTMLDivElement, ListKey>): boolean {
+  const top = v.scrollOffset ?? 0;
+  // a first measurement corrects an estimate: rows above the screen only, as the virtualizer does
+  if (!v.itemSizeCache.has(row.key)) return row.start < top;
+  const bottom = top + (v.scrollRect?.height ?? 0);
+  if (row.end > top && row.end <= bottom) return true;
+  return row.end <= top && v.scrollDirection !== 'backward';
+}
+
 function ListViewBody<T>({
   items,
   itemKey,
@@ -327,6 +337,10 @@ function ListViewBody<T>({
       elementScroll(offset, options, instance);
     },
   });
+  // A conversation is read toward its newest rows, below: a row measured again whose bottom is on
+  // screen (a day badge that moved to an older page, a picture that came in) grows or shrinks
+  // upward, so the rows below it stay still. Otherwise the virtualizer's own rule.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = reverse ? keepRowsBelowStill : undefined;
   const indexOf = (drawnIndex: number) => (reverse ? count - 1 - drawnIndex : drawnIndex);
   // the rows to draw: the rows in range drawn before, the rows on screen, and in a batch pass the
   // next batch; while rows on screen are light (a fling, or one just ended), a light box over each
