@@ -143,10 +143,11 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** A screenshot in SCREENSHOT_DIR; `scale: 'css'` takes it at 390 x 844 instead of the device's pixels. */
+export async function screenshot(page: Page, name: string, options: { scale?: 'css' | 'device' } = {}): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = `${SCREENSHOT_DIR}/${name}.png`;
-  await page.screenshot({ path: file });
+  await page.screenshot({ path: file, ...options });
   return file;
 }
 

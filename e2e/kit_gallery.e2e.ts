@@ -298,9 +298,11 @@ describe('the whole gallery', () => {
     }
     const scroller = page.getByTestId('kit-gallery').locator('..');
     const screens = await scroller.evaluate((el) => Math.ceil(el.scrollHeight / el.clientHeight));
+    // some two dozen screens of a page that never rests (its spinners turn): at 390 x 844 CSS
+    // pixels, half the work of the device's, and time enough for a busy machine
     for (let i = 0; i < screens; i++) {
       await scroller.evaluate((el, n) => el.scrollTo(0, n * el.clientHeight), i);
-      await screenshot(page, `kit-gallery-${i + 1}`);
+      await screenshot(page, `kit-gallery-${i + 1}`, { scale: 'css' });
     }
-  }, 180_000);
+  }, 360_000);
 });

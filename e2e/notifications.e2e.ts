@@ -126,18 +126,24 @@ describe('the notification inbox', () => {
     await control('refuse-mark-all', { message: 'Notifications could not be marked as read.' });
     const page = await inbox('amara');
     await rowCount(page, 20);
-    const unreadBefore = await page.locator('[data-unread="true"]').count();
-    const readBefore = await page.locator('[data-unread="false"]').count();
-    expect(unreadBefore).toBeGreaterThan(0);
-    expect(readBefore).toBeGreaterThan(0);
+    // each drawn row's state by its id (rows around the screen are drawn over a few frames)
+    const states = () =>
+      page.locator('[data-unread]').evaluateAll((rows) => Object.fromEntries(rows.map((r) => [r.getAttribute('data-testid'), r.getAttribute('data-unread')])));
+    const before = await states();
+    expect(Object.values(before)).toContain('true');
+    expect(Object.values(before)).toContain('false');
     await page.getByTestId('notifications-actions').click();
     await page.getByTestId('notifications-actions-sheet').waitFor();
     await shot(page, 'notifications-actions-sheet');
     await page.getByTestId('notifications-mark-all').click();
     await expect.poll(async () => (await requestsTo(api, 'notifications/mark-all-read', 'POST')).map((r) => r.status)).toEqual([422]);
     await snackbarSaid(page, 'Notifications could not be marked as read.');
-    await expect.poll(() => page.locator('[data-unread="true"]').count()).toBe(unreadBefore);
-    expect(await page.locator('[data-unread="false"]').count()).toBe(readBefore);
+    const changed = async () => {
+      const after = await states();
+      const kept = Object.keys(before).filter((row) => row in after);
+      return kept.length === 0 ? ['no row drawn'] : kept.filter((row) => after[row] !== before[row]);
+    };
+    await expect.poll(changed).toEqual([]);
     await page.getByTestId('bottom-bar-unread-dot').waitFor();
   });
 });

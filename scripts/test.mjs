@@ -1,8 +1,9 @@
-// `npm test`: type checks and lint, then every test: unit and stand-in tests and the browser tests (all
+// `npm test`: type checks and lint, then every test: unit and stand-in tests, then the browser tests (all
 // in UTC), then the time-zone-sensitive tests again in a zone west of UTC, then the first-screen
 // budget (`npm run bench`). Ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 let passed = 0;
@@ -29,13 +30,19 @@ function count(file) {
 
 mkdirSync('test-results', { recursive: true });
 rmSync('test-results/utc.json', { force: true });
+rmSync('test-results/e2e.json', { force: true });
 rmSync('test-results/tz.json', { force: true });
 
 run('type check', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('type check (stand-in backend)', ['tsc', '-p', 'dev-backend/tsconfig.json', '--noEmit']);
 run('lint', ['eslint', '.']);
-run('tests (TZ=UTC)', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/utc.json'], { TZ: 'UTC' });
+run('tests (TZ=UTC)', ['vitest', 'run', '--project', 'app', '--project', 'backend', '--project', 'tools', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/utc.json'], { TZ: 'UTC' });
 count('test-results/utc.json');
+// Each browser test file drives a Chromium of its own: about two cores each at its busiest. Run
+// alongside the unit tests, or one per core, they slowed each other tenfold on an 8-core machine.
+const browsers = String(Math.max(2, Math.floor(availableParallelism() / 2)));
+run('browser tests (TZ=UTC)', ['vitest', 'run', '--project', 'e2e', `--maxWorkers=${browsers}`, '--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json'], { TZ: 'UTC' });
+count('test-results/e2e.json');
 run(
   'time-zone tests (TZ=America/Los_Angeles)',
   ['vitest', 'run', '--project', 'app', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/tz.json', '--passWithNoTests', '.tz.test.'],
