@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { SocketService } from '../src/core/services/socket_service/socket_service';
 import { socketSettings } from '../src/core/services/socket_service/socket_settings';
 import { animationsDone, closeBrowser, screenshot, standIn as api, standInResetBeforeEach } from './browser';
-import { apiAs, conversationOf as seededConversation, openConversation as openConversationPage, requestsTo as recordedTo, type SeededMember } from './entry_helpers';
+import { apiAs, conversationOf as seededConversation, drawn, openConversation as openConversationPage, requestsTo as recordedTo, type SeededMember } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -36,6 +36,19 @@ async function testSideClient(member: number): Promise<SocketService> {
 const scrollToTop = (page: Page) => page.getByTestId('message-list').evaluate((el) => el.scrollTo({ top: 0 }));
 const listCount = async (page: Page) => Number(await page.getByTestId('message-list').getAttribute('data-count'));
 const pagesAsked = async () => (await requestsTo('chat/messages-list')).map((r) => new URL(r.url, api.url).searchParams.get('page'));
+/** Where `row` stands once the list has stopped moving it (its top the same over two frames). */
+async function restingY(page: Page, row: Locator): Promise<number> {
+  let y = NaN;
+  await expect
+    .poll(async () => {
+      const before = (await row.boundingBox())?.y;
+      await drawn(page);
+      y = (await row.boundingBox())?.y ?? NaN;
+      return before === y;
+    })
+    .toBe(true);
+  return y;
+}
 const bubbleWithText = (page: Page, text: string) => page.locator('[data-testid="message-widget"]').filter({ hasText: text });
 
 const db = () => api.app.backend.db;
@@ -319,10 +332,10 @@ describe('a long conversation (benchmark)', () => {
       // the message that stood at the top when the page was asked for stays where it was, also
       // when the page takes the day badge from the oldest row above it
       const row = page.locator(`[data-testid="message-row"][data-index="${count - 3}"]`);
-      const y = (await row.boundingBox())!.y;
+      const y = await restingY(page, row);
       await api.release();
       await expect.poll(() => listCount(page)).toBe(count + 100);
-      expect(Math.abs((await row.boundingBox())!.y - y)).toBeLessThan(4);
+      expect(Math.abs((await restingY(page, row)) - y)).toBeLessThan(4);
       count += 100;
     }
     expect(count).toBe(1000);

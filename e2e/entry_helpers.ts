@@ -113,6 +113,28 @@ export function drawn(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
+/**
+ * Waits until a list view shows real rows over all of its screen: after a jump of most of a screen
+ * (a fling's frame), the rows it brought are drawn light first, then for real over a few frames.
+ */
+export async function screenDrawn(list: Locator): Promise<void> {
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        const check = () => {
+          const view = el.getBoundingClientRect();
+          const light = [...el.querySelectorAll('[data-placeholder]')].some((p) => {
+            const box = p.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom;
+          });
+          // and one frame more, so that what the page shows is drawn
+          requestAnimationFrame(light ? check : () => done());
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 /** 'ready' once the app-shell worker is in charge and has kept the whole build; until then the state it is in, which a failure prints. */
 export function appShellState(page: Page): Promise<string> {
   return page.evaluate(async () => {

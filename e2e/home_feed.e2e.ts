@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { animationsDone, closeBrowser, screenshot, SCREENSHOT_DIR, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { drawn, signIn, touchDrag } from './entry_helpers';
+import { drawn, screenDrawn, signIn, touchDrag } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -130,7 +130,7 @@ async function showRow(page: Page, id: number): Promise<Locator> {
   await drawn(page);
   for (let step = 0; step < 60 && (await row.count()) === 0; step++) {
     await list(page).evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-    await drawn(page);
+    await screenDrawn(list(page));
   }
   await list(page).evaluate((el, rowId) => {
     const target = el.querySelector(`[data-testid="feed-row-${rowId}"]`);
@@ -212,7 +212,7 @@ describe('the signed-in shell and the home feeds', () => {
         el.scrollBy(0, el.clientHeight * 0.7);
         return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       });
-      await drawn(page);
+      await screenDrawn(list(page));
       if (atEnd) break;
     }
     await remember();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, SCREENSHOT_DIR, startStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, drawn, shot, signIn, touchDrag } from './entry_helpers';
+import { activeRoute, screenDrawn, shot, signIn, touchDrag } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -125,8 +125,8 @@ describe('the jobs list', () => {
         el.scrollBy(0, el.clientHeight * 0.8);
         return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       });
-      // the rows a frame shows there, as a member sees them
-      await drawn(page);
+      // the rows the screen shows there, as a member sees them
+      await screenDrawn(list);
       if (atEnd && new Set(seen).size >= 48) break;
     }
     expect(new Set(seen).size).toBe(48);
