@@ -34,7 +34,7 @@ async function showCard(page: Page, id: number, testId = TAB_LIST): Promise<Loca
   const list = page.getByTestId(testId);
   const row = list.getByTestId(`events-row-${id}`);
   await list.evaluate((el) => el.scrollTo(0, 0));
-  await drawn(page);
+  await screenDrawn(list);
   for (let step = 0; step < 80 && (await row.count()) === 0; step++) {
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
     await screenDrawn(list);

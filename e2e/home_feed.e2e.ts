@@ -127,7 +127,7 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 async function showRow(page: Page, id: number): Promise<Locator> {
   const row = list(page).getByTestId(`feed-row-${id}`);
   await list(page).evaluate((el) => el.scrollTo(0, 0));
-  await drawn(page);
+  await screenDrawn(list(page));
   for (let step = 0; step < 60 && (await row.count()) === 0; step++) {
     await list(page).evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
     await screenDrawn(list(page));
@@ -206,6 +206,7 @@ describe('the signed-in shell and the home feeds', () => {
     expect(await list(page).getAttribute('data-count')).toBe('80');
     // walk the whole list: every place holds one post, and no post stands in two places
     await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await screenDrawn(list(page));
     for (let step = 0; step < 200; step++) {
       await remember();
       const atEnd = await list(page).evaluate((el) => {

@@ -115,6 +115,7 @@ describe('the jobs list', () => {
     expect(asks(page).filter((q) => q.get('is_general') === '1').map((q) => q.get('page'))).toEqual(['1', '2', '3']);
     // walk the list from the top: every job once, only a few rows mounted at a time
     await list.evaluate((el) => el.scrollTo(0, 0));
+    await screenDrawn(list);
     const seen: number[] = [];
     let mostMounted = 0;
     for (let step = 0; step < 200; step++) {
@@ -281,7 +282,10 @@ describe('the home page', () => {
     const feed = page.getByTestId('for-you-list');
     await page.locator('[data-testid="for-you-list"][data-count="20"]').waitFor();
     const post = feed.locator('[data-testid^="feed-row-"]', { hasText: 'My team is hiring' });
-    for (let step = 0; step < 60 && (await post.count()) === 0; step++) await feed.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    for (let step = 0; step < 60 && (await post.count()) === 0; step++) {
+      await feed.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+      await screenDrawn(feed);
+    }
     const card = post.locator('[data-testid^="job-card-"][data-style="embedded"]');
     await card.waitFor();
     await card.scrollIntoViewIfNeeded();

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, screenshot } from './browser';
-import { drawn } from './entry_helpers';
+import { drawn, screenDrawn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -106,7 +106,7 @@ describe('the list view in the browser', () => {
 
     // at the top the next older page loads by itself and the top row stays where it was
     await list.evaluate((el) => el.scrollTo(0, 0));
-    await drawn(page);
+    await screenDrawn(list);
     const top = await rowInView(list, 'top');
     const topBefore = await page.getByTestId(top).boundingBox();
     await page.locator('[data-testid="lab-list"][data-count="3000"]').waitFor();
