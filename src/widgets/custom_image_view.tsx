@@ -129,6 +129,29 @@ export function assetRetryDelayMs(attempt: number): number {
   return Math.min(30_000, 1000 * 2 ** attempt);
 }
 
+/**
+ * Calls `again` once, for an app asset that failed to load: after `assetRetryDelayMs(attempt)`,
+ * or at once when the browser is online again. Returns what cancels it.
+ */
+export function askAgainLater(attempt: number, again: () => void): () => void {
+  let waiting = true;
+  const cancel = () => {
+    waiting = false;
+    clearTimeout(timer);
+    off();
+  };
+  const fire = () => {
+    if (!waiting) return;
+    cancel();
+    again();
+  };
+  const timer = setTimeout(fire, assetRetryDelayMs(attempt));
+  const off = connectivity.onChange((kinds) => {
+    if (hasUsableLink(kinds)) fire();
+  });
+  return cancel;
+}
+
 /** True when the picture of `path` has been shown on this page before (its size is known at once). */
 export function pictureShown(path: string): boolean {
   return shownSources.has(imageSource(path));
@@ -143,20 +166,13 @@ function bareClass(key: string, box: CSSProperties, src: string, size: string): 
 
 type Load = { src: string; state: LoadState; attempt: number; drawn: boolean };
 
-// Asks again for a failed app picture after a while, and at once when the browser is online again.
-// Mounted only while it waits, so a picture that loaded carries no effect of its own.
+// Asks again for a failed app picture (see `askAgainLater`). Mounted only while it waits, so a
+// picture that loaded carries no effect of its own.
 function RetryLater({ id, attempt, setLoad }: { id: string; attempt: number; setLoad: (next: (l: Load) => Load) => void }) {
-  useEffect(() => {
-    const again = () => setLoad((l) => (l.src === id && l.state === 'failed' ? { src: id, state: 'loading', attempt: l.attempt + 1, drawn: false } : l));
-    const timer = setTimeout(again, assetRetryDelayMs(attempt));
-    const off = connectivity.onChange((kinds) => {
-      if (hasUsableLink(kinds)) again();
-    });
-    return () => {
-      clearTimeout(timer);
-      off();
-    };
-  }, [id, attempt, setLoad]);
+  useEffect(
+    () => askAgainLater(attempt, () => setLoad((l) => (l.src === id && l.state === 'failed' ? { src: id, state: 'loading', attempt: l.attempt + 1, drawn: false } : l))),
+    [id, attempt, setLoad],
+  );
   return null;
 }
 

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
-import { assetRetryDelayMs } from './custom_image_view';
+import { askAgainLater } from './custom_image_view';
 import { addToClass, styleClass } from './list_view/style_class';
 
 // A class that draws an app picture itself, as its box's background or as the mask over a colour:
@@ -36,20 +35,7 @@ function whenLoaded(src: string, cors: boolean, then: () => void): void {
       loading.loaded = true;
       for (const run of loading.waiting.splice(0)) run();
     };
-    picture.onerror = () => {
-      let asked = false;
-      const again = () => {
-        if (asked) return;
-        asked = true;
-        clearTimeout(timer);
-        off();
-        load(attempt + 1);
-      };
-      const timer = setTimeout(again, assetRetryDelayMs(attempt));
-      const off = connectivity.onChange((kinds) => {
-        if (hasUsableLink(kinds)) again();
-      });
-    };
+    picture.onerror = () => void askAgainLater(attempt, () => load(attempt + 1));
     picture.src = src;
   };
   load(0);
