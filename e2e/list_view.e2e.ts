@@ -96,7 +96,7 @@ describe('the list view in the browser', () => {
 
     // older messages arrive while the member reads in the middle
     await list.evaluate((el) => el.scrollBy(0, -3000));
-    await drawn(page);
+    await screenDrawn(list);
     const reading = await rowInView(list, 'middle');
     const before = await page.getByTestId(reading).boundingBox();
     await page.getByTestId('lab-load-older').click();
