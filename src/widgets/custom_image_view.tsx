@@ -236,15 +236,18 @@ export function CustomImageView({
   const waiting = type === ImageType.network && load.state === 'loading';
   const sized = width !== undefined || height !== undefined;
 
+  // A positioned frame or a clipping one is a layer of its own, painted apart: only a frame that
+  // places the tint or the loading placeholder over its picture is positioned, and only one that
+  // holds a picture clips it to its corners (a bare picture's background follows them itself).
   const frame: CSSProperties = {
-    position: 'relative',
+    position: masked || waiting ? 'relative' : undefined,
     display: 'block',
     flex: 'none',
     width,
     height,
     aspectRatio,
     borderRadius: radius,
-    overflow: radius !== undefined ? 'hidden' : undefined,
+    overflow: radius !== undefined && !bare ? 'hidden' : undefined,
   };
   const fillsBox = height !== undefined || aspectRatio !== undefined;
   const img: CSSProperties = {
