@@ -82,8 +82,10 @@ function MediaCarousel({ post }: { post: PostDetailModel }) {
         className={classes().track}
       >
         {items.map((item, i) => (
+          // only the page shown and its neighbours hold their media: a page further off is an
+          // empty box of the same size, drawn for real once a swipe brings it next to the screen
           <div key={item.id ?? i} data-testid="post-media-page" className={classes().page}>
-            <MediaItem item={item} post={post} reserve={false} />
+            {Math.abs(i + 1 - position) <= 1 ? <MediaItem item={item} post={post} reserve={false} /> : null}
           </div>
         ))}
       </div>

@@ -162,27 +162,33 @@ describe('the author header', () => {
 describe('the media area', () => {
   const media = (...kinds: (string | null)[]) => kinds.map((k, i) => ({ id: i + 1, media_type: k, media_path: k === 'image' ? `seed/post-${i}.png` : `seed/clip-${i}.webm` }));
 
-  it.each<[string, (string | null)[], string | null, number, number]>([
-    ['one video: the player, no counter', ['video'], null, 0, 1],
-    ['an image and a video: a carousel counting 1/2', ['image', 'video'], '1/2', 1, 1],
-    ['five photos: 1/5', ['image', 'image', 'image', 'image', 'image'], '1/5', 5, 0],
-    ['an item without a kind is told by its file', [null], null, 0, 1],
-  ])('%s', (_name, kinds, counter, images, videos) => {
+  // a carousel's pages further than one from the page shown are empty until a swipe brings them near
+  it.each<[string, (string | null)[], string | null, number, number, number]>([
+    ['one video: the player, no counter', ['video'], null, 0, 0, 1],
+    ['an image and a video: a carousel counting 1/2', ['image', 'video'], '1/2', 2, 1, 1],
+    ['five photos: 1/5, the first two drawn', ['image', 'image', 'image', 'image', 'image'], '1/5', 5, 2, 0],
+    ['an item without a kind is told by its file', [null], null, 0, 0, 1],
+  ])('%s', (_name, kinds, counter, pages, images, videos) => {
     render(card(postOf({ post_media: media(...kinds) })));
     expect(screen.queryByTestId('post-media-counter')?.textContent ?? null).toBe(counter);
+    expect(screen.queryAllByTestId('post-media-page')).toHaveLength(pages);
     expect(screen.queryAllByTestId('post-image')).toHaveLength(images);
     expect(screen.queryAllByTestId('post-video')).toHaveLength(videos);
   });
 
-  it('follows the carousel page in its counter', () => {
-    render(card(postOf({ post_media: media('image', 'image', 'video') })));
+  it('follows the carousel page in its counter, and draws the pages next to it', () => {
+    render(card(postOf({ post_media: media('image', 'image', 'image', 'image', 'video') })));
     const track = screen.getByTestId('post-media-carousel');
     Object.defineProperty(track, 'clientWidth', { value: 300 });
+    const drawnPages = () => screen.getAllByTestId('post-media-page').map((p) => p.childElementCount > 0);
+    expect(drawnPages()).toEqual([true, true, false, false, false]);
     act(() => {
-      track.scrollLeft = 600;
+      track.scrollLeft = 900;
       fireEvent.scroll(track);
     });
-    expect(screen.getByTestId('post-media-counter')).toHaveTextContent('3/3');
+    expect(screen.getByTestId('post-media-counter')).toHaveTextContent('4/5');
+    expect(drawnPages()).toEqual([false, false, true, true, true]);
+    expect(screen.getAllByTestId('post-video')).toHaveLength(1);
   });
 
   it('keeps room for a photo until it is in, and none for a photo shown before when the card mounts again', () => {
