@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { InWindowedRow } from '../list_view/windowed';
 import { UserFlags } from '../user_flags';
+import { CountryFlag } from './country_flag';
 import { COUNTRIES, countryByCode, countryByPhoneCode, defaultPhoneCountry, filterCountries } from './country';
 import { flagUrl } from './flag_urls';
 
@@ -83,5 +85,22 @@ describe('UserFlags', () => {
     render(<UserFlags countryCode="" marginEnd />);
     expect(screen.queryByTestId('country-flag')).toBeNull();
     expect(screen.getByTestId('user-flags')).toHaveStyle({ paddingInlineEnd: '10px' });
+  });
+});
+
+describe('CountryFlag', () => {
+  // a lazy picture is a target the browser watches every frame until it is near the screen
+  it.each([
+    ['outside a list waits until it is near the screen', false, 'lazy'],
+    ['in a list row (mounted near the screen) loads at once', true, null],
+  ])('%s', (_label, inRow, loading) => {
+    render(
+      <InWindowedRow.Provider value={inRow}>
+        <CountryFlag code="pt" size={20} />
+      </InWindowedRow.Provider>,
+    );
+    const flag = screen.getByTestId('country-flag');
+    expect(flag.getAttribute('src')).toBe(flagUrl('pt'));
+    expect(flag.getAttribute('loading')).toBe(loading);
   });
 });

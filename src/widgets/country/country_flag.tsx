@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import { useContext, type CSSProperties } from 'react';
 import { appTheme } from '@/theme/theme_helper';
 import { keyedClass, styleClass } from '../list_view/style_class';
+import { InWindowedRow } from '../list_view/windowed';
 import { allFlagUrls, flagUrl } from './flag_urls';
 
 const boxOf = (size: number, round: boolean, style?: CSSProperties): CSSProperties => ({ display: 'block', flex: 'none', width: size, height: size, borderRadius: round ? '50%' : undefined, ...style });
@@ -20,6 +21,8 @@ export function CountryFlag({
   round?: boolean;
   style?: CSSProperties;
 }) {
+  // a list mounts its rows near the screen only: a flag in one is not watched for that again
+  const windowed = useContext(InWindowedRow);
   const url = flagUrl(code);
   const box = boxOf(size, round, style);
   if (!url) return <span data-testid="country-flag" data-code={code.toUpperCase()} className={styleClass({ ...box, backgroundColor: appTheme().gray300 })} />;
@@ -29,7 +32,7 @@ export function CountryFlag({
       data-code={code.toUpperCase()}
       src={url}
       alt=""
-      loading="lazy"
+      loading={windowed ? undefined : 'lazy'}
       decoding="async"
       draggable={false}
       // a class: a flag is mounted with many list rows
