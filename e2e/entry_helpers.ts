@@ -135,6 +135,23 @@ export async function screenDrawn(list: Locator): Promise<void> {
   );
 }
 
+/**
+ * Scrolls list view `list` from its top, most of a screen at a time (at most `steps` times), until
+ * `row` is mounted, then brings the row's top to the list's top. Each step waits until the screen
+ * shows real rows, as a member would see them.
+ */
+export async function scrollToRow(list: Locator, row: Locator, steps = 60): Promise<void> {
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await screenDrawn(list);
+  for (let step = 0; step < steps && (await row.count()) === 0; step++) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    await screenDrawn(list);
+  }
+  if ((await row.count()) === 0) return;
+  await list.evaluate((el, target) => el.scrollBy(0, target!.getBoundingClientRect().top - el.getBoundingClientRect().top), await row.elementHandle());
+  await drawn(list.page());
+}
+
 /** 'ready' once the app-shell worker is in charge and has kept the whole build; until then the state it is in, which a failure prints. */
 export function appShellState(page: Page): Promise<string> {
   return page.evaluate(async () => {

@@ -2,7 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { EVENT_TEXT_150, EVENT_TEXT_151 } from '../dev-backend/src/seed/listings';
 import { closeBrowser, screenshot, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
-import { activeRoute, drawn, recordSnackbars, screenDrawn, requestsTo, shot, snackbar, snackbarCameAndWent, snackbarSaid, signIn } from './entry_helpers';
+import { activeRoute, recordSnackbars, requestsTo, scrollToRow, shot, snackbar, snackbarCameAndWent, snackbarSaid, signIn } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -33,17 +33,7 @@ async function eventsTab(member = 'amara'): Promise<Page> {
 async function showCard(page: Page, id: number, testId = TAB_LIST): Promise<Locator> {
   const list = page.getByTestId(testId);
   const row = list.getByTestId(`events-row-${id}`);
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await screenDrawn(list);
-  for (let step = 0; step < 80 && (await row.count()) === 0; step++) {
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-    await screenDrawn(list);
-  }
-  await list.evaluate((el, rowId) => {
-    const target = el.querySelector(`[data-testid="events-row-${rowId}"]`);
-    if (target) el.scrollBy(0, target.getBoundingClientRect().top - el.getBoundingClientRect().top);
-  }, id);
-  await drawn(page);
+  await scrollToRow(list, row, 80);
   return row.getByTestId(`event-card-${id}`);
 }
 

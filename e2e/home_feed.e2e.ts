@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { animationsDone, closeBrowser, screenshot, SCREENSHOT_DIR, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { drawn, screenDrawn, signIn, touchDrag } from './entry_helpers';
+import { drawn, screenDrawn, scrollToRow, signIn, touchDrag } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -126,17 +126,7 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 /** Scrolls the list until the row of post `id` is mounted, then brings it into view. */
 async function showRow(page: Page, id: number): Promise<Locator> {
   const row = list(page).getByTestId(`feed-row-${id}`);
-  await list(page).evaluate((el) => el.scrollTo(0, 0));
-  await screenDrawn(list(page));
-  for (let step = 0; step < 60 && (await row.count()) === 0; step++) {
-    await list(page).evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-    await screenDrawn(list(page));
-  }
-  await list(page).evaluate((el, rowId) => {
-    const target = el.querySelector(`[data-testid="feed-row-${rowId}"]`);
-    if (target) el.scrollBy(0, target.getBoundingClientRect().top - el.getBoundingClientRect().top);
-  }, id);
-  await drawn(page);
+  await scrollToRow(list(page), row);
   return row;
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, SCREENSHOT_DIR, startStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, screenDrawn, shot, signIn, touchDrag } from './entry_helpers';
+import { activeRoute, screenDrawn, scrollToRow, shot, signIn, touchDrag } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -282,10 +282,7 @@ describe('the home page', () => {
     const feed = page.getByTestId('for-you-list');
     await page.locator('[data-testid="for-you-list"][data-count="20"]').waitFor();
     const post = feed.locator('[data-testid^="feed-row-"]', { hasText: 'My team is hiring' });
-    for (let step = 0; step < 60 && (await post.count()) === 0; step++) {
-      await feed.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-      await screenDrawn(feed);
-    }
+    await scrollToRow(feed, post);
     const card = post.locator('[data-testid^="job-card-"][data-style="embedded"]');
     await card.waitFor();
     await card.scrollIntoViewIfNeeded();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, type StandIn, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
-import { activeRoute, apiAs, drawn, requestsTo as recordedTo, screenDrawn, shot, signIn, snackbar, type Recorded as RecordedRequest } from './entry_helpers';
+import { activeRoute, apiAs, drawn, requestsTo as recordedTo, scrollToRow, shot, signIn, snackbar, type Recorded as RecordedRequest } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -59,17 +59,7 @@ async function calmShot(page: Page, name: string): Promise<void> {
 async function showCard(page: Page, id: number): Promise<Locator> {
   const list = page.getByTestId(FOR_YOU);
   const row = list.getByTestId(`feed-row-${id}`);
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await screenDrawn(list);
-  for (let step = 0; step < 60 && (await row.count()) === 0; step++) {
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-    await screenDrawn(list);
-  }
-  await list.evaluate((el, rowId) => {
-    const target = el.querySelector(`[data-testid="feed-row-${rowId}"]`);
-    if (target) el.scrollBy(0, target.getBoundingClientRect().top - el.getBoundingClientRect().top);
-  }, id);
-  await drawn(page);
+  await scrollToRow(list, row);
   return row.getByTestId(`post-card-${id}`);
 }
 
