@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UNNAMED_IMAGE_PATHS } from '@/core/constant/image_constant';
+import { isHeld } from './held_pictures';
 import { InWindowedRow } from './list_view/windowed';
 import { assetRetryDelayMs, CustomImageView, forgetShownPictures, ImageType, imageSource, imageTypeOf, imageTypeText } from './custom_image_view';
 
@@ -203,6 +204,27 @@ describe('CustomImageView', () => {
     again.unmount();
     render(<CustomImageView path="https://cdn.example.com/seen.jpg" width={40} height={40} />);
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+
+  // the browser drops a picture no element shows and parses an SVG again when it is next drawn
+  it.each([
+    ['an app picture', 'assets/images/img_held.svg', undefined, '/assets/images/img_held.svg', false, true],
+    ['a tinted app picture, in the mask\'s mode', 'assets/images/img_held_tint.svg', '#ff0000', '/assets/images/img_held_tint.svg', true, true],
+    ['a member picture (they are unbounded)', 'https://cdn.example.com/member.jpg', undefined, 'https://cdn.example.com/member.jpg', false, false],
+  ])('holds %s it has shown for the page, once its row is gone', (_label, path, color, src, cors, held) => {
+    const row = render(<CustomImageView path={path} color={color} width={24} height={24} />);
+    expect(isHeld(src, cors)).toBe(false);
+    fireEvent.load(img());
+    row.unmount();
+    expect(isHeld(src, cors)).toBe(held);
+  });
+
+  it('holds the not-found picture it showed for a failed member picture', () => {
+    render(<CustomImageView path="https://cdn.example.com/gone.jpg" width={24} height={24} />);
+    fireEvent.error(img());
+    fireEvent.load(img());
+    expect(isHeld(notFound)).toBe(true);
+    expect(isHeld('https://cdn.example.com/gone.jpg')).toBe(false);
   });
 
   it('does not count a picture that failed, nor the not-found picture shown for it, as shown', () => {

@@ -3,6 +3,7 @@ import { UNNAMED_IMAGE_PATHS } from '@/core/constant/entry_images';
 import { enumText } from '@/core/enums/enums';
 import { connectivity, hasUsableLink } from '@/platform/connectivity/connectivity';
 import { alignmentBox, insetsCss, type Alignment, type EdgeInsets } from './kit_layout';
+import { holdPicture } from './held_pictures';
 import { LinearProgressIndicator } from './linear_progress_indicator';
 import { keyedClass, styleClass } from './list_view/style_class';
 import { InWindowedRow } from './list_view/windowed';
@@ -282,6 +283,9 @@ export function CustomImageView({
             data-testid={testId ? `${testId}-img` : undefined}
             onLoad={() => {
               if (!failed) rememberShown(id);
+              // an app picture (the not-found one too) is drawn again with every row: it stays
+              // parsed; member pictures are not held, they are unbounded
+              if (failed || (type !== ImageType.network && type !== ImageType.file)) holdPicture(shownSrc, cors);
               setLoad((l) => (l.src === id && l.state === 'loading' ? { ...l, state: 'loaded' } : l));
             }}
             onError={() => {

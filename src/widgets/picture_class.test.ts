@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isHeld } from './held_pictures';
 import { pictureClass } from './picture_class';
 
 /** Pictures asked for, which the test loads or fails. */
@@ -39,7 +40,10 @@ describe('a class that draws an app picture', () => {
     expect(FakeImage.made[0].crossOrigin).toBe(cors);
     expect(ruleOf(small).style.getPropertyValue(property)).toBe('');
     expect(ruleOf(small).style.width).toBe('14px');
+    expect(isHeld(path, cors !== null)).toBe(false);
     FakeImage.made[0].onload?.();
+    // the loaded picture stays parsed for the page, with no second load
+    expect(isHeld(path, cors !== null)).toBe(true);
     for (const c of [small, large]) expect(ruleOf(c).style.getPropertyValue(property)).toContain(path);
     if (color) expect(ruleOf(small).style.backgroundColor).toBe('rgb(255, 255, 255)');
     // made again (a row mounted later): drawn at once, nothing fetched

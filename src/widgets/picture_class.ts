@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { askAgainLater } from './custom_image_view';
+import { holdPicture } from './held_pictures';
 import { addToClass, styleClass } from './list_view/style_class';
 
 // A class that draws an app picture itself, as its box's background or as the mask over a colour:
@@ -33,6 +34,7 @@ function whenLoaded(src: string, cors: boolean, then: () => void): void {
     if (cors) picture.crossOrigin = 'anonymous';
     picture.onload = () => {
       loading.loaded = true;
+      holdPicture(src, cors, picture);
       for (const run of loading.waiting.splice(0)) run();
     };
     picture.onerror = () => void askAgainLater(attempt, () => load(attempt + 1));

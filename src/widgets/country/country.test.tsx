@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { InWindowedRow } from '../list_view/windowed';
 import { UserFlags } from '../user_flags';
-import { CountryFlag } from './country_flag';
+import { isHeld } from '../held_pictures';
+import { CountryFlag, rowFlag } from './country_flag';
 import { COUNTRIES, countryByCode, countryByPhoneCode, defaultPhoneCountry, filterCountries } from './country';
 import { flagUrl } from './flag_urls';
 
@@ -102,5 +103,16 @@ describe('CountryFlag', () => {
     const flag = screen.getByTestId('country-flag');
     expect(flag.getAttribute('src')).toBe(flagUrl('pt'));
     expect(flag.getAttribute('loading')).toBe(loading);
+  });
+
+  // a detailed flag is a long task to parse, each time the browser has dropped it
+  it.each([
+    ['as its own element', 'no', () => <CountryFlag code="no" size={20} />],
+    ['inside a row', 'se', () => rowFlag('se', 16, true)],
+  ])('is held for the page once drawn %s', (_label, code, flag) => {
+    const url = flagUrl(code) as string;
+    expect(isHeld(url)).toBe(false);
+    render(flag()).unmount();
+    expect(isHeld(url)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { useContext, type CSSProperties } from 'react';
 import { appTheme } from '@/theme/theme_helper';
 import { keyedClass, styleClass } from '../list_view/style_class';
 import { InWindowedRow } from '../list_view/windowed';
+import { holdPicture } from '../held_pictures';
 import { allFlagUrls, flagUrl } from './flag_urls';
 
 const boxOf = (size: number, round: boolean, style?: CSSProperties): CSSProperties => ({ display: 'block', flex: 'none', width: size, height: size, borderRadius: round ? '50%' : undefined, ...style });
@@ -26,6 +27,8 @@ export function CountryFlag({
   const url = flagUrl(code);
   const box = boxOf(size, round, style);
   if (!url) return <span data-testid="country-flag" data-code={code.toUpperCase()} className={styleClass({ ...box, backgroundColor: appTheme().gray300 })} />;
+  // parsed once for the page: the detailed flags cost a long task each time
+  holdPicture(url);
   return (
     <img
       data-testid="country-flag"
@@ -66,6 +69,7 @@ function boxClass(size: number, round: boolean, grey: string | undefined): strin
 export function rowFlag(code: string, size: number, round = false) {
   const upper = code.toUpperCase();
   const url = flagUrl(code);
+  if (url) holdPicture(url);
   const className = url ? `${boxClass(size, round, undefined)} ${flagClass(url)}` : boxClass(size, round, appTheme().gray300);
   return <span data-testid="country-flag" data-code={upper} className={className} />;
 }
