@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { InWindowedRow } from '../list_view/windowed';
 import { UserFlags } from '../user_flags';
@@ -112,7 +112,18 @@ describe('CountryFlag', () => {
   ])('is held for the page once drawn %s', (_label, code, flag) => {
     const url = flagUrl(code) as string;
     expect(isHeld(url)).toBe(false);
-    render(flag()).unmount();
+    const view = render(flag());
+    const img = document.querySelector('img');
+    if (img) fireEvent.load(img);
+    view.unmount();
+    expect(isHeld(url)).toBe(true);
+  });
+
+  it('waits for a lazy flag to load before it holds it', () => {
+    const url = flagUrl('dk') as string;
+    render(<CountryFlag code="dk" size={20} />);
+    expect(isHeld(url)).toBe(false);
+    fireEvent.load(screen.getByTestId('country-flag'));
     expect(isHeld(url)).toBe(true);
   });
 });

@@ -27,8 +27,6 @@ export function CountryFlag({
   const url = flagUrl(code);
   const box = boxOf(size, round, style);
   if (!url) return <span data-testid="country-flag" data-code={code.toUpperCase()} className={styleClass({ ...box, backgroundColor: appTheme().gray300 })} />;
-  // parsed once for the page: the detailed flags cost a long task each time
-  holdPicture(url);
   return (
     <img
       data-testid="country-flag"
@@ -38,6 +36,8 @@ export function CountryFlag({
       loading={windowed ? undefined : 'lazy'}
       decoding="async"
       draggable={false}
+      // held once it has loaded, so a lazy flag stays lazy: a detailed flag is a long task to parse
+      onLoad={() => holdPicture(url)}
       // a class: a flag is mounted with many list rows
       className={styleClass({ ...box, objectFit: 'fill', maxWidth: 'none' })}
     />
