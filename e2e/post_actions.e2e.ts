@@ -67,6 +67,8 @@ async function showCard(page: Page, id: number): Promise<Locator> {
 const bar = (card: Locator) => card.locator(':scope > [data-testid="post-action-bar"]');
 
 const firstRowId = (page: Page) => page.getByTestId(FOR_YOU).locator('[data-testid^="feed-row-"]').first().getAttribute('data-testid');
+// the feed shows a new post of the member's once its first page has come again, after the snackbar
+const onTop = (page: Page, id: number) => page.getByTestId(FOR_YOU).locator(`[data-testid="feed-row-${id}"]`).waitFor();
 
 const requestsTo = (api: StandIn, method: string, path: string): Promise<Recorded[]> => recordedTo<Record<string, unknown>>(api, path, method);
 
@@ -147,10 +149,10 @@ describe('post actions', () => {
     await page.locator('[data-testid="loading-overlay"][aria-busy="true"]').getByText('Please wait').waitFor();
     await api.release();
     await snackbar(page).getByText('Post reposted successfully.').waitFor();
-    const top = await firstRowId(page);
     const repost = (await forYouPosts(api))[0];
     expect(repost.parent_post_id).toBe(target.id);
-    expect(top).toBe(`feed-row-${repost.id}`);
+    await onTop(page, repost.id);
+    expect(await firstRowId(page)).toBe(`feed-row-${repost.id}`);
     const again = await showCard(page, target.id);
     await page.waitForFunction(
       ([id, n]) => document.querySelector(`[data-testid="post-card-${id}"] > [data-testid="post-action-bar"] [data-testid="action-repost-count"]`)?.textContent === String(n),
@@ -176,6 +178,7 @@ describe('post actions', () => {
     await snackbar(page).getByText('Post quoted successfully.').waitFor();
     const quote = (await forYouPosts(api))[0];
     expect([quote.parent_post_id, quote.description]).toEqual([target.id, 'Worth reading']);
+    await onTop(page, quote.id);
     expect(await firstRowId(page)).toBe(`feed-row-${quote.id}`);
 
     // the quoted post is gone by now: the server refuses, the screen stays with the text
