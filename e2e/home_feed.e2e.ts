@@ -481,9 +481,9 @@ describe('the post card, one screenshot per case', () => {
     const collapsed = await text.evaluate((el) => el.getBoundingClientRect().height);
     await long.getByTestId(`post-show-more-${cases[0][1]}`).click();
     // every card of that post unfolds: here the post itself and the quote's nested card
+    // (the rows around the one brought to the top may still be coming in, a batch a frame)
     const copies = list(page).locator(`[data-testid="post-description-${cases[0][1]}"]`);
-    await list(page).locator(`[data-testid="post-description-${cases[0][1]}"][data-expanded="true"]`).first().waitFor();
-    expect(await copies.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.expanded))).toEqual(['true', 'true']);
+    await expect.poll(() => copies.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.expanded))).toEqual(['true', 'true']);
     expect(await text.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(collapsed * 2);
     expect(await long.getByTestId(`post-show-more-${cases[0][1]}`).innerText()).toBe('Show Less');
 
@@ -557,7 +557,7 @@ describe('a long feed', () => {
     expect(result.posts).toBeGreaterThanOrEqual(1000);
   });
 
-  it('draws cards coming into view during a fling light, every card in view for real once it ends, and a finger flick for real throughout', async () => {
+  it('draws cards coming into view during a fling light, every card in view for real once it ends, and a finger flick and the fastest reading scroll for real throughout', async () => {
     const page = await longFeed(200, 120);
     await list(page).evaluate((el) => el.scrollTo(0, 0));
     await drawn(page);
@@ -620,6 +620,26 @@ describe('a long feed', () => {
     expect(flicked).toBeGreaterThan(800);
     expect(await lightRowsSeen()).toBe(0);
 
+    // the fastest reading scroll, 120 px a frame for 40 frames: still no light card, however the
+    // moments of the scroll events drift within their frames
+    await list(page).evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let top = el.scrollTop;
+          let frames = 0;
+          const step = () => {
+            top += 120;
+            el.scrollTop = top;
+            if (++frames < 40) requestAnimationFrame(step);
+            else done();
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const read = await restsOnRealCards();
+    expect(read).toBeGreaterThan(flicked + 4000);
+    expect(await lightRowsSeen()).toBe(0);
+
     // a fling faster than any finger: 600 px a frame for 30 frames, then nothing
     await list(page).evaluate(
       (el) =>
@@ -636,7 +656,7 @@ describe('a long feed', () => {
         }),
     );
     await screenshot(page, 'home-feed-fling');
-    expect(await restsOnRealCards()).toBeGreaterThan(flicked + 10_000);
+    expect(await restsOnRealCards()).toBeGreaterThan(read + 10_000);
     expect(await lightRowsSeen()).toBeGreaterThan(0);
     await screenshot(page, 'home-feed-after-fling');
   });

@@ -1,10 +1,11 @@
 // The scroll part of `npm run bench`: against a stand-in of its own, logs a seeded member in on the
 // login page, loads 1,000 posts into the For-you feed, 250 jobs, 250 ads into the marketplace grid
-// and 1,000 messages into a conversation, scrolls each list at 4x CPU at 30, 60 and 600 units a
-// frame and prints for each the frame times while moving, the share of the screen real rows cover
-// while moving (the rest is the list's placeholder boxes or nothing), the longest frame in the
-// second after the scroll stops, the rows mounted, the DOM size and the JS heap; also the idle home
-// screen and the time from the "Log in" tap to the first post card at 1x CPU. It prints; it never fails.
+// and 1,000 messages into a conversation, scrolls each list at 4x CPU at 30, 60, 120 and 600
+// units a frame and prints for each the frame times while moving, the share of the screen real
+// rows cover while moving (the rest is the list's placeholder boxes or nothing), the longest frame
+// in the second after the scroll stops, the rows mounted, the DOM size and the JS heap; also the
+// idle home screen and the time from the "Log in" tap to the first post card at 1x CPU. It prints;
+// it never fails.
 // BENCH_ONLY_LOGIN=1 stops after the log-in times.
 /* global window, document, requestAnimationFrame, MutationObserver, Element -- the page-side functions run in the browser */
 import { spawn } from 'node:child_process';
@@ -15,8 +16,8 @@ const MEMBER = 'lukas';
 // lukas's long conversation is with nadia (member 3)
 const OTHER_MEMBER = 3;
 export const LISTING_ITEMS = 250;
-// units a frame: a slow read, a brisk read and a fling
-const SPEEDS = [30, 60, 600];
+// units a frame: a slow read, a brisk read, the fastest read (placeholders only past it) and a fling
+const SPEEDS = [30, 60, 120, 600];
 const STEPS = 60;
 const CPU_SLOWDOWN = 4;
 const LOGINS = 5;
@@ -237,9 +238,13 @@ function printMoving(label, step, moving, rest, figures, items) {
   );
 }
 
-/** Scrolls the list at each speed in turn, from where it is, and prints each. */
+/**
+ * Scrolls the list at each speed in turn from its start (the end in reverse), so that no speed
+ * runs into the list's end after the ones before it, and prints each.
+ */
 async function scrollAtSpeeds(page, cdp, label, testId, direction, items) {
   for (const step of SPEEDS) {
+    await page.getByTestId(testId).evaluate((el, dir) => el.scrollTo(0, dir > 0 ? 0 : el.scrollHeight), direction);
     await framesAtRest(page, 300);
     const moving = await withCpu(cdp, CPU_SLOWDOWN, () => scrollSteps(page, testId, direction, step, STEPS));
     const rest = await withCpu(cdp, CPU_SLOWDOWN, () => framesAtRest(page, 1000));
@@ -287,19 +292,16 @@ export async function scrollBench({ browser, appUrl, base, phone }) {
   printIdle(idle, idleFigures, idleRows, await listCount(page, 'for-you-list'));
 
   const feedItems = await loadUntil(page, 'for-you-list', SCROLL_ITEMS, false);
-  await page.getByTestId('for-you-list').evaluate((el) => el.scrollTo(0, 0));
   await scrollAtSpeeds(page, cdp, 'home feed', 'for-you-list', 1, feedItems);
 
   await page.getByTestId('home-tab-jobs').tap();
   await page.locator('[data-testid^="job-row-"]').first().waitFor();
   const jobItems = await loadUntil(page, 'job-tab-list', LISTING_ITEMS, false);
-  await page.getByTestId('job-tab-list').evaluate((el) => el.scrollTo(0, 0));
   await scrollAtSpeeds(page, cdp, 'jobs', 'job-tab-list', 1, jobItems);
 
   await page.getByTestId('home-tab-marketplace').tap();
   await page.locator('[data-testid^="market-cell-"]').first().waitFor();
   const adItems = await loadUntil(page, 'market-tab-list', LISTING_ITEMS, false);
-  await page.getByTestId('market-tab-list').evaluate((el) => el.scrollTo(0, 0));
   await scrollAtSpeeds(page, cdp, 'marketplace', 'market-tab-list', 1, adItems);
 
   await page.getByTestId('bottom-bar-chat').tap();
@@ -307,7 +309,6 @@ export async function scrollBench({ browser, appUrl, base, phone }) {
   await page.locator('[data-route="/chat_message_screen"][data-phase="active"]').waitFor();
   await page.locator('[data-testid="message-widget"]').first().waitFor();
   const chatItems = await loadUntil(page, 'message-list', SCROLL_ITEMS, true);
-  await page.getByTestId('message-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await scrollAtSpeeds(page, cdp, 'conversation', 'message-list', -1, chatItems);
   await page.context().close();
 }

@@ -101,3 +101,53 @@ describe('fling watch on a short list', () => {
     watch.dispose();
   });
 });
+
+describe('fling watch reading the frame clock', () => {
+  // the scroll events of a steady scroll run at moments that drift within their frames (work
+  // before them varies), while the frames come at an even pace
+  const JITTER = [4, -3, 5, -4, 3, -5, 4, -2];
+
+  function steadyScroll(step: number, frames: number[]): boolean {
+    const watch = new FlingWatch(() => {});
+    frames.forEach((at, f) => {
+      vi.spyOn(document, 'timeline', 'get').mockReturnValue({ currentTime: at } as DocumentTimeline);
+      vi.spyOn(performance, 'now').mockReturnValue(at + JITTER[f % JITTER.length]);
+      watch.sample(f * step, 688);
+    });
+    const flinging = watch.flinging || watch.fast;
+    watch.dispose();
+    return flinging;
+  }
+
+  beforeEach(() => {
+    // jsdom has no document timeline; the browser's is a getter
+    Object.defineProperty(document, 'timeline', { configurable: true, get: () => undefined });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(document, 'timeline');
+  });
+
+  // frame times as the browser gives them: to a tenth of a millisecond
+  const frames60 = Array.from({ length: 12 }, (_, f) => Math.round((f * 1000) / 6) / 10 + 1000);
+  it.each([
+    ['60 px a frame', 60, false],
+    ["120 px a frame, a brisk reader's most", 120, false],
+    ['150 px a frame', 150, true],
+    ['600 px a frame', 600, true],
+  ])('%s at frames 16.6 or 16.7 ms apart', (_label, step, fast) => {
+    expect(steadyScroll(step, frames60)).toBe(fast);
+  });
+
+  it('reads the moment of the event where the browser has no frame clock', () => {
+    Reflect.deleteProperty(document, 'timeline');
+    const watch = new FlingWatch(() => {});
+    const now = vi.spyOn(performance, 'now');
+    [0, 16, 32].forEach((at, f) => {
+      now.mockReturnValue(1000 + at);
+      watch.sample(f * 600, 688);
+    });
+    expect(watch.flinging).toBe(true);
+    watch.dispose();
+  });
+});

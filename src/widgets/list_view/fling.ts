@@ -14,6 +14,19 @@ export const QUIET_MS = 100;
 // eye saw between two pictures any smaller.
 const MIN_FRAME_MS = 1000 / 120;
 const MAX_FRAME_MS = 2000 / 60;
+// Frame times are read coarsely (a tenth of a millisecond: 60 Hz frames come 16.6 or 16.7 apart),
+// so a move counts as fast only past the limit by more than that.
+const CLOCK_GRAIN_MS = 0.2;
+
+/**
+ * The time of the frame a scroll is drawn in, the one its animations see, not the moment its event
+ * ran: work earlier in the frame moves that moment by milliseconds either way (4 to 40 ms apart
+ * for frames 16.7 ms apart, seen at 4x CPU), which made a steady reading scroll read as a fling.
+ */
+export function frameTime(): number {
+  const time = 'timeline' in document ? document.timeline.currentTime : null;
+  return typeof time === 'number' ? time : performance.now();
+}
 
 /**
  * Tells a fling from a reading scroll by the list's offsets and the time between them (no layout
@@ -32,7 +45,7 @@ export class FlingWatch {
 
   constructor(
     private readonly onEnd: () => void,
-    private readonly now: () => number = () => performance.now(),
+    private readonly now: () => number = frameTime,
   ) {}
 
   /**
@@ -68,7 +81,7 @@ export class FlingWatch {
     if (prev === null) return;
     const screen = viewport > 0 ? viewport : window.innerHeight;
     const frameMs = Math.min(MAX_FRAME_MS, Math.max(MIN_FRAME_MS, at - prev.at));
-    const fast = Math.abs(offset - prev.offset) / frameMs > Math.max(screen / READ_LIMIT_MS, READ_FLOOR_PX / (1000 / 60));
+    const fast = Math.abs(offset - prev.offset) / (frameMs + CLOCK_GRAIN_MS) > Math.max(screen / READ_LIMIT_MS, READ_FLOOR_PX / (1000 / 60));
     this.fastFrames = fast ? this.fastFrames + 1 : 0;
     this.set(this.fastFrames >= FAST_FRAMES);
   }
