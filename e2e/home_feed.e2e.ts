@@ -605,6 +605,24 @@ describe('a long feed', () => {
       return last;
     };
 
+    // the list moved `px` a frame for `frames` frames, as a script moves it (no finger)
+    const scrollEachFrame = (px: number, frames: number) =>
+      list(page).evaluate(
+        (el, { px, frames }) =>
+          new Promise<void>((done) => {
+            let top = el.scrollTop;
+            let left = frames;
+            const step = () => {
+              top += px;
+              el.scrollTop = top;
+              if (--left > 0) requestAnimationFrame(step);
+              else done();
+            };
+            requestAnimationFrame(step);
+          }),
+        { px, frames },
+      );
+
     // a brisk flick of a finger, 30 px a frame (near 2,000 px a second): it and the fling it starts
     // stay below a screen per 100 ms, so every card is drawn for real all along. The watch counts a
     // late frame as two at most, so a busy machine's frames of 100 ms still keep it below that speed.
@@ -622,39 +640,13 @@ describe('a long feed', () => {
 
     // the fastest reading scroll, 120 px a frame for 40 frames: still no light card, however the
     // moments of the scroll events drift within their frames
-    await list(page).evaluate(
-      (el) =>
-        new Promise<void>((done) => {
-          let top = el.scrollTop;
-          let frames = 0;
-          const step = () => {
-            top += 120;
-            el.scrollTop = top;
-            if (++frames < 40) requestAnimationFrame(step);
-            else done();
-          };
-          requestAnimationFrame(step);
-        }),
-    );
+    await scrollEachFrame(120, 40);
     const read = await restsOnRealCards();
     expect(read).toBeGreaterThan(flicked + 4000);
     expect(await lightRowsSeen()).toBe(0);
 
     // a fling faster than any finger: 600 px a frame for 30 frames, then nothing
-    await list(page).evaluate(
-      (el) =>
-        new Promise<void>((done) => {
-          let top = el.scrollTop;
-          let frames = 0;
-          const step = () => {
-            top += 600;
-            el.scrollTop = top;
-            if (++frames < 30) requestAnimationFrame(step);
-            else done();
-          };
-          requestAnimationFrame(step);
-        }),
-    );
+    await scrollEachFrame(600, 30);
     await screenshot(page, 'home-feed-fling');
     expect(await restsOnRealCards()).toBeGreaterThan(read + 10_000);
     expect(await lightRowsSeen()).toBeGreaterThan(0);
