@@ -20,10 +20,10 @@ const CLOCK_GRAIN_MS = 0.2;
 
 /**
  * The time of the frame a scroll is drawn in, the one its animations see, not the moment its event
- * ran: work earlier in the frame moves that moment by milliseconds either way (4 to 40 ms apart
+ * ran: work earlier in the frame moves that moment by milliseconds either way (4 to 60 ms apart
  * for frames 16.7 ms apart, seen at 4x CPU), which made a steady reading scroll read as a fling.
  */
-export function frameTime(): number {
+function frameTime(): number {
   const time = 'timeline' in document ? document.timeline.currentTime : null;
   return typeof time === 'number' ? time : performance.now();
 }
