@@ -106,48 +106,49 @@ describe('fling watch reading the frame clock', () => {
   // the scroll events of a steady scroll run at moments that drift within their frames (work
   // before them varies), while the frames come at an even pace
   const JITTER = [4, -3, 5, -4, 3, -5, 4, -2];
-
-  function steadyScroll(step: number, frames: number[]): boolean {
-    const watch = new FlingWatch(() => {});
-    frames.forEach((at, f) => {
-      vi.spyOn(document, 'timeline', 'get').mockReturnValue({ currentTime: at } as DocumentTimeline);
-      vi.spyOn(performance, 'now').mockReturnValue(at + JITTER[f % JITTER.length]);
-      watch.sample(f * step, 688);
-    });
-    const flinging = watch.flinging || watch.fast;
-    watch.dispose();
-    return flinging;
-  }
+  // what the browser's clocks say: the frame's time and the event's moment
+  let frameAt: number | null = null;
+  let eventAt = 0;
 
   beforeEach(() => {
     // jsdom has no document timeline; the browser's is a getter
-    Object.defineProperty(document, 'timeline', { configurable: true, get: () => undefined });
+    Object.defineProperty(document, 'timeline', { configurable: true, get: () => ({ currentTime: frameAt }) });
+    vi.spyOn(performance, 'now').mockImplementation(() => eventAt);
   });
   afterEach(() => {
     vi.restoreAllMocks();
     Reflect.deleteProperty(document, 'timeline');
+    frameAt = null;
   });
 
+  /** Whether `step` px a sample, the clocks read as `clock` gives them for each sample, reads as fast. */
+  function readsFast(step: number, samples: number, clock: (f: number) => { frame: number | null; event: number }): boolean {
+    const watch = new FlingWatch(() => {});
+    for (let f = 0; f < samples; f++) {
+      ({ frame: frameAt, event: eventAt } = clock(f));
+      watch.sample(f * step, 688);
+    }
+    const fast = watch.flinging || watch.fast;
+    watch.dispose();
+    return fast;
+  }
+
   // frame times as the browser gives them: to a tenth of a millisecond
-  const frames60 = Array.from({ length: 12 }, (_, f) => Math.round((f * 1000) / 6) / 10 + 1000);
+  const frame60 = (f: number) => Math.round((f * 1000) / 6) / 10 + 1000;
   it.each([
     ['60 px a frame', 60, false],
     ["120 px a frame, a brisk reader's most", 120, false],
     ['150 px a frame', 150, true],
     ['600 px a frame', 600, true],
   ])('%s at frames 16.6 or 16.7 ms apart', (_label, step, fast) => {
-    expect(steadyScroll(step, frames60)).toBe(fast);
+    expect(readsFast(step, 12, (f) => ({ frame: frame60(f), event: frame60(f) + JITTER[f % JITTER.length] }))).toBe(fast);
   });
 
-  it('reads the moment of the event where the browser has no frame clock', () => {
+  it.each([
+    ['600 px every 16 ms is a fling', 600, 16, true],
+    ['200 px every 34 ms is a reading scroll', 200, 34, false],
+  ])('reads the moment of the event where the browser has no frame clock: %s', (_label, step, apart, fast) => {
     Reflect.deleteProperty(document, 'timeline');
-    const watch = new FlingWatch(() => {});
-    const now = vi.spyOn(performance, 'now');
-    [0, 16, 32].forEach((at, f) => {
-      now.mockReturnValue(1000 + at);
-      watch.sample(f * 600, 688);
-    });
-    expect(watch.flinging).toBe(true);
-    watch.dispose();
+    expect(readsFast(step, 3, (f) => ({ frame: null, event: 1000 + f * apart }))).toBe(fast);
   });
 });
