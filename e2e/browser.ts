@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterEach, beforeEach, inject } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { loginToken, recordedRequests, resetBackend, startBackend } from '../dev-backend/src/test_support';
@@ -124,6 +124,16 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
   });
   await context.addInitScript(({ name, url }) => ((window as unknown as Record<string, unknown>)[name] = url), { name: STAND_IN_GLOBAL, url: standIn.url });
   const page = await context.newPage();
+  await page.goto(appUrl(path));
+  return page;
+}
+
+/**
+ * Another tab of a browser: the same profile (storage, session, service workers)
+ * and the same stand-in. Resolves once its address has loaded.
+ */
+export async function newTab(of: BrowserContext, path = '/'): Promise<Page> {
+  const page = await of.newPage();
   await page.goto(appUrl(path));
   return page;
 }
