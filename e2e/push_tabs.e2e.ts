@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newTab, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
 import { activeRoute, MEMBERS, signIn } from './entry_helpers';
@@ -30,11 +30,23 @@ async function recordPops(context: BrowserContext): Promise<void> {
 
 const popsOf = (page: Page) => page.evaluate(() => (window as unknown as { __pops: string[] }).__pops.slice());
 
-/** A new tab of the browser on the app; resolves on Home with the time it took. */
+/**
+ * A new tab of the browser on the app; resolves on Home with the time it took. A tab that does
+ * not get there says where it stands and which of its requests never ended.
+ */
 async function homeTab(context: BrowserContext): Promise<{ page: Page; ms: number }> {
   const started = Date.now();
   const page = await newTab(context);
-  await activeRoute(page, '/home_screen').waitFor({ timeout: 60_000 });
+  const open = new Set<Request>();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  try {
+    await activeRoute(page, '/home_screen').waitFor({ timeout: 60_000 });
+  } catch (e) {
+    const routes = await page.locator('[data-route]').evaluateAll((els) => els.map((el) => `${el.getAttribute('data-route')} (${el.getAttribute('data-phase')})`));
+    throw new Error(`a tab stayed on ${routes.join(', ')}, waiting for ${[...open].map((r) => r.url()).join(', ')}`, { cause: e });
+  }
   return { page, ms: Date.now() - started };
 }
 
@@ -82,15 +94,26 @@ describe('several tabs of one browser', () => {
     });
     await login.close();
 
-    const one = await homeTab(context);
-    await one.page.close();
+    // a start is mostly the machine's work, and on a busy machine eight at once take longer than
+    // one whatever the connections do: the one tab is timed while seven tabs of another browser
+    // profile start beside it
+    const other = await signIn('lukas');
+    opened.push(other);
+    await other.close();
+    const beside = await Promise.all(Array.from({ length: TABS }, (_, i) => homeTab(i === TABS / 2 ? context : other.context())));
+    const one = beside[TABS / 2];
+    await Promise.all(beside.map((t) => t.page.close()));
 
     const tabs = await Promise.all(Array.from({ length: TABS }, () => homeTab(context)));
     const slowest = Math.max(...tabs.map((t) => t.ms));
     expect(slowest, `one tab started in ${one.ms} ms`).toBeLessThanOrEqual(3 * one.ms);
     const pages = tabs.map((t) => t.page);
     const feed = api.app.backend.realtime.push;
-    await expect.poll(() => feed.listening(token)).toBe(1);
+    /** Waits until one of `tabs` holds the stream, and the stand-in has no other open. */
+    const streamHeld = async (tabs: Page[]) => {
+      await expect.poll(() => [tabs.includes(streamPages.at(-1)!), feed.listening(token)]).toEqual([true, 1]);
+    };
+    await streamHeld(pages);
 
     expect(await push(token, 'First push')).toBe(1);
     const first = await tabsThatShowed(pages, 'First push');
@@ -99,18 +122,15 @@ describe('several tabs of one browser', () => {
     // the tab that showed it goes; the next push shows in exactly one of the others
     await first[0].close();
     let left = pages.filter((p) => p !== first[0]);
-    await expect.poll(() => feed.listening(token)).toBe(1);
+    await streamHeld(left);
     expect(await push(token, 'Second push')).toBe(1);
-    const second = await tabsThatShowed(left, 'Second push');
-    expect(second).toHaveLength(1);
+    expect(await tabsThatShowed(left, 'Second push')).toHaveLength(1);
 
     // the tab holding the stream goes: another takes it over at once
     const holder = streamPages.at(-1)!;
-    expect(left).toContain(holder);
     await holder.close();
     left = left.filter((p) => p !== holder);
-    await expect.poll(() => left.includes(streamPages.at(-1)!)).toBe(true);
-    await expect.poll(() => feed.listening(token)).toBe(1);
+    await streamHeld(left);
     expect(await push(token, 'Third push')).toBe(1);
     expect(await tabsThatShowed(left, 'Third push')).toHaveLength(1);
   });
