@@ -295,6 +295,43 @@ export async function touchTap(page: Page, x: number, y: number, times = 1): Pro
   await cdp.detach();
 }
 
+/**
+ * Makes the page's route slides last `ms`, so that a touch lands while a screen is still sliding
+ * away, however busy the machine.
+ */
+export async function slowRouteSlides(page: Page, ms: number): Promise<void> {
+  await page.evaluate((t) => {
+    (window as unknown as { __mirvokDev: { appNavigator: { transitionMs: number } } }).__mirvokDev.appNavigator.transitionMs = t;
+  }, ms);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Whether a box, as drawn (slides included), holds the point. */
+export const holds = (box: { x: number; y: number; width: number; height: number } | null, at: Point): boolean =>
+  box !== null && box.x <= at.x && at.x < box.x + box.width && box.y <= at.y && at.y < box.y + box.height;
+
+export const centreOf = (box: { x: number; y: number; width: number; height: number }): Point => ({
+  x: Math.round(box.x + box.width / 2),
+  y: Math.round(box.y + box.height / 2),
+});
+
+/**
+ * Once the frame of `route` is sliding away, a finger tap at the centre of `target` as it is drawn
+ * at that moment (under the leaving frame); answers the point and whether the frame still covered
+ * it after the touch (it only moves away, so it covered it at the touch).
+ */
+export async function tapUnderLeavingRoute(page: Page, route: string, target: Locator): Promise<{ at: Point; covered: boolean }> {
+  const leaving = page.locator(`[data-route="${route}"][data-phase="leaving"]`);
+  await leaving.waitFor();
+  const at = centreOf((await target.boundingBox())!);
+  await touchTap(page, at.x, at.y);
+  return { at, covered: holds(await leaving.boundingBox(), at) };
+}
+
 /** The axe rules that ask every control, picture and field for an accessible name. */
 export const NAME_RULES = [
   'button-name',

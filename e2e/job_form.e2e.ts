@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, apiAs, located, recordSnackbars, requestsTo, shot, signIn, snackbarSaid, type SeededMember } from './entry_helpers';
+import { activeRoute, apiAs, centreOf, holds, located, recordSnackbars, requestsTo, shot, signIn, slowRouteSlides, snackbarSaid, tapUnderLeavingRoute, touchTap, type SeededMember } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -80,6 +80,31 @@ function dayFromToday(days: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** The create form from the create hub, filled with what a job needs, salary off. */
+async function filledJobForm(page: Page, title: string): Promise<void> {
+  await page.getByTestId('home-create').click();
+  await page.getByTestId('create-tile-job').click();
+  await activeRoute(page, FORM).waitFor();
+  await page.getByTestId('job-form-type-Full time').waitFor();
+  await page.getByTestId('job-form-title').fill(title);
+  await page.getByTestId('job-form-category').click();
+  await page.getByTestId('job-category-list').locator('button').first().click();
+  await page.getByTestId('job-category-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('job-form-type-Full time').click();
+  await page.getByTestId('job-form-link').fill('https://bakery.example/jobs');
+  await page.getByTestId('job-form-expiry').click();
+  await page.getByTestId('event-day-picker-input').fill(dayFromToday(20));
+  await page.getByTestId('event-day-picker-ok').click();
+  await page.getByTestId('event-day-picker').waitFor({ state: 'detached' });
+  await page.getByTestId('job-form-location').click();
+  await activeRoute(page, '/create_event_pick_a_location_screen').waitFor();
+  await expect.poll(() => page.getByTestId('pick-location-address').textContent()).not.toBe('');
+  await page.getByTestId('pick-location-submit').click();
+  await activeRoute(page, FORM).waitFor();
+  await expect.poll(() => page.getByTestId('job-form-location').inputValue()).not.toBe('');
+  await page.getByTestId('job-form-description').fill('Bake bread from four in the morning.');
+}
+
 describe('the job form', () => {
   it('creates a job from the create hub with a salary and a map place; it tops the jobs list and opens', async () => {
     const { page, api } = await member('amara', true);
@@ -147,6 +172,24 @@ describe('the job form', () => {
     await expect(page.getByTestId('job-details-tag-currency').textContent()).resolves.toBe('EUR');
     await page.getByTestId('job-details-edit').waitFor();
     await shot(page, 'job_details_own');
+  });
+
+  it('a double tap on Post makes one job, and the second touch, on the form sliding away, opens no tab below it', async () => {
+    const { page, api } = await member('amara', true);
+    await filledJobForm(page, 'Night baker');
+    await slowRouteSlides(page, 5000);
+    const post = page.getByTestId('job-form-submit');
+    const first = centreOf((await post.boundingBox())!);
+    await touchTap(page, first.x, first.y);
+    // the reply came at once and the form is closing: the second touch lands on its Post button,
+    // over the Notifications tab drawn below
+    const { at, covered } = await tapUnderLeavingRoute(page, FORM, page.getByTestId('bottom-bar-notification'));
+    expect([covered, holds(await post.boundingBox(), at)]).toEqual([true, true]);
+    await page.locator(`[data-route="${FORM}"]`).waitFor({ state: 'detached' });
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true, selected: true });
+    expect([await tab('Home').count(), await tab('Notifications').count()]).toEqual([1, 0]);
+    await snackbarSaid(page, 'Job created successfully.');
+    expect((await requestsTo(api, 'jobs', 'POST')).length).toBe(1);
   });
 
   it('edits a job from the actions sheet; details and the list show the new values', async () => {

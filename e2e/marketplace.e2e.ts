@@ -255,6 +255,34 @@ describe('ad details', () => {
     expect(api.app.backend.db.chat.messages.all().filter((m) => m.conversation_id === conversation).map((m) => m.message)).toEqual(['Is it still available?', 'Can I pick it up today?']);
   });
 
+  it('a second tap once a quick reply has brought the arrow back sends nothing: the text in the field went already', async () => {
+    const { page, api } = await signedIn('lukas');
+    await openMarket(page);
+    const ad = await strangerAd(api);
+    await openAd(page, ad.id);
+    const field = page.getByTestId('ad-message-field');
+    const arrow = page.getByTestId('ad-message-send');
+    // into a new conversation, then into the one now listed
+    for (const text of ['Is it still available?', 'Can I pick it up today?']) {
+      await field.fill(text);
+      const replied = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/v1/chat/messages'));
+      await tapSend(page);
+      await replied;
+      // the send is over a moment after the first touch; the text stands a second longer
+      await arrow.waitFor();
+      await tapSend(page);
+      await expect.poll(() => field.inputValue(), { timeout: 15000 }).toBe('');
+      await arrow.waitFor();
+    }
+    expect(await sentToChat(api)).toEqual([
+      ['/api/v1/chat/conversations', 200],
+      ['/api/v1/chat/messages', 200],
+      ['/api/v1/chat/messages', 200],
+    ]);
+    const conversation = conversationOf(api, 2, ad.created_by);
+    expect(api.app.backend.db.chat.messages.all().filter((m) => m.conversation_id === conversation).map((m) => m.message)).toEqual(['Is it still available?', 'Can I pick it up today?']);
+  });
+
   it('a map tap opens the search address with "%2C"; an ad without a place says so', async () => {
     const { page, api } = await signedIn('lukas');
     await openMarket(page);

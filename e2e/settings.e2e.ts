@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { oneTimeCode } from '../dev-backend/src/data/slices/sessions';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, openTab, openLogin, shot, snackbarCameAndWent, typeCode, signIn } from './entry_helpers';
+import { activeRoute, centreOf, holds, openTab, openLogin, shot, slowRouteSlides, snackbarCameAndWent, tapUnderLeavingRoute, touchTap, typeCode, signIn, type Point } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -130,6 +130,36 @@ describe('the settings menu', () => {
     const old = tokens.get(page)?.at(-1) ?? '';
     expect(old).not.toBe('');
     expect((await fetch(`${api.api}/config`, { headers: { Authorization: `Bearer ${old}` } })).status).toBe(401);
+  });
+});
+
+describe('leaving the settings menu', () => {
+  it('a touch on the bottom bar where the sliding page still covers it opens nothing; where it has slid away the tab opens', async () => {
+    const page = await signedIn();
+    await page.getByTestId('bottom-bar-profile').click();
+    await page.getByTestId('menu-settings').click();
+    await activeRoute(page, '/settings_screen').waitFor();
+    await slowRouteSlides(page, 5000);
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true, selected: true });
+    await page.locator('[data-route="/settings_screen"]').getByTestId('appbar-leading-image').click();
+    // the tab as drawn under the page sliding away
+    const { covered } = await tapUnderLeavingRoute(page, '/settings_screen', page.getByTestId('bottom-bar-notification'));
+    expect(covered).toBe(true);
+
+    // the page slides on until the Inbox tab lies bare beside it
+    const leaving = page.locator('[data-route="/settings_screen"][data-phase="leaving"]');
+    let inbox: Point = { x: 0, y: 0 };
+    await expect
+      .poll(async () => {
+        inbox = centreOf((await page.getByTestId('bottom-bar-chat').boundingBox())!);
+        return holds(await leaving.boundingBox(), inbox);
+      })
+      .toBe(false);
+    expect([await tab('Menu').count(), await tab('Notifications').count()]).toEqual([1, 0]);
+    await touchTap(page, inbox.x, inbox.y);
+    expect(await leaving.count()).toBe(1);
+    await leaving.waitFor({ state: 'detached' });
+    expect([await tab('Inbox').count(), await tab('Notifications').count()]).toEqual([1, 0]);
   });
 });
 

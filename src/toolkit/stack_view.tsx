@@ -72,18 +72,30 @@ const RouteFrame = observer(function RouteFrame({ entry, navigator, z, fallback,
   };
   const interactive = look.visible && entry.phase !== 'leaving';
   return (
-    <section
-      data-route={entry.name}
-      data-phase={entry.phase}
-      data-testid={`route-${entry.name}`}
-      aria-hidden={!interactive}
-      inert={!interactive}
-      style={style}
-    >
-      <EntryContent entry={entry} navigator={navigator} fallback={fallback} />
-    </section>
+    <>
+      <section
+        data-route={entry.name}
+        data-phase={entry.phase}
+        data-testid={`route-${entry.name}`}
+        aria-hidden={!interactive}
+        inert={!interactive}
+        style={style}
+      >
+        <EntryContent entry={entry} navigator={navigator} fallback={fallback} />
+      </section>
+      {look.visible && entry.phase === 'leaving' ? <TouchShield z={z} animation={style.animation} /> : null}
+    </>
   );
 });
+
+/**
+ * Takes the touches on a page that is still drawn while it leaves. The page itself is inert, and
+ * an inert element lets touches through to whatever lies below it; this layer slides with it, so
+ * a touch where it still is does nothing, and one where it has gone reaches the page below.
+ */
+function TouchShield({ z, animation }: { z: number; animation: CSSProperties['animation'] }) {
+  return <div aria-hidden="true" style={{ ...fill, zIndex: z, animation }} />;
+}
 
 const OverlayFrame = observer(function OverlayFrame({ entry, navigator, z, fallback }: FrameProps) {
   const leaving = entry.phase === 'leaving';

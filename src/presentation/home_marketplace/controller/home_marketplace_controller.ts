@@ -85,6 +85,8 @@ export class HomeMarketplaceController extends Controller implements CopyHolder 
   readonly pager: Pager<MarketAdModel, Meta>;
 
   private paging = false;
+  /** The field's text when its send went through: spent until the field is cleared or changed. */
+  private sentText: string | undefined;
   private readonly adRevisions = observable.map<string, number>();
 
   constructor(
@@ -186,11 +188,15 @@ export class HomeMarketplaceController extends Controller implements CopyHolder 
    * Sends the message field's text to the shown ad's seller without leaving ad details: into the
    * conversation with the seller, created first when the list has none. The send works on a
    * conversation controller of its own, so a conversation screen open below keeps its own. A
-   * sent text leaves the field a second later; a failed one stays to be sent again.
+   * sent text leaves the field a second later, and a tap meanwhile sends nothing; a failed one
+   * stays to be sent again.
    */
   async sendMessageToUser(): Promise<void> {
     // a second tap before the spinner is drawn: the first send is on its way
     if (this.chatLoadingType === LoadingType.sendChatMessage) return;
+    // a quick reply brings the arrow back before the field is cleared: the text went already
+    const typed = this.messageController.text;
+    if (typed === this.sentText) return;
     const conversation = new ChatMessageController();
     const listing = registry.isRegistered(ChatListingController) ? registry.find(ChatListingController) : new ChatListingController({ load: false });
     this.chatLoadingType = LoadingType.sendChatMessage;
@@ -214,8 +220,10 @@ export class HomeMarketplaceController extends Controller implements CopyHolder 
       this.update();
     }
     if (!sent) return;
+    this.sentText = typed;
     setTimeout(() => {
       this.messageController.clear();
+      this.sentText = undefined;
       this.update();
     }, SELLER_MESSAGE_CLEAR_MS);
   }

@@ -19,7 +19,7 @@ interface Sent {
   controller: ChatMessageController;
 }
 
-function world({ listed, accepted = true }: { listed?: GlobalConversationModel[]; accepted?: boolean }) {
+function world({ listed, accepted = true }: { listed?: GlobalConversationModel[]; accepted?: boolean | (() => boolean) }) {
   const market = new HomeMarketplaceController(new HomeMarketplaceModel(), new IdleMarketListRepo());
   market.adDetail = new MarketAdDetailModel({ id: 12, createdBy: SELLER });
   const listing = registry.put(ChatListingController, () => new ChatListingController({ load: false }));
@@ -30,7 +30,7 @@ function world({ listed, accepted = true }: { listed?: GlobalConversationModel[]
   const sent: Sent[] = [];
   vi.spyOn(ChatMessageController.prototype, 'sendNewMessageFun').mockImplementation(async function (this: ChatMessageController) {
     sent.push({ conversation: this.conversation?.id, text: this.localMessage.message, controller: this });
-    return accepted;
+    return typeof accepted === 'function' ? accepted() : accepted;
   });
   return { market, listing, created, sent };
 }
@@ -83,7 +83,7 @@ describe('a message to the seller', () => {
   it.each([
     ['with no conversation yet', undefined],
     ['into the listed conversation', [withSeller(31)]],
-  ])('a second tap while the first send is on its way sends nothing (%s); the next send goes once it is done', async (_label, listed) => {
+  ])('a second tap while the first send is on its way sends nothing (%s); the next send goes once the field is cleared', async (_label, listed) => {
     const { market, created, sent } = world({ listed });
     market.messageController.setText('Is it still there?');
     const first = market.sendMessageToUser();
@@ -91,8 +91,28 @@ describe('a message to the seller', () => {
     await Promise.all([first, second]);
     expect(created.mock.calls.length).toBe(listed ? 0 : 1);
     expect(sent.map((s) => s.text)).toEqual(['Is it still there?']);
+    vi.advanceTimersByTime(SELLER_MESSAGE_CLEAR_MS);
     await market.sendMessageToUser();
     expect(sent.length).toBe(2);
+  });
+
+  it('a text that went through is spent until the field changes or is cleared; a refused one can go again', async () => {
+    const replies = [false, true, true, true];
+    const { market, sent } = world({ listed: [withSeller(31)], accepted: () => replies.shift()! });
+    const texts = () => sent.map((s) => s.text);
+    market.messageController.setText('Is it still there?');
+    await market.sendMessageToUser();
+    await market.sendMessageToUser();
+    expect(texts()).toEqual(['Is it still there?', 'Is it still there?']);
+    // the reply came at once and the arrow is back, the text still in the field
+    await market.sendMessageToUser();
+    expect(texts()).toHaveLength(2);
+    market.messageController.setText('Is it still there? Today?');
+    await market.sendMessageToUser();
+    vi.advanceTimersByTime(SELLER_MESSAGE_CLEAR_MS);
+    await market.sendMessageToUser();
+    expect(texts()).toEqual(['Is it still there?', 'Is it still there?', 'Is it still there? Today?', undefined]);
+    expect([market.chatLoadingType, replies.length]).toEqual([LoadingType.none, 0]);
   });
 
   it('never takes over the conversation controller of a screen open below', async () => {
