@@ -398,3 +398,22 @@ export async function inkedPixels(target: Locator): Promise<number> {
     return inked;
   }, png);
 }
+
+/**
+ * The flags that `target` draws, in order, as the two-letter codes of the flag files the browser
+ * drew (an image's loaded file, or the picture a row flag's style shows), once every flag image
+ * has loaded; "" for a flag without a picture.
+ */
+export async function drawnFlags(target: Locator): Promise<string[]> {
+  const flags = target.getByTestId('country-flag');
+  await expect
+    .poll(() => flags.evaluateAll((all) => all.length > 0 && all.every((f) => !(f instanceof HTMLImageElement) || (f.complete && f.naturalWidth > 0))))
+    .toBe(true);
+  return flags.evaluateAll((all) =>
+    all.map((f) => {
+      const url = f instanceof HTMLImageElement ? f.currentSrc : (/url\("?([^")]*)"?\)/.exec(getComputedStyle(f).content)?.[1] ?? '');
+      const file = url === '' ? '' : (new URL(url, location.href).pathname.split('/').pop() ?? '');
+      return /^[a-z]{2}(?=[-.])/.exec(file)?.[0] ?? '';
+    }),
+  );
+}

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FOLLOW_CASES } from '../dev-backend/src/seed';
 import { closeBrowser, pagesClosedAfterEach, standIn as api, standInResetBeforeEach } from './browser';
-import { activeRoute, MEMBERS, requestsTo, shot, signIn, snackbarSaid } from './entry_helpers';
+import { activeRoute, drawnFlags, MEMBERS, requestsTo, shot, signIn, snackbarSaid } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -133,5 +133,17 @@ describe('the Following tab', () => {
     await s.getByTestId('follower-tab-0').click();
     await s.getByTestId('followers-search').fill('Lukas');
     await s.getByTestId(`follower-follow-back-${lukas}`).waitFor();
+  });
+});
+
+describe("a member row's flags", () => {
+  it("are the member's own: where they live, then where they were born", async () => {
+    // lukas lives in Portugal and was born in Austria
+    const page = await followersScreen();
+    const s = screen(page);
+    await s.getByTestId('followers-search').fill('Lukas');
+    await expect.poll(() => rowIds(s, 'followers')).toEqual([MEMBERS.lukas]);
+    expect(await drawnFlags(s.getByTestId(`follower-row-${MEMBERS.lukas}`))).toEqual(['pt', 'at']);
+    await shot(page, 'followers_row_flags');
   });
 });

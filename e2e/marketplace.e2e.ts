@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, conversationOf, drawn, located, shot, signIn, touchTap } from './entry_helpers';
+import { activeRoute, conversationOf, drawn, drawnFlags, located, shot, signIn, touchTap } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -363,5 +363,19 @@ describe('the owner', () => {
     expect(await activeRoute(page, '/home_screen').count()).toBe(1);
     expect(await listed(page).count()).toBe(1);
     expect(api.app.backend.db.market.rows.get(mine.id)).toBeUndefined();
+  });
+});
+
+describe("the seller's row", () => {
+  it("shows the flag of the seller's country of residence", async () => {
+    // lukas lives in Portugal
+    const { page, api } = await signedIn('amara');
+    await openMarket(page);
+    const his = (await adsOf(api)).find((a) => a.created_by === 2)!;
+    await openAd(page, his.id);
+    const row = page.getByTestId('ad-owner-row');
+    await expect.poll(() => row.getByTestId('ad-owner-name').textContent()).toBe('lukas');
+    expect(await drawnFlags(row)).toEqual(['pt']);
+    await shot(page, 'ad_details_seller_flag');
   });
 });

@@ -122,6 +122,52 @@ describe('the notification inbox', () => {
     expect(await requestsTo(api, 'probe')).toEqual([]);
   });
 
+  it('fetches no address from the styles of a body, whatever the CSS, and keeps its bold, italic and highlight', async () => {
+    const probe = `${api.api.replace('localhost', '127.0.0.1')}/probe`;
+    // each of these asked the probe for its picture each time its row was drawn
+    const styles: [string, string][] = [
+      ['background', `background: var(--none, url(${probe}?background))`],
+      ['list-style', `display: list-item; list-style: var(--none, url(${probe}?list-style)) inside`],
+      ['mask', `mask: var(--none, url(${probe}?mask))`],
+      ['webkit-mask', `-webkit-mask: var(--none, url(${probe}?webkit-mask))`],
+      ['border-image', `border: 4px solid; border-image: var(--none, url(${probe}?border-image)) 30`],
+      ['cursor', `cursor: var(--none, u\\72l(${probe}?cursor)), auto`],
+      ['escaped custom property', `--picture: u\\72l(${probe}?custom-property); background-image: var(--picture)`],
+      ['custom property in a shorthand', `--picture: u\\72l(${probe}?custom-shorthand); background: var(--picture) no-repeat`],
+    ];
+    const newest = async (body: string) => {
+      await control('notifications', { user_id: MEMBERS.lukas, body });
+      return api.app.backend.db.notifications.of(MEMBERS.lukas)[0].id;
+    };
+    const styled = new Map<string, number>();
+    for (const [name, style] of styles) styled.set(name, await newest(`<span style="${style}">Styled by ${name}</span>`));
+    const formatted = await newest('<b>Nadia Haddad</b> <i>liked</i> <span style="background-color: rgb(255, 235, 59); font-weight: 700">your photo</span>');
+    const asked: string[] = [];
+    const page = await signIn('lukas');
+    opened.push(page);
+    page.on('request', (r) => {
+      if (r.url().includes('/probe')) asked.push(r.url());
+    });
+    await page.getByTestId('bottom-bar-notification').click();
+    await page.getByTestId('notifications-screen').waitFor();
+    for (const id of [formatted, ...styled.values()]) await page.getByTestId(`notification-tile-${id}`).waitFor();
+    // a cursor's picture is asked for once the pointer is over its text
+    await page.getByTestId(`notification-tile-${styled.get('cursor')}`).getByTestId('notification-body').hover();
+    await shot(page, 'notifications-style-bodies');
+    const body = page.getByTestId(`notification-tile-${formatted}`).getByTestId('notification-body');
+    expect(await body.innerText()).toBe('Nadia Haddad liked your photo');
+    const look = await body.evaluate((el) => {
+      const of = (selector: string) => getComputedStyle(el.querySelector(selector)!);
+      return { bold: of('b').fontWeight, italic: of('i').fontStyle, highlight: of('span').backgroundColor, highlightWeight: of('span').fontWeight };
+    });
+    expect(look).toEqual({ bold: '700', italic: 'italic', highlight: 'rgb(255, 235, 59)', highlightWeight: '700' });
+    // a later request of the page's own, so anything the rows asked for would have come before it
+    await page.getByTestId('notification-chip-all').click();
+    await expect.poll(async () => (await inboxAsks()).length).toBeGreaterThan(1);
+    expect(asked).toEqual([]);
+    expect(await requestsTo(api, 'probe')).toEqual([]);
+  });
+
   it('keeps read rows read and unread rows unread after a refused mark-all, and shows the message', async () => {
     await control('refuse-mark-all', { message: 'Notifications could not be marked as read.' });
     const page = await inbox('amara');

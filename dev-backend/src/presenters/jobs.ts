@@ -1,6 +1,6 @@
 import type { JobRow } from '../data/slices/jobs';
 import { presentCurrency } from './config';
-import { presentCountry, presentMemberBrief } from './members';
+import { presentMemberWithResidence } from './members';
 import { presentVenue } from './venues';
 import type { JsonObject, View } from './view';
 
@@ -40,9 +40,7 @@ export function presentJob(view: View, row: JobRow): JsonObject {
     user_id: row.user_id,
     is_applied: me !== null && db.jobs.applications.has(row.id, me),
     // the poster's country of residence goes with them: the card draws its flag
-    user: poster
-      ? { ...presentMemberBrief(view, poster), current_country: presentCountry(poster.current_country_id === null ? undefined : db.config.countries.get(poster.current_country_id)) }
-      : null,
+    user: poster ? presentMemberWithResidence(view, poster) : null,
     created_by: row.user_id,
     updated_by: row.updated_by,
     created_at: row.created_at,

@@ -8,7 +8,7 @@ import type { PostRow } from '../data/slices/posts';
 import { presentEvent } from './events';
 import { presentJob } from './jobs';
 import { presentMarketAd } from './market';
-import { presentMemberBrief } from './members';
+import { presentMemberWithCountries } from './members';
 import { presentPost } from './posts';
 import type { Json, JsonObject, View } from './view';
 
@@ -40,9 +40,12 @@ function savedItem(view: View, row: BookmarkRow): Json {
   }
 }
 
-/** A page of a member's followers (`which` "followers") or of whom they follow ("following"), with the count of all. */
+/**
+ * A page of a member's followers (`which` "followers") or of whom they follow ("following"), with
+ * the count of all; each row draws the member's two flags.
+ */
 export function presentFollowList(view: View, which: 'followers' | 'following', page: readonly MemberRow[], total: number): JsonObject {
-  const members = page.map((m) => presentMemberBrief(view, m));
+  const members = page.map((m) => presentMemberWithCountries(view, m));
   return which === 'followers' ? { total_followers: total, followers: members } : { total_following: total, following: members };
 }
 
@@ -54,10 +57,10 @@ export interface DiscoverRows {
   marketAds: readonly AdRow[];
 }
 
-/** The discover overview or a search: one page of each of the five kinds. */
+/** The discover overview or a search: one page of each of the five kinds; a member's row draws their two flags. */
 export function presentDiscover(view: View, rows: DiscoverRows, paging: Paging, path: string): JsonObject {
   return {
-    users: pageSection(rows.users, paging, path, (m) => presentMemberBrief(view, m)) as unknown as JsonObject,
+    users: pageSection(rows.users, paging, path, (m) => presentMemberWithCountries(view, m)) as unknown as JsonObject,
     posts: pageSection(rows.posts, paging, path, (p) => presentPost(view, p)) as unknown as JsonObject,
     jobs: pageSection(rows.jobs, paging, path, (j) => presentJob(view, j)) as unknown as JsonObject,
     events: pageSection(rows.events, paging, path, (e) => presentEvent(view, e)) as unknown as JsonObject,

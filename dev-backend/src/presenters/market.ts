@@ -1,7 +1,7 @@
 import type { AdRow } from '../data/slices/market';
 import type { MediaRow } from '../data/slices/media';
 import { presentCategory } from './config';
-import { presentMemberBrief } from './members';
+import { presentMemberWithResidence } from './members';
 import { presentAdDetailVenue, presentVenue } from './venues';
 import { fileUrl, type JsonObject, type View } from './view';
 
@@ -50,7 +50,8 @@ export function presentMarketAdDetail(view: View, row: AdRow): JsonObject {
     price: ad.price,
     rental_duration: ad.rental_duration,
     is_free: ad.is_free,
-    user: seller ? presentMemberBrief(view, seller) : null,
+    // the seller's country of residence goes with them: the seller's row draws its flag
+    user: seller ? presentMemberWithResidence(view, seller) : null,
     show_location: ad.show_location,
     offer_shipping: ad.offer_shipping,
     show_in_community: ad.show_in_community,

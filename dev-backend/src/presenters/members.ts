@@ -17,6 +17,10 @@ export function presentNamed(row: NamedRow | undefined): JsonObject | null {
   return row ? { id: row.id, name: row.name } : null;
 }
 
+function countryOf(db: Db, id: number | null): JsonObject | null {
+  return presentCountry(id === null ? undefined : db.config.countries.get(id));
+}
+
 function counts(db: Db, row: MemberRow) {
   return {
     followers_count: db.follows.followerIds(row.id).length,
@@ -56,6 +60,16 @@ export function presentMemberBrief(view: View, row: MemberRow): JsonObject {
   };
 }
 
+/** A member whose card or row draws the flag of where they live: the country of residence as the profile has it. */
+export function presentMemberWithResidence(view: View, row: MemberRow): JsonObject {
+  return { ...presentMemberBrief(view, row), current_country: countryOf(view.db, row.current_country_id) };
+}
+
+/** A member whose row draws the flags of where they live and where they were born, as the profile has them. */
+export function presentMemberWithCountries(view: View, row: MemberRow): JsonObject {
+  return { ...presentMemberBrief(view, row), bornToCountry: countryOf(view.db, row.born_country_id), current_country: countryOf(view.db, row.current_country_id) };
+}
+
 /**
  * A member's whole profile (log-in, profile fetch, profile set-up): the sub-records of every
  * profile step, languages with their pivots, and the online flag as 0 or 1 as the profile reply
@@ -86,8 +100,8 @@ export function presentMember(view: View, row: MemberRow): JsonObject {
       const interest = presentNamed(db.config.interests.get(id));
       return interest ? [interest] : [];
     }),
-    bornToCountry: presentCountry(row.born_country_id === null ? undefined : db.config.countries.get(row.born_country_id)),
-    current_country: presentCountry(row.current_country_id === null ? undefined : db.config.countries.get(row.current_country_id)),
+    bornToCountry: countryOf(db, row.born_country_id),
+    current_country: countryOf(db, row.current_country_id),
     userType: presentUserType(view, row.user_type_id === null ? undefined : db.config.userTypes.get(row.user_type_id)),
     profession: presentNamed(row.profession_id === null ? undefined : db.config.professions.get(row.profession_id)),
     created_at: row.created_at,

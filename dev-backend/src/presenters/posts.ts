@@ -2,7 +2,7 @@ import type { MediaRow } from '../data/slices/media';
 import type { PostRow } from '../data/slices/posts';
 import { presentTag } from './config';
 import { presentJob } from './jobs';
-import { presentCountry, presentMemberBrief } from './members';
+import { presentMemberWithResidence } from './members';
 import { presentPostVenue } from './venues';
 import { canSeePost } from './visibility';
 import type { JsonObject, View } from './view';
@@ -34,9 +34,7 @@ export function presentPost(view: View, row: PostRow, depth = 0): JsonObject {
     parent_post_id: row.parent_post_id,
     parent_post: parent && parentVisible && depth < MAX_NESTING ? presentPost(view, parent, depth + 1) : null,
     // the author's country of residence goes with them: the card draws its flag
-    created_by: author
-      ? { ...presentMemberBrief(view, author), current_country: presentCountry(author.current_country_id === null ? undefined : db.config.countries.get(author.current_country_id)) }
-      : null,
+    created_by: author ? presentMemberWithResidence(view, author) : null,
     job: job ? presentJob(view, job) : null,
     tag: presentTag(row.tag_id === null ? undefined : db.config.tags.get(row.tag_id)),
     status: row.status,

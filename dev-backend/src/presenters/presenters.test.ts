@@ -95,7 +95,8 @@ const CASES: [string, () => unknown][] = [
   ['setting', () => p.presentSetting(db, AMARA)],
   ['app_setting', () => p.presentAppSetting(db.config.appSettings.get(1)!)],
   ['bookmark', () => p.presentBookmark(view, db.bookmarks.of(AMARA, 'post')[0])],
-  ['follow', () => p.presentFollowList(view, 'followers', db.follows.followerIds(AMARA).map((id) => db.members.get(id)!), 3)],
+  // followers with both countries, so that every value of the sample is checked
+  ['follow', () => p.presentFollowList(view, 'followers', db.follows.followerIds(AMARA).map((id) => db.members.get(id)!).filter((m) => m.born_country_id !== null && m.current_country_id !== null), 3)],
   [
     'discover',
     () => ({

@@ -5,7 +5,7 @@ import { caller } from '../../kit/owner';
 import { listPath, paginate, readPaging } from '../../kit/paging';
 import { queryOf, textField } from '../../kit/params';
 import { invalid, ok } from '../../plumbing/envelope';
-import { canSeePost, presentDiscover, presentEvent, presentJob, presentMarketAd, presentMemberBrief, presentPost, viewOf, type DiscoverRows, type Json, type View } from '../../presenters';
+import { canSeePost, presentDiscover, presentEvent, presentJob, presentMarketAd, presentMemberWithCountries, presentPost, viewOf, type DiscoverRows, type Json, type View } from '../../presenters';
 
 const has = (text: string | null | undefined, words: string) => (text ?? '').toLowerCase().includes(words);
 
@@ -52,7 +52,7 @@ export async function discoverDomain(app: FastifyInstance, ctx: DomainContext): 
     const present = (item: unknown): Json => {
       switch (section) {
         case 'users':
-          return presentMemberBrief(view, item as DiscoverRows['users'][number]);
+          return presentMemberWithCountries(view, item as DiscoverRows['users'][number]);
         case 'posts':
           return presentPost(view, item as DiscoverRows['posts'][number]);
         case 'jobs':

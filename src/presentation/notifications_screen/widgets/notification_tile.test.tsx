@@ -49,6 +49,27 @@ describe('the row body', () => {
     expect(b.outerHTML).not.toContain('x.test');
   });
 
+  describe('a style that names an address only where the page draws it', () => {
+    const formatting = 'background-color: rgb(255, 235, 59); font-style: italic; text-decoration: underline';
+    const body = (style: string) => `<b style="${style}">Amara</b> liked your post`;
+
+    // each of these asks x.test for a picture when the row is drawn, and no value read one by one shows url()
+    it.each<[string, string]>([
+      ['a cursor with var() and an escaped url()', 'cursor: var(--none, u\\72l(https://x.test/c.png)), auto'],
+      ['a filter with var() and an escaped url()', 'filter: var(--none, u\\72l(https://x.test/f.svg#f))'],
+      ['a custom property holding an escaped url()', '--picture: u\\72l(https://x.test/p.png); background-image: var(--picture)'],
+      ['a custom property in a shorthand', '--picture: u\\72l(https://x.test/s.png); background: var(--picture) no-repeat'],
+      ['a custom property read by the text colour', '--ink: u\\72l(https://x.test/i.png); color: var(--ink)'],
+      ['a highlight through var()', '--mark: yellow; background-color: var(--mark)'],
+    ])('%s is dropped, and the body shows as without it, formatted', (_, style) => {
+      const html = notificationBodyHtml(body(`${style}; ${formatting}`));
+      expect(html).not.toMatch(/x\.test|var\(|--|\\/);
+      expect(html).toBe(notificationBodyHtml(body(formatting)));
+      const b = shown(body(`${style}; ${formatting}`)).querySelector('b')!;
+      expect([b.style.backgroundColor, b.style.fontStyle, b.style.textDecoration]).toEqual(['rgb(255, 235, 59)', 'italic', 'underline']);
+    });
+  });
+
   it('keeps the formatting and the words of links, the links inert', () => {
     const box = shown('<b>Amara</b> <i>liked</i> <u>your</u> <em>post</em> <strong>at</strong> <a href="https://x.test/p"><span>the park</span></a><br>today');
     expect(box.textContent).toBe('Amara liked your post at the parktoday');

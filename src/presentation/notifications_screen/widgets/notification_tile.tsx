@@ -12,14 +12,14 @@ export const UNREAD_BACKGROUND = 'rgb(236, 247, 253)';
 const times = new TimeServices();
 
 // A row loads nothing from outside and draws no media: a picture, a background attribute or a
-// style's url() would be fetched from wherever the body points, and an empty media box still
-// takes its default size.
+// style that names an address would be fetched from wherever the body points, and an empty media
+// box still takes its default size. Of the body's styles only text formatting stays.
 const NOTIFICATION_BODY = {
   inertLinks: true,
   extraStyle: { margin: '0', padding: '0' },
   forbidTags: ['img', 'svg', 'video', 'audio', 'iframe', 'object', 'picture', 'source'],
   forbidAttr: ['background'],
-  dropStyleAddresses: true,
+  textStylesOnly: true,
 } as const;
 
 /** A row's HTML as it may be shown inside one tap target: sanitised, without media or outside addresses, links as plain text, no spacing of its own. */

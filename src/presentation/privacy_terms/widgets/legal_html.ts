@@ -49,17 +49,51 @@ export interface LegalHtmlOptions {
   forbidTags?: readonly string[];
   /** Attributes dropped from every element. */
   forbidAttr?: readonly string[];
-  /** Drops the style values that load an address ("url(…)", "image-set(…)"). */
-  dropStyleAddresses?: boolean;
+  /**
+   * Keeps of an element's own style only a few text properties whose values can name no address:
+   * for HTML from outside, which must not make the page fetch anything.
+   */
+  textStylesOnly?: boolean;
 }
 
-const LOADS_ADDRESS = /(url|image-set)\(/i;
+// Text formatting only, none of which takes a picture: a list of what may stay rather than a
+// search for url(), since a shorthand written with var() or a custom property holding an escaped
+// url() is resolved only when the page draws it, and no value read here shows that address.
+const TEXT_PROPERTIES = [
+  'color',
+  'background-color',
+  'font-size',
+  'font-style',
+  'font-weight',
+  // the shorthand before its parts, which it would reset
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-decoration-style',
+  'text-transform',
+  'vertical-align',
+] as const;
 
-/** Removes the element's style values that would fetch something. */
-function dropLoadingStyles(el: HTMLElement): void {
-  for (const name of [...el.style]) {
-    if (LOADS_ADDRESS.test(el.style.getPropertyValue(name))) el.style.removeProperty(name);
+const COLOUR_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'hwb', 'lab', 'lch', 'oklab', 'oklch', 'color']);
+
+/** Whether a style value is plain: no escape, string, comment or at-rule, and no function but a colour's (so no var()). */
+function isPlainValue(value: string): boolean {
+  if (/[\\"'`@<>{};]|\/\*/.test(value)) return false;
+  for (const call of value.matchAll(/([-\w]*)\s*\(/g)) {
+    if (!COLOUR_FUNCTIONS.has(call[1].toLowerCase())) return false;
   }
+  return true;
+}
+
+/** Replaces the element's style by its plain text properties. */
+function keepTextStyles(el: HTMLElement): void {
+  if (!el.hasAttribute('style')) return;
+  const kept = TEXT_PROPERTIES.flatMap((name) => {
+    const value = el.style.getPropertyValue(name).trim();
+    return value !== '' && isPlainValue(value) ? [[name, value] as const] : [];
+  });
+  el.removeAttribute('style');
+  for (const [name, value] of kept) el.style.setProperty(name, value);
 }
 
 /**
@@ -79,7 +113,7 @@ export function sanitizeLegalHtml(html: string, options: LegalHtmlOptions = {}):
     // the universal rule fills in only what the element's own rule leaves open
     const own = styles.find(([selector]) => selector === tag)?.[1] ?? {};
     const all = styles.find(([selector]) => selector === '*')?.[1] ?? {};
-    if (options.dropStyleAddresses) dropLoadingStyles(el);
+    if (options.textStylesOnly) keepTextStyles(el);
     Object.assign(el.style, all, own, options.extraStyle);
   }
   return root.innerHTML;
