@@ -295,7 +295,7 @@ export async function touchTap(page: Page, x: number, y: number, times = 1): Pro
   await cdp.detach();
 }
 
-/** The axe rules that ask every control, picture and field for an accessible name. */
+/** The axe rules that ask every control, picture and field for an accessible name, and no control to hold another. */
 export const NAME_RULES = [
   'button-name',
   'input-button-name',
@@ -308,6 +308,8 @@ export const NAME_RULES = [
   'aria-command-name',
   'role-img-alt',
   'svg-img-alt',
+  // a screen reader may not reach a control inside another, and a tap between them is ambiguous
+  'nested-interactive',
 ];
 
 /**
