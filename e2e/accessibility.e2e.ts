@@ -4,8 +4,9 @@ import { seedPassword } from '../dev-backend/src/seed';
 import { animationsDone, closeBrowser, openApp, theStandIn } from './browser';
 import { activeRoute, MEMBERS, openLogin, openTab, signIn, typeCode, unnamedControls } from './entry_helpers';
 
-// The name rules of axe over every route a member can reach, opened the way the app opens it, with
-// the sheets and dialogs its screens open. The development pages are not among them.
+// The name rules of axe, and its rule against a control inside a control, over every route a member
+// can reach, opened the way the app opens it, with the sheets and dialogs its screens open. The
+// development pages are not among them.
 
 afterAll(closeBrowser);
 
@@ -261,8 +262,9 @@ describe('every control of the signed-in routes is named', () => {
       expect([await eye.getAttribute('aria-label'), await eye.getAttribute('aria-pressed')]).toEqual(['Hide password', 'true']);
     });
     await walk.route('/edit_profile_screen', undefined, (frame) => labelsName(frame, [['Phone No.', 'edit-phone']]));
+    await walk.route('/report_problem_screen', undefined, (frame) => labelsName(frame, [['Describe the problem', 'report-description']]));
     for (const route of [
-      '/privacy_setting_screen', '/setting_notification_screen', '/blocked_user_screen', '/report_problem_screen',
+      '/privacy_setting_screen', '/setting_notification_screen', '/blocked_user_screen',
       '/saved_screen', '/search_screen', '/notifications_screen', '/search_chat_screen', '/chat_contact_screen', '/privacy_policy_screen', '/terms_condition_screen', '/agreement_screen',
     ])
       await walk.route(route);
@@ -291,8 +293,24 @@ describe('every control of the signed-in routes is named', () => {
         await walk.tapTo('/create_event_location_tap_search', picker.getByTestId('pick-location-search'));
       });
     });
-    await walk.route('/create_ad');
-    await walk.route('/create_mew_job');
+    await walk.route('/create_ad', undefined, async (frame) => {
+      await labelsName(frame, [['Title', 'sell-title'], ['Description', 'sell-description'], ['Location', 'sell-location'], ['Price', 'sell-price']]);
+      // a drop-down reads its label, then what it shows
+      expect(await frame.getByRole('button', { name: 'Category Select', exact: true }).getAttribute('data-testid')).toBe('sell-category-button');
+      await frame.getByTestId('ad-tab-rent').click();
+      await frame.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="rent-tab"]').waitFor();
+      await walk.check('/create_ad rent tab');
+      await labelsName(frame, [['Title', 'rent-title'], ['Description', 'rent-description'], ['Location', 'rent-location'], ['Rental Price', 'rent-price']]);
+    });
+    await walk.route('/create_mew_job', undefined, async (frame) => {
+      await frame.getByTestId('job-form-salary-switch').click();
+      await frame.getByTestId('job-form-currency').waitFor();
+      await walk.check('/create_mew_job with a salary');
+      await labelsName(frame, [
+        ['Job Title', 'job-form-title'], ['Category', 'job-form-category'], ['Apply Link', 'job-form-link'], ['Expires at', 'job-form-expiry'],
+        ['Location', 'job-form-location'], ['Job Description', 'job-form-description'], ['Currency', 'job-form-currency'],
+      ]);
+    });
     expect(walk.found).toEqual([]);
   });
 

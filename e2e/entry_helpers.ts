@@ -332,7 +332,7 @@ export async function tapUnderLeavingRoute(page: Page, route: string, target: Lo
   return { at, covered: holds(await leaving.boundingBox(), at) };
 }
 
-/** The axe rules that ask every control, picture and field for an accessible name. */
+/** The axe rules that ask every control, picture and field for an accessible name, and no control to hold another. */
 export const NAME_RULES = [
   'button-name',
   'input-button-name',
@@ -345,6 +345,8 @@ export const NAME_RULES = [
   'aria-command-name',
   'role-img-alt',
   'svg-img-alt',
+  // a screen reader may not reach a control inside another, and a tap between them is ambiguous
+  'nested-interactive',
 ];
 
 /**

@@ -32,6 +32,8 @@ export interface CustomDropDownProps<T> {
   validator?: (value: T | null | undefined) => string | null | undefined;
   value?: T | null;
   width?: number | string;
+  /** The name assistive technology reads, where no label above names the field; what it shows follows. */
+  label?: string;
   testId?: string;
 }
 
@@ -61,12 +63,14 @@ function DropDownImpl<T>({
   validator,
   value,
   width,
+  label,
   testId = 'drop-down',
 }: CustomDropDownProps<T>) {
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const messageId = useId();
   const tie = useFieldLabel();
+  const nameId = tie ? tie.labelId : label !== undefined ? `${messageId}-name` : undefined;
   const box = useRef<HTMLButtonElement>(null);
   useFormField({
     validate: () => {
@@ -121,8 +125,8 @@ function DropDownImpl<T>({
           type="button"
           data-testid={`${testId}-button`}
           id={tie?.inputId}
-          // the label above it, then what it shows
-          aria-labelledby={tie ? `${tie.labelId} ${messageId}-shown` : undefined}
+          // the label above it (or its own), then what it shows
+          aria-labelledby={nameId ? `${nameId} ${messageId}-shown` : undefined}
           aria-describedby={error ? messageId : undefined}
           aria-haspopup="listbox"
           aria-disabled={!enabled}
@@ -142,6 +146,11 @@ function DropDownImpl<T>({
             cursor: enabled ? 'pointer' : 'default',
           }}
         >
+          {!tie && label !== undefined ? (
+            <span id={`${messageId}-name`} hidden>
+              {label}
+            </span>
+          ) : null}
           <span id={`${messageId}-shown`} style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...(chosen ? textStyle : hintStyle) }}>
             {chosen ? chosen.child : hintText}
           </span>

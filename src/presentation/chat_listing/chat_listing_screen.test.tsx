@@ -63,6 +63,14 @@ describe('the Inbox page', () => {
     expect(within(rows[1]).queryByTestId('row-muted')).toBeNull();
   });
 
+  it('reads a row’s unread count as "N unread", after the rest of the row', async () => {
+    const inbox = openInbox(conversationJson(10, 2), { ...conversationJson(11, 3), unread_messages_count: 4 });
+    await inbox.release();
+    const rows = await screen.findAllByTestId('message-item');
+    expect(screen.getByRole('button', { name: /\S 4 unread$/ })).toBe(rows[1]);
+    expect(screen.queryAllByRole('button', { name: /unread/ })).toEqual([rows[1]]);
+  });
+
   it('shows the empty block after a load that found nothing', async () => {
     const inbox = openInbox();
     await inbox.release();

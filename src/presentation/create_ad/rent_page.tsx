@@ -6,9 +6,10 @@ import { tr } from '@/localization/tr';
 import { theme } from '@/theme/theme_helper';
 import { Form, registry, useUpdates } from '@/toolkit';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
+import { NoFieldLabel } from '@/widgets/field_label';
 import { CreateAnAdController } from './controller/create_an_ad_controller';
 import { AdPhotoRow } from './widgets/ad_photo_row';
-import { caret, CategoryField, FieldLabel, FormDivider, Guidelines, LocationField, OptionRow, PriceField, TitleAndDescription } from './widgets/ad_form_parts';
+import { caret, CategoryField, FieldLabel, FieldLabelFor, FormDivider, Guidelines, LocationField, OptionRow, PriceField, TitleAndDescription } from './widgets/ad_form_parts';
 
 const pad = { left: h(12), top: h(12), right: h(12), bottom: h(12) };
 const capitalised = (text: string) => (text === '' ? text : text[0].toUpperCase() + text.slice(1));
@@ -30,34 +31,39 @@ export const RentPage = observer(function RentPage() {
         <CategoryField controller={controller} tab="rent" />
         <LocationField controller={controller} tab="rent" />
         <FormDivider />
-        <FieldLabel text={tr('lbl_rental_price')} />
-        <div style={{ display: 'flex', gap: h(10), alignItems: 'flex-start' }}>
-          <label style={{ flex: 1, minWidth: 0 }} aria-label={tr('lbl_rental_price')}>
-            <PriceField
-              testId="rent-price"
-              initialValue={model.rentalPrice ?? ''}
-              onChanged={(text) => {
-                controller.rentModel.rentalPrice = text;
-              }}
-            />
-          </label>
-          <div style={{ width: h(150), flex: 'none' }}>
-            <CustomDropDown<RentalDurationModel>
-              testId="rent-duration"
-              hintText=""
-              icon={caret}
-              iconSize={h(20)}
-              contentPadding={pad}
-              textStyle={theme().textTheme.bodyMedium}
-              mainItems={controller.rentalDurations.map((d) => ({ value: d, child: <span>{capitalised(d.duration ?? '')}</span> }))}
-              value={chosen}
-              onChanged={(d) => {
-                controller.rentModel.rentalDuration = d.duration;
-                controller.update();
-              }}
-            />
+        <FieldLabelFor text={tr('lbl_rental_price')}>
+          <div style={{ display: 'flex', gap: h(10), alignItems: 'flex-start' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <PriceField
+                testId="rent-price"
+                initialValue={model.rentalPrice ?? ''}
+                onChanged={(text) => {
+                  controller.rentModel.rentalPrice = text;
+                }}
+              />
+            </div>
+            {/* the label above names the price */}
+            <NoFieldLabel>
+              <div style={{ width: h(150), flex: 'none' }}>
+                <CustomDropDown<RentalDurationModel>
+                  testId="rent-duration"
+                  label="Rental duration"
+                  hintText=""
+                  icon={caret}
+                  iconSize={h(20)}
+                  contentPadding={pad}
+                  textStyle={theme().textTheme.bodyMedium}
+                  mainItems={controller.rentalDurations.map((d) => ({ value: d, child: <span>{capitalised(d.duration ?? '')}</span> }))}
+                  value={chosen}
+                  onChanged={(d) => {
+                    controller.rentModel.rentalDuration = d.duration;
+                    controller.update();
+                  }}
+                />
+              </div>
+            </NoFieldLabel>
           </div>
-        </div>
+        </FieldLabelFor>
         <FormDivider />
         <div style={theme().textTheme.titleSmall}>{tr('lbl_more_options')}</div>
         <OptionRow controller={controller} tab="rent" option="option1" value={controller.showLocation} text={tr('msg_show_approximate')} />

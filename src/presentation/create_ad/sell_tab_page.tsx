@@ -6,7 +6,7 @@ import { Form, useController, useUpdates } from '@/toolkit';
 import { CustomSwitch } from '@/widgets/custom_switch';
 import { CreateAnAdController } from './controller/create_an_ad_controller';
 import { AdPhotoRow } from './widgets/ad_photo_row';
-import { CategoryField, FieldLabel, FormDivider, Guidelines, LocationField, OptionRow, PriceField, Section, TitleAndDescription } from './widgets/ad_form_parts';
+import { CategoryField, FieldLabel, FormDivider, Guidelines, LabelledField, LocationField, OptionRow, PriceField, TitleAndDescription } from './widgets/ad_form_parts';
 
 
 /** The Sell tab: photos, title, description, category, place, the Free switch or a price, three options. */
@@ -29,8 +29,7 @@ export const SellTabPage = observer(function SellTabPage() {
           <CustomSwitch testId="sell-free" label={tr('lbl_free')} value={controller.isFree} onChange={(on) => controller.setFree(on)} />
         </label>
         {controller.isFree ? null : (
-          <Section names>
-            <FieldLabel text={tr('lbl_price')} />
+          <LabelledField label={tr('lbl_price')}>
             <PriceField
               testId="sell-price"
               initialValue={model.price ?? ''}
@@ -38,7 +37,7 @@ export const SellTabPage = observer(function SellTabPage() {
                 controller.sellModel.price = text;
               }}
             />
-          </Section>
+          </LabelledField>
         )}
         <FormDivider />
         <div style={theme().textTheme.titleSmall}>{tr('lbl_more_options')}</div>

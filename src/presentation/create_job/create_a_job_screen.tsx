@@ -21,6 +21,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomRadioButton } from '@/widgets/custom_radio_button';
 import { CustomSwitch } from '@/widgets/custom_switch';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { LabelFor } from '@/widgets/field_label';
 import { CreateAJobController, type FormScreen } from './controller/create_a_job_controller';
 import { expiryRange, maxSalaryMessage, minSalaryMessage, SALARY_DIGITS } from './controller/job_form_rules';
 import { openCategoryBottomSheet, openJobBottomSheet } from './widgets/job_pickers';
@@ -31,17 +32,26 @@ function fill(focus: FocusHandle): string | undefined {
   return focus.hasFocus ? appTheme().whiteA700 : undefined;
 }
 
-/** A labelled field: the label with the red "*", then what is inside. */
+/** A block of the form: its label with the red "*", then what is inside; `names`: the label names the field. */
 function Labelled({ label, children, testId, names = true }: { label: string; children?: ReactNode; testId: string; names?: boolean }) {
-  const Tag = names ? 'label' : 'div';
+  const look = { ...theme().textTheme.titleSmall, color: appTheme().black900 };
+  const star = <span style={{ ...theme().textTheme.titleSmall, color: appTheme().red700 }}>{tr('lbl4')}</span>;
   return (
-    <Tag data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0, flex: 1 }}>
-      <span style={{ ...theme().textTheme.titleSmall, color: appTheme().black900 }}>
-        {label}
-        <span style={{ ...theme().textTheme.titleSmall, color: appTheme().red700 }}>{tr('lbl4')}</span>
-      </span>
-      {children}
-    </Tag>
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0, flex: 1 }}>
+      {names ? (
+        <LabelFor text={label} after={star} style={look}>
+          {children}
+        </LabelFor>
+      ) : (
+        <>
+          <span style={look}>
+            {label}
+            {star}
+          </span>
+          {children}
+        </>
+      )}
+    </div>
   );
 }
 

@@ -17,6 +17,7 @@ import { plainButton } from '@/widgets/base_button';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { LabelFor } from '@/widgets/field_label';
 import { ReportProblemController } from './controller/report_problem_controller';
 
 /** A picked photo becomes the attachment and closes the sheet; nothing picked leaves it open. */
@@ -112,23 +113,23 @@ export const ReportProblemScreen = observer(function ReportProblemScreen() {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(12)}px ${h(16)}px`, display: 'flex', flexDirection: 'column' }}>
           <h2 style={{ ...theme().textTheme.headlineLarge, fontSize: fSize(20), margin: 0 }}>What type of problem are you reporting?</h2>
           {gap(20)}
-          {/* the label names the field inside it */}
-          <label style={{ display: 'flex', flexDirection: 'column' }}>
-            <span style={theme().textTheme.titleSmall}>{tr('Describe the problem')}</span>
-            {gap(8)}
-            <CustomTextFormField
-              testId="report-description"
-              hintText={tr('Please provide details about the issue...')}
-              maxLines={5}
-              minLines={5}
-              textInputType="multiline"
-              textInputAction="newline"
-              focusNode={controller.describeFocus}
-              fillColor={controller.isFocused ? appTheme().whiteA700 : undefined}
-              validator={simpleValidator}
-              onSaved={(text) => (controller.reportProblem.description = text)}
-            />
-          </label>
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <LabelFor text={tr('Describe the problem')} style={theme().textTheme.titleSmall}>
+              {gap(8)}
+              <CustomTextFormField
+                testId="report-description"
+                hintText={tr('Please provide details about the issue...')}
+                maxLines={5}
+                minLines={5}
+                textInputType="multiline"
+                textInputAction="newline"
+                focusNode={controller.describeFocus}
+                fillColor={controller.isFocused ? appTheme().whiteA700 : undefined}
+                validator={simpleValidator}
+                onSaved={(text) => (controller.reportProblem.description = text)}
+              />
+            </LabelFor>
+          </div>
           {gap(20)}
           <span style={theme().textTheme.titleSmall}>{tr('Attachments (Optional)')}</span>
           {gap(8)}

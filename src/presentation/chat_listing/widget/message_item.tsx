@@ -39,6 +39,9 @@ export const MessageItem = observer(function MessageItem({ conversation, onTap, 
       {row.unread !== null && (
         <span
           data-testid="row-unread"
+          // read as "3 unread" within the row's name, not as a bare number
+          role="img"
+          aria-label={`${row.unread} unread`}
           style={{
             ...AppDecoration.statesError500Base,
             width: h(16),

@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { ImageConstant } from '@/core/constant/image_constant';
 import { fSize, h } from '@/core/utils/size_utils';
 import { appTheme, FONT_FAMILY } from '@/theme/theme_helper';
+import { CardOpenButton, cardFrame } from '@/widgets/card_open_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
 export interface FileWidgetProps {
@@ -34,9 +35,9 @@ export function FileWidget({ fileName, fileType, fileSize, isAttachment, isMe = 
       data-testid="file-widget"
       data-form={isAttachment ? 'tray' : 'bubble'}
       data-id={id}
-      role={onTap ? 'button' : undefined}
       onClick={onTap ? () => onTap() : undefined}
       style={{
+        ...cardFrame,
         width: width ?? h(200),
         maxWidth: '100%',
         height: isAttachment ? undefined : h(56),
@@ -53,6 +54,7 @@ export function FileWidget({ fileName, fileType, fileSize, isAttachment, isMe = 
         fontFamily: FONT_FAMILY,
       }}
     >
+      {onTap ? <CardOpenButton label={fileName} testId="file-open" /> : null}
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <CustomImageView path={ImageConstant.imgFileFilled} width={h(20)} height={h(20)} />
         <div style={{ marginLeft: h(12), display: 'flex', flexDirection: 'column', minWidth: 0 }}>

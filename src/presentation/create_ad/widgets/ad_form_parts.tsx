@@ -12,18 +12,31 @@ import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomSwitch } from '@/widgets/custom_switch';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { LabelFor } from '@/widgets/field_label';
 import type { AdTab, CreateAnAdController } from '../controller/create_an_ad_controller';
 
 const pad = { left: h(12), top: h(12), right: h(12), bottom: h(12) };
 export const caret = <CustomImageView path={ImageConstant.imgFisrcaretdown} width={h(20)} height={h(20)} />;
 
-/** A field's label; a mandatory one ends with a red "*". */
+const labelLook = () => ({ ...theme().textTheme.titleSmall, marginBottom: h(8) });
+const star = () => <span style={{ color: appTheme().red500 }}>{tr('lbl4')}</span>;
+
+/** A label over what is no single field (the photos); a mandatory one ends with a red "*". */
 export function FieldLabel({ text, mandatory = true }: { text: string; mandatory?: boolean }) {
   return (
-    <div style={{ ...theme().textTheme.titleSmall, marginBottom: h(8) }}>
+    <div style={labelLook()}>
       {text}
-      {mandatory ? <span style={{ color: appTheme().red500 }}>{tr('lbl4')}</span> : null}
+      {mandatory ? star() : null}
     </div>
+  );
+}
+
+/** A field's label, which names the kit field in `children`; a mandatory one ends with a red "*" (not read). */
+export function FieldLabelFor({ text, mandatory = true, children }: { text: string; mandatory?: boolean; children: ReactNode }) {
+  return (
+    <LabelFor text={text} after={mandatory ? star() : undefined} style={labelLook()}>
+      {children}
+    </LabelFor>
   );
 }
 
@@ -48,9 +61,13 @@ export function FormDivider() {
   return <div style={{ height: 1, backgroundColor: theme().divider.color, margin: `${h(20)}px 0` }} />;
 }
 
-/** A labelled part of the form; `names` makes its text the accessible name of the field inside. */
-export function Section({ children, names = false }: { children: ReactNode; names?: boolean }) {
-  return names ? <label style={{ display: 'block', marginTop: h(16) }}>{children}</label> : <div style={{ marginTop: h(16) }}>{children}</div>;
+/** A part of the form: its label, which names the field below it. */
+export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ marginTop: h(16) }}>
+      <FieldLabelFor text={label}>{children}</FieldLabelFor>
+    </div>
+  );
 }
 
 /** Title and description: each change goes into the tab's model at once. */
@@ -58,8 +75,7 @@ export const TitleAndDescription = observer(function TitleAndDescription({ contr
   const model = controller.modelOf(tab);
   return (
     <>
-      <Section names>
-        <FieldLabel text={tr('lbl_title')} />
+      <LabelledField label={tr('lbl_title')}>
         <CustomTextFormField
           testId={`${tab}-title`}
           initialValue={model.title ?? ''}
@@ -71,9 +87,8 @@ export const TitleAndDescription = observer(function TitleAndDescription({ contr
             controller.modelOf(tab).title = text;
           }}
         />
-      </Section>
-      <Section names>
-        <FieldLabel text={tr('lbl_description')} />
+      </LabelledField>
+      <LabelledField label={tr('lbl_description')}>
         <CustomTextFormField
           testId={`${tab}-description`}
           initialValue={model.description ?? ''}
@@ -88,7 +103,7 @@ export const TitleAndDescription = observer(function TitleAndDescription({ contr
             controller.modelOf(tab).description = text;
           }}
         />
-      </Section>
+      </LabelledField>
     </>
   );
 });
@@ -99,8 +114,7 @@ export const CategoryField = observer(function CategoryField({ controller, tab }
   const model = controller.modelOf(tab);
   const chosen = controller.categories.find((c) => c.id === model.categoryId) ?? null;
   return (
-    <Section>
-      <FieldLabel text={tr('lbl_category')} />
+    <LabelledField label={tr('lbl_category')}>
       <CustomDropDown<CategoryModel>
         testId={`${tab}-category`}
         hintText={tr('lbl_select')}
@@ -115,15 +129,14 @@ export const CategoryField = observer(function CategoryField({ controller, tab }
           controller.update();
         }}
       />
-    </Section>
+    </LabelledField>
   );
 });
 
 /** The read-only Location field; a tap opens the map picker. */
 export const LocationField = observer(function LocationField({ controller, tab }: { controller: CreateAnAdController; tab: AdTab }) {
   return (
-    <Section names>
-      <FieldLabel text={tr('lbl_location')} />
+    <LabelledField label={tr('lbl_location')}>
       <CustomTextFormField
         testId={`${tab}-location`}
         controller={controller.addressOf(tab)}
@@ -133,7 +146,7 @@ export const LocationField = observer(function LocationField({ controller, tab }
         onTap={() => void controller.pickLocation(tab)}
         suffix={<CustomImageView path={ImageConstant.imgFiRrMarkerBlueGray500} width={h(20)} height={h(20)} margin={{ right: h(12) }} />}
       />
-    </Section>
+    </LabelledField>
   );
 });
 

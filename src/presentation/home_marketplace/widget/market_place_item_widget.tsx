@@ -10,6 +10,7 @@ import { AdDetailsController } from '@/presentation/ad_detail/controller/ad_deta
 import { appTheme, theme } from '@/theme/theme_helper';
 import { appNavigator, registry } from '@/toolkit';
 import { plainButton } from '@/widgets/base_button';
+import { CardOpenButton, cardFrame } from '@/widgets/card_open_button';
 import { CustomImageView, imageSource } from '@/widgets/custom_image_view';
 import { styleClass } from '@/widgets/list_view/style_class';
 import { perTheme } from '@/widgets/row_classes';
@@ -52,6 +53,7 @@ const classes = perTheme(() => {
   const colors = appTheme();
   return {
     tile: styleClass({
+      ...cardFrame,
       margin: h(4),
       padding: h(6),
       borderRadius: h(12),
@@ -98,15 +100,10 @@ export function MarketPlaceItemWidget({ ad, fromProfile, fromSaved }: { ad: Mark
   return (
     <div
       data-testid={`ad-tile-${ad.id}`}
-      role="button"
-      tabIndex={0}
-      aria-label={title}
       onClick={() => openAdDetails(market, ad, fromProfile)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openAdDetails(market, ad, fromProfile);
-      }}
       className={c.tile}
     >
+      <CardOpenButton label={title} testId={`ad-open-${ad.id}`} />
       <div className={c.photo}>
         <CustomImageView path={image} width="100%" height={h(220)} fit="cover" radius={h(12)} alt={title} />
         <button

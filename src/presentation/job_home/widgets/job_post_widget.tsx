@@ -11,6 +11,7 @@ import { AppDecoration } from '@/theme/app_decoration';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { plainButton } from '@/widgets/base_button';
+import { CardOpenButton, cardFrame } from '@/widgets/card_open_button';
 import { CustomImageView, imageSource } from '@/widgets/custom_image_view';
 import { commonApi } from '@/widgets/post/post_actions';
 import { flagCode } from '@/widgets/post/post_rules';
@@ -70,7 +71,7 @@ const classes = perTheme(() => {
   const text = theme().textTheme;
   const colors = appTheme();
   const description: CSSProperties = { ...CustomTextStyles.bodyMediumBlack900, lineHeight: 1.43, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
-  const card: CSSProperties = { display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(12)}px ${h(16)}px`, cursor: 'pointer', backgroundColor: colors.whiteA700, outline: 'none' };
+  const card: CSSProperties = { ...cardFrame, display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(12)}px ${h(16)}px`, cursor: 'pointer', backgroundColor: colors.whiteA700, outline: 'none' };
   const button: CSSProperties = { ...plainButton, display: 'flex', alignItems: 'center' };
   return {
     ownerRow: styleClass({ display: 'flex', alignItems: 'center', gap: h(12) }),
@@ -230,22 +231,15 @@ export const JobPostWidget = observer(function JobPostWidget(props: JobPostWidge
   const c = classes();
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid={`job-card-${job.id ?? ''}`}
       data-style={isSharedInPost ? 'embedded' : 'normal'}
       onClick={(e) => {
         e.stopPropagation();
         onTap?.();
       }}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onTap?.();
-        }
-      }}
       className={isSharedInPost ? c.embeddedCard : c.card}
     >
+      {onTap ? <CardOpenButton label={job.title ?? ''} testId="job-open" /> : null}
       {ownerRow(c, props)}
       {tags(c, job)}
       <span data-testid="job-title" dir="auto" className={c.title}>

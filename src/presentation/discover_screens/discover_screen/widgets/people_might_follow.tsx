@@ -9,6 +9,7 @@ import { CustomButtonStyles } from '@/theme/custom_button_styles';
 import { CustomTextStyles } from '@/theme/custom_text_styles';
 import { theme } from '@/theme/theme_helper';
 import { useUpdates } from '@/toolkit';
+import { CardOpenButton, cardFrame } from '@/widgets/card_open_button';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { commonApi } from '@/widgets/post/post_actions';
@@ -66,16 +67,11 @@ export const PeopleMightFollow = observer(function PeopleMightFollow({ user, ind
   const born = user.bornToCountry ? memberRowFlag(user.bornToCountry) : '';
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid={`people-row-${user.id}`}
-      aria-label={user.fullName ?? ''}
       onClick={() => openMemberProfile(user.id)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openMemberProfile(user.id);
-      }}
-      style={{ border: GREY_BORDER, borderRadius: h(12), padding: h(8), display: 'flex', alignItems: 'center', gap: h(8), backgroundColor: '#fff', boxSizing: 'border-box', height: '100%', cursor: 'pointer' }}
+      style={{ ...cardFrame, border: GREY_BORDER, borderRadius: h(12), padding: h(8), display: 'flex', alignItems: 'center', gap: h(8), backgroundColor: '#fff', boxSizing: 'border-box', height: '100%', cursor: 'pointer' }}
     >
+      <CardOpenButton label={user.fullName ?? ''} testId={`people-open-${user.id}`} />
       <CustomImageView path={cardImage(user.thumbnailImage, USER_NOT_FOUND)} width={h(40)} height={h(40)} radius={h(20)} fit="cover" />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
