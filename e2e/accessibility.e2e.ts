@@ -410,6 +410,7 @@ describe('every control of the routes before the log-in is named', () => {
       await screen.getByTestId('language-drop-down-button').click();
       await page.getByTestId('language-drop-down-item-0').click();
       await screen.locator('[data-testid^="level-"]').first().click();
+      await walk.check('/signup_languages_add_language_screen adding a language');
       await screen.getByTestId('add-language').click();
       await screen.getByTestId('add-another-language').waitFor();
       await walk.check('/signup_languages_add_language_screen with a language');

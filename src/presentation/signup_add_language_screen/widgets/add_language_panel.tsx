@@ -77,6 +77,8 @@ export const AddLanguagePanel = observer(function AddLanguagePanel({ controller 
         />
         <CustomIconButton
           testId="close-language-panel"
+          // it only closes the panel: the choice stays for the next time it opens
+          label="Close"
           height={h(40)}
           width={h(40)}
           padding={h(10)}
