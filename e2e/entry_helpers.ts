@@ -296,12 +296,14 @@ export async function touchTap(page: Page, x: number, y: number, times = 1): Pro
 }
 
 /**
- * Makes the page's route slides last `ms`, so that a touch lands while a screen is still sliding
- * away, however busy the machine.
+ * Makes the page's route slides, sheets and dialogs take `ms` to come and go, so that a touch
+ * lands while one is still leaving, however busy the machine.
  */
-export async function slowRouteSlides(page: Page, ms: number): Promise<void> {
+export async function slowTransitions(page: Page, ms: number): Promise<void> {
   await page.evaluate((t) => {
-    (window as unknown as { __mirvokDev: { appNavigator: { transitionMs: number } } }).__mirvokDev.appNavigator.transitionMs = t;
+    const navigator = (window as unknown as { __mirvokDev: { appNavigator: { transitionMs: number; overlayTransitionMs: number } } }).__mirvokDev.appNavigator;
+    navigator.transitionMs = t;
+    navigator.overlayTransitionMs = t;
   }, ms);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, apiAs, centreOf, holds, located, recordSnackbars, requestsTo, shot, signIn, slowRouteSlides, snackbarSaid, tapUnderLeavingRoute, touchTap, type SeededMember } from './entry_helpers';
+import { activeRoute, apiAs, centreOf, holds, located, recordSnackbars, requestsTo, shot, signIn, slowTransitions, snackbarSaid, tapUnderLeavingRoute, touchTap, type SeededMember } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -177,7 +177,7 @@ describe('the job form', () => {
   it('a double tap on Post makes one job, and the second touch, on the form sliding away, opens no tab below it', async () => {
     const { page, api } = await member('amara', true);
     await filledJobForm(page, 'Night baker');
-    await slowRouteSlides(page, 5000);
+    await slowTransitions(page, 5000);
     const post = page.getByTestId('job-form-submit');
     const first = centreOf((await post.boundingBox())!);
     await touchTap(page, first.x, first.y);

@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { oneTimeCode } from '../dev-backend/src/data/slices/sessions';
 import { closeBrowser, theStandIn, type StandIn, pagesClosedAfterEach } from './browser';
-import { activeRoute, centreOf, holds, openTab, openLogin, shot, slowRouteSlides, snackbarCameAndWent, tapUnderLeavingRoute, touchTap, typeCode, signIn, type Point } from './entry_helpers';
+import { activeRoute, centreOf, holds, openTab, openLogin, shot, slowTransitions, snackbarCameAndWent, tapUnderLeavingRoute, touchTap, typeCode, signIn, type Point } from './entry_helpers';
 
 afterAll(closeBrowser);
 
@@ -139,7 +139,7 @@ describe('leaving the settings menu', () => {
     await page.getByTestId('bottom-bar-profile').click();
     await page.getByTestId('menu-settings').click();
     await activeRoute(page, '/settings_screen').waitFor();
-    await slowRouteSlides(page, 5000);
+    await slowTransitions(page, 5000);
     const tab = (name: string) => page.getByRole('tab', { name, exact: true, selected: true });
     await page.locator('[data-route="/settings_screen"]').getByTestId('appbar-leading-image').click();
     // the tab as drawn under the page sliding away
@@ -160,6 +160,25 @@ describe('leaving the settings menu', () => {
     expect(await leaving.count()).toBe(1);
     await leaving.waitFor({ state: 'detached' });
     expect([await tab('Inbox').count(), await tab('Notifications').count()]).toEqual([1, 0]);
+  });
+
+  it('a touch on a dialog fading away opens nothing of the page below it', async () => {
+    const page = await signedIn();
+    await toNamed(page, '/settings_screen');
+    await page.getByTestId('settings-row-logout').click();
+    await page.locator('[data-testid="dialog"][data-phase="active"]').waitFor();
+    await slowTransitions(page, 5000);
+    const routes = await page.locator('[data-route]').count();
+    const cancel = centreOf((await page.getByTestId('common-dialog-first').boundingBox())!);
+    await touchTap(page, cancel.x, cancel.y);
+    await page.locator('[data-testid="dialog"][data-phase="leaving"]').waitFor();
+    // a second touch on Cancel, and one on a row of the page under the fading scrim
+    const row = centreOf((await page.getByTestId('settings-row-privacy').boundingBox())!);
+    await touchTap(page, cancel.x, cancel.y);
+    await touchTap(page, row.x, row.y);
+    await page.getByTestId('dialog').first().waitFor({ state: 'detached' });
+    // no dialog came again and no page opened
+    expect([await page.getByTestId('dialog').count(), await page.locator('[data-route]').count(), await activeRoute(page, '/settings_screen').count()]).toEqual([0, routes, 1]);
   });
 });
 

@@ -89,11 +89,12 @@ const RouteFrame = observer(function RouteFrame({ entry, navigator, z, fallback,
 });
 
 /**
- * Takes the touches on a page that is still drawn while it leaves. The page itself is inert, and
- * an inert element lets touches through to whatever lies below it; this layer slides with it, so
- * a touch where it still is does nothing, and one where it has gone reaches the page below.
+ * Takes the touches on a page, sheet or dialog that is still drawn while it leaves. It is inert
+ * itself, and an inert element lets touches through to whatever lies below it; this layer moves
+ * with it (a page's slide), so a touch where it still is does nothing, and one where it has gone
+ * reaches what lies below.
  */
-function TouchShield({ z, animation }: { z: number; animation: CSSProperties['animation'] }) {
+function TouchShield({ z, animation }: { z: number; animation?: CSSProperties['animation'] }) {
   return <div aria-hidden="true" style={{ ...fill, zIndex: z, animation }} />;
 }
 
@@ -144,21 +145,25 @@ const OverlayFrame = observer(function OverlayFrame({ entry, navigator, z, fallb
   const surface: CSSProperties | undefined =
     isSheet || transparent ? undefined : { background: '#ffffff', borderRadius: 28, maxWidth: '100%', maxHeight: '100%', overflow: 'auto' };
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid={isSheet ? 'bottom-sheet' : 'dialog'}
-      data-phase={entry.phase}
-      inert={leaving}
-      style={{ ...fill, zIndex: z }}
-    >
-      <div data-testid="overlay-scrim" style={scrim} onClick={onScrim} />
-      <div style={holder}>
-        <div style={{ ...surface, pointerEvents: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <EntryContent entry={entry} navigator={navigator} fallback={fallback} />
+    <>
+      <div
+        role="dialog"
+        aria-modal="true"
+        data-testid={isSheet ? 'bottom-sheet' : 'dialog'}
+        data-phase={entry.phase}
+        inert={leaving}
+        style={{ ...fill, zIndex: z }}
+      >
+        <div data-testid="overlay-scrim" style={scrim} onClick={onScrim} />
+        <div style={holder}>
+          <div style={{ ...surface, pointerEvents: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <EntryContent entry={entry} navigator={navigator} fallback={fallback} />
+          </div>
         </div>
       </div>
-    </div>
+      {/* its scrim still covers the screen while it fades */}
+      {leaving ? <TouchShield z={z} /> : null}
+    </>
   );
 });
 
