@@ -1,6 +1,4 @@
 import type { PushMessage, PushSource, PushState } from './push_platform';
-import { arrivalState, readPushMessage, readPushState } from './push_message';
-import { browserTabs, joinTabs, type TabsEnvironment } from './push_tabs';
 
 const TOKEN_KEY = 'mirvok.local_push_token';
 
@@ -17,49 +15,45 @@ export function localDeviceToken(): string {
   }
 }
 
-export interface StreamLike {
-  addEventListener(type: 'push', listener: (event: MessageEvent<string>) => void): void;
-  close(): void;
-}
+/** Starts this tab's listening on the stream at `url`; resolves with the way to stop it. */
+export type StartListening = (url: string, deliver: (message: PushMessage, state: PushState) => Promise<void>) => Promise<() => void>;
 
-export type OpenStream = (url: string) => StreamLike;
-
-const openEventSource: OpenStream | null = typeof EventSource === 'undefined' ? null : (url) => new EventSource(url) as unknown as StreamLike;
+// the tabs' code comes when a device first listens, not with the first screen
+const inTabs: StartListening = async (url, deliver) => (await import('./push_tabs')).listenInTabs(url, deliver);
 
 /**
  * Messages from the stand-in ("/push/stream", server-sent events), one stream for every tab of
- * the browser (see push_tabs). Each message is taken once: in the foreground by the tab that
- * shows, or as one background notification when none does, unless the stand-in names the state
- * (a tap that opened the app, or the launch message). Without locks or channels each tab
- * listens on its own and takes what it hears by whether it shows.
+ * the browser (see push_tabs). A device listens once its token is asked for, as a platform
+ * subscribes it then: no message is meant for a device before it is registered.
  */
 export async function startLocalFeed(
   apiHost: string,
   deliver: (message: PushMessage, state: PushState) => Promise<void>,
-  tabs: TabsEnvironment | null = browserTabs(),
-  open: OpenStream | null = openEventSource,
+  startListening: StartListening = inTabs,
 ): Promise<PushSource> {
   const token = localDeviceToken();
   const url = `${apiHost}/push/stream?device_token=${encodeURIComponent(token)}`;
-  const listen = (received: (message: unknown, named: PushState | null) => void) => {
-    if (!open) return () => undefined;
-    const stream = open(url);
-    stream.addEventListener('push', (event) => {
-      let body: unknown;
-      try {
-        body = JSON.parse(event.data);
-      } catch {
-        return;
-      }
-      const b = body as { message?: unknown; state?: unknown } | null;
-      if (readPushMessage(b?.message)) received(b?.message, readPushState(b?.state));
-    });
-    return () => stream.close();
+  let listening: Promise<void> | null = null;
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  const listen = () => {
+    listening ??= startListening(url, deliver).then(
+      (off) => {
+        if (stopped) off();
+        else stop = off;
+      },
+      // the tabs' code did not come (offline): the next ask tries again
+      () => void (listening = null),
+    );
   };
-  const take = (raw: unknown, state: PushState) => {
-    const message = readPushMessage(raw);
-    if (message) void deliver(message, state);
+  return {
+    getToken: async () => {
+      listen();
+      return token;
+    },
+    stop: () => {
+      stopped = true;
+      stop?.();
+    },
   };
-  const stop = tabs ? joinTabs(tabs, listen, take) : listen((raw, named) => take(raw, named ?? arrivalState()));
-  return { getToken: async () => token, stop };
 }

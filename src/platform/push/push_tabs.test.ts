@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PushMessage, PushState } from './push_platform';
-import { startLocalFeed, type StreamLike } from './local_push_feed';
-import type { TabChannel, TabLocks, TabsEnvironment } from './push_tabs';
+import { startLocalFeed } from './local_push_feed';
+import { listenInTabs, type StreamLike, type TabChannel, type TabLocks, type TabsEnvironment } from './push_tabs';
 
 /** One browser: its locks, channels and storage, shared by the tabs made in it. */
 class FakeBrowser {
@@ -30,8 +30,15 @@ class FakeBrowser {
     const client = this.nextClient++;
     const tab = new FakeTab(this, client);
     this.tabs.push(tab);
-    const source = await startLocalFeed('http://api.test', async (message, state) => void this.taken.push({ tab: client, message, state }), tab.env, (url) => this.stream(url, client));
+    const env = tab.env;
+    const source = await startLocalFeed(
+      'http://api.test',
+      async (message, state) => void this.taken.push({ tab: client, message, state }),
+      async (url, deliver) => listenInTabs(url, deliver, env, (u) => this.stream(u, client)),
+    );
     tab.stop = source.stop;
+    // a device listens once its token is asked for, as at its registration
+    await source.getToken();
     await settle();
     return tab;
   }
@@ -261,20 +268,38 @@ describe('a push is taken once per browser', () => {
   });
 });
 
-describe('without locks or channels', () => {
-  it('each tab listens on its own stream and takes what it hears', async () => {
+describe('the stream of a device', () => {
+  it('opens once the device token is asked for, and without locks or channels each tab listens alone', async () => {
     const taken: PushState[] = [];
     const emitted: ((e: MessageEvent<string>) => void)[] = [];
     const source = await startLocalFeed(
       'http://api.test',
       async (_m, s) => void taken.push(s),
-      null,
-      () => ({ addEventListener: (_t, l) => void emitted.push(l), close: () => undefined }),
+      async (url, deliver) => listenInTabs(url, deliver, null, () => ({ addEventListener: (_t, l) => void emitted.push(l), close: () => undefined })),
     );
+    await settle();
+    expect(emitted).toHaveLength(0);
+    const token = await source.getToken();
+    await source.getToken();
+    await settle();
+    expect([token, emitted.length]).toEqual([localStorage.getItem('mirvok.local_push_token'), 1]);
     emitted[0](new MessageEvent('push', { data: JSON.stringify(push('Hi')) }));
     emitted[0](new MessageEvent('push', { data: JSON.stringify(push('Hi', 'opened')) }));
     await settle();
     expect(taken).toEqual(['foreground', 'opened']);
+    source.stop();
+  });
+
+  it('asks for the tabs again at the next ask when their code did not come', async () => {
+    const opened: string[] = [];
+    const tries = [() => Promise.reject(new Error('offline')), (url: string) => (opened.push(url), Promise.resolve(() => undefined))];
+    const source = await startLocalFeed('http://api.test', async () => undefined, (url) => tries.shift()!(url));
+    await source.getToken();
+    await settle();
+    expect(opened).toHaveLength(0);
+    await source.getToken();
+    await settle();
+    expect([opened.length, tries.length]).toEqual([1, 0]);
     source.stop();
   });
 });

@@ -1,5 +1,5 @@
-import type { PushState } from './push_platform';
-import { readPushState } from './push_message';
+import type { PushMessage, PushState } from './push_platform';
+import { arrivalState, readPushMessage, readPushState } from './push_message';
 
 /**
  * The tabs of one browser share one device and one push token, so they share one push stream:
@@ -185,4 +185,48 @@ export function browserTabs(): TabsEnvironment | null {
       };
     },
   };
+}
+
+export interface StreamLike {
+  addEventListener(type: 'push', listener: (event: MessageEvent<string>) => void): void;
+  close(): void;
+}
+
+export type OpenStream = (url: string) => StreamLike;
+
+const openEventSource: OpenStream | null = typeof EventSource === 'undefined' ? null : (url) => new EventSource(url) as unknown as StreamLike;
+
+/**
+ * This tab's listening on the stream at `url`: with the other tabs where the browser lets them
+ * share one, each message taken once (in the foreground by the tab that shows, or as one
+ * background notification when none does, unless the stand-in names the state: a tap that
+ * opened the app, or the launch message); alone otherwise, taking what it hears by whether it
+ * shows. Returns the way to stop.
+ */
+export function listenInTabs(
+  url: string,
+  deliver: (message: PushMessage, state: PushState) => Promise<void>,
+  env: TabsEnvironment | null = browserTabs(),
+  open: OpenStream | null = openEventSource,
+): () => void {
+  const listen = (received: (message: unknown, named: PushState | null) => void) => {
+    if (!open) return () => undefined;
+    const stream = open(url);
+    stream.addEventListener('push', (event) => {
+      let body: unknown;
+      try {
+        body = JSON.parse(event.data);
+      } catch {
+        return;
+      }
+      const b = body as { message?: unknown; state?: unknown } | null;
+      if (readPushMessage(b?.message)) received(b?.message, readPushState(b?.state));
+    });
+    return () => stream.close();
+  };
+  const take = (raw: unknown, state: PushState) => {
+    const message = readPushMessage(raw);
+    if (message) void deliver(message, state);
+  };
+  return env ? joinTabs(env, listen, take) : listen((raw, named) => take(raw, named ?? arrivalState()));
 }
