@@ -80,6 +80,16 @@ function dayFromToday(days: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** A full-time job, its link, and an expiry 20 days ahead picked on the day picker. */
+async function typeLinkAndExpiry(page: Page): Promise<void> {
+  await page.getByTestId('job-form-type-Full time').click();
+  await page.getByTestId('job-form-link').fill('https://bakery.example/jobs');
+  await page.getByTestId('job-form-expiry').click();
+  await page.getByTestId('event-day-picker-input').fill(dayFromToday(20));
+  await page.getByTestId('event-day-picker-ok').click();
+  await page.getByTestId('event-day-picker').waitFor({ state: 'detached' });
+}
+
 /** The create form from the create hub, filled with what a job needs, salary off. */
 async function filledJobForm(page: Page, title: string): Promise<void> {
   await page.getByTestId('home-create').click();
@@ -90,12 +100,7 @@ async function filledJobForm(page: Page, title: string): Promise<void> {
   await page.getByTestId('job-form-category').click();
   await page.getByTestId('job-category-list').locator('button').first().click();
   await page.getByTestId('job-category-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('job-form-type-Full time').click();
-  await page.getByTestId('job-form-link').fill('https://bakery.example/jobs');
-  await page.getByTestId('job-form-expiry').click();
-  await page.getByTestId('event-day-picker-input').fill(dayFromToday(20));
-  await page.getByTestId('event-day-picker-ok').click();
-  await page.getByTestId('event-day-picker').waitFor({ state: 'detached' });
+  await typeLinkAndExpiry(page);
   await page.getByTestId('job-form-location').click();
   await activeRoute(page, '/create_event_pick_a_location_screen').waitFor();
   await expect.poll(() => page.getByTestId('pick-location-address').textContent()).not.toBe('');
@@ -125,12 +130,7 @@ describe('the job form', () => {
     await page.getByTestId('job-category-list').locator('button').first().click();
     await page.getByTestId('job-category-sheet').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('job-form-category').inputValue()).toBe(category);
-    await page.getByTestId('job-form-type-Full time').click();
-    await page.getByTestId('job-form-link').fill('https://bakery.example/jobs');
-    await page.getByTestId('job-form-expiry').click();
-    await page.getByTestId('event-day-picker-input').fill(dayFromToday(20));
-    await page.getByTestId('event-day-picker-ok').click();
-    await page.getByTestId('event-day-picker').waitFor({ state: 'detached' });
+    await typeLinkAndExpiry(page);
     await page.getByTestId('job-form-location').click();
     await activeRoute(page, '/create_event_pick_a_location_screen').waitFor();
     await expect.poll(() => page.getByTestId('pick-location-address').textContent()).toBe('280 Broadway, New York, New York, United States');

@@ -80,6 +80,13 @@ async function tapSend(page: Page, times = 1): Promise<void> {
 const sentToChat = async (api: StandIn) =>
   (await api.requests<Recorded>()).filter((r) => r.method === 'POST' && (r.url === '/api/v1/chat/conversations' || r.url === '/api/v1/chat/messages')).map((r) => [r.url, r.status]);
 
+/** The stand-in made one conversation with the seller, in which each text went once, in order. */
+async function sentOnceEach(api: StandIn, seller: number, texts: string[]): Promise<void> {
+  expect(await sentToChat(api)).toEqual([['/api/v1/chat/conversations', 200], ...texts.map(() => ['/api/v1/chat/messages', 200])]);
+  const conversation = conversationOf(api, 2, seller);
+  expect(api.app.backend.db.chat.messages.all().filter((m) => m.conversation_id === conversation).map((m) => m.message)).toEqual(texts);
+}
+
 describe('the marketplace page', () => {
   it('Free with no matching category shows "No matches for this search" and the clear icon, which brings the whole list back', async () => {
     const { page, api } = await signedIn('lukas');
@@ -246,13 +253,7 @@ describe('ad details', () => {
       await tapSend(page, 2);
       await expect.poll(() => field.inputValue(), { timeout: 15000 }).toBe('');
     }
-    expect(await sentToChat(api)).toEqual([
-      ['/api/v1/chat/conversations', 200],
-      ['/api/v1/chat/messages', 200],
-      ['/api/v1/chat/messages', 200],
-    ]);
-    const conversation = conversationOf(api, 2, ad.created_by);
-    expect(api.app.backend.db.chat.messages.all().filter((m) => m.conversation_id === conversation).map((m) => m.message)).toEqual(['Is it still available?', 'Can I pick it up today?']);
+    await sentOnceEach(api, ad.created_by, ['Is it still available?', 'Can I pick it up today?']);
   });
 
   it('a second tap once a quick reply has brought the arrow back sends nothing: the text in the field went already', async () => {
@@ -274,13 +275,7 @@ describe('ad details', () => {
       await expect.poll(() => field.inputValue(), { timeout: 15000 }).toBe('');
       await arrow.waitFor();
     }
-    expect(await sentToChat(api)).toEqual([
-      ['/api/v1/chat/conversations', 200],
-      ['/api/v1/chat/messages', 200],
-      ['/api/v1/chat/messages', 200],
-    ]);
-    const conversation = conversationOf(api, 2, ad.created_by);
-    expect(api.app.backend.db.chat.messages.all().filter((m) => m.conversation_id === conversation).map((m) => m.message)).toEqual(['Is it still available?', 'Can I pick it up today?']);
+    await sentOnceEach(api, ad.created_by, ['Is it still available?', 'Can I pick it up today?']);
   });
 
   it('a map tap opens the search address with "%2C"; an ad without a place says so', async () => {
