@@ -247,7 +247,38 @@ export async function signIn(
   await activeRoute(page, '/home_screen').waitFor();
   // the login's greeting goes before a test looks for its own messages
   await snackbarCameAndWent(page, 'Logged in successfully.');
+  await sessionStored(page);
   return page;
+}
+
+/**
+ * Waits until the session is on the device: the login stores it in the background, the token
+ * last, and on a busy machine that ends seconds after Home shows. A reload or another tab of
+ * the browser that starts before then finds the login flag without a token, and is logged out.
+ */
+export async function sessionStored(page: Page): Promise<void> {
+  // a poll of its own: a sign-in may run before any test (in beforeAll), where expect.poll cannot
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done, fail) => {
+        const open = indexedDB.open('mirvok-hiveToken');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          try {
+            const count = db.transaction('entries').objectStore('entries').count();
+            count.onsuccess = () => (db.close(), done(count.result > 0));
+            count.onerror = () => (db.close(), fail(count.error));
+          } catch {
+            // the app has not opened its token box yet
+            db.close();
+            done(false);
+          }
+        };
+      }),
+    undefined,
+    { polling: 100 },
+  );
 }
 
 export interface ChatOptions {
