@@ -33,18 +33,16 @@ export async function startLocalFeed(
 ): Promise<PushSource> {
   const token = localDeviceToken();
   const url = `${apiHost}/push/stream?device_token=${encodeURIComponent(token)}`;
-  let listening: Promise<void> | null = null;
-  let stop: (() => void) | null = null;
+  // resolves with the way to stop, or null when the tabs' code did not come
+  let listening: Promise<(() => void) | null> | null = null;
   let stopped = false;
   const listen = () => {
-    listening ??= startListening(url, deliver).then(
-      (off) => {
-        if (stopped) off();
-        else stop = off;
-      },
-      // the tabs' code did not come (offline): the next ask tries again
-      () => void (listening = null),
-    );
+    if (stopped) return;
+    listening ??= startListening(url, deliver).catch(() => {
+      // offline: the next ask tries again
+      listening = null;
+      return null;
+    });
   };
   return {
     getToken: async () => {
@@ -53,7 +51,7 @@ export async function startLocalFeed(
     },
     stop: () => {
       stopped = true;
-      stop?.();
+      void listening?.then((off) => off?.());
     },
   };
 }
