@@ -219,6 +219,8 @@ describe('search', () => {
     expect(await inSearch(page).getByText('Recent').count()).toBe(0);
     // a later search goes out: one left waiting would have gone before it
     await search(page, 'nurse');
+    // the browser tells of a request as it leaves; the stand-in holds it once it has answered
+    await expect.poll(() => answered.get(page)).toContain('nurse');
     expect(await sentKeywords()).toEqual(['nurse']);
   });
 
