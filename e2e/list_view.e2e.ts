@@ -116,6 +116,36 @@ describe('the list view in the browser', () => {
     expect(await page.locator(ROWS).count()).toBeLessThan(40);
   });
 
+  it.each(['reverse', 'normal'] as const)('keeps the rows edge to edge in every frame while rows are measured (%s)', async (mode) => {
+    const { page, list } = await openLab(mode);
+    // A resize observer made after the list's sees each frame after the list has handled its
+    // measurements, as the frame is painted: the drawn rows must then meet edge to edge.
+    await list.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { __gaps: string[] }).__gaps = seen;
+      const check = () => {
+        const rows = [...el.querySelectorAll<HTMLElement>('[data-testid^="lab-row-"]')]
+          .map((r) => ({ id: r.dataset.testid, index: Number(r.dataset.index), box: r.getBoundingClientRect() }))
+          .sort((a, b) => a.index - b.index);
+        for (let i = 1; i < rows.length; i++) {
+          const [a, b] = [rows[i - 1], rows[i]];
+          if (b.index === a.index + 1 && Math.abs(b.box.top - a.box.bottom) >= 1) seen.push(`${a.id} ends at ${a.box.bottom}, ${b.id} starts at ${b.box.top}`);
+        }
+      };
+      const late = new ResizeObserver(check);
+      const watch = () => el.querySelectorAll('[data-testid^="lab-row-"]').forEach((r) => late.observe(r));
+      new MutationObserver(watch).observe(el, { childList: true, subtree: true });
+      watch();
+    });
+    // older messages come into range above the screen after a jump, a batch a frame
+    for (let i = 0; i < 3; i++) {
+      await list.evaluate((el, by) => el.scrollBy(0, by), mode === 'reverse' ? -3000 : 3000);
+      await screenDrawn(list);
+      await page.waitForFunction(() => new Promise((done) => { let n = 20; const f = () => (--n === 0 ? done(true) : requestAnimationFrame(f)); requestAnimationFrame(f); }));
+    }
+    expect(await page.evaluate(() => (window as unknown as { __gaps: string[] }).__gaps)).toEqual([]);
+  });
+
   it('scrolls a conversation to an index, and follows a new message while at the bottom', async () => {
     const { page, list } = await openLab('reverse');
     await page.getByTestId('lab-jump').click();

@@ -249,6 +249,10 @@ function ListViewBody<T>({
   // view are drawn light; once it ends, the rows on screen stay light until their batch comes, so a
   // list coming to rest does not draw a screen of rows in one frame.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // the scroll was moved to keep the rows still while a row's size changed
+  const scrollMoved = useRef(false);
+  // the height of the rows as last drawn
+  const drawnTotal = useRef(0);
   // a drawing of the next batch is a pass of its own, in a transition
   const [pass, nextPass] = useReducer((n: number) => n + 1, 0);
   const passDrawn = useRef(0);
@@ -332,7 +336,17 @@ function ListViewBody<T>({
         });
         if (!settle.current.on && onScreen(instance, move.current.by).some((r) => !drawnReal.current.has(r.key))) flushSync(redraw);
       }),
+    // Rows are measured in the browser's measuring step, before the frame is painted, and a row
+    // measured off the top of the screen moves the scroll by its change there and then: the rows
+    // must move in the same frame, or that frame shows them apart or over each other by the change.
+    // The drawing goes at the end of the step (a microtask), outside any drawing or commit of React's.
+    onChange: (instance) => {
+      const moved = scrollMoved.current || instance.getTotalSize() !== drawnTotal.current;
+      scrollMoved.current = false;
+      if (moved) queueMicrotask(() => flushSync(redraw));
+    },
     scrollToFn: (offset, options, instance) => {
+      if (options.adjustments) scrollMoved.current = true;
       fling.wrote(offset + (options.adjustments ?? 0));
       elementScroll(offset, options, instance);
     },
@@ -421,6 +435,7 @@ function ListViewBody<T>({
 
   // rows that do not fill the list can never be scrolled to the end: ask for more at once
   const totalSize = virtualizer.getTotalSize();
+  drawnTotal.current = totalSize;
   const checkNow = useRef(checkEnd);
   useEffect(() => {
     checkNow.current = checkEnd;
