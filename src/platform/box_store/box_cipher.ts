@@ -3,6 +3,8 @@ import { BoxStoreError } from './tagged_codec';
 
 /** Seals the bytes of an encrypted box's entries before they reach the disk. */
 export interface BoxCipher {
+  /** Resolves once the key is at hand; fails when it cannot be had. */
+  ready(): Promise<void>;
   encrypt(plain: Uint8Array): Promise<Uint8Array>;
   decrypt(sealed: Uint8Array): Promise<Uint8Array>;
 }
@@ -62,6 +64,10 @@ export class AesGcmBoxCipher implements BoxCipher {
       throw e;
     });
     return this.key;
+  }
+
+  async ready(): Promise<void> {
+    await this.keyOf();
   }
 
   async encrypt(plain: Uint8Array): Promise<Uint8Array> {

@@ -249,6 +249,24 @@ describe('encrypted box', () => {
     await expect(crypto.subtle.exportKey('raw', key as CryptoKey)).rejects.toThrow();
   });
 
+  it('keeps the sealed entries on disk when the key cannot be had, and reads them once it can', async () => {
+    const s = freshStore();
+    await (await s.openBox<string>('t', { encrypted: true })).put('hiveToken', TOKEN);
+    const keys = s.keysDatabaseName();
+    const open = indexedDB.open.bind(indexedDB);
+    const refused = vi.spyOn(indexedDB, 'open').mockImplementation((name, version) => {
+      if (name === keys) throw new DOMException('Internal error opening backing store.', 'UnknownError');
+      return open(name, version);
+    });
+    try {
+      await expect(freshStore().openBox<string>('t', { encrypted: true })).rejects.toThrow(/backing store/);
+    } finally {
+      refused.mockRestore();
+    }
+    expect(await rawEntries([s.databaseName('t')])).toHaveLength(1);
+    expect((await freshStore().openBox<string>('t', { encrypted: true })).get('hiveToken')).toBe(TOKEN);
+  });
+
   it('drops an entry whose seal was tampered with, so the box still opens', async () => {
     const s = freshStore();
     await (await s.openBox<string>('t', { encrypted: true })).put('hiveToken', TOKEN);

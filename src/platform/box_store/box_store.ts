@@ -26,8 +26,16 @@ export interface OpenBoxOptions {
 /** The AES-GCM cipher of a box, its code loaded when the box first reads or writes a sealed entry. */
 function lazyCipher(keyDatabase: string, keyName: string): BoxCipher {
   let cipher: Promise<BoxCipher> | null = null;
-  const load = () => (cipher ??= import('./box_cipher').then((m) => new m.AesGcmBoxCipher(keyDatabase, keyName)));
+  // a code load that failed (offline, say) is tried again at the next use
+  const load = () =>
+    (cipher ??= import('./box_cipher')
+      .then((m) => new m.AesGcmBoxCipher(keyDatabase, keyName))
+      .catch((e: unknown) => {
+        cipher = null;
+        throw e;
+      }));
   return {
+    ready: async () => (await load()).ready(),
     encrypt: async (plain) => (await load()).encrypt(plain),
     decrypt: async (sealed) => (await load()).decrypt(sealed),
   };
@@ -228,6 +236,9 @@ export class BoxStore {
       const memory = new Map<IDBValidKey, unknown>();
       const dropped: IDBValidKey[] = [];
       const codec = raw.length > 0 ? await this.codec() : null;
+      // the cipher's code and key are the device's, not an entry's: when they cannot be had, the
+      // open fails and the entries stay on disk; only an entry that then does not read is dropped
+      if (cipher && raw.length > 0) await cipher.ready();
       for (const [key, stored] of raw) {
         try {
           memory.set(key, await this.decodeStored(stored, cipher, codec as TaggedCodec));
