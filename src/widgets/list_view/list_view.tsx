@@ -251,8 +251,8 @@ function ListViewBody<T>({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // the scroll was moved to keep the rows still while a row's size changed
   const scrollMoved = useRef(false);
-  // the height of the rows as last drawn
-  const drawnTotal = useRef(0);
+  // the height of the rows at the last commit, and the commits so far
+  const committed = useRef({ total: 0, count: 0 });
   // a drawing of the next batch is a pass of its own, in a transition
   const [pass, nextPass] = useReducer((n: number) => n + 1, 0);
   const passDrawn = useRef(0);
@@ -339,11 +339,16 @@ function ListViewBody<T>({
     // Rows are measured in the browser's measuring step, before the frame is painted, and a row
     // measured off the top of the screen moves the scroll by its change there and then: the rows
     // must move in the same frame, or that frame shows them apart or over each other by the change.
-    // The drawing goes at the end of the step (a microtask), outside any drawing or commit of React's.
+    // The drawing goes at the end of the step (a microtask), outside any drawing or commit of React's;
+    // a row measured in a commit is drawn again by React before then, and needs no drawing of its own.
     onChange: (instance) => {
-      const moved = scrollMoved.current || instance.getTotalSize() !== drawnTotal.current;
+      const moved = scrollMoved.current || instance.getTotalSize() !== committed.current.total;
       scrollMoved.current = false;
-      if (moved) queueMicrotask(() => flushSync(redraw));
+      if (!moved) return;
+      const at = committed.current.count;
+      queueMicrotask(() => {
+        if (committed.current.count === at) flushSync(redraw);
+      });
     },
     scrollToFn: (offset, options, instance) => {
       if (options.adjustments) scrollMoved.current = true;
@@ -435,7 +440,6 @@ function ListViewBody<T>({
 
   // rows that do not fill the list can never be scrolled to the end: ask for more at once
   const totalSize = virtualizer.getTotalSize();
-  drawnTotal.current = totalSize;
   const checkNow = useRef(checkEnd);
   useEffect(() => {
     checkNow.current = checkEnd;
@@ -443,6 +447,7 @@ function ListViewBody<T>({
   useEffect(() => checkNow.current(virtualizer, { scrolled: false, member: false }), [virtualizer, scroller, count, totalSize]);
   useLayoutEffect(() => {
     drawnReal.current = new Set(realNow);
+    committed.current = { total: totalSize, count: committed.current.count + 1 };
     passDrawn.current = pass;
     settle.current.light = lightOnScreen;
     if (!lightOnScreen) settle.current.on = false;
